@@ -1,0 +1,52 @@
+// Three projects: pure logic and the simulator run in plain Node (real fetch, real files),
+// screens run under jest-expo with React Native Testing Library, and browser flows drive
+// Debian's chromium against the web build served by the billing simulator.
+const esmPackages = [
+  'cheerio',
+  'parse5',
+  'parse5-htmlparser2-tree-adapter',
+  'css-select',
+  'css-what',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+  'htmlparser2',
+  'nth-check',
+  'boolbase',
+  'tough-cookie',
+  '@noble/ciphers',
+];
+const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest', '^.+\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: nodeTransformIgnore,
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.screens.setup.tsx'],
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|react-native-safe-area-context|${esmPackages.join('|')}))`,
+      ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest', '^.+\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: nodeTransformIgnore,
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
+    },
+  ],
+};

@@ -1,0 +1,75 @@
+// The one HTTP client for the billing cabinet. Requests pass two interceptors in order:
+// the content-type rule (a body without a content type is JSON), then, from a sign-in to
+// the next sign-out, the cookie manager bound to the shared jar.
+import { badResponse, connectionFailure } from './errors';
+import { encodeForm } from './formEncoding';
+import type { BillingAnswer, CookieJar, FormParams, HttpRequest, HttpResponse, HttpTransport } from './types';
+
+export const BILLING_TIMEOUT_MS = 30_000;
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+export class BillingClient {
+  private cookieManager = false;
+
+  constructor(
+    private readonly transport: HttpTransport,
+    readonly jar: CookieJar,
+    private readonly timeoutMs: number = BILLING_TIMEOUT_MS,
+  ) {}
+
+  get hasCookieManager(): boolean {
+    return this.cookieManager;
+  }
+
+  /** POST of a form; no parameters means no body but the same content type. */
+  postForm(url: string, params: FormParams = []): Promise<BillingAnswer> {
+    const body = params.length > 0 ? encodeForm(params) : undefined;
+    return this.send({ method: 'POST', url, headers: { 'content-type': FORM_TYPE }, body });
+  }
+
+  /** Plain GET; the query, if any, is part of the URL. */
+  get(url: string): Promise<BillingAnswer> {
+    return this.send({ method: 'GET', url, headers: {} });
+  }
+
+  renewConnections(): void {
+    this.transport.renewConnections();
+  }
+
+  addCookieManager(): void {
+    this.cookieManager = true;
+  }
+
+  /** Leaves only the content-type rule. */
+  removeInterceptors(): void {
+    this.cookieManager = false;
+  }
+
+  private async send(partial: Omit<HttpRequest, 'timeoutMs'>): Promise<BillingAnswer> {
+    const request: HttpRequest = { ...partial, headers: { ...partial.headers }, timeoutMs: this.timeoutMs };
+    applyContentTypeRule(request);
+    const withCookies = this.cookieManager && this.jar.managesCookieHeader;
+    if (withCookies) {
+      const cookies = await this.jar.load(request.url);
+      if (cookies.length > 0) request.headers['Cookie'] = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.transport.send(request);
+    } catch (error) {
+      throw connectionFailure(request.url, error);
+    }
+    if (this.cookieManager && response.setCookies.length > 0) {
+      await this.jar.store(response.setCookies, request.url);
+    }
+    if (response.status < 200 || response.status > 299) throw badResponse(response.status, request.url);
+    return { status: response.status, body: response.body, url: response.url };
+  }
+}
+
+function applyContentTypeRule(request: HttpRequest): void {
+  if (request.body === undefined) return;
+  const named = Object.keys(request.headers).some((h) => h.toLowerCase() === 'content-type');
+  if (!named) request.headers['content-type'] = 'application/json';
+}

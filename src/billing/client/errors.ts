@@ -1,0 +1,37 @@
+// Callers tell the two failure classes apart only by whether the text contains
+// "bad response". Failure texts never carry a request body or a cookie.
+
+export const BAD_RESPONSE = 'bad response';
+
+export class BillingError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'BillingError';
+  }
+}
+
+export function badResponse(status: number, url: string): BillingError {
+  return new BillingError(`${BAD_RESPONSE}: status ${status} from ${stripQuery(url)}`, status);
+}
+
+export function connectionFailure(url: string, cause: unknown): BillingError {
+  const why = cause instanceof Error ? (cause.name === 'AbortError' ? 'timed out' : cause.message) : String(cause);
+  return new BillingError(`connection failed to ${stripQuery(url)}: ${why}`);
+}
+
+export function isBadResponse(error: unknown): boolean {
+  return errorText(error).includes(BAD_RESPONSE);
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function stripQuery(url: string): string {
+  const i = url.indexOf('?');
+  return i < 0 ? url : url.slice(0, i);
+}

@@ -1,0 +1,14 @@
+import { createToken, ServiceLocator } from '../../app/ServiceLocator';
+import { BillingClient } from './BillingClient';
+
+export { BillingClient, BILLING_TIMEOUT_MS } from './BillingClient';
+export * from './errors';
+export * from './types';
+export { encodeForm, encodeFormComponent } from './formEncoding';
+
+/** The process-wide client; registered lazily at start-up with the platform's transport and jar. */
+export const BillingClientToken = createToken<BillingClient>('BillingClient');
+
+export function billingClient(): BillingClient {
+  return ServiceLocator.get(BillingClientToken);
+}

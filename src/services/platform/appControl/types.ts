@@ -1,0 +1,8 @@
+import { createToken } from '../../../app/ServiceLocator';
+
+export interface AppControl {
+  /** Ends the whole activity, whatever lies below on the navigation stack. */
+  exitApp(): void;
+}
+
+export const AppControlToken = createToken<AppControl>('AppControl');

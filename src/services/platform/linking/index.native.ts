@@ -1,0 +1,6 @@
+// Device implementation (placeholder until built).
+import type { UrlLauncher } from './types';
+
+export function createUrlLauncher(): UrlLauncher {
+  throw new Error('UrlLauncher is not available yet');
+}

@@ -1,0 +1,6 @@
+// Device implementation (placeholder until built).
+import type { LocalNotifications } from './types';
+
+export function createLocalNotifications(): LocalNotifications {
+  throw new Error('LocalNotifications is not available yet');
+}

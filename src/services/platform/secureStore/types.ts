@@ -1,0 +1,9 @@
+import { createToken } from '../../../app/ServiceLocator';
+
+/** The platform's secure key store (Keystore/Keychain on devices). */
+export interface SecureKeyStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export const SecureKeyStoreToken = createToken<SecureKeyStore>('SecureKeyStore');

@@ -1,0 +1,13 @@
+/** One saved contract, persisted as a map with exactly these keys. */
+export interface ContractFields {
+  dogovor: string;
+  login: string;
+  pass: string;
+  isByLogin: boolean;
+  isAuth: boolean;
+}
+
+/** A stored contract with the key the store assigned when it was added. */
+export interface ContractRecord extends ContractFields {
+  key: number;
+}

@@ -1,0 +1,5 @@
+import type { Simulator } from './server';
+
+export function register(sim: Simulator): void {
+  void sim;
+}

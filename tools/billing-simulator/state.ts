@@ -1,0 +1,165 @@
+// The simulator's world: demo contracts with everything the cabinet shows, and sessions.
+// Handlers read and change it; tests reach it through the running simulator's `state`.
+
+export interface SimRow {
+  first: string;
+  second: string;
+  amount: string;
+}
+
+export interface SimPromisedRow {
+  from: string;
+  to: string;
+  state: string;
+  amount: string;
+}
+
+export interface SimOption {
+  id: number;
+  modeId: number;
+  label: string;
+}
+
+export interface SimContract {
+  id: number;
+  number: string;
+  login: string;
+  password: string;
+  blocked: boolean;
+  subscriberName: string;
+  /** Roubles; two decimals. */
+  balance: number;
+  status: string;
+  /** Amount needed to open the contract, shown on the balance page when set. */
+  openingSum: string | null;
+  tariff: string;
+  tv: { title: string; params: string[] } | null;
+  ip: string | null;
+  payments: SimRow[];
+  charges: SimRow[];
+  autopay: { day: string; sum: string; email: string } | null;
+  promisedAvailable: boolean;
+  promisedHistory: SimPromisedRow[];
+  bonus: number;
+  options: SimOption[];
+  /** A status change already scheduled for a future date. */
+  scheduledStatusChange: boolean;
+}
+
+export interface SimSession {
+  id: string;
+  contractId: number;
+  expired: boolean;
+}
+
+export interface SimState {
+  contracts: SimContract[];
+  sessions: Map<string, SimSession>;
+}
+
+export function demoContracts(): SimContract[] {
+  return [
+    {
+      id: 4242,
+      number: '100234',
+      login: 'ivanov',
+      password: 'secret1',
+      blocked: false,
+      subscriberName: 'Иванов Иван Петрович',
+      balance: 350.5,
+      status: 'Активен',
+      openingSum: null,
+      tariff: 'Гигабит 600 ₽',
+      tv: { title: 'Смотрешка Базовый', params: ['Каналов: 145', 'Устройств: 5', 'Стоимость: 199 ₽'] },
+      ip: '10.20.30.40',
+      payments: [
+        { first: '01.12.2026', second: 'Банковская карта', amount: '600,00' },
+        { first: '03.11.2026', second: 'СБП', amount: '1 200,00' },
+        { first: '02.10.2026', second: 'Наличные', amount: '600,00' },
+      ],
+      charges: [
+        { first: '01.12.2026', second: 'Абонентская плата', amount: '600,00' },
+        { first: '01.11.2026', second: 'Абонентская плата', amount: '600,00' },
+      ],
+      autopay: { day: '5', sum: '600', email: 'ivanov@example.com' },
+      promisedAvailable: true,
+      promisedHistory: [{ from: '10.11.2026', to: '15.11.2026', state: 'Погашен', amount: '300,00' }],
+      bonus: 120,
+      options: [
+        { id: 17, modeId: 1, label: 'Реальный IP' },
+        { id: 21, modeId: 2, label: 'Турбо-режим' },
+      ],
+      scheduledStatusChange: false,
+    },
+    {
+      id: 5151,
+      number: '200777',
+      login: '200777',
+      password: 'parol22',
+      blocked: false,
+      subscriberName: 'Петрова Анна Сергеевна',
+      balance: -150.5,
+      status: 'Закрыт',
+      openingSum: '450,00',
+      tariff: 'Домашний 450 ₽',
+      tv: null,
+      ip: null,
+      payments: [{ first: '15.09.2026', second: 'Банковская карта', amount: '450,00' }],
+      charges: [{ first: '01.10.2026', second: 'Абонентская плата', amount: '450,00' }],
+      autopay: null,
+      promisedAvailable: false,
+      promisedHistory: [],
+      bonus: 0,
+      options: [],
+      scheduledStatusChange: false,
+    },
+    {
+      id: 6363,
+      number: '300555',
+      login: 'sidorov',
+      password: 'qwerty5',
+      blocked: true,
+      subscriberName: 'Сидоров Пётр Ильич',
+      balance: 0,
+      status: 'Активен',
+      openingSum: null,
+      tariff: 'Базовый 400 ₽',
+      tv: null,
+      ip: '10.20.30.41',
+      payments: [],
+      charges: [],
+      autopay: null,
+      promisedAvailable: true,
+      promisedHistory: [],
+      bonus: 10,
+      options: [],
+      scheduledStatusChange: false,
+    },
+    {
+      id: 7474,
+      number: '400888',
+      login: 'kuznetsova',
+      password: 'zima2026',
+      blocked: false,
+      subscriberName: 'Кузнецова Мария Олеговна',
+      balance: 1250,
+      status: 'Приостановлен(Заморозка)',
+      openingSum: null,
+      tariff: 'Гигабит+ТВ 900 ₽',
+      tv: { title: 'Смотрешка Расширенный', params: ['Каналов: 345', 'Устройств: 5', 'Стоимость: 399 ₽'] },
+      ip: '10.20.30.42',
+      payments: [{ first: '20.11.2026', second: 'Банковская карта', amount: '2 000,00' }],
+      charges: [{ first: '01.11.2026', second: 'Заморозка', amount: '100,00' }],
+      autopay: null,
+      promisedAvailable: true,
+      promisedHistory: [],
+      bonus: 540,
+      options: [{ id: 33, modeId: 2, label: 'Антивирус' }],
+      scheduledStatusChange: false,
+    },
+  ];
+}
+
+export function createState(contracts: SimContract[] = demoContracts()): SimState {
+  return { contracts, sessions: new Map() };
+}
