@@ -1,0 +1,7 @@
+// Placeholder until built.
+import * as React from 'react';
+import { Text } from 'react-native';
+
+export function LoginPage(_props: { inShell?: boolean }): React.JSX.Element {
+  return <Text>LoginPage</Text>;
+}
