@@ -1,7 +1,79 @@
-// Placeholder until built.
+// Adds a contract by signing in, by billing login or by contract number, one tab each.
 import * as React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-export function LoginPage(_props: { inShell?: boolean }): React.JSX.Element {
-  return <Text>LoginPage</Text>;
+import { colors } from '../../app/colors';
+import { AppIcon } from '../../app/ui/icons';
+import { useBackHandler } from '../../app/useBackHandler';
+import { leaveLoginPage } from './leaveLoginPage';
+import { LoginByContractTab } from './LoginByContractTab';
+import { LoginByLoginTab } from './LoginByLoginTab';
+
+type LoginRoute = { key: 'byLogin' | 'byContract'; title: string };
+
+const routes: LoginRoute[] = [
+  { key: 'byLogin', title: 'По Логину' },
+  { key: 'byContract', title: 'По Договору' },
+];
+
+const tabOptions: Record<string, TabDescriptor<LoginRoute>> = {
+  byLogin: {
+    labelText: 'По Логину',
+    icon: ({ color }) => <AppIcon name="signIn" color={color} />,
+  },
+  byContract: {
+    labelText: 'По Договору',
+    icon: ({ color }) => <AppIcon name="contract" color={color} mirrorInRtl />,
+  },
+};
+
+function renderScene({ route }: SceneRendererProps & { route: LoginRoute }): React.ReactNode {
+  return route.key === 'byLogin' ? <LoginByLoginTab /> : <LoginByContractTab />;
 }
+
+export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX.Element {
+  const [index, setIndex] = React.useState(0);
+  const layout = useWindowDimensions();
+  // Inside the shell the shell owns the system back (it asks before closing the app).
+  useBackHandler(() => {
+    leaveLoginPage();
+    return true;
+  }, !inShell);
+
+  return (
+    // The page keeps the toolkit's plain light theme rather than the app's.
+    <ThemeProvider theme={MD3LightTheme}>
+      <View style={styles.page} testID="login-page">
+        <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
+          <Appbar.BackAction color={colors.white} onPress={leaveLoginPage} testID="login-back" accessibilityLabel="Назад" />
+          <Appbar.Content title="Авторизация" color={colors.white} />
+        </Appbar>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          initialLayout={{ width: layout.width }}
+          options={tabOptions}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              style={styles.tabBar}
+              indicatorStyle={styles.indicator}
+              activeColor={colors.white}
+              inactiveColor="rgba(255,255,255,0.7)"
+            />
+          )}
+        />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.brand },
+  tabBar: { backgroundColor: colors.brand, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.white },
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+
+import { pushShell } from '../../app/navigation';
+import { useBackHandler } from '../../app/useBackHandler';
+import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { LoginPage } from './LoginPage';
+
+jest.mock('../../billing/session', () => ({
+  ...jest.requireActual('../../billing/session/results'),
+  signIn: jest.fn(),
+}));
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+
+const backHandlerMock = useBackHandler as jest.MockedFunction<typeof useBackHandler>;
+
+function systemBack(): { handler: () => boolean; enabled: boolean | undefined } {
+  const [handler, enabled] = backHandlerMock.mock.calls[backHandlerMock.mock.calls.length - 1];
+  return { handler, enabled };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetSignInState();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The pager mounts the second tab a tick after the first. */
+async function renderPage(element: React.ReactElement): Promise<void> {
+  await render(element);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+it('shows the title and two tabs, the login tab first, and switches by tapping the bar', async () => {
+  await renderPage(<LoginPage />);
+  expect(screen.getByText('Авторизация')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'По Логину', selected: true })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('tab', { name: 'По Договору' }));
+  expect(screen.getByRole('tab', { name: 'По Договору', selected: true })).toBeTruthy();
+  expect(screen.getByPlaceholderText('Введите договор')).toBeTruthy();
+});
+
+describe('back', () => {
+  it.each([
+    [false, undefined],
+    [true, 1],
+  ])('with isSignedIn %s opens the shell on tab %s', async (signedIn, tab) => {
+    updateSignInState({ isSignedIn: signedIn });
+    await renderPage(<LoginPage />);
+    await fireEvent.press(screen.getByTestId('login-back'));
+    expect(pushShell).toHaveBeenCalledTimes(1);
+    expect((pushShell as jest.Mock).mock.calls[0]).toEqual(tab === undefined ? [] : [tab]);
+
+    (pushShell as jest.Mock).mockClear();
+    expect(systemBack().handler()).toBe(true);
+    expect((pushShell as jest.Mock).mock.calls[0]).toEqual(tab === undefined ? [] : [tab]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('inShell %s: the page answers the system back: %s', async (inShell, enabled) => {
+    await renderPage(<LoginPage inShell={inShell} />);
+    expect(systemBack().enabled).toBe(enabled);
+  });
+});

@@ -1,0 +1,259 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as React from 'react';
+
+import { setLogSink } from '../../app/logger';
+import { pushShell } from '../../app/navigation';
+import { colors } from '../../app/colors';
+import { currentStatusMessage, hideStatusMessage } from '../../app/statusMessage';
+import { badResponse, connectionFailure } from '../../billing/client/errors';
+import { signIn, SIGN_IN_ALREADY_ADDED, SIGN_IN_BLOCKED, SIGN_IN_OK, SIGN_IN_WRONG } from '../../billing/session';
+import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
+import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
+import { LoginByContractTab } from './LoginByContractTab';
+import { LoginByLoginTab } from './LoginByLoginTab';
+
+jest.mock('../../billing/session', () => ({
+  ...jest.requireActual('../../billing/session/results'),
+  signIn: jest.fn(),
+}));
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+
+const signInMock = signIn as jest.MockedFunction<typeof signIn>;
+
+type TabName = 'login' | 'contract';
+const tabs: Record<TabName, { Component: () => React.JSX.Element; id: string; hint: string; valid: string; byLogin: boolean }> = {
+  login: { Component: LoginByLoginTab, id: 'login-by-login', hint: 'Введите логин', valid: 'ivanov', byLogin: true },
+  contract: { Component: LoginByContractTab, id: 'login-by-contract', hint: 'Введите договор', valid: '200777', byLogin: false },
+};
+
+const LOGIN_MESSAGE = 'Введите логин (не менее 5 символов)';
+const CONTRACT_MESSAGE = 'Введите номер договора (не менее 6 символов)';
+const PASSWORD_MESSAGE = 'Введите корректный пароль';
+const CONNECTION = 'Ошибка подключения, проверьте позже или обратитесь в тех. поддержку';
+const SERVICE_DOWN = 'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
+const BLOCKED = 'Доступ заблокирован, попробуйте авторизоваться через 5 минут';
+
+async function renderTab(name: TabName) {
+  const tab = tabs[name];
+  await render(<tab.Component />);
+  return tab;
+}
+
+async function submit(name: TabName, user: string, password: string): Promise<void> {
+  const tab = tabs[name];
+  await fireEvent.changeText(screen.getByPlaceholderText(tab.hint), user);
+  await fireEvent.changeText(screen.getByPlaceholderText('Введите пароль'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSignInState();
+  hideStatusMessage();
+  signInMock.mockResolvedValue(SIGN_IN_WRONG);
+});
+
+describe('validation on press', () => {
+  it.each([
+    ['four letters', 'abcd', false],
+    ['five letters', 'abcde', true],
+    ['an underscore', 'ab_cd', true],
+    ['a caret', 'ab^cd', true],
+    ['a hyphen', 'ab-cd', false],
+    ['a space', 'ab cd', false],
+    ['a Cyrillic letter', 'abcdЖ', false],
+  ])('login with %s (%s)', async (_what, login, accepted) => {
+    await renderTab('login');
+    await submit('login', login, 'secret1');
+    if (accepted) {
+      expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
+      expect(signInMock).toHaveBeenCalledWith(login, 'secret1', true, false);
+    } else {
+      expect(screen.getByText(LOGIN_MESSAGE)).toBeTruthy();
+      expect(signInMock).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['five digits', '12345', null],
+    ['six digits', '123456', '123456'],
+    ['six digits with a space', '123 456', '123 456'],
+    ['13 characters', '1234567890123', null],
+    ['a leading space and five digits', ' 12345', '12345'],
+  ])('contract number of %s', async (_what, typed, sent) => {
+    await renderTab('contract');
+    await submit('contract', typed, 'parol22');
+    if (sent !== null) {
+      expect(screen.queryByText(CONTRACT_MESSAGE)).toBeNull();
+      expect(signInMock).toHaveBeenCalledWith(sent, 'parol22', false, false);
+    } else {
+      expect(screen.getByText(CONTRACT_MESSAGE)).toBeTruthy();
+      expect(signInMock).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['4 characters', 'abcd', null],
+    ['5 characters', 'abcde', 'abcde'],
+    ['five spaces', '     ', ''],
+    ['surrounding spaces', ' secret1 ', 'secret1'],
+  ])('password of %s', async (_what, typed, sent) => {
+    await renderTab('login');
+    await submit('login', 'ivanov', typed);
+    if (sent !== null) {
+      expect(screen.queryByText(PASSWORD_MESSAGE)).toBeNull();
+      expect(signInMock).toHaveBeenCalledWith('ivanov', sent, true, false);
+    } else {
+      expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
+      expect(signInMock).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['login', LOGIN_MESSAGE],
+    ['contract', CONTRACT_MESSAGE],
+  ] as const)('an empty %s form shows both messages and sends nothing', async (name, userMessage) => {
+    await renderTab(name);
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(screen.getByText(userMessage)).toBeTruthy();
+    expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
+    expect(signInMock).not.toHaveBeenCalled();
+  });
+
+  it('does not validate while typing', async () => {
+    await renderTab('login');
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите логин'), 'ab');
+    expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
+  });
+
+  it.each(['login', 'contract'] as const)('sets signInByLogin from the %s tab even when the form fails', async (name) => {
+    updateSignInState({ signInByLogin: !tabs[name].byLogin });
+    await renderTab(name);
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(SignInState.signInByLogin).toBe(tabs[name].byLogin);
+  });
+
+  it('an invalid contract form keeps the "Войти" label', async () => {
+    await renderTab('contract');
+    await submit('contract', '123', 'x');
+    expect(screen.getByText('Войти')).toBeTruthy();
+    expect(screen.queryByTestId('login-by-contract-submit-spinner')).toBeNull();
+  });
+});
+
+describe('sign-in outcomes', () => {
+  const cases = (['login', 'contract'] as const).flatMap((tab) =>
+    [
+      [SIGN_IN_OK, 'Авторизация успешна', false],
+      [SIGN_IN_WRONG, SIGN_IN_WRONG, true],
+      [SIGN_IN_ALREADY_ADDED, SIGN_IN_ALREADY_ADDED, true],
+      [SIGN_IN_BLOCKED, BLOCKED, true],
+      ['Что-то ещё', BLOCKED, true],
+    ].map(([result, text, isError]) => [tab, result, text, isError] as const),
+  );
+
+  it.each(cases)('%s tab: "%s" shows "%s"', async (name, result, text, isError) => {
+    signInMock.mockResolvedValue(result as never);
+    const tab = await renderTab(name);
+    await submit(name, tab.valid, 'secret1');
+    await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
+    expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
+    if (result === SIGN_IN_OK) {
+      expect(pushShell).toHaveBeenCalledWith(1);
+      expect(registerDeviceToken).toHaveBeenCalled();
+    } else {
+      expect(pushShell).not.toHaveBeenCalled();
+      expect(registerDeviceToken).not.toHaveBeenCalled();
+    }
+    // The fields are kept for another try.
+    expect(screen.getByPlaceholderText(tab.hint).props.value).toBe(tab.valid);
+    expect(screen.getByPlaceholderText('Введите пароль').props.value).toBe('secret1');
+  });
+
+  it.each([
+    ['login', 'an answer with status 500', badResponse(500, 'http://x/billing/webexecuter'), SERVICE_DOWN],
+    ['login', 'a lost connection', connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')), CONNECTION],
+    ['contract', 'an answer with status 500', badResponse(500, 'http://x/billing/webexecuter'), CONNECTION],
+    ['contract', 'a lost connection', connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')), CONNECTION],
+  ] as const)('%s tab: %s reads as the matching red message', async (name, _what, error, text) => {
+    signInMock.mockRejectedValue(error);
+    const tab = await renderTab(name);
+    await submit(name, tab.valid, 'secret1');
+    await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
+    expect(currentStatusMessage()?.color).toBe(colors.error);
+    expect(pushShell).not.toHaveBeenCalled();
+  });
+
+  it('never writes the password to the debug log', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      signInMock.mockRejectedValue(new Error('connection failed to http://x/billing/webexecuter: timed out'));
+      await renderTab('contract');
+      await submit('contract', '200777', 'TopSecret9');
+      await waitFor(() => expect(currentStatusMessage()?.text).toBe(CONNECTION));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('\n')).not.toContain('TopSecret9');
+    } finally {
+      setLogSink(null);
+    }
+  });
+});
+
+describe('while a sign-in runs', () => {
+  it('the contract tab shows a spinner in place of the label until the outcome', async () => {
+    const pending = deferred<typeof SIGN_IN_WRONG>();
+    signInMock.mockReturnValue(pending.promise);
+    await renderTab('contract');
+    await submit('contract', '200777', 'parol22');
+    expect(screen.getByTestId('login-by-contract-submit-spinner')).toBeTruthy();
+    expect(screen.queryByText('Войти')).toBeNull();
+    pending.resolve(SIGN_IN_WRONG);
+    expect(await screen.findByText('Войти')).toBeTruthy();
+    expect(currentStatusMessage()?.text).toBe(SIGN_IN_WRONG);
+  });
+
+  it('the login tab shows no spinner', async () => {
+    signInMock.mockReturnValue(new Promise(() => {}));
+    await renderTab('login');
+    await submit('login', 'ivanov', 'secret1');
+    expect(screen.getByText('Войти')).toBeTruthy();
+  });
+
+  it.each(['login', 'contract'] as const)('a second press on the %s tab is ignored until the first completes', async (name) => {
+    const pending = deferred<typeof SIGN_IN_WRONG>();
+    signInMock.mockReturnValue(pending.promise);
+    const tab = await renderTab(name);
+    await submit(name, tab.valid, 'secret1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(signInMock).toHaveBeenCalledTimes(1);
+    pending.resolve(SIGN_IN_WRONG);
+    await waitFor(() => expect(currentStatusMessage()?.text).toBe(SIGN_IN_WRONG));
+    signInMock.mockResolvedValue(SIGN_IN_WRONG);
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(signInMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('password field', () => {
+  it('starts obscured with the crossed-out eye and flips on the eye button', async () => {
+    await renderTab('login');
+    const field = () => screen.getByPlaceholderText('Введите пароль');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByText('icon:eye-off')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-by-login-eye'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByText('icon:eye')).toBeTruthy();
+  });
+});

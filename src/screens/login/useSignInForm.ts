@@ -1,0 +1,102 @@
+// State and the "Войти" press of one login tab: validate on press, sign in with trimmed
+// values, report the outcome, keep the fields.
+import * as React from 'react';
+import { Keyboard } from 'react-native';
+
+import { debugLog } from '../../app/logger';
+import { pushShell } from '../../app/navigation';
+import { showStatusMessage } from '../../app/statusMessage';
+import { errorText } from '../../billing/client';
+import { signIn } from '../../billing/session';
+import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
+import { updateSignInState } from '../../store/SignInState';
+import { outcomeOfFailure, outcomeOfResult, type LoginOutcome, type LoginTabKind } from './outcomes';
+import { validatePassword, type FieldValidator } from './validators';
+
+export interface SignInFormOptions {
+  tab: LoginTabKind;
+  validateUser: FieldValidator;
+}
+
+export interface SignInForm {
+  user: string;
+  setUser(text: string): void;
+  password: string;
+  setPassword(text: string): void;
+  userError: string | null;
+  passwordError: string | null;
+  passwordHidden: boolean;
+  togglePasswordHidden(): void;
+  signingIn: boolean;
+  submit(): void;
+}
+
+export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInForm {
+  const [user, setUser] = React.useState('');
+  const [password, setPassword] = React.useState('');
+  const [userError, setUserError] = React.useState<string | null>(null);
+  const [passwordError, setPasswordError] = React.useState<string | null>(null);
+  const [passwordHidden, setPasswordHidden] = React.useState(true);
+  const [signingIn, setSigningIn] = React.useState(false);
+  // A ref, not the state: two presses within one frame must both see the running sign-in.
+  const running = React.useRef(false);
+  const mounted = React.useRef(true);
+  React.useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = React.useCallback(() => {
+    // A second press while this tab's sign-in runs would only race the first one.
+    if (running.current) return;
+    const byLogin = tab === 'byLogin';
+    updateSignInState({ signInByLogin: byLogin });
+    const nextUserError = validateUser(user);
+    const nextPasswordError = validatePassword(password);
+    setUserError(nextUserError);
+    setPasswordError(nextPasswordError);
+    if (nextUserError !== null || nextPasswordError !== null) return;
+
+    running.current = true;
+    setSigningIn(true);
+    void (async () => {
+      try {
+        const result = await signIn(user.trim(), password.trim(), byLogin, false);
+        if (!mounted.current) return;
+        Keyboard.dismiss();
+        report(outcomeOfResult(result));
+      } catch (error) {
+        debugLog(`sign-in (${tab}) failed:`, errorText(error));
+        if (mounted.current) report(outcomeOfFailure(tab, error));
+      } finally {
+        running.current = false;
+        if (mounted.current) setSigningIn(false);
+      }
+    })();
+  }, [tab, validateUser, user, password]);
+
+  return {
+    user,
+    setUser,
+    password,
+    setPassword,
+    userError,
+    passwordError,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    signingIn,
+    submit,
+  };
+}
+
+function report(outcome: LoginOutcome): void {
+  showStatusMessage(outcome.text, outcome.isError);
+  if (!outcome.openAccount) return;
+  // The registry write must not hold up the navigation; its failures are its own.
+  Promise.resolve()
+    .then(registerDeviceToken)
+    .catch(() => undefined);
+  pushShell(1);
+}
