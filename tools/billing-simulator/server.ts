@@ -21,6 +21,8 @@ export interface SimRequest {
   form: Params;
   /** Query and form together, query first. */
   params: Params;
+  /** The request body exactly as received (UTF-8). */
+  rawBody: string;
   headers: http.IncomingHttpHeaders;
   cookies: Record<string, string>;
 }
@@ -167,6 +169,7 @@ export class Simulator {
       query,
       form,
       params: [...query, ...form],
+      rawBody: bodyText,
       headers: req.headers,
       cookies: parseCookies(req.headers.cookie),
     };
