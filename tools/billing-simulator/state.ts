@@ -44,6 +44,10 @@ export interface SimContract {
   options: SimOption[];
   /** A status change already scheduled for a future date. */
   scheduledStatusChange: boolean;
+  /** When set, a freeze request is refused with this text in the page's error message. */
+  freezeError?: string | null;
+  /** When true the payment module refuses to start payments and autopay set-ups. */
+  paymentsRefused?: boolean;
 }
 
 export interface SimSession {

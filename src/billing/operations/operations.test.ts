@@ -1,0 +1,262 @@
+// Build settings read EXPO_PUBLIC_* through Expo's ESM env module, which the Node project
+// does not transform.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+import type { Handler } from '../../../tools/billing-simulator/server';
+import { cabinetDate } from '../../../tools/billing-simulator/operations';
+import { activateTariffOption, cancelAutopay, changeStatus, requestPromisedPayment, StatusPageError } from '.';
+import { signedInSimulator, type SignedIn } from './testing';
+
+let env: SignedIn;
+afterEach(async () => {
+  await env.close();
+});
+
+const contract = (number: string) => env.sim.state.contracts.find((c) => c.number === number)!;
+const actions = () => env.sim.requests.map((r) => `${r.params.find(([k]) => k === 'action')?.[1]}`);
+const page = (content: string) => `<!DOCTYPE html><html><body>${content}</body></html>`;
+
+function recordingFlag() {
+  const values: boolean[] = [];
+  return { values, set: (v: boolean) => void values.push(v), get last() { return values[values.length - 1]; } };
+}
+const noWait = async () => {};
+
+describe('requestPromisedPayment', () => {
+  beforeEach(async () => {
+    env = await signedInSimulator('100234');
+  });
+
+  it('grants one credit, sends the form in order, and refuses the second with the page error', async () => {
+    const c = contract('100234');
+    const busy = recordingFlag();
+    await expect(requestPromisedPayment('0300', busy, noWait)).resolves.toBe(true);
+    expect(env.sim.requests[0].params).toEqual([
+      ['action', 'Limit'],
+      ['operation', 'limit'],
+      ['module', 'contract.basic'],
+      ['mid', '0'],
+      ['contractId', '4242'],
+      ['sum', '0300'],
+    ]);
+    expect(c.balance).toBe(650.5);
+    expect(c.promisedAvailable).toBe(false);
+    expect(c.promisedHistory[0]).toMatchObject({ amount: '300,00' });
+
+    await expect(requestPromisedPayment('300', busy, noWait)).resolves.toBe(false);
+    expect(c.balance).toBe(650.5);
+    expect(busy.values).toEqual([true, false, true, false]);
+  });
+
+  it('keeps the busy flag up through the pause after the answer', async () => {
+    const busy = recordingFlag();
+    const seen: { ms: number; busy: boolean; answered: number }[] = [];
+    const wait = async (ms: number) => void seen.push({ ms, busy: busy.last, answered: env.sim.requests.length });
+    await requestPromisedPayment('100', busy, wait);
+    expect(seen).toEqual([{ ms: 1000, busy: true, answered: 1 }]);
+    expect(busy.last).toBe(false);
+  });
+
+  it.each([
+    ['no error element at all', page('<p>Кредит установлен</p>'), 200, true],
+    ['an empty error element', page('<div class="errorMessage"></div>'), 200, true],
+    ['a non-empty error element', page('<div class="errorMessage">Недоступно</div>'), 200, false],
+    ['status 201', page(''), 201, false],
+  ])('reads an answer with %s', async (_name, body, status, expected) => {
+    env.sim.onAction('Limit', () => ({ status, body }));
+    await expect(requestPromisedPayment('100', recordingFlag(), noWait)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['status 500', { kind: 'status', status: 500 } as const, /bad response/],
+    ['a dropped connection', { kind: 'drop' } as const, /^(?!.*bad response)/],
+  ])('fails on %s and clears the busy flag', async (_name, fault, text) => {
+    env.sim.faults.push({ ...fault, action: 'Limit', remaining: 1 });
+    const busy = recordingFlag();
+    await expect(requestPromisedPayment('100', busy, noWait)).rejects.toThrow(text);
+    expect(busy.values).toEqual([true, false]);
+  });
+});
+
+describe('cancelAutopay', () => {
+  beforeEach(async () => {
+    env = await signedInSimulator('100234');
+  });
+
+  it('clears the autopay with mode 0 on the transaction address', async () => {
+    await expect(cancelAutopay()).resolves.toBe(true);
+    expect(contract('100234').autopay).toBeNull();
+    expect(env.sim.requests[0]).toMatchObject({
+      path: '/billing/webexecuter/m12/DoTransaction',
+      params: [
+        ['action', 'DoTransaction'],
+        ['operation', 'autopayment'],
+        ['module', 'yoomoney'],
+        ['mid', '12'],
+        ['mode', '0'],
+      ],
+    });
+  });
+
+  it.each([
+    [200, 'an error page', page('<div class="errorMessage">Ошибка</div>'), true],
+    [204, 'no page', '', false],
+  ])('an answer with status %i and %s completes with %s', async (status, _what, body, expected) => {
+    env.sim.onAction('DoTransaction', () => ({ status, body }));
+    await expect(cancelAutopay()).resolves.toBe(expected);
+  });
+
+  it('passes a server error on', async () => {
+    env.sim.faults.push({ kind: 'status', status: 503, action: 'DoTransaction', remaining: 1 });
+    await expect(cancelAutopay()).rejects.toThrow(/bad response/);
+  });
+});
+
+describe('changeStatus', () => {
+  /** Answers the status page and the change command with fixed pages. */
+  function serveStatus(statusPage: string, changePage: string, codes: { page?: number; change?: number } = {}): void {
+    const handler: Handler = (ctx) =>
+      ctx.param('command') === 'Change'
+        ? { status: codes.change ?? 200, body: changePage }
+        : { status: codes.page ?? 200, body: statusPage };
+    env.sim.onAction('Status', handler);
+  }
+  const STATUS_PAGE = page(
+    '<div class="tile">Текущий статус</div><select name="dateFrom"><option value="01.01.2027">01.01.2027</option><option value="02.01.2027">x</option></select>',
+  );
+
+  it('schedules a freeze of an active contract from tomorrow, then refuses a second one without a change request', async () => {
+    env = await signedInSimulator('100234');
+    await expect(changeStatus(true)).resolves.toBe(true);
+    expect(contract('100234').scheduledStatusChange).toBe(true);
+    expect(env.sim.requests[1].params).toEqual([
+      ['operation', 'status'],
+      ['action', 'Status'],
+      ['module', 'contract.basic'],
+      ['mid', '0'],
+      ['contractId', '4242'],
+      ['command', 'Change'],
+      ['status', '4'],
+      ['dateFrom', cabinetDate(1)],
+    ]);
+    env.sim.requests.length = 0;
+    await expect(changeStatus(true)).resolves.toBe(false);
+    expect(env.sim.requests).toHaveLength(1);
+  });
+
+  it('re-activates a frozen contract from today', async () => {
+    env = await signedInSimulator('400888');
+    await expect(changeStatus(false)).resolves.toBe(true);
+    expect(contract('400888').status).toBe('Активен');
+    expect(env.sim.requests[1].params.slice(-2)).toEqual([
+      ['status', '0'],
+      ['dateFrom', cabinetDate(0)],
+    ]);
+  });
+
+  it.each([true, false])('sends no change while a change is scheduled (freeze %s)', async (freeze) => {
+    env = await signedInSimulator('400888');
+    contract('400888').scheduledStatusChange = true;
+    await expect(changeStatus(freeze)).resolves.toBe(false);
+    expect(env.sim.requests).toHaveLength(1);
+  });
+
+  it('fails a refused freeze with the error message exactly as serialized', async () => {
+    env = await signedInSimulator('100234');
+    contract('100234').freezeError = 'Заморозка\u00a0невозможна: есть задолженность & долг';
+    await expect(changeStatus(true)).rejects.toThrow(/^Заморозка&nbsp;невозможна: есть задолженность &amp; долг$/);
+    expect(contract('100234').scheduledStatusChange).toBe(false);
+  });
+
+  it.each([
+    ['the first titleFont2 says so', '<h2 class="titleFont2">Активен</h2>', 200, true],
+    ['only a later titleFont2 says so', '<h2 class="titleFont2">Закрыт</h2><p class="titleFont2">Активен</p>', 200, false],
+    ['the status stands in another element', '<div class="tile">Активен</div>', 200, false],
+    ['the answer is not 200', '<h2 class="titleFont2">Активен</h2>', 201, false],
+  ])('re-activation when %s', async (_name, content, status, expected) => {
+    env = await signedInSimulator('400888');
+    serveStatus(STATUS_PAGE, page(content), { change: status });
+    await expect(changeStatus(false)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['error message even on status 201', '<div class="errorMessage">Нельзя</div>', 201, 'reject'],
+    ['empty error message and the announcement', '<div class="errorMessage"></div><div class="tile">На будущее число запланирована смена статуса</div>', 200, true],
+    ['announcement not in the first tile', '<div class="tile">Статус</div><div class="tile">На будущее число запланирована смена статуса</div>', 200, false],
+    ['no tile', '<p>ok</p>', 200, false],
+  ])('freeze answer with %s', async (_name, content, status, expected) => {
+    env = await signedInSimulator('100234');
+    serveStatus(STATUS_PAGE, page(content), { change: status });
+    const run = changeStatus(true);
+    if (expected === 'reject') await expect(run).rejects.toThrow(/^Нельзя$/);
+    else await expect(run).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['no tile', page('<select name="dateFrom"><option value="1">1</option></select>')],
+    ['no date select', page('<div class="tile">x</div>')],
+    ['an empty date select', page('<div class="tile">x</div><select name="dateFrom"></select>')],
+  ])('fails on a status page with %s, without a change request', async (_name, statusPage) => {
+    env = await signedInSimulator('100234');
+    serveStatus(statusPage, page(''));
+    await expect(changeStatus(true)).rejects.toBeInstanceOf(StatusPageError);
+    expect(env.sim.requests).toHaveLength(1);
+  });
+
+  it('completes with false on a status page answered 204, and fails on 500', async () => {
+    env = await signedInSimulator('100234');
+    serveStatus(STATUS_PAGE, page(''), { page: 204 });
+    await expect(changeStatus(true)).resolves.toBe(false);
+    env.sim.faults.push({ kind: 'status', status: 500, action: 'Status', remaining: 1 });
+    await expect(changeStatus(true)).rejects.toThrow(/bad response/);
+  });
+});
+
+describe('activateTariffOption', () => {
+  beforeEach(async () => {
+    env = await signedInSimulator('100234');
+  });
+
+  it.each([
+    ['17', '1'],
+    ['21', '2'],
+  ])('activates option %s of mode %s through the bonus pay request', async (optionId, modeId) => {
+    await expect(activateTariffOption(optionId, modeId)).resolves.toBe(true);
+    expect(contract('100234').options.map((o) => String(o.id))).not.toContain(optionId);
+    expect(env.sim.requests.map((r) => r.params)).toEqual([
+      [
+        ['operation', 'activate'],
+        ['action', 'TariffOption'],
+        ['module', 'contract.basic'],
+        ['mid', '0'],
+        ['contractId', '4242'],
+        ['tariffOptionId', optionId],
+        ['tariffOptionModeId', modeId],
+      ],
+      [
+        ['operation', 'pay'],
+        ['action', 'Bonus'],
+        ['module', 'ru.bitel.bgbilling.plugins.bonus'],
+        ['mid', '0'],
+        ['contractId', '4242'],
+      ],
+    ]);
+  });
+
+  it('completes with false when the bonus page does not confirm (unknown option)', async () => {
+    await expect(activateTariffOption('99', '1')).resolves.toBe(false);
+    expect(actions()).toEqual(['TariffOption', 'Bonus']);
+  });
+
+  it('completes with false on an activation answered 204, without the bonus request', async () => {
+    env.sim.onAction('TariffOption', () => ({ status: 204 }));
+    await expect(activateTariffOption('17', '1')).resolves.toBe(false);
+    expect(actions()).toEqual(['TariffOption']);
+  });
+
+  it('fails on an activation answered 500, without the bonus request', async () => {
+    env.sim.faults.push({ kind: 'status', status: 500, action: 'TariffOption', remaining: 1 });
+    await expect(activateTariffOption('17', '1')).rejects.toThrow(/bad response/);
+    expect(actions()).toEqual(['TariffOption']);
+  });
+});

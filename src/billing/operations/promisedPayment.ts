@@ -1,0 +1,37 @@
+// Promised payment: a five-day credit. The busy flag stays up for a second after the
+// answer so the sheet's spinner does not flicker before the reload lands.
+import { currentContractId, errorMessageOf, parsePage, postToWebExecutor } from './common';
+
+/** Raised while a promised-payment request runs (the account page shows a spinner). */
+export interface BusyFlag {
+  set(value: boolean): void;
+}
+
+export const PROMISED_PAYMENT_PAUSE_MS = 1000;
+
+export type Pause = (ms: number) => Promise<void>;
+
+export const pause: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function requestPromisedPayment(sum: string, busy: BusyFlag, wait: Pause = pause): Promise<boolean> {
+  busy.set(true);
+  let status: number;
+  let errorText: string;
+  try {
+    const answer = await postToWebExecutor([
+      ['action', 'Limit'],
+      ['operation', 'limit'],
+      ['module', 'contract.basic'],
+      ['mid', 0],
+      ['contractId', currentContractId()],
+      ['sum', sum],
+    ]);
+    const page = parsePage(answer.body);
+    await wait(PROMISED_PAYMENT_PAUSE_MS);
+    status = answer.status;
+    errorText = errorMessageOf(page);
+  } finally {
+    busy.set(false);
+  }
+  return status === 200 && errorText === '';
+}

@@ -1,0 +1,79 @@
+// Freezing and re-activating the services. The status page says whether a change is
+// already scheduled and which start dates it offers; the first offered date is taken.
+import { attr, first, type Page } from '../html/reading';
+import { currentContractId, errorMessageOf, firstOfClass, parsePage, postToWebExecutor } from './common';
+
+export const SCHEDULED_CHANGE = /На будущее число запланирована смена статуса/;
+const ACTIVE = /Активен/;
+
+export const STATUS_FREEZE = '4';
+export const STATUS_ACTIVATE = '0';
+
+/** A status page that lacks what the change needs; its text is shown to the subscriber. */
+export class StatusPageError extends Error {
+  constructor(readonly detail: string) {
+    super('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.');
+    this.name = 'StatusPageError';
+  }
+}
+
+function statusParams() {
+  return [
+    ['operation', 'status'],
+    ['action', 'Status'],
+    ['module', 'contract.basic'],
+    ['mid', '0'],
+    ['contractId', currentContractId()],
+  ] as const;
+}
+
+/** Whether the first tile of the status page announces a scheduled change (no tile: failure). */
+export function isChangeScheduled(statusPage: Page): boolean {
+  const tile = firstOfClass(statusPage, 'tile');
+  if (tile === null) throw new StatusPageError('no tile');
+  return SCHEDULED_CHANGE.test(tile);
+}
+
+/** The first date the status page offers for the change (missing select, option or value: failure). */
+export function firstOfferedDate(statusPage: Page): string {
+  const select = first(statusPage.document, 'select[name=dateFrom]');
+  if (!select) throw new StatusPageError('no dateFrom select');
+  const option = first(select, 'option');
+  if (!option) throw new StatusPageError('no dateFrom option');
+  const value = attr(option, 'value');
+  if (value === undefined) throw new StatusPageError('dateFrom option without value');
+  return value;
+}
+
+/** The server's refusal text of a freeze; it becomes the operation's failure text. */
+export class FreezeRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FreezeRefusedError';
+  }
+}
+
+export async function changeStatus(freeze: boolean): Promise<boolean> {
+  const statusAnswer = await postToWebExecutor(statusParams());
+  if (statusAnswer.status !== 200) return false;
+  const statusPage = parsePage(statusAnswer.body);
+  if (isChangeScheduled(statusPage)) return false;
+  const dateFrom = firstOfferedDate(statusPage);
+
+  const answer = await postToWebExecutor([
+    ...statusParams(),
+    ['command', 'Change'],
+    ['status', freeze ? STATUS_FREEZE : STATUS_ACTIVATE],
+    ['dateFrom', dateFrom],
+  ]);
+  const page = parsePage(answer.body);
+
+  if (!freeze) {
+    const title = firstOfClass(page, 'titleFont2');
+    return answer.status === 200 && title !== null && ACTIVE.test(title);
+  }
+  const refusal = errorMessageOf(page);
+  if (refusal !== '') throw new FreezeRefusedError(refusal);
+  const tile = firstOfClass(page, 'tile');
+  return answer.status === 200 && tile !== null && SCHEDULED_CHANGE.test(tile);
+}

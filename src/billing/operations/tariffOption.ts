@@ -1,0 +1,29 @@
+// Tariff option activation: the activation request, then the bonus module's pay request,
+// whose dialog body confirms the activation (whatever the option's mode).
+import { currentContractId, firstOfClass, parsePage, postToWebExecutor } from './common';
+
+const ACTIVATED = /Опция активирована/;
+
+export async function activateTariffOption(optionId: string, modeId: string): Promise<boolean> {
+  const contractId = currentContractId();
+  const activation = await postToWebExecutor([
+    ['operation', 'activate'],
+    ['action', 'TariffOption'],
+    ['module', 'contract.basic'],
+    ['mid', '0'],
+    ['contractId', contractId],
+    ['tariffOptionId', optionId],
+    ['tariffOptionModeId', modeId],
+  ]);
+  if (activation.status !== 200) return false;
+
+  const payment = await postToWebExecutor([
+    ['operation', 'pay'],
+    ['action', 'Bonus'],
+    ['module', 'ru.bitel.bgbilling.plugins.bonus'],
+    ['mid', '0'],
+    ['contractId', contractId],
+  ]);
+  const body = firstOfClass(parsePage(payment.body), 'bgmodal-body');
+  return payment.status === 200 && body !== null && ACTIVATED.test(body);
+}
