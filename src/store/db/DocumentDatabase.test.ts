@@ -1,6 +1,3 @@
-// The Expo env module is ESM; the logger reads build settings through it.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +5,9 @@ import { setLogSink } from '../../app/logger';
 import { createNodeFileSystem } from '../../services/platform/files/node';
 import type { FileSystemService } from '../../services/platform/files/types';
 import { DocumentDatabase } from './DocumentDatabase';
+
+// The Expo env module is ESM; the logger reads build settings through it (hoisted by Jest).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const HEADER = '{"version":1,"format":1}';
 
@@ -100,7 +100,9 @@ describe('file format', () => {
 describe('keys, filters and order', () => {
   it('assigns keys per store from 1 and never reuses a deleted one, across compaction', async () => {
     const db = await DocumentDatabase.open(fs, path);
-    expect([await db.add('_main', {}), await db.add('_main', {}), await db.add('other', {})]).toEqual([1, 2, 1]);
+    expect([await db.add('_main', {}), await db.add('_main', {}), await db.add('other', {})]).toEqual([
+      1, 2, 1,
+    ]);
     await db.delete('_main', 2);
     await db.compact();
     const reopened = await DocumentDatabase.open(fs, path);
@@ -131,7 +133,10 @@ describe('keys, filters and order', () => {
 
 describe('recovery on open', () => {
   it('drops a torn last line, keeps the lines before it and starts the next write on a fresh line', async () => {
-    await writeFile(path, [HEADER, '{"key":1,"value":{"a":1}}', '{"key":2,"value":{"a":2}}', '{"key":3,"val'].join('\n'));
+    await writeFile(
+      path,
+      [HEADER, '{"key":1,"value":{"a":1}}', '{"key":2,"value":{"a":2}}', '{"key":3,"val'].join('\n'),
+    );
     const db = await DocumentDatabase.open(fs, path);
     expect((await db.find('_main')).map((d) => d.key)).toEqual([1, 2]);
     expect(await db.add('_main', { a: 'next' })).toBe(3);
@@ -218,7 +223,9 @@ describe('serialised writes', () => {
     const keys = await Promise.all(Array.from({ length: 40 }, (_, i) => db.add('_main', { i })));
     expect(keys).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
     const reopened = await DocumentDatabase.open(fs, path);
-    expect((await reopened.find('_main')).map((d) => d.value.i)).toEqual(Array.from({ length: 40 }, (_, i) => i));
+    expect((await reopened.find('_main')).map((d) => d.value.i)).toEqual(
+      Array.from({ length: 40 }, (_, i) => i),
+    );
   });
 
   it('runs reads after the writes issued before them', async () => {

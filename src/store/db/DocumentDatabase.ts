@@ -60,7 +60,8 @@ function matches(doc: StoredDocument, filter: Filter | undefined): boolean {
 }
 
 function checkStoreName(store: string): void {
-  if (typeof store !== 'string' || store === '') throw new Error('database store name must be a non-empty text');
+  if (typeof store !== 'string' || store === '')
+    throw new Error('database store name must be a non-empty text');
 }
 
 function checkValue(value: DocumentValue): void {
@@ -110,7 +111,11 @@ export class DocumentDatabase {
   }
 
   /** Opens (or creates) the database file. Fails when the file is not one of ours. */
-  static async open(fs: FileSystemService, path: string, options: OpenOptions = {}): Promise<DocumentDatabase> {
+  static async open(
+    fs: FileSystemService,
+    path: string,
+    options: OpenOptions = {},
+  ): Promise<DocumentDatabase> {
     const compactAfter = options.compactAfterObsoleteLines ?? DEFAULT_COMPACT_AFTER;
     let text: string | null;
     try {

@@ -12,8 +12,7 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [fiel
 export type DocumentValue = { [field: string]: JsonValue };
 
 export type RecordWrite =
-  | { store: string; key: number; value: DocumentValue }
-  | { store: string; key: number; deleted: true };
+  { store: string; key: number; value: DocumentValue } | { store: string; key: number; deleted: true };
 
 /** Records by store and key, plus the highest key ever written per store. */
 export interface DatabaseContent {
