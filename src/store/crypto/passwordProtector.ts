@@ -1,0 +1,92 @@
+// Keeps saved passwords encrypted in the database file: XChaCha20-Poly1305 with a fresh
+// random nonce per write, under a 32-byte key held in the platform's secure key store.
+// Stored form: "enc1:" + base64(nonce || ciphertext || tag).
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { debugLog } from '../../app/logger';
+import type { SecureKeyStore } from '../../services/platform/secureStore/types';
+import { decodeBase64, encodeBase64 } from './base64';
+import { randomBytes as secureRandomBytes } from './randomBytes';
+
+export const PROTECTED_PREFIX = 'enc1:';
+export const PASSWORD_KEY_NAME = 'zv.passwordKey';
+const KEY_LENGTH = 32;
+const NONCE_LENGTH = 24;
+
+export interface PasswordProtector {
+  /** The form written to disk. Fails when no key can be had; nothing is written then. */
+  protect(plain: string): Promise<string>;
+  /** The plain password; "" when it cannot be decrypted. Fails only if the key store does. */
+  reveal(stored: string): Promise<string>;
+  isProtected(stored: string): boolean;
+}
+
+export function isProtectedPassword(stored: string): boolean {
+  return stored.startsWith(PROTECTED_PREFIX);
+}
+
+export function createPasswordProtector(
+  keyStore: () => SecureKeyStore,
+  randomBytes: (length: number) => Uint8Array = secureRandomBytes,
+): PasswordProtector {
+  let key: Promise<Uint8Array> | null = null;
+
+  async function loadOrCreateKey(): Promise<Uint8Array> {
+    const store = keyStore();
+    const saved = await store.getItem(PASSWORD_KEY_NAME);
+    if (saved !== null) {
+      const bytes = decodeBase64(saved);
+      if (bytes && bytes.length === KEY_LENGTH) return bytes;
+      // Nothing encrypted under an unreadable key can be recovered; start a new one.
+      debugLog('password key in the key store is unreadable; replacing it');
+    }
+    const fresh = randomBytes(KEY_LENGTH);
+    await store.setItem(PASSWORD_KEY_NAME, encodeBase64(fresh));
+    return fresh;
+  }
+
+  function getKey(): Promise<Uint8Array> {
+    // One load for concurrent callers; a failed load is retried on the next call.
+    key ??= loadOrCreateKey().catch((e: unknown) => {
+      key = null;
+      throw e;
+    });
+    return key;
+  }
+
+  return {
+    isProtected: isProtectedPassword,
+
+    async protect(plain) {
+      const k = await getKey();
+      const nonce = randomBytes(NONCE_LENGTH);
+      const sealed = xchacha20poly1305(k, nonce).encrypt(utf8ToBytes(plain));
+      const out = new Uint8Array(nonce.length + sealed.length);
+      out.set(nonce);
+      out.set(sealed, nonce.length);
+      return PROTECTED_PREFIX + encodeBase64(out);
+    },
+
+    async reveal(stored) {
+      // Records saved before passwords were encrypted hold them in plain text.
+      if (!isProtectedPassword(stored)) return stored;
+      // A key store that cannot be read fails the read: the saved contract must not look
+      // rejected (and be dropped) because of a passing platform fault.
+      const k = await getKey();
+      try {
+        const bytes = decodeBase64(stored.slice(PROTECTED_PREFIX.length));
+        if (!bytes || bytes.length < NONCE_LENGTH + 16) throw new Error('truncated');
+        const plain = xchacha20poly1305(k, bytes.subarray(0, NONCE_LENGTH)).decrypt(
+          bytes.subarray(NONCE_LENGTH),
+        );
+        return bytesToUtf8(plain);
+      } catch {
+        // Key lost (app data restored elsewhere, key store wiped) or value damaged: read it
+        // as an empty password, so the billing server rejects the sign-in in the usual way
+        // and the user types the password again instead of the listing failing.
+        debugLog('a saved password could not be decrypted; reading it as empty');
+        return '';
+      }
+    },
+  };
+}
