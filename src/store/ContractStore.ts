@@ -1,6 +1,14 @@
-// Placeholder until built: the persistent store of saved contracts.
+// The persistent store of saved contracts: "_main" holds every saved contract, "currdata"
+// the one the application signs in with. Passwords are plain in memory and protected on disk.
+import { debugLog } from '../app/logger';
 import { createToken, ServiceLocator } from '../app/ServiceLocator';
+import { SecureKeyStoreToken } from '../services/platform/secureStore/types';
+import { fromStoredMap, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
+import { createPasswordProtector, type PasswordProtector } from './crypto/passwordProtector';
+import { DatabaseToken } from './databaseToken';
+import { MAIN_STORE, type DocumentDatabase, type Filter } from './db/DocumentDatabase';
+import { SignInState } from './SignInState';
 
 export interface ContractStoreApi {
   addContract(record: ContractFields): Promise<number>;
@@ -22,4 +30,128 @@ export const ContractStoreToken = createToken<ContractStoreApi>('ContractStore')
 
 export function contractStore(): ContractStoreApi {
   return ServiceLocator.get(ContractStoreToken);
+}
+
+export const CONTRACTS_STORE = MAIN_STORE;
+export const CURRENT_STORE = 'currdata';
+
+export class ContractStore implements ContractStoreApi {
+  private readonly db: DocumentDatabase;
+  private readonly passwords: PasswordProtector;
+  private legacyPasswordsProtected: Promise<void> | null = null;
+
+  constructor(db?: DocumentDatabase, passwords?: PasswordProtector) {
+    this.db = db ?? ServiceLocator.get(DatabaseToken);
+    this.passwords = passwords ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreToken));
+  }
+
+  async addContract(record: ContractFields): Promise<number> {
+    return this.add(CONTRACTS_STORE, record);
+  }
+
+  async addCurrent(record: ContractFields): Promise<number> {
+    return this.add(CURRENT_STORE, record);
+  }
+
+  async updateCurrent(record: ContractRecord): Promise<void> {
+    await this.ready();
+    const stored = toStoredMap(record, await this.passwords.protect(record.pass));
+    const existed = await this.db.update(CURRENT_STORE, record.key, stored);
+    if (!existed) debugLog(`updateCurrent: no current record ${record.key}`);
+  }
+
+  listCurrent(): Promise<ContractRecord[]> {
+    return this.list(CURRENT_STORE);
+  }
+
+  listContracts(): Promise<ContractRecord[]> {
+    return this.list(CONTRACTS_STORE);
+  }
+
+  findContracts(contractNumber: string): Promise<ContractRecord[]> {
+    return this.list(CONTRACTS_STORE, { field: 'dogovor', equals: contractNumber });
+  }
+
+  async deleteContract(key: number): Promise<void> {
+    await this.ready();
+    await this.db.delete(CONTRACTS_STORE, key);
+  }
+
+  async deleteCurrent(key: number): Promise<void> {
+    await this.ready();
+    await this.db.delete(CURRENT_STORE, key);
+  }
+
+  /**
+   * Removes a rejected contract and makes the earliest remaining one current. Every saved
+   * record of the number goes (also when nothing is current), and the current store is
+   * emptied before the new current is added, so it never holds two records.
+   */
+  async dropContract(contractNumber: string): Promise<boolean> {
+    try {
+      const found = await this.findContracts(contractNumber);
+      const current = await this.listCurrent();
+      const currentIsDropped = found.length > 0 || current.some((c) => c.dogovor === contractNumber);
+      for (const record of found) await this.deleteContract(record.key);
+      if (currentIsDropped) for (const record of current) await this.deleteCurrent(record.key);
+      const remaining = await this.listContracts();
+      if (remaining.length === 0) return false;
+      // Nothing of the current contract was dropped: it stays current.
+      if (!currentIsDropped && current.length > 0) return true;
+      await this.addCurrent(remaining[0]);
+      return true;
+    } catch (e) {
+      debugLog('dropContract failed', e);
+      return false;
+    }
+  }
+
+  async dropSignedInContract(): Promise<void> {
+    await this.dropContract(SignInState.contractNumber);
+  }
+
+  private async add(store: string, record: ContractFields): Promise<number> {
+    await this.ready();
+    return this.db.add(store, toStoredMap(record, await this.passwords.protect(record.pass)));
+  }
+
+  private async list(store: string, filter?: Filter): Promise<ContractRecord[]> {
+    await this.ready();
+    const docs = await this.db.find(store, filter);
+    const fields = docs.map((doc) => ({ key: doc.key, ...fromStoredMap(store, doc.key, doc.value) }));
+    return Promise.all(fields.map(async (f) => ({ ...f, pass: await this.passwords.reveal(f.pass) })));
+  }
+
+  private ready(): Promise<void> {
+    this.legacyPasswordsProtected ??= this.protectLegacyPasswords();
+    return this.legacyPasswordsProtected;
+  }
+
+  /**
+   * Records saved by earlier versions hold `pass` in plain text, and saved contracts are
+   * never rewritten otherwise; encrypt them once, then compact so the plain text leaves
+   * the file. Any failure leaves them readable as they are, for the next start to retry.
+   */
+  private async protectLegacyPasswords(): Promise<void> {
+    try {
+      let changed = 0;
+      for (const store of [CONTRACTS_STORE, CURRENT_STORE]) {
+        for (const doc of await this.db.find(store)) {
+          const pass = doc.value.pass;
+          if (typeof pass !== 'string' || this.passwords.isProtected(pass)) continue;
+          let fields: ContractFields;
+          try {
+            fields = fromStoredMap(store, doc.key, doc.value);
+          } catch {
+            continue; // listing reports it
+          }
+          await this.db.update(store, doc.key, toStoredMap(fields, await this.passwords.protect(pass)));
+          changed += 1;
+        }
+      }
+      if (changed > 0) await this.db.compact();
+    } catch (e) {
+      debugLog('could not encrypt saved passwords', e);
+    }
+  }
 }

@@ -1,0 +1,257 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ServiceLocator } from '../app/ServiceLocator';
+import { createNodeFileSystem } from '../services/platform/files/node';
+import { FileSystemToken, type FileSystemService } from '../services/platform/files/types';
+import { createMemorySecureKeyStore } from '../services/platform/secureStore/memory';
+import { SecureKeyStoreToken, type SecureKeyStore } from '../services/platform/secureStore/types';
+import type { ContractFields } from './ContractRecord';
+import { ContractStore, contractStore } from './ContractStore';
+import { createPasswordProtector } from './crypto/passwordProtector';
+import { DocumentDatabase } from './db/DocumentDatabase';
+import { openContractDatabase, registerContractStore } from './index';
+import { resetSignInState, updateSignInState } from './SignInState';
+
+// The Expo env module is ESM; the logger reads build settings through it (hoisted by Jest).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const HEADER = '{"version":1,"format":1}';
+
+let dir: string;
+let path: string;
+let fs: FileSystemService;
+let keys: SecureKeyStore;
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zv-store-'));
+  path = join(dir, 'zv.db');
+  fs = createNodeFileSystem(dir);
+  keys = createMemorySecureKeyStore();
+});
+
+afterEach(async () => {
+  ServiceLocator.reset();
+  resetSignInState();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const contract = (dogovor: string, pass = `pw-${dogovor}`): ContractFields => ({
+  dogovor,
+  login: `login-${dogovor}`,
+  pass,
+  isByLogin: true,
+  isAuth: true,
+});
+
+async function openStore(keyStore = keys) {
+  const db = await DocumentDatabase.open(fs, path);
+  return {
+    db,
+    store: new ContractStore(
+      db,
+      createPasswordProtector(() => keyStore),
+    ),
+  };
+}
+
+/** The state of both stores as dogovor lists. */
+async function snapshot(store: ContractStore) {
+  return {
+    contracts: (await store.listContracts()).map((r) => r.dogovor),
+    current: (await store.listCurrent()).map((r) => r.dogovor),
+  };
+}
+
+/** Signs in n new contracts the way the sign-in code does: add, then make it current. */
+async function seed(store: ContractStore, ...numbers: string[]) {
+  for (const n of numbers) {
+    await store.addContract(contract(n));
+    const [current] = await store.listCurrent();
+    if (current) await store.updateCurrent({ ...contract(n), key: current.key });
+    else await store.addCurrent(contract(n));
+  }
+}
+
+describe('saving and listing contracts', () => {
+  it('lists contracts in the order added; the newest becomes current', async () => {
+    const { store } = await openStore();
+    await seed(store, '100', '200');
+    expect(await store.listContracts()).toEqual([
+      { key: 1, ...contract('100') },
+      { key: 2, ...contract('200') },
+    ]);
+    expect(await store.listCurrent()).toEqual([{ key: 1, ...contract('200') }]);
+  });
+
+  it('persists exactly the five keys, with the password never in clear, and reads it back after a restart', async () => {
+    const { store } = await openStore();
+    await store.addContract({ ...contract('100', 'Sup3r-секрет'), key: 99 } as ContractFields);
+    const text = await readFile(path, 'utf8');
+    expect(text).not.toContain('Sup3r');
+    expect(text).not.toContain('секрет');
+    const line = JSON.parse(text.split('\n')[1]);
+    expect(Object.keys(line.value).sort()).toEqual(['dogovor', 'isAuth', 'isByLogin', 'login', 'pass']);
+    expect(line.value.pass).toMatch(/^enc1:/);
+    const { store: restarted } = await openStore();
+    expect((await restarted.listContracts())[0].pass).toBe('Sup3r-секрет');
+  });
+
+  it('finds a saved contract number exactly, so sign-in can refuse to add it twice', async () => {
+    const { store } = await openStore();
+    await seed(store, '100', '1000');
+    expect((await store.findContracts('100')).map((r) => r.key)).toEqual([1]);
+    expect(await store.findContracts('10')).toEqual([]);
+  });
+
+  it('fails a listing whose stored map has a field of the wrong type, naming the record', async () => {
+    await writeFile(
+      path,
+      [
+        HEADER,
+        JSON.stringify({ key: 1, value: contract('100') }),
+        JSON.stringify({ key: 3, value: { ...contract('300'), isAuth: 'yes' } }),
+        JSON.stringify({ key: 1, store: 'currdata', value: contract('100') }),
+        '',
+      ].join('\n'),
+    );
+    const { store } = await openStore();
+    await expect(store.listContracts()).rejects.toThrow('stored contract 3 in _main is malformed');
+    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['100']);
+  });
+
+  it('reads a password it can no longer decrypt as empty instead of failing the listing', async () => {
+    const { store } = await openStore();
+    await seed(store, '100');
+    const { store: afterKeyLoss } = await openStore(createMemorySecureKeyStore());
+    expect(await afterKeyLoss.listCurrent()).toEqual([{ key: 1, ...contract('100', '') }]);
+  });
+
+  it('writes nothing when the key store fails', async () => {
+    const broken: SecureKeyStore = {
+      getItem: () => Promise.reject(new Error('keystore unavailable')),
+      setItem: () => Promise.reject(new Error('keystore unavailable')),
+    };
+    const { store } = await openStore(broken);
+    await expect(store.addContract(contract('100'))).rejects.toThrow('keystore unavailable');
+    expect(await readFile(path, 'utf8')).toBe(HEADER + '\n');
+  });
+});
+
+describe('passwords saved in plain text by earlier versions', () => {
+  const legacyFile = [
+    HEADER,
+    JSON.stringify({ key: 1, value: contract('100', 'old-plain-1') }),
+    JSON.stringify({ key: 1, store: 'currdata', value: contract('100', 'old-plain-1') }),
+    '',
+  ].join('\n');
+
+  it('are read as they are, and no longer stored in clear once the store has been used', async () => {
+    await writeFile(path, legacyFile);
+    const { db, store } = await openStore();
+    const [current] = await store.listCurrent();
+    expect(current.pass).toBe('old-plain-1');
+    expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');
+    expect((await db.find('_main'))[0].value.pass).toMatch(/^enc1:/);
+    await store.updateCurrent({ ...current, login: 'renewed' });
+    expect((await db.find('currdata'))[0].value).toMatchObject({
+      login: 'renewed',
+      pass: expect.stringMatching(/^enc1:/),
+    });
+    const { store: restarted } = await openStore();
+    expect((await restarted.listContracts())[0].pass).toBe('old-plain-1');
+  });
+
+  it('are still read when the key store is unavailable, and protected on a later run', async () => {
+    await writeFile(path, legacyFile);
+    const broken: SecureKeyStore = {
+      getItem: () => Promise.reject(new Error('no')),
+      setItem: () => Promise.reject(new Error('no')),
+    };
+    const { store } = await openStore(broken);
+    expect((await store.listContracts())[0].pass).toBe('old-plain-1');
+    const { store: later } = await openStore();
+    await later.listContracts();
+    expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');
+  });
+});
+
+describe('dropContract', () => {
+  it('of the only saved contract empties both stores and returns false', async () => {
+    const { store } = await openStore();
+    await seed(store, '100');
+    expect(await store.dropContract('100')).toBe(false);
+    expect(await snapshot(store)).toEqual({ contracts: [], current: [] });
+  });
+
+  it.each([
+    ['the current one', '300', ['100', '200']],
+    ['the earliest one', '100', ['200', '300']],
+  ])(
+    'of %s of three leaves two, makes the earliest of them current and returns true',
+    async (_n, drop, left) => {
+      const { store } = await openStore();
+      await seed(store, '100', '200', '300');
+      expect(await store.dropContract(drop)).toBe(true);
+      expect(await snapshot(store)).toEqual({ contracts: left, current: [left[0]] });
+      const [current] = await store.listCurrent();
+      expect(current).toMatchObject(contract(left[0]));
+    },
+  );
+
+  it('of a number that is not saved leaves the current contract alone instead of adding a second one', async () => {
+    const { store } = await openStore();
+    await seed(store, '100', '200');
+    expect(await store.dropContract('999')).toBe(true);
+    expect(await snapshot(store)).toEqual({ contracts: ['100', '200'], current: ['200'] });
+  });
+
+  it('replaces a current record whose contract is no longer saved', async () => {
+    const { store } = await openStore();
+    await seed(store, '100', '200');
+    await store.deleteContract(2); // as left by an interrupted earlier drop
+    expect(await store.dropContract('200')).toBe(true);
+    expect(await snapshot(store)).toEqual({ contracts: ['100'], current: ['100'] });
+  });
+
+  it('removes the saved contract even when nothing is current', async () => {
+    const { store } = await openStore();
+    await store.addContract(contract('100'));
+    await store.addContract(contract('200'));
+    expect(await store.dropContract('200')).toBe(true);
+    expect(await snapshot(store)).toEqual({ contracts: ['100'], current: ['100'] });
+  });
+
+  it('returns false instead of failing when the database cannot be read', async () => {
+    await writeFile(path, [HEADER, JSON.stringify({ key: 1, value: { dogovor: 100 } }), ''].join('\n'));
+    const { store } = await openStore();
+    expect(await store.dropContract('100')).toBe(false);
+  });
+
+  it('for the signed-in contract uses its contract number', async () => {
+    const { store } = await openStore();
+    await seed(store, '100', '200');
+    updateSignInState({ contractNumber: '200' });
+    await store.dropSignedInContract();
+    expect(await snapshot(store)).toEqual({ contracts: ['100'], current: ['100'] });
+  });
+});
+
+describe('start-up wiring', () => {
+  it('opens zv.db in the documents directory and serves the store from the locator', async () => {
+    ServiceLocator.registerSingleton(FileSystemToken, createNodeFileSystem(join(dir, 'docs')));
+    ServiceLocator.registerSingleton(SecureKeyStoreToken, keys);
+    registerContractStore(await openContractDatabase());
+    await contractStore().addContract(contract('100'));
+    expect(contractStore()).toBe(contractStore());
+    expect(await readFile(join(dir, 'docs', 'zv.db'), 'utf8')).toMatch(
+      /^\{"version":1,"format":1\}\n\{"key":1,/,
+    );
+  });
+
+  it('stops start-up on a database file that is not ours', async () => {
+    await writeFile(path, 'not a database\n');
+    ServiceLocator.registerSingleton(FileSystemToken, fs);
+    await expect(openContractDatabase()).rejects.toThrow(/cannot open database/);
+  });
+});
