@@ -46,22 +46,30 @@ export class BillingClient {
     this.cookieManager = false;
   }
 
-  private async send(partial: Omit<HttpRequest, 'timeoutMs'>): Promise<BillingAnswer> {
-    const request: HttpRequest = { ...partial, headers: { ...partial.headers }, timeoutMs: this.timeoutMs };
+  private async send(partial: Omit<HttpRequest, 'timeoutMs' | 'withCookies'>): Promise<BillingAnswer> {
+    const request: HttpRequest = {
+      ...partial,
+      headers: { ...partial.headers },
+      timeoutMs: this.timeoutMs,
+      withCookies: this.cookieManager,
+    };
     applyContentTypeRule(request);
-    const withCookies = this.cookieManager && this.jar.managesCookieHeader;
-    if (withCookies) {
-      const cookies = await this.jar.load(request.url);
-      if (cookies.length > 0) request.headers['Cookie'] = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-    }
+    const managed = this.cookieManager && this.jar.managesCookieHeader;
     let response: HttpResponse;
     try {
+      if (managed) {
+        const cookies = await this.jar.load(request.url);
+        if (cookies.length > 0)
+          request.headers['Cookie'] = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+      }
       response = await this.transport.send(request);
+      // Stored before the status test: an error answer may still carry cookies.
+      if (this.cookieManager && response.setCookies.length > 0) {
+        await this.jar.store(response.setCookies, request.url);
+      }
     } catch (error) {
+      // A broken cookie store counts as a connection problem, never as "bad response".
       throw connectionFailure(request.url, error);
-    }
-    if (this.cookieManager && response.setCookies.length > 0) {
-      await this.jar.store(response.setCookies, request.url);
     }
     if (response.status < 200 || response.status > 299) throw badResponse(response.status, request.url);
     return { status: response.status, body: response.body, url: response.url };

@@ -18,8 +18,18 @@ export function badResponse(status: number, url: string): BillingError {
 }
 
 export function connectionFailure(url: string, cause: unknown): BillingError {
-  const why = cause instanceof Error ? (cause.name === 'AbortError' ? 'timed out' : cause.message) : String(cause);
-  return new BillingError(`connection failed to ${stripQuery(url)}: ${why}`);
+  if (cause instanceof BillingError) return cause;
+  return new BillingError(`connection failed to ${stripQuery(url)}: ${describeCause(cause)}`);
+}
+
+/** Why a request broke, in a few words: the transport's own message and, one level down, its cause. */
+function describeCause(cause: unknown): string {
+  if (!(cause instanceof Error)) return String(cause);
+  if (cause.name === 'AbortError' || cause.name === 'TimeoutError') return 'timed out';
+  const inner = (cause as { cause?: unknown }).cause;
+  const detail = inner instanceof Error && inner.message ? ` (${inner.message})` : '';
+  // Never let a server-sent "bad response" inside a transport message reclassify the failure.
+  return (cause.message + detail).split(BAD_RESPONSE).join('bad-response');
 }
 
 export function isBadResponse(error: unknown): boolean {

@@ -10,6 +10,12 @@ export interface HttpRequest {
   body?: string;
   /** Connect-and-receive limit; the transport aborts after it. */
   timeoutMs: number;
+  /**
+   * True while the cookie manager is present. Transports whose platform keeps the cookies
+   * itself (browser, device) let it send and store cookies only then; the Node transport
+   * ignores it, the client has already added the Cookie header from its jar.
+   */
+  withCookies?: boolean;
 }
 
 export interface HttpResponse {
@@ -47,6 +53,11 @@ export interface CookieJar {
    * adds no Cookie header and the jar's load may see nothing.
    */
   readonly managesCookieHeader: boolean;
+  /**
+   * True where load cannot see HttpOnly cookies (the browser's document.cookie), so an
+   * empty load says nothing about the session cookie. Absent means false.
+   */
+  readonly hidesHttpOnlyCookies?: boolean;
 }
 
 export interface BillingAnswer {

@@ -1,0 +1,151 @@
+import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
+import { BillingClient, isBadResponse, errorText } from './index';
+import { MemoryCookieJar } from './memoryCookieJar';
+import { NodeTransport } from './nodeTransport';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+  // Echoes what the server received, so tests can look at the wire form.
+  sim.onRoute('*', '/echo', (ctx) => ({
+    contentType: 'application/json',
+    body: JSON.stringify({
+      method: ctx.req.method,
+      raw: ctx.req.rawBody,
+      form: ctx.req.form,
+      contentType: ctx.req.headers['content-type'] ?? null,
+      cookie: ctx.req.headers.cookie ?? null,
+    }),
+  }));
+  sim.onRoute('*', '/set-cookies', () => ({
+    headers: {
+      'set-cookie': ['DOM=d; Domain=127.0.0.1; Path=/', 'HOST=h; Path=/', 'SESS=s; Path=/echo; HttpOnly'],
+    },
+    body: 'ok',
+  }));
+  sim.onRoute('*', '/fail-with-cookie', () => ({
+    status: 503,
+    headers: { 'set-cookie': 'LATE=1; Path=/' },
+    body: 'busy',
+  }));
+});
+
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  sim.faults = [];
+});
+
+function newClient(): BillingClient {
+  return new BillingClient(new NodeTransport(), new MemoryCookieJar());
+}
+
+async function echo(client: BillingClient, params?: Parameters<BillingClient['postForm']>[1]) {
+  const answer = await client.postForm(sim.origin + '/echo', params);
+  return JSON.parse(answer.body) as {
+    method: string;
+    raw: string;
+    form: [string, string][];
+    contentType: string | null;
+    cookie: string | null;
+  };
+}
+
+describe('postForm on the wire', () => {
+  it('sends the parameters in order, a space as "+", "&" and "=" percent-encoded, numbers in decimal', async () => {
+    const seen = await echo(newClient(), [
+      ['user', 'ivan petrov'],
+      ['pswd', 'a&b=c'],
+      ['mid', 0],
+      ['contractId', 4242],
+    ]);
+    expect(seen.contentType).toBe('application/x-www-form-urlencoded');
+    expect(seen.raw).toBe('user=ivan+petrov&pswd=a%26b%3Dc&mid=0&contractId=4242');
+    expect(seen.form).toEqual([
+      ['user', 'ivan petrov'],
+      ['pswd', 'a&b=c'],
+      ['mid', '0'],
+      ['contractId', '4242'],
+    ]);
+  });
+
+  it('without parameters sends the form content type and no body', async () => {
+    const seen = await echo(newClient());
+    expect(seen).toMatchObject({ method: 'POST', raw: '', contentType: 'application/x-www-form-urlencoded' });
+  });
+});
+
+describe('answers and failures', () => {
+  it.each([201, 204])('status %i is handed to the caller', async (status) => {
+    sim.faults.push({ kind: 'status', status, remaining: 1 });
+    const answer = await newClient().postForm(sim.origin + '/billing/webexecuter');
+    expect(answer.status).toBe(status);
+  });
+
+  it('status 500 is a "bad response" failure that carries neither body nor parameters', async () => {
+    sim.faults.push({ kind: 'status', status: 500, remaining: 1 });
+    const failure = await newClient()
+      .postForm(sim.origin + '/billing/webexecuter', [['pswd', 'hunter2']])
+      .catch((e: unknown) => e);
+    expect(isBadResponse(failure)).toBe(true);
+    expect(errorText(failure)).not.toMatch(/hunter2|Internal Server Error/);
+  });
+
+  it('a dropped connection is a failure without "bad response"', async () => {
+    sim.faults.push({ kind: 'drop', remaining: 1 });
+    const failure = await newClient()
+      .postForm(sim.origin + '/billing/webexecuter', [['pswd', 'hunter2']])
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isBadResponse(failure)).toBe(false);
+    expect(errorText(failure)).not.toContain('hunter2');
+  });
+
+  it('an unreachable host is a failure without "bad response"', async () => {
+    const failure = await newClient()
+      .postForm('http://127.0.0.1:1/billing/webexecuter')
+      .catch((e: unknown) => e);
+    expect(isBadResponse(failure)).toBe(false);
+  });
+});
+
+describe('cookie manager and jar', () => {
+  it('sends and stores no cookies without a cookie manager', async () => {
+    const client = newClient();
+    await client.postForm(sim.origin + '/set-cookies');
+    expect(await client.jar.load(sim.origin + '/echo')).toEqual([]);
+    expect((await echo(client)).cookie).toBeNull();
+  });
+
+  it('with a cookie manager stores answers’ cookies and sends them, host cookies before domain cookies', async () => {
+    const client = newClient();
+    client.addCookieManager();
+    await client.postForm(sim.origin + '/set-cookies');
+    expect((await echo(client)).cookie).toBe('HOST=h; SESS=s; DOM=d');
+  });
+
+  it('keeps cookies of an answer that turns into a failure', async () => {
+    const client = newClient();
+    client.addCookieManager();
+    await expect(client.postForm(sim.origin + '/fail-with-cookie')).rejects.toThrow('bad response');
+    expect((await client.jar.load(sim.origin + '/')).map((c) => c.name)).toEqual(['LATE']);
+  });
+
+  it('deleting the host cookies of the host keeps a cookie set with a Domain attribute', async () => {
+    const client = newClient();
+    client.addCookieManager();
+    await client.postForm(sim.origin + '/set-cookies');
+    await client.jar.deleteHostCookies(sim.origin + '/billing/webexecuter');
+    expect((await echo(client)).cookie).toBe('DOM=d');
+  });
+
+  it('stops sending cookies once the interceptors are removed', async () => {
+    const client = newClient();
+    client.addCookieManager();
+    await client.postForm(sim.origin + '/set-cookies');
+    client.removeInterceptors();
+    expect(client.hasCookieManager).toBe(false);
+    expect((await echo(client)).cookie).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+// Transport for platforms whose fetch keeps cookies itself: the browser and React Native.
+// Neither lets us see or set the session cookie on a request (the browser hides HttpOnly
+// cookies and forbids a Cookie header; React Native's native stack stores every Set-Cookie
+// of an answer, redirects included, in the platform store and adds matching cookies to
+// every request, whatever the request's own headers say). So the cookie manager is
+// expressed as the request's credentials mode: with it, the platform sends and stores
+// cookies; without it ("omit"), it neither sends nor stores any, as the spec'd client
+// without a cookie manager would.
+import type { HttpRequest, HttpResponse, HttpTransport } from './types';
+
+export interface PlatformFetchOptions {
+  /** Credentials mode while the cookie manager is present. */
+  credentialsWithCookies: RequestCredentials;
+  /** Settled before the first request goes out (the device clears its store first). */
+  ready?: Promise<unknown>;
+  fetchImpl?: typeof fetch;
+  /** How to turn the answer into text; UTF-8 in every case. */
+  readBody?: (response: Response) => Promise<string>;
+}
+
+export class PlatformFetchTransport implements HttpTransport {
+  generation = 0;
+  private readonly ready: Promise<unknown>;
+
+  constructor(private readonly options: PlatformFetchOptions) {
+    // A failed clearing must not block requests for ever; the jar reports it itself.
+    this.ready = (options.ready ?? Promise.resolve()).catch(() => undefined);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    await this.ready;
+    const doFetch = this.options.fetchImpl ?? fetch;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    try {
+      const response = await doFetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        credentials: request.withCookies ? this.options.credentialsWithCookies : 'omit',
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+      const body = await (this.options.readBody ?? readUtf8)(response);
+      // Set-Cookie never reaches script here (forbidden header in browsers, folded into
+      // one line and already stored natively on devices): the platform store has them.
+      return { status: response.status, url: response.url || request.url, setCookies: [], body };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  renewConnections(): void {
+    // The platform owns its connection pool and verifies certificates by its standard
+    // rules; script cannot swap the pool. Counted so the renewal stays observable.
+    this.generation += 1;
+  }
+}
+
+async function readUtf8(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return new TextDecoder('utf-8').decode(bytes);
+}
