@@ -1,7 +1,63 @@
-// Placeholder until built.
+// The first tab: greeting with the balance, the news feed entry, the operator's services,
+// the support contacts. Creating it renews the current contract's billing sign-in.
 import * as React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { colors } from '../../app/colors';
+import { pushRoute, pushShell } from '../../app/navigation';
+import { FreezeTermsSheet } from './FreezeTermsSheet';
+import { greetingFor } from './greeting';
+import { GreetingCard } from './GreetingCard';
+import { HomeContacts } from './HomeContacts';
+import { homeTitle } from './homeTitle';
+import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './homeTexts';
+import { InfoItem } from './InfoItem';
+import { NewsTile } from './NewsTile';
+import { useBackgroundRestart } from './useBackgroundRestart';
+import { useHomeStartup } from './useHomeStartup';
+import { useSignInStateSnapshot } from './useSignInStateSnapshot';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
-  return <Text>HomePage</Text>;
+  useBackgroundRestart();
+  const { footerYear } = useHomeStartup();
+  const state = useSignInStateSnapshot();
+  const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
+  const greeting = greetingFor(state);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
+        <Appbar.Content title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
+      </Appbar>
+      <NewsTile onPress={() => pushRoute('Stories')} />
+      <GreetingCard greeting={greeting} onSignIn={() => pushShell(1)} />
+      <ScrollView contentContainerStyle={styles.list} testID="home-list">
+        <InfoItem icon="internet" title="Домашний интернет" text={internetText} />
+        <InfoItem icon="tv" title="Цифровое телевидение" text={tvText} />
+        <InfoItem icon="freeze" title="Тарифная опция «Заморозка»">
+          <Button mode="text" textColor={colors.brand} style={styles.more} onPress={() => setFreezeTermsShown(true)}>
+            Подробнее
+          </Button>
+        </InfoItem>
+        <InfoItem icon="autopay" title="Автоплатёж" text={autopayText} />
+        <InfoItem icon="promisedPayment" title="Обещанный платёж" text={promisedPaymentText} />
+        <InfoItem icon="moving" title="Переезд" text={movingText} />
+        <InfoItem icon="realIp" title="Реальный IP адрес" text={realIpText} />
+        <HomeContacts />
+        <Text style={styles.footer} testID="home-footer">
+          {footerYear + ' ООО Зельванет'}
+        </Text>
+      </ScrollView>
+      <FreezeTermsSheet visible={freezeTermsShown} onClose={() => setFreezeTermsShown(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.brand },
+  list: { paddingBottom: 16 },
+  more: { alignSelf: 'flex-start', marginLeft: -12 },
+  footer: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', marginTop: 12 },
+});

@@ -1,0 +1,28 @@
+import * as React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../app/colors';
+import { BottomSheet } from '../../app/ui/BottomSheet';
+import { freezeTermsParts } from './homeTexts';
+
+export function FreezeTermsSheet({ visible, onClose }: { visible: boolean; onClose(): void }): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onDismiss={onClose} testID="freeze-terms">
+      <Text>
+        {freezeTermsParts.map((part, i) => (
+          <Text key={i} style={{ fontSize: part.size }}>
+            {part.text}
+          </Text>
+        ))}
+      </Text>
+      <Button mode="contained" buttonColor={colors.brand} textColor={colors.white} onPress={onClose} style={styles.close}>
+        Закрыть
+      </Button>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'center' },
+});

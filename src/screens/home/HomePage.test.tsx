@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as React from 'react';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+
+import { colors } from '../../app/colors';
+import { pushRoute, pushShell } from '../../app/navigation';
+import { currentStatusMessage, hideStatusMessage } from '../../app/statusMessage';
+import { setUpNotifications, type NotificationHost } from '../../services/push';
+import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { HomePage } from './HomePage';
+import { freezeTermsParts } from './homeTexts';
+import { renewCurrentContract, type RenewalOutcome } from './silentRenewal';
+
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('./silentRenewal', () => ({ ...jest.requireActual('./silentRenewal'), renewCurrentContract: jest.fn() }));
+jest.mock('../../services/push', () => ({
+  requestPushPermission: jest.fn(async () => {}),
+  setUpNotifications: jest.fn(),
+}));
+jest.mock('../../services/remoteConfig/RemoteConfigService', () => {
+  const service = { configure: jest.fn(), applyDefaults: jest.fn(async () => {}), fetchAndActivate: jest.fn(async () => false), getString: jest.fn(() => '') };
+  return { RemoteConfigKeys: { currentYear: 'curryear' }, remoteConfigService: () => service };
+});
+jest.mock('../../content/links', () => ({ dialSupport: jest.fn(async () => {}), mailSupport: jest.fn(async () => {}), openTelegramBot: jest.fn(async () => {}) }));
+
+const renewMock = renewCurrentContract as jest.MockedFunction<typeof renewCurrentContract>;
+const setUpMock = setUpNotifications as jest.MockedFunction<typeof setUpNotifications>;
+const config = remoteConfigService() as jest.Mocked<ReturnType<typeof remoteConfigService>>;
+const removeHandlers = jest.fn();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+async function renderHome() {
+  const view = await render(<HomePage inShell />);
+  // Let the start-up promises settle.
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSignInState();
+  hideStatusMessage();
+  renewMock.mockResolvedValue({ kind: 'nothingToRenew' });
+  setUpMock.mockResolvedValue(removeHandlers);
+  config.getString.mockReturnValue('');
+});
+
+describe('what the page shows', () => {
+  it('on first launch: the operator name, the sign-in button and a footer without a year', async () => {
+    await renderHome();
+    expect(screen.getByText('Зельванет')).toBeTruthy();
+    expect(screen.getByTestId('home-footer').props.children).toBe(' ООО Зельванет');
+    await fireEvent.press(screen.getByText('Войдите'));
+    expect(pushShell).toHaveBeenCalledWith(1);
+  });
+
+  it('follows SignInState: title, greeting and balance colour', async () => {
+    await renderHome();
+    await act(async () => {
+      updateSignInState({ currentLogin: '200777', contractNumber: '200777', isSignedIn: true, subscriberName: 'Петрова Анна Сергеевна', balanceText: '-150,50' });
+    });
+    expect(screen.getByText('200777')).toBeTruthy();
+    const greeting = within(screen.getByTestId('home-greeting'));
+    expect(greeting.getByText('Здраствуйте, \nАнна Сергеевна\nБаланс -150,50 руб.', { normalizer: (s) => s })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.error);
+
+    await act(async () => updateSignInState({ balanceText: '0' }));
+    expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.success);
+
+    await act(async () => updateSignInState({ balanceText: '' }));
+    expect(greeting.getByText('Нет данных')).toBeTruthy();
+  });
+
+  it('the news tile opens the stories', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByText('Новости'));
+    expect(pushRoute).toHaveBeenCalledWith('Stories');
+  });
+
+  it('"Подробнее" opens the freeze terms in four parts at 16/12/16/12 and "Закрыть" closes them', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('freeze-terms')).toBeNull();
+    await fireEvent.press(screen.getByText('Подробнее'));
+    const sheet = within(screen.getByTestId('freeze-terms'));
+    expect(freezeTermsParts.map((p) => p.size)).toEqual([16, 12, 16, 12]);
+    for (const part of freezeTermsParts) {
+      const text = sheet.getByText(part.text, { normalizer: (s) => s });
+      expect(StyleSheet.flatten(text.props.style).fontSize).toBe(part.size);
+    }
+    await fireEvent.press(sheet.getByText('Закрыть'));
+    expect(screen.queryByTestId('freeze-terms')).toBeNull();
+  });
+});
+
+describe('footer year', () => {
+  it('shows the activated year and starts a fetch for the next time', async () => {
+    config.getString.mockReturnValue('2026');
+    await renderHome();
+    expect(screen.getByTestId('home-footer').props.children).toBe('2026 ООО Зельванет');
+    expect(config.fetchAndActivate).toHaveBeenCalled();
+    expect(config.applyDefaults).not.toHaveBeenCalled();
+  });
+
+  it('re-applies the defaults and reads again when there is no value', async () => {
+    config.getString.mockReturnValueOnce('').mockReturnValueOnce('2025');
+    await renderHome();
+    expect(config.applyDefaults).toHaveBeenCalled();
+    expect(screen.getByTestId('home-footer').props.children).toBe('2025 ООО Зельванет');
+  });
+});
+
+describe('silent renewal', () => {
+  it.each<[RenewalOutcome, string | null, boolean, unknown[] | null]>([
+    [{ kind: 'sessionAlive' }, null, false, null],
+    [{ kind: 'signedIn' }, 'Авторизация успешна', false, [1]],
+    [{ kind: 'contractDropped' }, null, false, [0]],
+    [{ kind: 'credentialsChanged', login: 'ivanov' }, 'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново', true, null],
+    [{ kind: 'failed', badResponse: true }, 'Сервис недоступен. Проверьте позже.', true, null],
+  ])('%j', async (outcome, text, isError, shellArgs) => {
+    renewMock.mockResolvedValue(outcome);
+    await renderHome();
+    expect(currentStatusMessage()?.text ?? null).toBe(text);
+    if (text !== null) expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
+    if (shellArgs === null) expect(pushShell).not.toHaveBeenCalled();
+    else expect((pushShell as jest.Mock).mock.calls).toEqual([shellArgs]);
+  });
+
+  it('a result that arrives after the page has gone is ignored', async () => {
+    const pending = deferred<RenewalOutcome>();
+    renewMock.mockReturnValue(pending.promise);
+    const view = await renderHome();
+    await view.unmount();
+    await act(async () => pending.resolve({ kind: 'signedIn' }));
+    expect(currentStatusMessage()).toBeNull();
+    expect(pushShell).not.toHaveBeenCalled();
+  });
+});
+
+describe('push notifications', () => {
+  it('registers handlers that open the stories while the page lives, and removes them with it', async () => {
+    const view = await renderHome();
+    const host = setUpMock.mock.calls[0][0] as NotificationHost;
+    expect(host.isAlive()).toBe(true);
+    host.openStories();
+    expect(pushRoute).toHaveBeenCalledWith('Stories');
+
+    await view.unmount();
+    expect(removeHandlers).toHaveBeenCalled();
+    expect(host.isAlive()).toBe(false);
+    (pushRoute as jest.Mock).mockClear();
+    host.openStories();
+    expect(pushRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('background time', () => {
+  let listener: ((state: AppStateStatus) => void) | null;
+  const remove = jest.fn();
+  let spy: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    listener = null;
+    spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+      if (type === 'change') listener = handler as (state: AppStateStatus) => void;
+      return { remove } as never;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    spy.mockRestore();
+  });
+
+  it.each([
+    [599, false],
+    [600, true],
+  ])('after %i s in the background, the resume restarts the shell: %s', async (seconds, restart) => {
+    await renderHome();
+    await act(async () => listener!('background'));
+    await act(async () => jest.advanceTimersByTime(seconds * 1000));
+    await act(async () => listener!('active'));
+    if (restart) expect((pushShell as jest.Mock).mock.calls).toEqual([[]]);
+    else expect(pushShell).not.toHaveBeenCalled();
+  });
+
+  it('stops listening and counting when the page goes', async () => {
+    const view = await renderHome();
+    await act(async () => listener!('background'));
+    await view.unmount();
+    expect(remove).toHaveBeenCalled();
+    // The countdown died with the page: even a late event finds no time run out.
+    await act(async () => jest.advanceTimersByTime(600_000));
+    await act(async () => listener!('active'));
+    expect(pushShell).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,33 @@
+// One entry of the Home page list: an icon, a bold title, an optional text and action.
+import * as React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/colors';
+import { AppIcon, type IconName } from '../../app/ui/icons';
+
+export interface InfoItemProps {
+  icon: IconName;
+  title: string;
+  text?: string;
+  children?: React.ReactNode;
+}
+
+export function InfoItem({ icon, title, text, children }: InfoItemProps): React.JSX.Element {
+  return (
+    <View style={styles.item}>
+      <AppIcon name={icon} size={32} color={colors.brand} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {text !== undefined ? <Text style={styles.text}>{text}</Text> : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
+  body: { flex: 1, gap: 4 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  text: { fontSize: 14 },
+});

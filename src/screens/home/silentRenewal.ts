@@ -1,0 +1,96 @@
+// Renews the billing sign-in of the current stored contract after a start: the client
+// keeps its cookies in memory only, so a fresh process always has to sign in again.
+import { debugLog } from '../../app/logger';
+import { billingClient, errorText, isBadResponse } from '../../billing/client';
+import { isSessionAlive, signIn, SIGN_IN_OK, SIGN_IN_WRONG } from '../../billing/session';
+import type { ContractRecord } from '../../store/ContractRecord';
+import { contractStore } from '../../store/ContractStore';
+import { updateSignInState } from '../../store/SignInState';
+
+export type RenewalOutcome =
+  /** No current contract, or one not marked as signed in. */
+  | { kind: 'nothingToRenew' }
+  | { kind: 'sessionAlive' }
+  | { kind: 'signedIn' }
+  /** The stored password was refused; the contract is gone and another one is current. */
+  | { kind: 'contractDropped' }
+  /** The stored password was refused and no other contract is left. */
+  | { kind: 'credentialsChanged'; login: string }
+  | { kind: 'blocked' }
+  | { kind: 'failed'; badResponse: boolean };
+
+export interface RenewalDeps {
+  renewConnections(): void;
+  listCurrent(): Promise<ContractRecord[]>;
+  isSessionAlive(): Promise<boolean>;
+  signIn(user: string, password: string, byLogin: boolean, resignIn: boolean): Promise<string>;
+  dropContract(contractNumber: string): Promise<boolean>;
+}
+
+export const defaultRenewalDeps: RenewalDeps = {
+  renewConnections: () => billingClient().renewConnections(),
+  listCurrent: () => contractStore().listCurrent(),
+  isSessionAlive,
+  signIn,
+  dropContract: (contractNumber) => contractStore().dropContract(contractNumber),
+};
+
+export async function renewCurrentContract(deps: RenewalDeps = defaultRenewalDeps): Promise<RenewalOutcome> {
+  try {
+    deps.renewConnections();
+    const current = await deps.listCurrent();
+    const record = current[0];
+    if (record === undefined || record.isAuth !== true) return { kind: 'nothingToRenew' };
+    const { login, pass, isByLogin, dogovor } = record;
+    if (await deps.isSessionAlive()) return { kind: 'sessionAlive' };
+    const result = await deps.signIn(login, pass, isByLogin, true);
+    if (result === SIGN_IN_OK) {
+      updateSignInState({ isSignedIn: true });
+      return { kind: 'signedIn' };
+    }
+    if (result === SIGN_IN_WRONG) {
+      return (await deps.dropContract(dogovor)) ? { kind: 'contractDropped' } : { kind: 'credentialsChanged', login };
+    }
+    return { kind: 'blocked' };
+  } catch (error) {
+    debugLog('silent renewal failed:', errorText(error));
+    return { kind: 'failed', badResponse: isBadResponse(error) };
+  }
+}
+
+export interface RenewalReaction {
+  message: { text: string; isError: boolean } | null;
+  /** Open a new shell: on this tab (undefined: the Home tab), or not at all (null). */
+  openShell: { initialTab: number | undefined } | null;
+}
+
+export function renewalReaction(outcome: RenewalOutcome): RenewalReaction {
+  switch (outcome.kind) {
+    case 'nothingToRenew':
+    case 'sessionAlive':
+      return { message: null, openShell: null };
+    case 'signedIn':
+      return { message: { text: 'Авторизация успешна', isError: false }, openShell: { initialTab: 1 } };
+    case 'contractDropped':
+      return { message: null, openShell: { initialTab: 0 } };
+    case 'credentialsChanged':
+      return {
+        message: {
+          text: 'Логин или пароль изменен на учетной записи ' + outcome.login + ', авторизуйтесь заново',
+          isError: true,
+        },
+        openShell: null,
+      };
+    case 'blocked':
+      return { message: { text: 'Доступ заблокирован, попробуйте авторизоваться через 5 минут', isError: true }, openShell: null };
+    case 'failed':
+      return {
+        message: {
+          text: outcome.badResponse ? 'Сервис недоступен. Проверьте позже.' : 'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
+          isError: true,
+        },
+        openShell: null,
+      };
+  }
+}
+

@@ -1,0 +1,20 @@
+import * as React from 'react';
+import { AppState } from 'react-native';
+
+import { pushShell } from '../../app/navigation';
+import { BackgroundCountdown } from './backgroundCountdown';
+
+/** Restarts the shell when the app comes back after 600 s or more in the background. */
+export function useBackgroundRestart(): void {
+  React.useEffect(() => {
+    const countdown = new BackgroundCountdown();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') countdown.paused();
+      else if (state === 'active' && countdown.resumed()) pushShell();
+    });
+    return () => {
+      subscription.remove();
+      countdown.dispose();
+    };
+  }, []);
+}

@@ -1,0 +1,55 @@
+// The Home page's start-up work, run at every creation of the page: footer year, push
+// permission and handlers, and the silent renewal of the current contract. Results that
+// arrive after the page has gone are dropped.
+import * as React from 'react';
+
+import { debugLog } from '../../app/logger';
+import { pushRoute, pushShell } from '../../app/navigation';
+import { showStatusMessage } from '../../app/statusMessage';
+import { requestPushPermission, setUpNotifications } from '../../services/push';
+import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import { readFooterYear } from './footerYear';
+import { renewalReaction, renewCurrentContract } from './silentRenewal';
+
+export function useHomeStartup(): { footerYear: string } {
+  const [footerYear, setFooterYear] = React.useState('');
+
+  React.useEffect(() => {
+    let alive = true;
+    let removeHandlers: (() => void) | null = null;
+
+    try {
+      setFooterYear(readFooterYear(remoteConfigService()));
+    } catch (error) {
+      debugLog('footer year unavailable:', error);
+    }
+
+    requestPushPermission().catch(() => undefined);
+
+    setUpNotifications({
+      isAlive: () => alive,
+      openStories: () => {
+        if (alive) pushRoute('Stories');
+      },
+    })
+      .then((remove) => {
+        if (alive) removeHandlers = remove;
+        else remove();
+      })
+      .catch(() => undefined);
+
+    void renewCurrentContract().then((outcome) => {
+      if (!alive) return;
+      const reaction = renewalReaction(outcome);
+      if (reaction.message) showStatusMessage(reaction.message.text, reaction.message.isError);
+      if (reaction.openShell) pushShell(reaction.openShell.initialTab);
+    });
+
+    return () => {
+      alive = false;
+      removeHandlers?.();
+    };
+  }, []);
+
+  return { footerYear };
+}
