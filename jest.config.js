@@ -29,6 +29,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest', '^.+\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: nodeTransformIgnore,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.env.js' },
     },
     {
       displayName: 'screens',
@@ -45,6 +46,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest', '^.+\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: nodeTransformIgnore,
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.env.js' },
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
     },
