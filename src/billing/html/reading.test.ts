@@ -1,4 +1,18 @@
-import { at, attr, byClass, byTag, cutBefore, ExtractionError, first, innerHtml, pageText, parsePage, piece } from './reading';
+import {
+  at,
+  attr,
+  byClass,
+  byTag,
+  cutBefore,
+  ExtractionError,
+  first,
+  innerHtml,
+  nthByClass,
+  nthByTag,
+  pageText,
+  parsePage,
+  piece,
+} from './reading';
 
 describe('HTML reading rules', () => {
   it('serializes inner HTML the WHATWG way', () => {
@@ -14,6 +28,17 @@ describe('HTML reading rules', () => {
     expect(byClass(outer, 'tile')).toHaveLength(2);
     expect(byClass(page.document, ' tile  a ')).toEqual([outer]);
     expect(byTag(outer, 'span').map((e) => innerHtml(e))).toEqual(['in']);
+  });
+
+  it('takes position n of a class or tag list, like at() over the whole list', () => {
+    const page = parsePage('<div class="a b"><i>0</i></div><div class="a"><i>1</i></div><p class="a b">2</p>');
+    expect(innerHtml(nthByClass(page.document, 'a b ', 0))).toBe('<i>0</i>');
+    expect(innerHtml(nthByClass(page.document, 'a b', 1))).toBe('2');
+    expect(innerHtml(nthByTag(page.document, 'i', 1))).toBe('1');
+    expect(() => nthByClass(page.document, 'a b', 2)).toThrow(ExtractionError);
+    expect(() => nthByClass(page.document, '  ', 0)).toThrow(ExtractionError);
+    expect(() => nthByTag(page.document, 'span', 0)).toThrow(ExtractionError);
+    expect(() => nthByTag(null, 'span', 0)).toThrow(ExtractionError);
   });
 
   it('takes the whole serialized document as page text', () => {

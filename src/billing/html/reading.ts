@@ -61,17 +61,49 @@ function query(selector: string): Query {
   return q;
 }
 
+// Class lists are looked up per call in tight loops: keep their compiled query by the
+// list as written (null: a list without any class, which matches nothing).
+const classQueries = new Map<string, Query | null>();
+
+function classQuery(classList: string): Query | null {
+  let q = classQueries.get(classList);
+  if (q === undefined) {
+    const classes = classList.split(' ').filter((c) => c !== '');
+    q = classes.length === 0 ? null : query(classes.map((c) => '.' + cssEscape(c)).join(''));
+    classQueries.set(classList, q);
+  }
+  return q;
+}
+
 /** Class list "a b" → elements carrying every class; empty pieces are ignored. */
 export function byClass(node: HtmlNode | null | undefined, classList: string): Element[] {
   if (!node) throw new ExtractionError('no element');
-  const classes = classList.split(' ').filter((c) => c !== '');
-  if (classes.length === 0) return [];
-  return selectAll<AnyNode, Element>(query(classes.map((c) => '.' + cssEscape(c)).join('')), node);
+  const q = classQuery(classList);
+  return q ? selectAll<AnyNode, Element>(q, node) : [];
 }
 
 export function byTag(node: HtmlNode | null | undefined, tag: string): Element[] {
   if (!node) throw new ExtractionError('no element');
   return selectAll<AnyNode, Element>(query(tag), node);
+}
+
+/** Position n of `byClass` (past the end: failure); position 0 stops at the first match. */
+export function nthByClass(node: HtmlNode | null | undefined, classList: string, n: number): Element {
+  if (!node) throw new ExtractionError('no element');
+  if (n !== 0) return at(byClass(node, classList), n);
+  const q = classQuery(classList);
+  const found = q ? selectOne<AnyNode, Element>(q, node) : null;
+  if (!found) throw new ExtractionError(`no element of class ${classList}`);
+  return found;
+}
+
+/** Position n of `byTag` (past the end: failure); position 0 stops at the first match. */
+export function nthByTag(node: HtmlNode | null | undefined, tag: string, n: number): Element {
+  if (!node) throw new ExtractionError('no element');
+  if (n !== 0) return at(byTag(node, tag), n);
+  const found = selectOne<AnyNode, Element>(query(tag), node);
+  if (!found) throw new ExtractionError(`no ${tag} element`);
+  return found;
 }
 
 /** First descendant matching the selector, or null. */

@@ -1,0 +1,20 @@
+import { first, innerHtml, nthByClass, requireAttr, type Page } from '../../html/reading';
+import { readUntilFailure } from './text';
+
+/**
+ * Day of month, monthly sum and e-mail of an autopay in mode 2. The form always carries
+ * the inputs; an autopay that is not set up only hides its mode-2 blocks.
+ */
+export function readAutopay(autopayPage: Page): string[] {
+  return readUntilFailure((push) => {
+    const doc = autopayPage.document;
+    const visible = first(doc, '.autopaymentParam.mode_2:not(.hide)');
+    if (!visible || innerHtml(visible) === '') return;
+    // The class list as the form writes it, trailing space and all.
+    const fields = nthByClass(doc, 'autopaymentParam mode_2 ', 1);
+    push(requireAttr(first(fields, 'input[name="dayOfMonth"]'), 'value'));
+    push(requireAttr(first(fields, "input[name='monthSum']"), 'value'));
+    const address = nthByClass(doc, 'autopaymentParam customerAddress mt-3', 0);
+    push(requireAttr(first(address, "input[name='customerAddress']"), 'value'));
+  });
+}

@@ -1,0 +1,34 @@
+import { cutBefore, innerHtml, nthByClass, piece, type Element, type Page } from '../../html/reading';
+import { nbspToSpace, orDefault } from './text';
+
+/** The first row of the first tile: caption and amount of the balance. */
+function balanceHead(balancePage: Page): Element {
+  return nthByClass(nthByClass(balancePage.document, 'tile', 0), 'flexRow', 0);
+}
+
+/** "Остаток на ..." reads "Баланс на ..." (the first word only). */
+export function readBalanceTitle(balancePage: Page): string {
+  return orDefault(
+    () =>
+      innerHtml(nthByClass(balanceHead(balancePage), 'titleFont3', 0))
+        .replace('Остаток', 'Баланс')
+        .trim(),
+    '',
+  );
+}
+
+/** The amount as written, decimal comma and sign kept, the rouble-sign span cut off. */
+export function readBalance(balancePage: Page): string {
+  return orDefault(() => {
+    const amount = innerHtml(nthByClass(balanceHead(balancePage), 'titleFont3', 1));
+    return nbspToSpace(cutBefore(amount, '<span class')).trim();
+  }, '');
+}
+
+/** "Статус: Активен" → "Активен". */
+export function readStatus(balancePage: Page): string {
+  return orDefault(() => {
+    const line = innerHtml(nthByClass(nthByClass(balancePage.document, 'tile', 0), 'paramColor', 1));
+    return piece(line, ':', 1).trim();
+  }, '');
+}

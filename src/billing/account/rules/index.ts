@@ -1,0 +1,13 @@
+export { readAutopay } from './autopay';
+export { readBalance, readBalanceTitle, readStatus } from './balanceHead';
+export { readBonus } from './bonus';
+export { NO_IP_ADDRESS, readIpAddress } from './ipAddress';
+export { readMoneyTable } from './moneyTable';
+export { readOpeningSum } from './openingSum';
+export { readPromisedHistory, readPromisedPayment, type PromisedPaymentRead } from './promisedPayment';
+export { showsStatusLine } from './session';
+export { readSubscriberName } from './subscriberName';
+export { tableTileIndex } from './tableTileIndex';
+export { readTariff } from './tariff';
+export { matchedNumbers, readTariffOptions } from './tariffOptions';
+export { readTvPackage } from './tvPackage';

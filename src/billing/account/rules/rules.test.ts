@@ -1,0 +1,309 @@
+import { parsePage, type Page } from '../../html/reading';
+import {
+  readAutopay,
+  readBalance,
+  readBalanceTitle,
+  readBonus,
+  readIpAddress,
+  readMoneyTable,
+  readOpeningSum,
+  readPromisedPayment,
+  readStatus,
+  readSubscriberName,
+  readTariff,
+  readTariffOptions,
+  readTvPackage,
+  showsStatusLine,
+  tableTileIndex,
+} from './index';
+
+const page = (html: string): Page => parsePage(html);
+
+const row = (a: string, b: string, sum: string | null) =>
+  `<div class="flexRow"><div><div class="cell">\n <span>${a}</span> <span>${b}</span>\n</div></div>` +
+  (sum === null ? '' : `<div class="sum3">${sum}<span class="rub">₽</span></div>`) +
+  '</div>';
+const header = row('Дата', 'Тип', 'Сумма');
+const tile = (...rows: string[]) => `<div class="tile">${rows.join('')}</div>`;
+const headTile = '<div class="tile"><div class="flexRow"></div><div class="paramColor">x</div></div>';
+
+describe('payments and charges tables', () => {
+  const withoutOpening = page(headTile + tile(header, row('p', 'P', '1')) + tile(header, row('c', 'C', '2')));
+  const withOpening = page(
+    headTile +
+      '<div class="tile"><div>Сумма необходимая для открытия договора: 5</div></div>' +
+      tile(header, row('p', 'P', '1')) +
+      tile(header, row('c', 'C', '2')),
+  );
+
+  it.each([
+    ['without the opening-sum tile', withoutOpening, 1],
+    ['with the opening-sum tile', withOpening, 2],
+  ])('%s reads payments and charges from the tiles after it', (_, balance, t) => {
+    expect(tableTileIndex(balance)).toBe(t);
+    expect(readMoneyTable(balance, t)).toEqual(['p', 'P', '1']);
+    expect(readMoneyTable(balance, t + 1)).toEqual(['c', 'C', '2']);
+  });
+
+  it.each([
+    ['skips the header row', [header, row('01.12', 'Карта', '1&nbsp;200,00')], ['01.12', 'Карта', '1200,00']],
+    ['stops at an empty first span (the total row)', [header, row('', 'Итого', '5'), row('a', 'b', '1')], []],
+    [
+      'a row without sum3 ends the table after its two texts',
+      [header, row('a', 'b', '1'), row('c', 'd', null), row('e', 'f', '3')],
+      ['a', 'b', '1', 'c', 'd'],
+    ],
+    [
+      'an amount without the sign span is taken whole, ";" removed',
+      [
+        header,
+        '<div class="flexRow"><div><div><span>a</span><span>b</span></div></div><div class="sum3">7;5</div></div>',
+      ],
+      ['a', 'b', '75'],
+    ],
+    ['a table of the header alone is empty', [header], []],
+  ])('%s', (_, rows, expected) => {
+    expect(readMoneyTable(page(headTile + tile(...rows)), 1)).toEqual(expected);
+  });
+
+  it('gives an empty list when the tile is missing', () => {
+    expect(readMoneyTable(page(headTile), 1)).toEqual([]);
+  });
+});
+
+describe('balance tile', () => {
+  const balancePage = (caption: string, amount: string, status: string) =>
+    page(
+      `<div class="tile"><div class="flexRow"><div class="titleFont3">${caption}</div>` +
+        `<div class="titleFont3">${amount}</div></div>` +
+        `<div class="paramColor">Договор</div><div class="paramColor">${status}</div></div>`,
+    );
+
+  it.each([
+    ['Остаток на счете', 'Баланс на счете'],
+    ['\n  Остаток: Остаток прошлого месяца ', 'Баланс: Остаток прошлого месяца'],
+    ['Баланс', 'Баланс'],
+  ])('caption %j → %j', (caption, expected) => {
+    expect(readBalanceTitle(balancePage(caption, '', ''))).toBe(expected);
+  });
+
+  it.each([
+    ['\n  1\u00a0250,00<span class="rub">&nbsp;₽</span>\n', '1 250,00'],
+    ['-150,50', '-150,50'],
+  ])('balance %j → %j', (amount, expected) => {
+    expect(readBalance(balancePage('', amount, ''))).toBe(expected);
+  });
+
+  it.each([
+    ['\n Статус: Приостановлен(Заморозка)\n', 'Приостановлен(Заморозка)'],
+    ['Статус без двоеточия', ''],
+  ])('status %j → %j', (line, expected) => {
+    expect(readStatus(balancePage('', '', line))).toBe(expected);
+  });
+
+  it('gives defaults on a page without tiles', () => {
+    const empty = page('<p>nothing</p>');
+    expect([readBalanceTitle(empty), readBalance(empty), readStatus(empty), readOpeningSum(empty)]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['Сумма необходимая для открытия договора:\u00a01\u00a0450,00', '1 450,00'],
+    ['Сумма необходимая для открытия договора: уточните в офисе', ''],
+    ['Платежи', ''],
+    ['a:12:b', '12'],
+  ])('opening sum from %j → %j', (text, expected) => {
+    expect(readOpeningSum(page(`${headTile}<div class="tile"><div>${text}</div></div>`))).toBe(expected);
+  });
+});
+
+describe('session test', () => {
+  it.each([
+    ['<div class="paramColor">Статус: Активен</div>', true],
+    ['<div class="paramColor">Статус: Active</div>', false],
+    ['<form class="loginForm"><input name="user"></form>', false],
+  ])('%j → %s', (html, alive) => {
+    expect(showsStatusLine(page(html))).toBe(alive);
+  });
+});
+
+describe('single values', () => {
+  it.each([
+    ['<div id="param_1_1">\n  Иванов Иван\n</div>', 'Иванов Иван'],
+    ['<div id="param_1_2">Иванов</div>', ''],
+  ])('subscriber name from %j', (html, expected) => {
+    expect(readSubscriberName(page(html))).toBe(expected);
+  });
+
+  const inet = (line: string) =>
+    page(
+      `<div class="flexRow itemBlock"><div class="flexRow"><div class="titleFont2">${line}</div></div></div>`,
+    );
+  it.each([
+    ['ivanov  10.0.0.1 [Активен]', '10.0.0.1'],
+    ['ivanov  10.0.0.1', '10.0.0.1'],
+    ['ivanov 10.0.0.1', 'Недоступно'],
+  ])('IP address from %j → %j', (line, expected) => {
+    expect(readIpAddress(inet(line))).toBe(expected);
+  });
+
+  it('has no IP address without the account block', () => {
+    expect(readIpAddress(page('<div class="flexRow"><div class="titleFont2">a  1.2.3.4</div></div>'))).toBe(
+      'Недоступно',
+    );
+  });
+
+  it.each([
+    ['<div class="titleFont3">Тариф</div><div class="titleFont3">Гигабит 600 ₽</div>', 'Гигабит 600  руб.'],
+    ['<div class="titleFont3">Тариф</div><div class="titleFont3">600₽ / 10₽</div>', '600 руб. / 10 руб.'],
+    ['<div class="titleFont3">Тариф</div>', ''],
+  ])('tariff from %j → %j', (html, expected) => {
+    expect(readTariff(page(html))).toBe(expected);
+  });
+
+  it.each([
+    ['<div class="titleFont3">1&nbsp;250</div>', '1250'],
+    ['<div class="tile"></div>', ''],
+  ])('bonus from %j → %j', (html, expected) => {
+    expect(readBonus(page(html))).toBe(expected);
+  });
+});
+
+describe('TV package', () => {
+  it.each([
+    [
+      'title and three parameters, bare span tags removed',
+      '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor"><span>a</span></div>' +
+        '<div class="paramColor"><span class="x">b</span></div><div class="paramColor">c</div><div class="paramColor">d</div></div>',
+      ['ТВ', 'a', '<span class="x">b', 'c'],
+    ],
+    [
+      'what was read before a missing parameter',
+      '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor">a</div></div>',
+      ['ТВ', 'a'],
+    ],
+    ['nothing without a title', '<div class="tile"><div class="paramColor">a</div></div>', []],
+    [
+      'only the first tile',
+      '<div class="tile"></div><div class="tile"><div class="titleFont3">ТВ</div></div>',
+      [],
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(readTvPackage(page(html))).toEqual(expected);
+  });
+});
+
+describe('autopay', () => {
+  const form = (mode2Class: string, address = true) =>
+    page(
+      `<div class="${mode2Class}"><b>Ежемесячно</b></div>` +
+        `<div class="${mode2Class}"><input name="dayOfMonth" value="5"><input name="monthSum" value="600"></div>` +
+        (address
+          ? '<div class="autopaymentParam customerAddress mt-3"><input name="customerAddress" value="a@b.c"></div>'
+          : ''),
+    );
+
+  it.each([
+    ['a visible mode-2 block', form('autopaymentParam mode_2 '), ['5', '600', 'a@b.c']],
+    ['hidden mode-2 blocks, inputs present', form('autopaymentParam mode_2 hide'), []],
+    ['no address block: what was read before', form('autopaymentParam mode_2', false), ['5', '600']],
+    ['an empty visible block', page('<div class="autopaymentParam mode_2"></div>'), []],
+    ['no second mode-2 block', page('<div class="autopaymentParam mode_2">x</div>'), []],
+    [
+      'a field without its value',
+      page(
+        '<div class="autopaymentParam mode_2">x</div><div class="autopaymentParam mode_2"><input name="dayOfMonth"></div>',
+      ),
+      [],
+    ],
+  ])('%s', (_, autopayPage, expected) => {
+    expect(readAutopay(autopayPage)).toEqual(expected);
+  });
+});
+
+describe('promised payment and history', () => {
+  const historyRow = (a: string, b: string, c: string, sum: string) =>
+    `<div class="flexRow"><div><div>${a}</div><div>${b}</div><div>${c}</div></div><div>${sum}</div></div>`;
+  const history = page(
+    historyRow('<span>10.11</span>', '<span>15.11</span>', '\n\t<span>Погашен</span>\n', '\n\t\t300,00\t') +
+      historyRow('<span>01.12</span>', '06.12', 'Активен', '50'),
+  );
+
+  it('reads the text, the error message and every history row', () => {
+    const info = page('<div class="titleFont3">на 5&nbsp;дней</div><div class="errorMessage"></div>');
+    expect(readPromisedPayment(info, history)).toEqual({
+      promisedPayment: ['на 5 дней', ''],
+      promisedPaymentLog: ['10.11', '15.11', 'Погашен', '300,00', '01.12', '06.12', 'Активен', '50'],
+    });
+  });
+
+  it('without an error message gives one text and no history', () => {
+    expect(readPromisedPayment(page('<div class="titleFont3">текст</div>'), history)).toEqual({
+      promisedPayment: ['текст'],
+      promisedPaymentLog: [],
+    });
+  });
+
+  it.each([
+    [
+      'an empty first cell',
+      historyRow('<span>a</span>', 'b', 'c', 'd') + historyRow('', 'x', 'y', 'z'),
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      'a row without its amount',
+      historyRow('a', 'b', 'c', 'd') +
+        '<div class="flexRow"><div><div>e</div><div>f</div><div>g</div></div></div>',
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+    ],
+  ])('history ends at %s', (_, rows, expected) => {
+    const info = page('<div class="titleFont3">t</div><div class="errorMessage">нельзя</div>');
+    expect(readPromisedPayment(info, page(rows)).promisedPaymentLog).toEqual(expected);
+  });
+});
+
+describe('tariff options', () => {
+  const box = (label: string, onclick: string | null) =>
+    `<div class="tile4480"><div class="button1"${onclick === null ? '' : ` onclick="${onclick}"`}><div>${label}</div></div></div>`;
+
+  it.each([
+    ['one space after the colons', 'f({tariffOptionId: 17, tariffOptionModeId: 1})', ['17', '1']],
+    ['no space', 'f({tariffOptionId:17, tariffOptionModeId:1})', ['', '']],
+    ['two spaces', 'f({tariffOptionId:  17, tariffOptionModeId:  1})', ['', '']],
+    [
+      'a no-break space (not ASCII white space)',
+      'f({tariffOptionId:\u00a017, tariffOptionModeId: 2})',
+      ['', '2'],
+    ],
+    ['two matches: digits joined', 'tariffOptionId: 1; tariffOptionId: 23', ['123', '']],
+  ])('option ids with %s', (_, onclick, ids) => {
+    expect(readTariffOptions(page(box('Опция:Турбо', onclick)))).toEqual(['Турбо', ...ids]);
+  });
+
+  it.each([
+    [
+      'ends after the label without onclick',
+      box('Опция:A', null) + box('Опция:B', 'tariffOptionId: 2'),
+      ['A'],
+    ],
+    [
+      'ends at an empty box',
+      box('Опция:A', 'tariffOptionId: 1, tariffOptionModeId: 1') +
+        '<div class="tile4480"></div>' +
+        box('Опция:B', ''),
+      ['A', '1', '1'],
+    ],
+    [
+      'takes the label between the first two colons, untrimmed',
+      box('Опция: Антивирус: 100 баллов', 'tariffOptionModeId: 2'),
+      [' Антивирус', '', '2'],
+    ],
+    ['ends at a label without a colon', box('Антивирус', 'tariffOptionId: 1'), []],
+  ])('the list %s', (_, html, expected) => {
+    expect(readTariffOptions(page(html))).toEqual(expected);
+  });
+});

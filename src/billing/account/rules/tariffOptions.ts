@@ -1,0 +1,42 @@
+import {
+  at,
+  attr,
+  byClass,
+  ExtractionError,
+  innerHtml,
+  nthByClass,
+  nthByTag,
+  piece,
+  type Page,
+} from '../../html/reading';
+import { ASCII_SPACE, readUntilFailure } from './text';
+
+const OPTION_ID = new RegExp(`tariffOptionId:${ASCII_SPACE}\\d+`, 'g');
+const MODE_ID = new RegExp(`tariffOptionModeId:${ASCII_SPACE}\\d+`, 'g');
+
+/** Options on offer, 3 texts each: label, option id, mode id (as the activation sends them). */
+export function readTariffOptions(optionsPage: Page): string[] {
+  return readUntilFailure((push) => {
+    const boxes = byClass(optionsPage.document, 'tile4480');
+    for (let l = 0; ; l++) {
+      const box = at(boxes, l);
+      if (innerHtml(box) === '') return;
+      const button = nthByClass(box, 'button1', 0);
+      push(piece(innerHtml(nthByTag(button, 'div', 0)), ':', 1));
+      const onclick = attr(button, 'onclick');
+      if (onclick === undefined) throw new ExtractionError('option without onclick');
+      push(matchedNumbers(onclick, OPTION_ID));
+      push(matchedNumbers(onclick, MODE_ID));
+    }
+  });
+}
+
+/**
+ * The digits of every "name: digits" match, joined; the text around the matches is
+ * dropped, so no match (no space, or two, after the colon) gives "".
+ */
+export function matchedNumbers(text: string, pattern: RegExp): string {
+  let out = '';
+  for (const match of text.matchAll(pattern)) out += match[0].slice(match[0].indexOf(':') + 1).trim();
+  return out;
+}

@@ -1,0 +1,52 @@
+// Text clean-ups shared by the rules. They work on inner HTML, where a no-break space is
+// always written "&nbsp;".
+import { ExtractionError } from '../../html/reading';
+
+const SPAN_TAGS = /<(\/*)span>/g;
+const SPAN_TAGS_TABS_NEWLINES = /<(\/*)span>|\t|\n/g;
+const NBSP_OR_SEMICOLON = /(&nbsp)|(;)/g;
+
+/** Bare "<span>" and "</span>" tags out; spans with attributes stay. */
+export function withoutSpanTags(html: string): string {
+  return html.replace(SPAN_TAGS, '');
+}
+
+export function withoutSpanTagsTabsNewlines(html: string): string {
+  return html.replace(SPAN_TAGS_TABS_NEWLINES, '');
+}
+
+/** "1&nbsp;200,00" → "1200,00". */
+export function withoutNbspAndSemicolons(html: string): string {
+  return html.replace(NBSP_OR_SEMICOLON, '');
+}
+
+export function nbspToSpace(html: string): string {
+  return html.replaceAll('&nbsp;', ' ');
+}
+
+/** `\s` in its ASCII meaning: JavaScript's own also takes U+00A0 and other Unicode spaces. */
+export const ASCII_SPACE = '[ \\t\\n\\v\\f\\r]';
+
+/**
+ * A list read until the first extraction failure: what was appended before it stays.
+ * Any other failure is a fault of ours and escapes.
+ */
+export function readUntilFailure(read: (push: (text: string) => void) => void): string[] {
+  const out: string[] = [];
+  try {
+    read((text) => out.push(text));
+  } catch (error) {
+    if (!(error instanceof ExtractionError)) throw error;
+  }
+  return out;
+}
+
+/** A single value, or its default when the page does not have it. */
+export function orDefault(read: () => string, fallback: string): string {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof ExtractionError) return fallback;
+    throw error;
+  }
+}
