@@ -1,6 +1,51 @@
+// fetchAccount: a pause, then the ten account pages strictly one after another (a failed
+// request ends the fetch with its own failure), then the read of all ten.
+import { debugLog } from '../../app/logger';
+import { getSettings } from '../../app/settings';
+import { updateSignInState } from '../../store/SignInState';
+import { billingClient, errorText, type BillingClient } from '../client';
 import type { AccountSummary } from './AccountSummary';
+import { parseAccountPages, type AccountBodies, type AccountPageName } from './pages';
+import { readAccount } from './readAccount';
+import { accountRequests } from './requests';
+
+export const FETCH_PAUSE_MS = 1000;
+
+export interface FetchAccountOptions {
+  /** The wait before the first request (tests shorten it). */
+  pauseMs?: number;
+  /** Defaults to the process-wide client. */
+  client?: BillingClient;
+}
 
 /** Fetches the ten account pages of the contract in sequence and reads them. */
-export async function fetchAccount(contractId: number): Promise<AccountSummary> {
-  throw new Error('fetchAccount is not built yet: ' + contractId);
+export async function fetchAccount(
+  contractId: number,
+  options: FetchAccountOptions = {},
+): Promise<AccountSummary> {
+  const pauseMs = options.pauseMs ?? FETCH_PAUSE_MS;
+  if (pauseMs > 0) await sleep(pauseMs);
+  try {
+    const bodies = await fetchBodies(options.client ?? billingClient(), contractId);
+    const summary = readAccount(parseAccountPages(bodies), (name) =>
+      updateSignInState({ subscriberName: name }),
+    );
+    updateSignInState({ balanceText: summary.balance });
+    return summary;
+  } catch (error) {
+    debugLog('account fetch failed: ' + errorText(error));
+    throw error;
+  }
+}
+
+async function fetchBodies(client: BillingClient, contractId: number): Promise<AccountBodies> {
+  const bodies = {} as Record<AccountPageName, string>;
+  for (const request of accountRequests(contractId, getSettings())) {
+    bodies[request.page] = (await client.postForm(request.url, request.params)).body;
+  }
+  return bodies;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,3 +1,13 @@
 export type { AccountSummary } from './AccountSummary';
 export { placeholderSummary } from './AccountSummary';
-export { fetchAccount } from './fetchAccount';
+export { fetchAccount, FETCH_PAUSE_MS, type FetchAccountOptions } from './fetchAccount';
+export { AccountFetchError, SESSION_EXPIRED, UNEXPECTED_LIST_FAILURE } from './errors';
+export { readAccount } from './readAccount';
+export {
+  parseAccountPages,
+  ACCOUNT_PAGES,
+  type AccountPageName,
+  type AccountPages,
+  type AccountBodies,
+} from './pages';
+export { accountRequests, type AccountRequest } from './requests';
