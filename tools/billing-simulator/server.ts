@@ -111,6 +111,11 @@ export class Simulator {
     this.actions.set(action, handler);
   }
 
+  /** The handler registered under a name, for handlers that dispatch to one another. */
+  actionHandler(name: string): Handler | undefined {
+    return this.actions.get(name);
+  }
+
   /** Handler for any other path prefix (checkout, stories, pictures). */
   onRoute(method: string, prefix: string, handler: Handler): void {
     this.routes.push({ method, prefix, handler });
