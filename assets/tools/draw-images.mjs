@@ -2,6 +2,7 @@
 // Run once with `node assets/tools/draw-images.mjs` and commit the output; nothing at
 // build or test time depends on it. Shapes are described in unit coordinates (0..1) and
 // rendered with 4x4 supersampling, so edges come out anti-aliased.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,7 +55,10 @@ const ring = (cx, cy, r1, r2) => (x, y) => {
   const d = (x - cx) ** 2 + (y - cy) ** 2;
   return d >= r1 * r1 && d <= r2 * r2;
 };
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
+const and =
+  (...fs) =>
+  (x, y) =>
+    fs.every((f) => f(x, y));
 const not = (f) => (x, y) => !f(x, y);
 /** Point in the frame of an ellipse centred at (cx, cy) and turned by `deg`. */
 function turned(cx, cy, deg, f) {
@@ -114,7 +118,9 @@ function render(size, layers, background = null) {
             if (!shape(x, y)) continue;
             const a = col[3];
             const outA = a + c[3] * (1 - a);
-            c = [0, 1, 2].map((i) => (outA === 0 ? 0 : (col[i] * a + c[i] * c[3] * (1 - a)) / outA)).concat(outA);
+            c = [0, 1, 2]
+              .map((i) => (outA === 0 ? 0 : (col[i] * a + c[i] * c[3] * (1 - a)) / outA))
+              .concat(outA);
           }
           // premultiplied accumulation keeps transparent edges clean
           acc = [acc[0] + c[0] * c[3], acc[1] + c[1] * c[3], acc[2] + c[2] * c[3], acc[3] + c[3]];
@@ -148,8 +154,14 @@ function planet(cx, cy, k, colors) {
   const r = 0.24 * k;
   const tilt = -18;
   const band = turned(cx, cy, tilt, ellipseBand(0.4 * k, 0.11 * k, 0.035 * k));
-  const behind = and(band, turned(cx, cy, tilt, (_x, y) => y < 0));
-  const inFront = and(band, turned(cx, cy, tilt, (_x, y) => y >= 0));
+  const behind = and(
+    band,
+    turned(cx, cy, tilt, (_x, y) => y < 0),
+  );
+  const inFront = and(
+    band,
+    turned(cx, cy, tilt, (_x, y) => y >= 0),
+  );
   const body = circle(cx, cy, r);
   const layers = [
     [behind, colors.ring],
@@ -160,7 +172,14 @@ function planet(cx, cy, k, colors) {
   // a gap where the front half of the ring crosses the planet, so one-colour glyphs read
   if (colors.gap) {
     const wide = turned(cx, cy, tilt, ellipseBand(0.4 * k, 0.11 * k, 0.075 * k));
-    layers.push([and(wide, body, turned(cx, cy, tilt, (_x, y) => y >= 0)), colors.gap]);
+    layers.push([
+      and(
+        wide,
+        body,
+        turned(cx, cy, tilt, (_x, y) => y >= 0),
+      ),
+      colors.gap,
+    ]);
   }
   layers.push([inFront, colors.ring]);
   return layers;
@@ -179,24 +198,20 @@ function satellite(cx, cy, k, body, panel) {
 }
 
 // Operator picture: planet and satellite on a white badge, readable on blue and on white.
-save(
-  'images/operator.png',
-  512,
-  [
-    [circle(0.5, 0.5, 0.49), hex(WHITE)],
-    ...planet(0.48, 0.55, 1, {
-      ring: hex(NAVY),
-      body: hex(BRAND),
-      shade: hex(BRAND_DARK),
-      shine: hex(WHITE, 0.6),
-      gap: hex(WHITE),
-    }),
-    ...satellite(0.77, 0.23, 1, hex(NAVY), hex(BRAND)),
-    [circle(0.22, 0.24, 0.012), hex(BRAND_LIGHT)],
-    [circle(0.3, 0.15, 0.008), hex(BRAND_LIGHT)],
-    [circle(0.85, 0.7, 0.01), hex(BRAND_LIGHT)],
-  ],
-);
+save('images/operator.png', 512, [
+  [circle(0.5, 0.5, 0.49), hex(WHITE)],
+  ...planet(0.48, 0.55, 1, {
+    ring: hex(NAVY),
+    body: hex(BRAND),
+    shade: hex(BRAND_DARK),
+    shine: hex(WHITE, 0.6),
+    gap: hex(WHITE),
+  }),
+  ...satellite(0.77, 0.23, 1, hex(NAVY), hex(BRAND)),
+  [circle(0.22, 0.24, 0.012), hex(BRAND_LIGHT)],
+  [circle(0.3, 0.15, 0.008), hex(BRAND_LIGHT)],
+  [circle(0.85, 0.7, 0.01), hex(BRAND_LIGHT)],
+]);
 
 // Internet glyph: one colour with alpha, so the page can tint it.
 const G = hex('#000000');

@@ -1,6 +1,7 @@
-// Device implementation (placeholder until built).
+// Device: ends the activity, whatever lies below on the navigation stack.
+import { BackHandler } from 'react-native';
 import type { AppControl } from './types';
 
 export function createAppControl(): AppControl {
-  throw new Error('AppControl is not available yet');
+  return { exitApp: () => BackHandler.exitApp() };
 }

@@ -1,6 +1,19 @@
-// Device implementation (placeholder until built).
+// Device: @react-native-firebase/app. On Android the native config file usually creates
+// the default app already; only when none exists is it created from the build options.
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import type { FirebaseOptions } from '../../../app/settings';
 import type { FirebaseCore } from './types';
 
 export function createFirebaseCore(): FirebaseCore {
-  throw new Error('FirebaseCore is not available yet');
+  return {
+    async initializeApp(options: FirebaseOptions) {
+      if (getApps().length > 0) return;
+      await initializeApp({
+        apiKey: options.apiKey,
+        appId: options.appId,
+        messagingSenderId: options.messagingSenderId,
+        projectId: options.projectId,
+      });
+    },
+  };
 }

@@ -1,6 +1,7 @@
-// Web implementation (placeholder until built).
+// Web: there is no Firebase SDK in the web build; remote configuration uses an in-memory
+// backend there, so there is nothing to initialise.
 import type { FirebaseCore } from './types';
 
 export function createFirebaseCore(): FirebaseCore {
-  throw new Error('FirebaseCore is not available yet');
+  return { initializeApp: async () => {} };
 }

@@ -1,6 +1,7 @@
-// Device implementation (placeholder until built).
+// Device: the interface list comes from the local native module (modules/zelvanet-network).
+import { listIPv4InterfaceNames } from '../../../../modules/zelvanet-network';
 import type { NetworkInterfaces } from './types';
 
 export function createNetworkInterfaces(): NetworkInterfaces {
-  throw new Error('NetworkInterfaces is not available yet');
+  return { listIPv4InterfaceNames };
 }

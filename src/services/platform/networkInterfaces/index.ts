@@ -1,6 +1,6 @@
-// Web implementation (placeholder until built).
+// Web: a browser cannot see the device's interfaces, so there is never a VPN to report.
 import type { NetworkInterfaces } from './types';
 
 export function createNetworkInterfaces(): NetworkInterfaces {
-  throw new Error('NetworkInterfaces is not available yet');
+  return { listIPv4InterfaceNames: async () => [] };
 }

@@ -1,6 +1,7 @@
-// Device implementation (placeholder until built).
+// Device: the installed version name (versionName on Android, CFBundleShortVersionString on iOS).
+import * as Application from 'expo-application';
 import type { PackageInfo } from './types';
 
 export function createPackageInfo(): PackageInfo {
-  throw new Error('PackageInfo is not available yet');
+  return { versionName: async () => Application.nativeApplicationVersion ?? '' };
 }

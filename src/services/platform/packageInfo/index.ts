@@ -1,6 +1,7 @@
-// Web implementation (placeholder until built).
+// Web: there is no installed package; the version comes from the app config (app.json).
+import Constants from 'expo-constants';
 import type { PackageInfo } from './types';
 
 export function createPackageInfo(): PackageInfo {
-  throw new Error('PackageInfo is not available yet');
+  return { versionName: async () => Constants.expoConfig?.version ?? '' };
 }

@@ -1,0 +1,130 @@
+import { ReachabilityChecker, type Probe } from './network/ReachabilityChecker';
+import { startupEndpoints } from './network/ReachabilityEndpoint';
+import type { Settings } from './settings';
+import { createOnlineStarter, runStartup, type StartupDeps } from './startup';
+import { flushPromises, ManualScheduler } from './testing/manualScheduler';
+
+// The Expo env module is ESM; build settings read it (hoisted by Jest).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const settings = {
+  reachabilityEndpoints: ['https://public1.test', 'https://public2.test'],
+  billingOrigin: 'https://billing.test',
+} as Settings;
+
+/** A checker over the real endpoint list whose probe answers 200 for the given URLs only. */
+function checkerReaching(urls: string[]): ReachabilityChecker {
+  const probe: Probe = (e) =>
+    urls.includes(e.url) ? Promise.resolve(200) : Promise.reject(new Error('unreachable'));
+  return new ReachabilityChecker(startupEndpoints(settings), { probe, scheduler: new ManualScheduler() });
+}
+
+function fakeDeps(overrides: Partial<StartupDeps<string>> = {}) {
+  const log: string[] = [];
+  const deps: StartupDeps<string> = {
+    registerPlatformServices: () => log.push('services'),
+    openDatabase: async () => {
+      log.push('open');
+      return 'db';
+    },
+    registerStore: (db) => log.push('store:' + db),
+    delay: async (ms) => {
+      log.push('delay:' + ms);
+    },
+    startupDelayMs: 3000,
+    createChecker: () => checkerReaching(['https://billing.test/']),
+    isVpnActive: async () => {
+      log.push('vpn');
+      return false;
+    },
+    showOffline: () => log.push('offline'),
+    startOnline: async () => {
+      log.push('online');
+    },
+    ...overrides,
+  };
+  return { deps, log };
+}
+
+describe('start-up sequence', () => {
+  it('runs its steps in order and starts the full application when reachable without VPN', async () => {
+    const { deps, log } = fakeDeps();
+    await expect(runStartup(deps)).resolves.toBe('online');
+    expect(log).toEqual(['services', 'open', 'store:db', 'delay:3000', 'vpn', 'online']);
+  });
+
+  it.each<[string, 'online' | 'offline', string[], boolean]>([
+    ['VPN up, billing host reachable', 'offline', ['https://billing.test/'], true],
+    ['only a public endpoint reachable', 'online', ['https://public2.test'], false],
+    ['nothing reachable', 'offline', [], false],
+  ])('%s: %s', async (_name, outcome, reachable, vpn) => {
+    const { deps, log } = fakeDeps({
+      createChecker: () => checkerReaching(reachable),
+      isVpnActive: async () => vpn,
+    });
+    await expect(runStartup(deps)).resolves.toBe(outcome);
+    expect(log).toContain(outcome);
+    expect(log).not.toContain(outcome === 'online' ? 'offline' : 'online');
+  });
+
+  it('stops with no page when the database cannot be opened', async () => {
+    const { deps, log } = fakeDeps({
+      openDatabase: () => Promise.reject(new Error('disk full')),
+    });
+    await expect(runStartup(deps)).resolves.toBe('halted');
+    expect(log).toEqual(['services']);
+  });
+
+  it('waits for the delay before the network gate', async () => {
+    const scheduler = new ManualScheduler();
+    const { deps, log } = fakeDeps({
+      delay: (ms) => new Promise((resolve) => scheduler.after(ms, resolve)),
+    });
+    const run = runStartup(deps);
+    await flushPromises();
+    expect(log).toEqual(['services', 'open', 'store:db']);
+    scheduler.advance(3000);
+    await run;
+    expect(log.slice(3)).toEqual(['vpn', 'online']);
+  });
+});
+
+describe('hand-over to the full application', () => {
+  function onlineFakes(firebase: () => Promise<void>, configure: () => Promise<void> = async () => {}) {
+    const calls: string[] = [];
+    const start = createOnlineStarter({
+      initializeFirebase: () => (calls.push('firebase'), firebase()),
+      configureRemoteConfig: () => (calls.push('configure'), configure()),
+      showOnline: () => calls.push('shown'),
+    });
+    return { start, calls };
+  }
+
+  it('initialises Firebase, then Remote Config, then shows the application', async () => {
+    const { start, calls } = onlineFakes(async () => {});
+    await start();
+    expect(calls).toEqual(['firebase', 'configure', 'shown']);
+  });
+
+  it('still shows the application when Firebase fails, skipping Remote Config', async () => {
+    const { start, calls } = onlineFakes(() => Promise.reject(new Error('no google-services')));
+    await expect(start()).resolves.toBeUndefined();
+    expect(calls).toEqual(['firebase', 'shown']);
+  });
+
+  it('still shows the application when Remote Config fails', async () => {
+    const { start, calls } = onlineFakes(
+      async () => {},
+      () => Promise.reject(new Error('boom')),
+    );
+    await start();
+    expect(calls).toEqual(['firebase', 'configure', 'shown']);
+  });
+
+  it('runs once however often it is asked', async () => {
+    const { start, calls } = onlineFakes(async () => {});
+    await Promise.all([start(), start()]);
+    await start();
+    expect(calls).toEqual(['firebase', 'configure', 'shown']);
+  });
+});
