@@ -2,7 +2,10 @@ import { createToken } from '../../../app/ServiceLocator';
 
 /** The Remote Config instance of the default Firebase application. */
 export interface RemoteConfigBackend {
-  setConfigSettings(settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number }): Promise<void>;
+  setConfigSettings(settings: {
+    fetchTimeoutMillis: number;
+    minimumFetchIntervalMillis: number;
+  }): Promise<void>;
   setDefaults(defaults: Record<string, string>): Promise<void>;
   /** True only when newly fetched values were activated. May throw. */
   fetchAndActivate(): Promise<boolean>;

@@ -1,0 +1,33 @@
+// Invites the user to update when the published version differs from the installed one.
+// "Обновить" opens the store page and leaves the dialog open; "Закрыть" closes it.
+import * as React from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { openLink } from '../../content/links';
+import { storePageUrl } from './shouldPromptUpdate';
+
+export interface UpdatePromptDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+}
+
+export function UpdatePromptDialog({ visible, onDismiss }: UpdatePromptDialogProps): React.JSX.Element {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss}>
+        <Dialog.Title>Уведомление</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Обновите приложение, чтобы получить больше возможностей!</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={() => void openLink(storePageUrl(), 'externalApplication')}
+            labelStyle={{ fontWeight: 'bold' }}
+          >
+            Обновить
+          </Button>
+          <Button onPress={onDismiss}>Закрыть</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
