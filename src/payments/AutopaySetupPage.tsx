@@ -1,7 +1,17 @@
-// Placeholder until built.
+// Automatic monthly payment set-up on the provider's checkout.
 import * as React from 'react';
-import { Text } from 'react-native';
 import type { AutopayPageParams } from '../app/navigation';
-export function AutopaySetupPage(_props: AutopayPageParams): React.JSX.Element {
-  return <Text>AutopaySetupPage</Text>;
+import { getSettings } from '../app/settings';
+import { autopayRules } from './addressRules';
+import { autopayFirstRequest } from './firstRequest';
+import { PaymentWebPage } from './PaymentWebPage';
+
+export function AutopaySetupPage(props: AutopayPageParams): React.JSX.Element {
+  return (
+    <PaymentWebPage
+      buildRequest={() => autopayFirstRequest(getSettings().transactionUrl, props)}
+      sessionId={props.sessionId}
+      rules={autopayRules}
+    />
+  );
 }

@@ -1,7 +1,17 @@
-// Placeholder until built.
+// One-off payment by bank card on the provider's checkout.
 import * as React from 'react';
-import { Text } from 'react-native';
 import type { PaymentPageParams } from '../app/navigation';
-export function CardPaymentPage(_props: PaymentPageParams): React.JSX.Element {
-  return <Text>CardPaymentPage</Text>;
+import { getSettings } from '../app/settings';
+import { cardRules } from './addressRules';
+import { paymentFirstRequest } from './firstRequest';
+import { PaymentWebPage } from './PaymentWebPage';
+
+export function CardPaymentPage(props: PaymentPageParams): React.JSX.Element {
+  return (
+    <PaymentWebPage
+      buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, false)}
+      sessionId={props.sessionId}
+      rules={cardRules}
+    />
+  );
 }

@@ -1,7 +1,17 @@
-// Placeholder until built.
+// One-off payment through SBP: the QR stage, or a QR link handed to the bank's app.
 import * as React from 'react';
-import { Text } from 'react-native';
 import type { PaymentPageParams } from '../app/navigation';
-export function SbpPaymentPage(_props: PaymentPageParams): React.JSX.Element {
-  return <Text>SbpPaymentPage</Text>;
+import { getSettings } from '../app/settings';
+import { sbpRules } from './addressRules';
+import { paymentFirstRequest } from './firstRequest';
+import { PaymentWebPage } from './PaymentWebPage';
+
+export function SbpPaymentPage(props: PaymentPageParams): React.JSX.Element {
+  return (
+    <PaymentWebPage
+      buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, true)}
+      sessionId={props.sessionId}
+      rules={sbpRules}
+    />
+  );
 }

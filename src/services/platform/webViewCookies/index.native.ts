@@ -1,6 +1,27 @@
-// Device implementation (placeholder until built).
+// Device: the embedded web view's cookie store. Android's web view shares one cookie
+// manager, which takes the cookie in Set-Cookie form; iOS web views read WebKit's store.
+import CookieManager from '@react-native-cookies/cookies';
+import { Platform } from 'react-native';
 import type { WebViewCookies } from './types';
 
+/** "name=value; path=/..." → the fields the WebKit store wants. */
+export function parseCookieText(cookieText: string): { name: string; value: string; path?: string } {
+  const [pair, ...attributes] = cookieText.split(';');
+  const eq = pair.indexOf('=');
+  const name = (eq < 0 ? pair : pair.slice(0, eq)).trim();
+  const value = eq < 0 ? '' : pair.slice(eq + 1).trim();
+  const path = attributes.map((a) => a.trim()).find((a) => a.toLowerCase().startsWith('path='));
+  return { name, value, path: path?.slice('path='.length) };
+}
+
 export function createWebViewCookies(): WebViewCookies {
-  throw new Error('WebViewCookies is not available yet');
+  return {
+    async set(url, cookieText) {
+      if (Platform.OS === 'ios') {
+        await CookieManager.set(url, parseCookieText(cookieText), true);
+        return;
+      }
+      await CookieManager.setFromResponse(url, cookieText);
+    },
+  };
 }

@@ -1,6 +1,10 @@
-// Web implementation (placeholder until built).
+// Web: nothing to do. The browser keeps the billing session cookie it received at sign-in
+// (HttpOnly, so script can neither read nor write it) and sends it with the payment
+// frame's requests on its own.
 import type { WebViewCookies } from './types';
 
 export function createWebViewCookies(): WebViewCookies {
-  throw new Error('WebViewCookies is not available yet');
+  return {
+    async set() {},
+  };
 }

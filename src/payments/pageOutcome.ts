@@ -1,0 +1,31 @@
+// Carries out a payment page's decision: navigation first, then the message, so the
+// message is shown over the page that follows.
+import { popRoute, pushShell } from '../app/navigation';
+import { showStatusMessage } from '../app/statusMessage';
+import { openLink } from '../content/links';
+import type { PageDecision } from './addressRules';
+
+/** The account tab of the shell. */
+const ACCOUNT_TAB = 1;
+
+export function applyDecision(decision: PageDecision): void {
+  switch (decision.kind) {
+    case 'nothing':
+      return;
+    case 'succeed':
+      pushShell(ACCOUNT_TAB);
+      if (decision.message !== null) showStatusMessage(decision.message, false);
+      return;
+    case 'fail':
+      popRoute();
+      showStatusMessage(decision.message, true);
+      return;
+    case 'close':
+      popRoute();
+      return;
+    case 'openLink':
+      popRoute();
+      void openLink(decision.url, 'platformDefault');
+      return;
+  }
+}
