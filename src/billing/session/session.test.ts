@@ -1,0 +1,456 @@
+import { pushShell } from '../../app/navigation';
+import { setLogSink } from '../../app/logger';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { overrideSettings } from '../../app/settings';
+import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
+import { PushMessagingToken, type PushMessaging } from '../../services/platform/messaging/types';
+import { MemoryDocumentStore } from '../../services/platform/tokenDocuments/memory';
+import { DocumentStoreToken } from '../../services/platform/tokenDocuments/types';
+import { ContractStoreToken } from '../../store/ContractStore';
+import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
+import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
+import { handleFormPost } from '../../../tools/billing-simulator/auth';
+import { cabinetPage } from '../../../tools/billing-simulator/markup';
+import {
+  BillingClient,
+  BillingClientToken,
+  errorText,
+  isBadResponse,
+  type CookieJar,
+  type HttpTransport,
+} from '../client';
+import { MemoryCookieJar } from '../client/memoryCookieJar';
+import { NodeTransport } from '../client/nodeTransport';
+import {
+  confirmSession,
+  isSessionAlive,
+  signIn,
+  signInStored,
+  signOut,
+  SIGN_IN_ALREADY_ADDED,
+  SIGN_IN_BLOCKED,
+  SIGN_IN_OK,
+  SIGN_IN_WRONG,
+} from '.';
+import { MemoryContractStore } from './testing/memoryContractStore';
+
+// Hoisted by Jest: settings read EXPO_PUBLIC_* through Expo's ESM env module,
+// which the Node project does not transform.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn() }));
+
+const PASSWORDS = demoContracts().map((c) => c.password);
+const TOKENS = 'User tokens Zelvanet';
+
+let sim: Simulator;
+let client: BillingClient;
+let store: MemoryContractStore;
+let docs: MemoryDocumentStore;
+const logLines: string[] = [];
+const failureTexts: string[] = [];
+
+beforeAll(async () => {
+  sim = await startSimulator();
+  overrideSettings({ billingOrigin: sim.origin });
+  setLogSink((line) => logLines.push(line));
+});
+
+afterAll(async () => {
+  setLogSink(null);
+  await sim.close();
+});
+
+beforeEach(() => {
+  sim.faults = [];
+  sim.requests.length = 0;
+  sim.onAction('', handleFormPost);
+  sim.state.sessions.clear();
+  resetSignInState();
+  jest.mocked(pushShell).mockClear();
+  useClient(new MemoryCookieJar());
+  store = new MemoryContractStore();
+  ServiceLocator.registerSingleton(ContractStoreToken, store);
+  docs = new MemoryDocumentStore();
+  ServiceLocator.registerSingleton(DocumentStoreToken, docs);
+  ServiceLocator.registerSingleton(PushMessagingToken, {
+    getToken: async () => 'device-token-1',
+  } as PushMessaging);
+});
+
+/** A fresh client, as after a process start. */
+function useClient(jar: CookieJar): BillingClient {
+  client = new BillingClient(new NodeTransport(), jar);
+  ServiceLocator.registerSingleton(BillingClientToken, client);
+  return client;
+}
+
+/** Answers every post without `action` with this page from now on. */
+function answerEmptyForm(status: number, body: string): void {
+  sim.onAction('', () => ({ status, body }));
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  const failure = await promise.then(
+    () => new Error('expected a failure'),
+    (e: unknown) => e,
+  );
+  failureTexts.push(errorText(failure));
+  return failure;
+}
+
+const fixtureContract = { ...demoContracts()[0], id: 5, number: '555001' };
+const jarNames = async () => (await client.jar.load(sim.origin + '/billing/webexecuter')).map((c) => c.name);
+const liveSessions = () => [...sim.state.sessions.values()].filter((s) => !s.expired);
+const fields = (r: { dogovor: string; login: string; pass: string; isByLogin: boolean }) => [
+  r.dogovor,
+  r.login,
+  r.pass,
+  r.isByLogin,
+];
+
+describe('signIn', () => {
+  it('first sign-in by login stores the contract, makes it current and fills SignInState', async () => {
+    await expect(signIn('ivanov', 'secret1', true)).resolves.toBe(SIGN_IN_OK);
+
+    expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
+    expect((await store.listCurrent()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
+    expect(SignInState).toMatchObject({
+      contractId: 4242,
+      contractNumber: '100234',
+      currentLogin: 'ivanov',
+      isSignedIn: true,
+    });
+    expect(sim.requests.at(-1)?.params).toEqual([
+      ['midAuth', '1'],
+      ['user', 'ivanov'],
+      ['pswd', '***'],
+    ]);
+    expect(client.hasCookieManager).toBe(true);
+    expect(await jarNames()).toContain('JSESSIONID');
+  });
+
+  it('by contract number sends midAuth 0 and keeps the typed number as the login', async () => {
+    await expect(signIn('200777', 'parol22', false)).resolves.toBe(SIGN_IN_OK);
+    expect(sim.requests.at(-1)?.params[0]).toEqual(['midAuth', '0']);
+    expect((await store.listCurrent()).map(fields)).toEqual([['200777', '200777', 'parol22', false]]);
+  });
+
+  it('a second contract is added and replaces the current record', async () => {
+    await signIn('ivanov', 'secret1', true);
+    const [firstCurrent] = await store.listCurrent();
+    await expect(signIn('kuznetsova', 'zima2026', true)).resolves.toBe(SIGN_IN_OK);
+
+    expect((await store.listContracts()).map((r) => r.dogovor)).toEqual(['100234', '400888']);
+    const current = await store.listCurrent();
+    expect(current).toHaveLength(1);
+    expect(current[0]).toMatchObject({ key: firstCurrent.key, dogovor: '400888', login: 'kuznetsova' });
+    expect(SignInState).toMatchObject({
+      contractNumber: '400888',
+      contractId: 7474,
+      currentLogin: 'kuznetsova',
+    });
+  });
+
+  it.each([
+    ['by login', 'ivanov', true],
+    ['by the contract number', '100234', false],
+  ])(
+    'an already stored contract signed in again %s gives "Договор уже добавлен" and changes nothing',
+    async (_, user, byLogin) => {
+      await signIn('ivanov', 'secret1', true);
+      updateSignInState({ subscriberName: 'Иванов Иван Петрович' });
+      const before = {
+        contracts: await store.listContracts(),
+        current: await store.listCurrent(),
+        state: { ...SignInState },
+      };
+
+      await expect(signIn(user, 'secret1', byLogin)).resolves.toBe(SIGN_IN_ALREADY_ADDED);
+
+      expect({
+        contracts: await store.listContracts(),
+        current: await store.listCurrent(),
+        state: { ...SignInState },
+      }).toEqual(before);
+    },
+  );
+
+  it('a renewal overwrites the first current record and leaves the stored contracts alone', async () => {
+    await store.addContract({
+      dogovor: '100234',
+      login: 'ivanov',
+      pass: 'old-pass',
+      isByLogin: true,
+      isAuth: true,
+    });
+    const key = await store.addCurrent({
+      dogovor: '400888',
+      login: 'kuznetsova',
+      pass: 'zima2026',
+      isByLogin: true,
+      isAuth: true,
+    });
+
+    await expect(signIn('ivanov', 'secret1', true, true)).resolves.toBe(SIGN_IN_OK);
+
+    expect(await store.listCurrent()).toEqual([
+      { key, dogovor: '100234', login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true },
+    ]);
+    expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'old-pass', true]]);
+    expect(SignInState).toMatchObject({ contractNumber: '100234', isSignedIn: true });
+  });
+
+  it('a renewal without a current record fails', async () => {
+    const failure = await failureOf(signIn('ivanov', 'secret1', true, true));
+    expect(isBadResponse(failure)).toBe(false);
+    expect(SignInState.isSignedIn).toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', 'ivanov', 'nope', true, SIGN_IN_WRONG],
+    ['an unknown user', 'nobody', 'secret1', true, SIGN_IN_WRONG],
+    ['a login sent as a contract number', 'ivanov', 'secret1', false, SIGN_IN_WRONG],
+    ['the blocked contract', 'sidorov', 'qwerty5', true, SIGN_IN_BLOCKED],
+  ])('%s gives its result text and stores nothing', async (_, user, password, byLogin, expected) => {
+    await expect(signIn(user, password, byLogin)).resolves.toBe(expected);
+    expect(await store.listContracts()).toEqual([]);
+    expect(SignInState.isSignedIn).toBe(false);
+  });
+
+  it.each([
+    [
+      '"contractId = 5" beside "Доступ заблокирован" is a success',
+      200,
+      cabinetPage(fixtureContract, 't', 'Доступ заблокирован'),
+      SIGN_IN_OK,
+    ],
+    [
+      '"contractId=5" is no success',
+      200,
+      '<script>var contractId=5;</script><div class="contract"><a><span>555</span></a></div>',
+      SIGN_IN_WRONG,
+    ],
+    ['"contractId =5" is no success', 200, '<script>var contractId =5;</script>', SIGN_IN_WRONG],
+    [
+      '"contractId= 5" with the blocked text is blocked',
+      200,
+      '<script>var contractId= 5;</script><p>Доступ заблокирован</p>',
+      SIGN_IN_BLOCKED,
+    ],
+    ['a signed-in page with status 201', 201, cabinetPage(fixtureContract, 't', ''), SIGN_IN_WRONG],
+    ['the blocked text with status 201', 201, '<p>Доступ заблокирован</p>', SIGN_IN_WRONG],
+    ['status 204', 204, '', SIGN_IN_WRONG],
+    ['a body that is not HTML', 200, '{"error": "\u0000\uFFFD not html'.repeat(50), SIGN_IN_WRONG],
+    ['a truncated page', 200, cabinetPage(fixtureContract, 't', '').slice(0, 120), SIGN_IN_WRONG],
+  ])('%s', async (_, status, body, expected) => {
+    answerEmptyForm(status, body);
+    await expect(signIn('ivanov', 'secret1', true)).resolves.toBe(expected);
+    if (expected === SIGN_IN_OK)
+      expect(SignInState).toMatchObject({ contractId: 5, contractNumber: '555001' });
+  });
+
+  it('a signed-in page without the contract link fails without "bad response" and stores nothing', async () => {
+    answerEmptyForm(
+      200,
+      '<html><body><script>var contractId = 5;</script><div class="contract">555</div></body></html>',
+    );
+    const failure = await failureOf(signIn('ivanov', 'secret1', true));
+    expect(failure).toBeInstanceOf(Error);
+    expect(isBadResponse(failure)).toBe(false);
+    expect(await store.listContracts()).toEqual([]);
+  });
+
+  it.each([
+    ['status 500', { kind: 'status', status: 500 } as const, true],
+    ['a dropped connection', { kind: 'drop' } as const, false],
+  ])('%s fails the sign-in, "bad response" only for the error status', async (_, fault, bad) => {
+    sim.faults.push({ ...fault, remaining: 1 });
+    const failure = await failureOf(signIn('ivanov', 'secret1', true));
+    expect(isBadResponse(failure)).toBe(bad);
+    expect(SignInState.isSignedIn).toBe(false);
+  });
+
+  it('drops the previous session cookie before signing in again', async () => {
+    await signIn('ivanov', 'secret1', true);
+    await signIn('ivanov', 'wrong', true);
+    expect(await jarNames()).not.toContain('JSESSIONID');
+    await expect(isSessionAlive()).resolves.toBe(false);
+  });
+});
+
+describe('signInStored', () => {
+  it('renews the stored contract of that number and names its login', async () => {
+    await signIn('200777', 'parol22', false);
+    await expect(signInStored('200777')).resolves.toEqual({ result: SIGN_IN_OK, login: '200777' });
+    expect(sim.requests.at(-1)?.params[0]).toEqual(['midAuth', '0']);
+  });
+
+  it('fails when no contract of that number is stored', async () => {
+    await failureOf(signInStored('999999'));
+    expect(sim.requests).toEqual([]);
+  });
+});
+
+describe('isSessionAlive and confirmSession', () => {
+  it('a fresh client (process start) has no session even while the server still has one', async () => {
+    await signIn('ivanov', 'secret1', true);
+    useClient(new MemoryCookieJar());
+    await expect(isSessionAlive()).resolves.toBe(false);
+    expect(liveSessions()).toHaveLength(1);
+  });
+
+  it('a live session is alive until the cabinet forgets it', async () => {
+    await signIn('ivanov', 'secret1', true);
+    await expect(isSessionAlive()).resolves.toBe(true);
+    sim.expireAllSessions();
+    await expect(isSessionAlive()).resolves.toBe(false);
+    await expect(confirmSession()).resolves.toEqual({ alive: false });
+  });
+
+  it.each([
+    ['status 500', { kind: 'status', status: 500 } as const, true],
+    ['a dropped connection', { kind: 'drop' } as const, false],
+  ])('on %s isSessionAlive gives false and confirmSession fails', async (_, fault, bad) => {
+    await signIn('ivanov', 'secret1', true);
+    sim.faults.push({ ...fault, remaining: 1 });
+    await expect(isSessionAlive()).resolves.toBe(false);
+    sim.faults.push({ ...fault, remaining: 1 });
+    expect(isBadResponse(await failureOf(confirmSession()))).toBe(bad);
+  });
+
+  it('confirmSession takes the JSESSIONID value, not the balancer cookie set before it', async () => {
+    await signIn('ivanov', 'secret1', true);
+    expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
+    const [session] = liveSessions();
+    await expect(confirmSession()).resolves.toEqual({ alive: true, sessionId: session.id });
+  });
+
+  it('confirmSession takes the first cookie when there is no JSESSIONID', async () => {
+    answerEmptyForm(200, cabinetPage(fixtureContract, 't', ''));
+    client.addCookieManager();
+    await client.jar.store(['SID=abc=def; Path=/', 'OTHER=1; Path=/'], sim.origin + '/billing/webexecuter');
+    await expect(confirmSession()).resolves.toEqual({ alive: true, sessionId: 'abc=def' });
+  });
+
+  it('confirmSession fails on an alive page when the jar holds no cookie', async () => {
+    answerEmptyForm(200, cabinetPage(fixtureContract, 't', ''));
+    expect(isBadResponse(await failureOf(confirmSession()))).toBe(false);
+  });
+
+  it('in the browser, where the HttpOnly session cookie is hidden, an alive session gives an empty sessionId', async () => {
+    // The platform's own cookie store sends and keeps cookies while the cookie manager is
+    // present; script sees only the cookies without HttpOnly, as through document.cookie.
+    const platformStore = new MemoryCookieJar();
+    const transport = new NodeTransport();
+    const browser: HttpTransport = {
+      renewConnections: () => transport.renewConnections(),
+      send: async (request) => {
+        const cookies = request.withCookies ? await platformStore.load(request.url) : [];
+        if (cookies.length > 0)
+          request.headers['Cookie'] = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+        const response = await transport.send(request);
+        if (request.withCookies) await platformStore.store(response.setCookies, request.url);
+        return { ...response, setCookies: [] };
+      },
+    };
+    const visible: CookieJar = {
+      managesCookieHeader: false,
+      hidesHttpOnlyCookies: true,
+      store: async () => undefined,
+      deleteHostCookies: async () => undefined,
+      load: async (u) => (await platformStore.load(u)).filter((c) => !/HttpOnly/i.test(c.setCookieText)),
+    };
+    client = new BillingClient(browser, visible);
+    ServiceLocator.registerSingleton(BillingClientToken, client);
+
+    await expect(isSessionAlive()).resolves.toBe(false);
+    await signIn('ivanov', 'secret1', true);
+    expect((await visible.load(sim.origin + '/billing/webexecuter')).map((c) => c.name)).toEqual([
+      'BALANCER',
+    ]);
+    await expect(confirmSession()).resolves.toEqual({ alive: true, sessionId: '' });
+  });
+});
+
+describe('signOut', () => {
+  async function signedInAsIvanovWithAnotherContract() {
+    await signIn('kuznetsova', 'zima2026', true);
+    await signIn('ivanov', 'secret1', true);
+    await registerDeviceTokenNow();
+    expect(docs.documents(TOKENS)).toHaveProperty('ivanov');
+    sim.requests.length = 0;
+  }
+
+  async function registerDeviceTokenNow() {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const done = registerDeviceToken();
+      await jest.advanceTimersByTimeAsync(2000);
+      await done;
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  it('forgets the contract and the device token, ends the cabinet session and pushes a new shell', async () => {
+    await signedInAsIvanovWithAnotherContract();
+
+    await signOut();
+
+    expect(sim.requests).toEqual([
+      {
+        method: 'GET',
+        path: '/billing/webexecuter',
+        params: [
+          ['action', 'Exit'],
+          ['mid', 'contract'],
+        ],
+        contractId: 4242,
+      },
+    ]);
+    expect(liveSessions().map((x) => x.contractId)).not.toContain(4242);
+    expect(SignInState).toMatchObject({
+      currentLogin: '',
+      contractNumber: '',
+      contractId: 0,
+      isSignedIn: false,
+    });
+    expect((await store.listContracts()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect(docs.documents(TOKENS)).toEqual({});
+    expect(await jarNames()).toEqual([]);
+    expect(client.hasCookieManager).toBe(false);
+    expect(pushShell).toHaveBeenCalledTimes(1);
+    expect(pushShell).toHaveBeenCalledWith();
+  });
+
+  it('without network resets state and store but keeps the cookies and pushes nothing', async () => {
+    await signedInAsIvanovWithAnotherContract();
+    sim.faults.push({ kind: 'drop', remaining: 1 });
+
+    expect(isBadResponse(await failureOf(signOut()))).toBe(false);
+
+    expect(SignInState).toMatchObject({ currentLogin: '', contractNumber: '', isSignedIn: false });
+    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect(docs.documents(TOKENS)).toEqual({});
+    expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
+    expect(pushShell).not.toHaveBeenCalled();
+  });
+
+  it('the token document is named after the typed login and carries the contract id', async () => {
+    await signIn('200777', 'parol22', false);
+    await registerDeviceTokenNow();
+    expect(docs.documents(TOKENS)).toEqual({ '200777': { token: 'device-token-1', cid: 5151 } });
+  });
+});
+
+describe('secrets', () => {
+  it('no password reached a log line or a failure text in this file', () => {
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(failureTexts.length).toBeGreaterThan(0);
+    for (const text of [...logLines, ...failureTexts]) {
+      for (const password of PASSWORDS) expect(text).not.toContain(password);
+      expect(text).not.toMatch(/pswd/);
+    }
+  });
+});

@@ -1,0 +1,43 @@
+// Sign-out: forget the contract locally, then end the cabinet session.
+import { debugLog } from '../../app/logger';
+import { getSettings } from '../../app/settings';
+import { unregisterDevice } from '../../services/tokens/deviceTokenRegistry';
+import { contractStore } from '../../store/ContractStore';
+import { clearSignIn, SignInState } from '../../store/SignInState';
+import { billingClient } from '../client';
+
+/**
+ * Store update and registry deletion start first and are not awaited; SignInState is
+ * reset before the exit request. When the exit request fails, sign-out fails there: the
+ * cookies stay and no shell is pushed. Ends by pushing a new ShellPage.
+ */
+export async function signOut(): Promise<void> {
+  // Both background jobs need the values from before the reset, so they get them now.
+  const { contractNumber, currentLogin } = SignInState;
+  if (contractNumber !== '') {
+    void contractStore()
+      .dropContract(contractNumber)
+      .catch((error: unknown) => debugLog('sign-out: contract not dropped', error));
+  }
+  if (currentLogin !== '') {
+    void unregisterDevice(currentLogin).catch(() => undefined);
+  }
+  clearSignIn();
+
+  const client = billingClient();
+  const { webExecutorUrl } = getSettings();
+  // A GET: the cabinet reads a GET's parameters from the query only.
+  await client.get(webExecutorUrl + '?action=Exit&mid=contract');
+  await client.jar.deleteHostCookies(webExecutorUrl);
+  client.removeInterceptors();
+  debugLog('signed out');
+  pushNewShell();
+}
+
+// Loaded on first use: navigation pulls in the UI toolkit, which logic run under Node
+// (tools, tests) must not need just to import the session operations.
+function pushNewShell(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const navigation = require('../../app/navigation') as typeof import('../../app/navigation');
+  navigation.pushShell();
+}
