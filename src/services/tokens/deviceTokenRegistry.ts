@@ -1,9 +1,37 @@
-// Placeholder until built: the device-token registry in Cloud Firestore.
+// The registry of device tokens in Cloud Firestore: one document per billing login, so
+// the operator can address pushes by login. Callers never wait for these and never hear
+// of their failures.
+import { debugLog } from '../../app/logger';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { SignInState } from '../../store/SignInState';
+import { PushMessagingToken } from '../platform/messaging/types';
+import { DocumentStoreToken } from '../platform/tokenDocuments/types';
 
-/** Writes {token, cid} under SignInState.currentLogin; errors are ignored. */
-export async function registerDeviceToken(): Promise<void> {}
+export const TOKENS_COLLECTION = 'User tokens Zelvanet';
+const PAUSE_AFTER_WRITE_MS = 2000;
+
+/** Writes {token, cid} under SignInState.currentLogin; nothing when nobody is signed in. */
+export async function registerDeviceToken(): Promise<void> {
+  try {
+    const token = await ServiceLocator.get(PushMessagingToken).getToken();
+    // Read when the token arrives: a sign-out meanwhile means there is no one to register.
+    const login = SignInState.currentLogin;
+    if (login === '') return;
+    await ServiceLocator.get(DocumentStoreToken).set(TOKENS_COLLECTION, login, {
+      token,
+      cid: SignInState.contractId,
+    });
+    await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_WRITE_MS));
+  } catch (error) {
+    debugLog('device token not registered', error);
+  }
+}
 
 /** Deletes the registry document of this login; errors are ignored. */
 export async function unregisterDevice(login: string): Promise<void> {
-  void login;
+  try {
+    await ServiceLocator.get(DocumentStoreToken).delete(TOKENS_COLLECTION, login);
+  } catch (error) {
+    debugLog('device token not unregistered', error);
+  }
 }
