@@ -1,0 +1,75 @@
+import * as account from './account';
+import { Simulator } from './server';
+
+let sim: Simulator;
+let sessionCookie: string;
+
+beforeAll(async () => {
+  sim = new Simulator();
+  account.register(sim);
+  for (const key of [
+    'Limit:limit-sum',
+    'Bonus:pay',
+    'TariffOption:activate',
+    'DoTransaction:autopayment',
+    'DoTransaction:',
+  ]) {
+    sim.onAction(key, () => ({ body: `handled by ${key}` }));
+  }
+  await sim.start();
+  sim.state.sessions.set('LIVE', { id: 'LIVE', contractId: 4242, expired: false });
+  sessionCookie = 'JSESSIONID=LIVE';
+});
+
+afterAll(() => sim.close());
+
+async function post(body: string, cookie = sessionCookie, path = '/billing/webexecuter'): Promise<string> {
+  const answer = await fetch(sim.origin + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    body,
+  });
+  return answer.text();
+}
+
+describe('account pages of the simulator', () => {
+  it.each([
+    ['action=Limit&operation=limit&sum=100', 'handled by Limit:limit-sum'],
+    ['action=Bonus&operation=pay', 'handled by Bonus:pay'],
+    ['action=TariffOption&operation=activate&tariffOptionId=17', 'handled by TariffOption:activate'],
+    ['action=DoTransaction&operation=autopayment&mode=0', 'handled by DoTransaction:autopayment'],
+    ['action=DoTransaction', 'handled by DoTransaction:'],
+    ['action=Limit&operation=other', 'Неизвестная операция Limit:other'],
+  ])('dispatches %s', async (body, answer) => {
+    expect(await post(body)).toContain(answer);
+  });
+
+  it.each([
+    ['action=Limit&operation=limit', 'errorMessage'],
+    ['action=Limit&operation=log', 'История обещанных платежей'],
+    ['action=Bonus&module=ru.bitel.bgbilling.plugins.bonus', 'баллов на бонусном счете'],
+    ['action=TariffOption&operation=available', 'tariffOptionId: 17'],
+    ['action=DoTransaction&operation=form&mid=m12', 'name="dayOfMonth"'],
+  ])('serves its own page for %s', async (body, marker) => {
+    const page = await post(
+      body,
+      sessionCookie,
+      body.includes('DoTransaction') ? '/billing/webexecuter/m12/DoTransaction' : undefined,
+    );
+    expect(page).toContain(marker);
+    expect(page).toContain('contractId = 4242');
+  });
+
+  it.each(['Balance', 'TariffPlan', 'Product', 'Parameters', 'Inet'])(
+    'answers %s without a session with the login page',
+    async (action) => {
+      const page = await post(`action=${action}&contractId=4242`, 'JSESSIONID=GONE');
+      expect(page).toContain('name="pswd"');
+      expect(page).not.toContain('Статус:');
+    },
+  );
+
+  it('refuses a foreign contractId', async () => {
+    expect(await post('action=Balance&contractId=5151')).toContain('Договор не найден');
+  });
+});
