@@ -2,71 +2,168 @@
 // does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { badResponse, connectionFailure } from '../../billing/client/errors';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setLogSink } from '../../app/logger';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { overrideSettings, resetSettings } from '../../app/settings';
+import { BillingClient, BillingClientToken } from '../../billing/client';
+import { MemoryCookieJar } from '../../billing/client/memoryCookieJar';
+import { NodeTransport } from '../../billing/client/nodeTransport';
+import { signIn, SIGN_IN_OK } from '../../billing/session';
+import { createNodeFileSystem } from '../../services/platform/files/node';
+import { createMemorySecureKeyStore } from '../../services/platform/secureStore/memory';
+import { SecureKeyStoreToken } from '../../services/platform/secureStore/types';
 import type { ContractRecord } from '../../store/ContractRecord';
+import { ContractStore, ContractStoreToken } from '../../store/ContractStore';
+import { DocumentDatabase } from '../../store/db/DocumentDatabase';
 import { resetSignInState, SignInState } from '../../store/SignInState';
+import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { renewalReaction, renewCurrentContract, type RenewalDeps, type RenewalOutcome } from './silentRenewal';
 
-const record: ContractRecord = { key: 1, dogovor: '100234', login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true };
+describe('renewCurrentContract against the simulator', () => {
+  let sim: Simulator;
+  let dir: string;
+  let store: ContractStore;
+  const logLines: string[] = [];
 
-function deps(overrides: Partial<RenewalDeps> = {}): RenewalDeps & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    renewConnections: () => void calls.push('renewConnections'),
-    listCurrent: async () => (calls.push('listCurrent'), [record]),
-    isSessionAlive: async () => (calls.push('isSessionAlive'), false),
-    signIn: async (...args) => (calls.push('signIn ' + JSON.stringify(args)), 'Успешно'),
-    dropContract: async (n) => (calls.push('dropContract ' + n), false),
-    ...overrides,
-  };
-}
+  beforeAll(async () => {
+    sim = await startSimulator();
+    overrideSettings({ billingOrigin: sim.origin });
+    setLogSink((line) => logLines.push(line));
+  });
 
-beforeEach(() => resetSignInState());
+  afterAll(async () => {
+    setLogSink(null);
+    resetSettings();
+    await sim.close();
+  });
 
-describe('renewCurrentContract (fake store and session)', () => {
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'zv-renewal-'));
+    const db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
+    ServiceLocator.registerSingleton(SecureKeyStoreToken, createMemorySecureKeyStore());
+    store = new ContractStore(db);
+    ServiceLocator.registerSingleton(ContractStoreToken, store);
+    freshProcess();
+  });
+
+  afterEach(async () => {
+    sim.faults = [];
+    sim.state.sessions.clear();
+    sim.state.contracts.splice(0, sim.state.contracts.length, ...demoContracts());
+    ServiceLocator.reset();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  /** As after a restart: a client with an empty jar and nothing signed in. */
+  function freshProcess(): void {
+    ServiceLocator.registerSingleton(BillingClientToken, new BillingClient(new NodeTransport(), new MemoryCookieJar()));
+    resetSignInState();
+  }
+
+  /** Signs these contracts in from the login page, in order; the last one is current. */
+  async function saved(...credentials: [string, string, boolean][]): Promise<void> {
+    for (const [user, pass, byLogin] of credentials) {
+      await expect(signIn(user, pass, byLogin, false)).resolves.toBe(SIGN_IN_OK);
+    }
+  }
+
+  const dogovors = async (list: Promise<ContractRecord[]>) => (await list).map((r) => r.dogovor);
+  const signInPosts = () => sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
+
+  it('no saved contract: no request is sent', async () => {
+    sim.requests.length = 0;
+    expect(await renewCurrentContract()).toEqual({ kind: 'nothingToRenew' });
+    expect(sim.requests).toEqual([]);
+  });
+
+  it('a live session: nothing is signed in again', async () => {
+    await saved(['ivanov', 'secret1', true]);
+    sim.requests.length = 0;
+    expect(await renewCurrentContract()).toEqual({ kind: 'sessionAlive' });
+    expect(signInPosts()).toEqual([]);
+  });
+
+  it('after a restart: signs the current contract in again, by its own mode', async () => {
+    await saved(['ivanov', 'secret1', true], ['200777', 'parol22', false]);
+    freshProcess();
+    sim.requests.length = 0;
+    expect(await renewCurrentContract()).toEqual({ kind: 'signedIn' });
+    expect(SignInState).toMatchObject({ isSignedIn: true, contractNumber: '200777', currentLogin: '200777', contractId: 5151 });
+    expect(signInPosts().map((r) => r.params)).toEqual([[['midAuth', '0'], ['user', '200777'], ['pswd', '***']]]);
+    expect(await dogovors(store.listContracts())).toEqual(['100234', '200777']);
+    expect(await dogovors(store.listCurrent())).toEqual(['200777']);
+  });
+
+  it('a password changed on the server, another contract saved: this one goes, the other becomes current', async () => {
+    await saved(['ivanov', 'secret1', true], ['200777', 'parol22', false]);
+    sim.state.contracts.find((c) => c.number === '200777')!.password = 'changed';
+    freshProcess();
+    expect(await renewCurrentContract()).toEqual({ kind: 'contractDropped' });
+    expect(await dogovors(store.listContracts())).toEqual(['100234']);
+    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(SignInState.isSignedIn).toBe(false);
+  });
+
+  it('a password changed on the server, no other contract: the store empties and the login is named', async () => {
+    await saved(['ivanov', 'secret1', true]);
+    sim.state.contracts.find((c) => c.login === 'ivanov')!.password = 'changed';
+    freshProcess();
+    expect(await renewCurrentContract()).toEqual({ kind: 'credentialsChanged', login: 'ivanov' });
+    expect(await dogovors(store.listContracts())).toEqual([]);
+    expect(await dogovors(store.listCurrent())).toEqual([]);
+  });
+
+  it('a contract blocked since it was saved stays saved', async () => {
+    await saved(['ivanov', 'secret1', true]);
+    sim.state.contracts.find((c) => c.login === 'ivanov')!.blocked = true;
+    freshProcess();
+    expect(await renewCurrentContract()).toEqual({ kind: 'blocked' });
+    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(SignInState.isSignedIn).toBe(false);
+  });
+
   it.each([
-    ['no current contract', [] as ContractRecord[]],
-    ['a current contract not marked as signed in', [{ ...record, isAuth: false }]],
-  ])('%s: nothing is sent', async (_what, current) => {
-    const d = deps({ listCurrent: async () => current });
+    ['an answer with status 500', { kind: 'status', status: 500 } as const, true],
+    ['a dropped connection', { kind: 'drop' } as const, false],
+  ])('%s while signing in again is a failure of its class', async (_what, fault, bad) => {
+    await saved(['ivanov', 'secret1', true]);
+    freshProcess();
+    // The session probe turns failures into "not alive"; the sign-in post is the one that fails.
+    sim.faults = [{ ...fault, remaining: 2 }];
+    logLines.length = 0;
+    expect(await renewCurrentContract()).toEqual({ kind: 'failed', badResponse: bad });
+    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(logLines.join('\n')).not.toContain('secret1');
+  });
+});
+
+describe('renewCurrentContract with a fake store', () => {
+  const record: ContractRecord = { key: 1, dogovor: '100234', login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true };
+
+  function deps(listCurrent: RenewalDeps['listCurrent']): RenewalDeps & { calls: string[] } {
+    const calls: string[] = [];
+    return {
+      calls,
+      renewConnections: () => void calls.push('renewConnections'),
+      listCurrent,
+      isSessionAlive: async () => (calls.push('isSessionAlive'), false),
+      signIn: async () => (calls.push('signIn'), 'Успешно'),
+      dropContract: async () => (calls.push('dropContract'), false),
+    };
+  }
+
+  it('a current record not marked as signed in counts as none', async () => {
+    const d = deps(async () => [{ ...record, isAuth: false }]);
     expect(await renewCurrentContract(d)).toEqual({ kind: 'nothingToRenew' });
     expect(d.calls).toEqual(['renewConnections']);
   });
 
-  it('a live session: no sign-in', async () => {
-    const d = deps({ isSessionAlive: async () => true });
-    expect(await renewCurrentContract(d)).toEqual({ kind: 'sessionAlive' });
-    expect(d.calls.some((c) => c.startsWith('signIn'))).toBe(false);
-  });
-
-  it('signs in again with the stored credentials and mode, as a renewal', async () => {
-    const d = deps({ listCurrent: async () => [{ ...record, login: '200777', isByLogin: false }] });
-    expect(await renewCurrentContract(d)).toEqual({ kind: 'signedIn' });
-    expect(d.calls).toContain('signIn ["200777","secret1",false,true]');
-    expect(SignInState.isSignedIn).toBe(true);
-  });
-
-  it.each([
-    [true, { kind: 'contractDropped' }],
-    [false, { kind: 'credentialsChanged', login: 'ivanov' }],
-  ])('refused credentials drop the stored contract (another left: %s)', async (another, expected) => {
-    const d = deps({ signIn: async () => 'Неверный логин или пароль', dropContract: async (n) => (d.calls.push('dropContract ' + n), another) });
-    expect(await renewCurrentContract(d)).toEqual(expected);
-    expect(d.calls).toContain('dropContract 100234');
-  });
-
-  it.each([
-    ['a blocked account', async () => 'Доступ заблокирован', { kind: 'blocked' }],
-    ['an error answer', async () => Promise.reject(badResponse(500, 'http://x')), { kind: 'failed', badResponse: true }],
-    ['a lost connection', async () => Promise.reject(connectionFailure('http://x', new Error('reset'))), { kind: 'failed', badResponse: false }],
-  ])('%s', async (_what, signIn, expected) => {
-    expect(await renewCurrentContract(deps({ signIn }))).toEqual(expected);
-    expect(SignInState.isSignedIn).toBe(false);
-  });
-
   it('a failing store read ends as a failure, not a crash', async () => {
-    const d = deps({ listCurrent: async () => Promise.reject(new Error('database closed')) });
+    const d = deps(async () => Promise.reject(new Error('database closed')));
     expect(await renewCurrentContract(d)).toEqual({ kind: 'failed', badResponse: false });
   });
 });
