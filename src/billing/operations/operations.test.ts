@@ -1,7 +1,3 @@
-// Build settings read EXPO_PUBLIC_* through Expo's ESM env module, which the Node project
-// does not transform.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import type { Handler } from '../../../tools/billing-simulator/server';
 import { cabinetDate } from '../../../tools/billing-simulator/operations';
 import { activateTariffOption, cancelAutopay, changeStatus, requestPromisedPayment, StatusPageError } from '.';
