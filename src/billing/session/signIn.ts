@@ -36,13 +36,20 @@ export async function signIn(
 
   if (answer.status === 200 && isSignedInPage(page)) {
     const result = await acceptSignIn(page, { login: user, pass: password, isByLogin: byLogin }, resignIn);
-    debugLog(`sign-in: ${result}`);
+    debugLog(`sign-in: ${DESCRIBED[result]}`);
     return result;
   }
   const result = answer.status === 200 && isBlockedPage(page) ? SIGN_IN_BLOCKED : SIGN_IN_WRONG;
-  debugLog(`sign-in: ${result} (status ${answer.status})`);
+  debugLog(`sign-in: ${DESCRIBED[result]} (status ${answer.status})`);
   return result;
 }
+
+const DESCRIBED: Record<SignInResult, string> = {
+  [SIGN_IN_OK]: 'signed in',
+  [SIGN_IN_ALREADY_ADDED]: 'contract already stored',
+  [SIGN_IN_BLOCKED]: 'access blocked',
+  [SIGN_IN_WRONG]: 'refused',
+};
 
 type Credentials = Pick<ContractFields, 'login' | 'pass' | 'isByLogin'>;
 

@@ -14,24 +14,31 @@ import { billingClient } from '../client';
 export async function signOut(): Promise<void> {
   // Both background jobs need the values from before the reset, so they get them now.
   const { contractNumber, currentLogin } = SignInState;
-  if (contractNumber !== '') {
-    void contractStore()
-      .dropContract(contractNumber)
-      .catch((error: unknown) => debugLog('sign-out: contract not dropped', error));
-  }
-  if (currentLogin !== '') {
-    void unregisterDevice(currentLogin).catch(() => undefined);
-  }
+  if (contractNumber !== '')
+    inBackground('contract not dropped', () => contractStore().dropContract(contractNumber));
+  if (currentLogin !== '') inBackground('device not unregistered', () => unregisterDevice(currentLogin));
   clearSignIn();
 
   const client = billingClient();
   const { webExecutorUrl } = getSettings();
   // A GET: the cabinet reads a GET's parameters from the query only.
-  await client.get(webExecutorUrl + '?action=Exit&mid=contract');
+  try {
+    await client.get(webExecutorUrl + '?action=Exit&mid=contract');
+  } catch (error) {
+    debugLog('sign-out: exit request failed', error);
+    throw error;
+  }
   await client.jar.deleteHostCookies(webExecutorUrl);
   client.removeInterceptors();
   debugLog('signed out');
   pushNewShell();
+}
+
+/** Started now, never awaited; a failure is only logged. */
+function inBackground(what: string, job: () => Promise<unknown>): void {
+  Promise.resolve()
+    .then(job)
+    .catch((error: unknown) => debugLog('sign-out: ' + what, error));
 }
 
 // Loaded on first use: navigation pulls in the UI toolkit, which logic run under Node
