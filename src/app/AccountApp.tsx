@@ -1,0 +1,77 @@
+// The full application: theme, status messages, dialogs' portal host and the route table.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { StoriesPage } from '../content/stories/StoriesPage';
+import { AutopaySetupPage } from '../payments/AutopaySetupPage';
+import { CardPaymentPage } from '../payments/CardPaymentPage';
+import { SbpPaymentPage } from '../payments/SbpPaymentPage';
+import { AccountPage } from '../screens/account/AccountPage';
+import { HomePage } from '../screens/home/HomePage';
+import { LoginPage } from '../screens/login/LoginPage';
+import { linking } from './linking';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { APP_TITLE, stackScreenOptions } from './screenOptions';
+import { ShellPage } from './shell/ShellPage';
+import { StatusMessageHost } from './StatusMessageHost';
+import { ACCOUNT_FONT, makeTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = makeTheme(ACCOUNT_FONT);
+
+type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+
+function StartScreen({ route }: Props<'Start'>): React.JSX.Element {
+  return <ShellPage initialTab={route.params?.initialTab} />;
+}
+const HomeScreen = () => <HomePage />;
+const LoginScreen = () => <LoginPage />;
+const AccountScreen = () => <AccountPage />;
+const CardPaymentScreen = ({ route }: Props<'CardPayment'>) => <CardPaymentPage {...route.params} />;
+const SbpPaymentScreen = ({ route }: Props<'SbpPayment'>) => <SbpPaymentPage {...route.params} />;
+const AutopaySetupScreen = ({ route }: Props<'AutopaySetup'>) => <AutopaySetupPage {...route.params} />;
+
+export function AccountApp(): React.JSX.Element {
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={{
+          dark: false,
+          colors: {
+            primary: theme.colors.primary,
+            background: theme.colors.background,
+            card: theme.colors.surface,
+            text: theme.colors.onSurface,
+            border: theme.colors.outlineVariant,
+            notification: theme.colors.error,
+          },
+          fonts: navigationFonts,
+        }}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <Stack.Navigator initialRouteName="Start" screenOptions={stackScreenOptions}>
+          <Stack.Screen name="Start" component={StartScreen} />
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Account" component={AccountScreen} />
+          <Stack.Screen name="Stories" component={StoriesPage} />
+          <Stack.Screen name="CardPayment" component={CardPaymentScreen} />
+          <Stack.Screen name="SbpPayment" component={SbpPaymentScreen} />
+          <Stack.Screen name="AutopaySetup" component={AutopaySetupScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <StatusMessageHost />
+    </PaperProvider>
+  );
+}
+
+const family = { fontFamily: ACCOUNT_FONT };
+const navigationFonts = {
+  regular: { ...family, fontWeight: '400' as const },
+  medium: { ...family, fontWeight: '500' as const },
+  bold: { ...family, fontWeight: '600' as const },
+  heavy: { ...family, fontWeight: '700' as const },
+};

@@ -1,0 +1,45 @@
+// Web addresses of the named routes. "/start" is the initial route; the others are reached
+// by pushing. Routes without an address (payment pages) never put their parameters in
+// the address bar: those carry the billing session id.
+import {
+  getPathFromState as defaultGetPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { RootStackParamList } from './navigation';
+
+type State = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
+
+const ADDRESSED = new Set(['Start', 'Home', 'Login', 'Account', 'Stories']);
+
+export const linkingConfig = {
+  initialRouteName: 'Start' as const,
+  screens: {
+    Start: { path: 'start', parse: { initialTab: Number }, exact: true },
+    Home: 'home',
+    Login: 'login',
+    Account: 'account',
+    Stories: 'stories',
+  },
+};
+
+/** The state as the address bar may show it: unaddressed routes lose their params. */
+export function addressableState<S extends State>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      ADDRESSED.has(route.name) ? route : { ...route, params: undefined },
+    ),
+  } as S;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: linkingConfig,
+  getPathFromState: (state, options) => {
+    const path = defaultGetPathFromState(addressableState(state), options);
+    // The shell's instance counter is internal to navigation.
+    return path.replace(/([?&])shellId=\d+&?/, '$1').replace(/[?&]$/, '');
+  },
+};

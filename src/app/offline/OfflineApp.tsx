@@ -1,0 +1,20 @@
+// The one-page application shown when start-up finds no internet access or a VPN.
+import * as React from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { APP_TITLE } from '../screenOptions';
+import { makeTheme, OFFLINE_FONT } from '../theme';
+import { OfflinePage } from './OfflinePage';
+
+const theme = makeTheme(OFFLINE_FONT);
+
+export function OfflineApp(): React.JSX.Element {
+  React.useEffect(() => {
+    if (Platform.OS === 'web') document.title = APP_TITLE;
+  }, []);
+  return (
+    <PaperProvider theme={theme}>
+      <OfflinePage />
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ConnectionStatus } from '../network/ReachabilityChecker';
+import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function setup(access: boolean, vpn: boolean) {
+  const calls: string[] = [];
+  let listener: ((s: ConnectionStatus) => void) | null = null;
+  const checker = {
+    hasInternetAccess: async () => {
+      calls.push('access');
+      return access;
+    },
+    statusChanges: (l: (s: ConnectionStatus) => void) => {
+      listener = l;
+      return () => {
+        listener = null;
+      };
+    },
+  };
+  const isVpnActive = async () => {
+    calls.push('vpn');
+    return vpn;
+  };
+  const startOnline = jest.fn(async () => {
+    calls.push('online');
+  });
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <OfflinePage createChecker={() => checker} isVpnActive={isVpnActive} startOnline={startOnline} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const emit = (s: ConnectionStatus) => act(async () => listener?.(s));
+  return { view, calls, startOnline, emit, isListening: () => listener !== null };
+}
+
+describe('OfflinePage', () => {
+  it('shows a spinner until the first status, then the message whatever the status', async () => {
+    const { view, emit, startOnline } = setup(true, false);
+    await view;
+    expect(screen.getByText('Проверка интернета')).toBeTruthy();
+    expect(screen.getByTestId('offline-progress')).toBeTruthy();
+    expect(screen.queryByText('Обновить')).toBeNull();
+
+    await emit('connected');
+    expect(screen.queryByTestId('offline-progress')).toBeNull();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Обновить')).toBeTruthy();
+    // a connected status never leaves the page by itself
+    expect(startOnline).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['access and no VPN hands over', true, false, ['access', 'vpn', 'online']],
+    ['no access stays', false, false, ['access', 'vpn']],
+    ['a VPN stays even with access', true, true, ['access', 'vpn']],
+  ])('"Обновить": %s', async (_name, access, vpn, expected) => {
+    const { view, emit, calls } = setup(access, vpn);
+    await view;
+    await emit('disconnected');
+    await fireEvent.press(screen.getByText('Обновить'));
+    expect(calls).toEqual(expected);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+  });
+
+  it('stops listening when it goes away', async () => {
+    const { view, isListening } = setup(false, false);
+    const rendered = await view;
+    expect(isListening()).toBe(true);
+    await rendered.unmount();
+    expect(isListening()).toBe(false);
+  });
+});

@@ -1,0 +1,82 @@
+// Tells the user that the internet or the service cannot be reached. The page's checker
+// polls while it is shown, but a status only replaces the spinner: leaving the page takes
+// a tap on "Обновить" that finds access and no VPN.
+import * as React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+import { colors } from '../colors';
+import type { ConnectionStatus } from '../network/ReachabilityChecker';
+import { ReachabilityChecker } from '../network/ReachabilityChecker';
+import { startupEndpoints } from '../network/ReachabilityEndpoint';
+import { isVpnActive as platformIsVpnActive } from '../network/vpn';
+import { startOnlineApplication } from '../onlineApplication';
+
+const inet = require('../../../assets/images/inet.png');
+
+export const OFFLINE_TEXT =
+  'Нет доступа в интернет или сервис недоступен.\n Проверьте подключение, отключите VPN или попробуйте открыть приложение позже.';
+
+export interface ConnectionChecker {
+  hasInternetAccess(): Promise<boolean>;
+  statusChanges(listener: (status: ConnectionStatus) => void): () => void;
+}
+
+export interface OfflinePageProps {
+  createChecker?: () => ConnectionChecker;
+  isVpnActive?: () => Promise<boolean>;
+  startOnline?: () => Promise<void>;
+}
+
+export function OfflinePage({
+  createChecker = () => new ReachabilityChecker(startupEndpoints()),
+  isVpnActive = platformIsVpnActive,
+  startOnline = startOnlineApplication,
+}: OfflinePageProps): React.JSX.Element {
+  const [checker] = React.useState(createChecker);
+  const [hasStatus, setHasStatus] = React.useState(false);
+
+  React.useEffect(() => checker.statusChanges(() => setHasStatus(true)), [checker]);
+
+  const retry = async () => {
+    const online = await checker.hasInternetAccess();
+    const vpn = await isVpnActive();
+    if (online && !vpn) await startOnline();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar} mode="center-aligned">
+        <Appbar.Content title="Проверка интернета" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {hasStatus ? (
+          <View style={styles.column}>
+            <Image
+              source={inet}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+            <Button mode="contained" onPress={() => void retry()} style={styles.button}>
+              Обновить
+            </Button>
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color={colors.brand} testID="offline-progress" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.brand },
+  barTitle: { color: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', gap: 24 },
+  picture: { width: 120, height: 120, tintColor: colors.error },
+  text: { fontSize: 22, lineHeight: 30, textAlign: 'center' },
+  button: { minWidth: 160 },
+});

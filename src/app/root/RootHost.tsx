@@ -1,0 +1,26 @@
+// The process's root component: the splash until start-up picks an application, then
+// that application. The native splash is hidden only once there is something to show.
+import * as SplashScreen from 'expo-splash-screen';
+import * as React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AccountApp } from '../AccountApp';
+import { useAppFonts } from '../fonts';
+import { OfflineApp } from '../offline/OfflineApp';
+import { SplashView } from '../SplashView';
+import { currentRoot, subscribeRoot } from './rootState';
+
+export function RootHost(): React.JSX.Element {
+  const root = React.useSyncExternalStore(subscribeRoot, currentRoot, currentRoot);
+  const fontsReady = useAppFonts();
+  const ready = root !== 'splash' && fontsReady;
+
+  React.useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  return (
+    <SafeAreaProvider>
+      {!ready ? <SplashView /> : root === 'offline' ? <OfflineApp /> : <AccountApp />}
+    </SafeAreaProvider>
+  );
+}

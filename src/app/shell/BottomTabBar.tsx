@@ -1,0 +1,58 @@
+// Icon-only bottom navigation; the selected item sits on a highlighted pill.
+import * as React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../colors';
+import { AppIcon, type IconName } from '../ui/icons';
+
+export interface TabBarItem {
+  key: string;
+  label: string;
+  icon: IconName;
+}
+
+export interface BottomTabBarProps {
+  items: readonly TabBarItem[];
+  selected: number;
+  onSelect(index: number): void;
+}
+
+export const TAB_BAR_HEIGHT = 64;
+
+export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {items.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={item.key}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+            testID={'tab-' + item.key}
+          >
+            <View style={[styles.pill, isSelected && styles.pillSelected]}>
+              <AppIcon name={item.icon} size={26} color={isSelected ? colors.brand : colors.secondaryText} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+  },
+  item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  pill: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  pillSelected: { backgroundColor: '#CCEFFB' },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { AppControlToken } from '../../services/platform/appControl/types';
+import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { ServiceLocator } from '../ServiceLocator';
+import { tabPageLog } from '../testing/mockTabPage';
+import { captureBackHandler, renderInApp } from '../testing/renderInApp';
+import { ShellPage } from './ShellPage';
+
+jest.mock('../../screens/home/HomePage', () => ({
+  HomePage: jest.requireActual('../testing/mockTabPage').mockTabPage('HomePage'),
+}));
+jest.mock('../../screens/login/LoginPage', () => ({
+  LoginPage: jest.requireActual('../testing/mockTabPage').mockTabPage('LoginPage'),
+}));
+jest.mock('../../screens/account/AccountPage', () => ({
+  AccountPage: jest.requireActual('../testing/mockTabPage').mockTabPage('AccountPage'),
+}));
+jest.mock('../../content/about/AboutPage', () => ({
+  AboutPage: jest.requireActual('../testing/mockTabPage').mockTabPage('AboutPage'),
+}));
+
+const exitApp = jest.fn();
+
+beforeEach(() => {
+  tabPageLog.length = 0;
+  exitApp.mockClear();
+  resetSignInState();
+  ServiceLocator.reset();
+  ServiceLocator.registerSingleton(AppControlToken, { exitApp });
+});
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+describe('ShellPage tabs', () => {
+  it('mounts only the visible tab page and re-creates a page when its tab is opened again', async () => {
+    await renderInApp(() => <ShellPage />);
+    expect(screen.getByText('HomePage in shell')).toBeTruthy();
+    expect(screen.queryByText(/AboutPage|LoginPage/)).toBeNull();
+
+    await fireEvent.press(tab('О компании'));
+    expect(screen.getByText('AboutPage in shell')).toBeTruthy();
+    expect(screen.queryByText(/HomePage/)).toBeNull();
+
+    await fireEvent.press(tab('Главная'));
+    expect(tabPageLog).toEqual([
+      'mount HomePage',
+      'unmount HomePage',
+      'mount AboutPage',
+      'unmount AboutPage',
+      'mount HomePage',
+    ]);
+  });
+
+  it('marks the selected item', async () => {
+    await renderInApp(() => <ShellPage />);
+    expect(tab('Главная').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(tab('Личный кабинет'));
+    expect(tab('Главная').props.accessibilityState).toEqual({ selected: false });
+    expect(tab('Личный кабинет').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each<[string, string, number | undefined]>([
+    ['absent', 'HomePage in shell', undefined],
+    ['0', 'HomePage in shell', 0],
+    ['1', 'LoginPage in shell', 1],
+  ])('initialTab %s shows %s', async (_name, visible, initialTab) => {
+    await renderInApp(() => <ShellPage initialTab={initialTab} />);
+    expect(screen.getByText(visible)).toBeTruthy();
+  });
+
+  it('shows the account page on the second tab when signed in at creation, and keeps that choice', async () => {
+    updateSignInState({ isSignedIn: true });
+    await renderInApp(() => <ShellPage initialTab={1} />);
+    expect(screen.getByText('AccountPage in shell')).toBeTruthy();
+
+    await act(async () => updateSignInState({ isSignedIn: false }));
+    await fireEvent.press(tab('Главная'));
+    await fireEvent.press(tab('Личный кабинет'));
+    expect(screen.getByText('AccountPage in shell')).toBeTruthy();
+  });
+});
+
+describe('ShellPage back action', () => {
+  let back: ReturnType<typeof captureBackHandler>;
+  beforeEach(() => {
+    back = captureBackHandler();
+  });
+  afterEach(() => back.restore());
+
+  async function pressBack() {
+    let handled = false;
+    await act(async () => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Закрыть приложение?')).toBeTruthy();
+  }
+
+  it('asks before closing; "Да" closes the app', async () => {
+    await renderInApp(() => <ShellPage />);
+    await pressBack();
+    expect(screen.getAllByText(/^(Нет|Да)$/).map((t) => t.props.children)).toEqual(['Нет', 'Да']);
+    await fireEvent.press(screen.getByText('Да'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['"Нет"', async () => fireEvent.press(screen.getByText('Нет'))],
+    ['a tap outside', async () => fireEvent.press(screen.getByTestId('exit-confirm-backdrop'))],
+  ])('keeps the page after %s', async (_name, answer) => {
+    await renderInApp(() => <ShellPage initialTab={1} />);
+    await pressBack();
+    await answer();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByText('LoginPage in shell')).toBeTruthy();
+    expect(tabPageLog).toEqual(['mount LoginPage']);
+  });
+});

@@ -1,0 +1,48 @@
+// The page behind "/start": one visible tab page over the bottom bar. Only the visible
+// page is mounted, so opening a tab re-creates its page and re-runs its start-up work;
+// there is no swiping between tabs. Back on any tab asks whether to close the app.
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppControlToken } from '../../services/platform/appControl/types';
+import { SignInState } from '../../store/SignInState';
+import { ServiceLocator } from '../ServiceLocator';
+import { useBackHandler } from '../useBackHandler';
+import { BottomTabBar } from './BottomTabBar';
+import { ExitConfirmDialog } from './ExitConfirmDialog';
+import { initialTabIndex, shellTabs } from './tabs';
+
+export interface ShellPageProps {
+  /** 1 opens the Account-or-Login tab; absent or 0 the Home tab. */
+  initialTab?: number;
+}
+
+export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
+  const [tabs] = React.useState(() => shellTabs(SignInState.isSignedIn));
+  const [selected, setSelected] = React.useState(() => initialTabIndex(initialTab));
+  const [askingExit, setAskingExit] = React.useState(false);
+
+  useBackHandler(() => {
+    setAskingExit(true);
+    return true;
+  });
+
+  const onExitAnswer = (exit: boolean) => {
+    setAskingExit(false);
+    if (exit) ServiceLocator.get(AppControlToken).exitApp();
+  };
+
+  const { Page, key } = tabs[selected];
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} key={key}>
+        <Page inShell />
+      </View>
+      <BottomTabBar items={tabs} selected={selected} onSelect={setSelected} />
+      <ExitConfirmDialog visible={askingExit} onAnswer={onExitAnswer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});
