@@ -6,7 +6,14 @@ import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
 import { PushMessagingToken, type PushMessaging } from '../../services/platform/messaging/types';
 import { MemoryDocumentStore } from '../../services/platform/tokenDocuments/memory';
 import { DocumentStoreToken } from '../../services/platform/tokenDocuments/types';
-import { ContractStoreToken } from '../../store/ContractStore';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createNodeFileSystem } from '../../services/platform/files/node';
+import { createMemorySecureKeyStore } from '../../services/platform/secureStore/memory';
+import { ContractStore, ContractStoreToken } from '../../store/ContractStore';
+import { createPasswordProtector } from '../../store/crypto/passwordProtector';
+import { DocumentDatabase } from '../../store/db/DocumentDatabase';
 import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { handleFormPost } from '../../../tools/billing-simulator/auth';
@@ -32,7 +39,6 @@ import {
   SIGN_IN_OK,
   SIGN_IN_WRONG,
 } from '.';
-import { MemoryContractStore } from './testing/memoryContractStore';
 
 // Hoisted by Jest: settings read EXPO_PUBLIC_* through Expo's ESM env module,
 // which the Node project does not transform.
@@ -44,7 +50,8 @@ const TOKENS = 'User tokens Zelvanet';
 
 let sim: Simulator;
 let client: BillingClient;
-let store: MemoryContractStore;
+let store: ContractStore;
+let dbDir: string;
 let docs: MemoryDocumentStore;
 const logLines: string[] = [];
 const failureTexts: string[] = [];
@@ -60,7 +67,7 @@ afterAll(async () => {
   await sim.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   sim.faults = [];
   sim.requests.length = 0;
   sim.onAction('', handleFormPost);
@@ -68,13 +75,34 @@ beforeEach(() => {
   resetSignInState();
   jest.mocked(pushShell).mockClear();
   useClient(new MemoryCookieJar());
-  store = new MemoryContractStore();
-  ServiceLocator.registerSingleton(ContractStoreToken, store);
+  dbDir = await mkdtemp(join(tmpdir(), 'zv-session-'));
+  const db = await DocumentDatabase.open(createNodeFileSystem(dbDir), join(dbDir, 'zv.db'));
+  const keys = createMemorySecureKeyStore();
+  store = new ContractStore(
+    db,
+    createPasswordProtector(() => keys),
+  );
+  // Sign-out does not wait for the store; the tests do, through this record of its drops.
+  const tracking = Object.create(store) as ContractStore;
+  tracking.dropContract = (contractNumber) => track(store.dropContract(contractNumber));
+  ServiceLocator.registerSingleton(ContractStoreToken, tracking);
   docs = new MemoryDocumentStore();
   ServiceLocator.registerSingleton(DocumentStoreToken, docs);
   ServiceLocator.registerSingleton(PushMessagingToken, {
     getToken: async () => 'device-token-1',
   } as PushMessaging);
+});
+
+const backgroundJobs: Promise<unknown>[] = [];
+function track<T>(job: Promise<T>): Promise<T> {
+  backgroundJobs.push(job);
+  return job;
+}
+const backgroundSettled = () => Promise.allSettled(backgroundJobs.splice(0));
+
+afterEach(async () => {
+  await backgroundSettled();
+  await rm(dbDir, { recursive: true, force: true });
 });
 
 /** A fresh client, as after a process start. */
@@ -127,6 +155,7 @@ describe('signIn', () => {
     ]);
     expect(client.hasCookieManager).toBe(true);
     expect(await jarNames()).toContain('JSESSIONID');
+    expect(await readFile(join(dbDir, 'zv.db'), 'utf8')).not.toContain('secret1');
   });
 
   it('by contract number sends midAuth 0 and keeps the typed number as the login', async () => {
@@ -396,6 +425,7 @@ describe('signOut', () => {
     await signedInAsIvanovWithAnotherContract();
 
     await signOut();
+    await backgroundSettled();
 
     expect(sim.requests).toEqual([
       {
@@ -429,6 +459,7 @@ describe('signOut', () => {
     sim.faults.push({ kind: 'drop', remaining: 1 });
 
     expect(isBadResponse(await failureOf(signOut()))).toBe(false);
+    await backgroundSettled();
 
     expect(SignInState).toMatchObject({ currentLogin: '', contractNumber: '', isSignedIn: false });
     expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
