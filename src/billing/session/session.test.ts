@@ -1,3 +1,6 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { pushShell } from '../../app/navigation';
 import { setLogSink } from '../../app/logger';
 import { ServiceLocator } from '../../app/ServiceLocator';
@@ -6,9 +9,6 @@ import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
 import { PushMessagingToken, type PushMessaging } from '../../services/platform/messaging/types';
 import { MemoryDocumentStore } from '../../services/platform/tokenDocuments/memory';
 import { DocumentStoreToken } from '../../services/platform/tokenDocuments/types';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { createNodeFileSystem } from '../../services/platform/files/node';
 import { createMemorySecureKeyStore } from '../../services/platform/secureStore/memory';
 import { ContractStore, ContractStoreToken } from '../../store/ContractStore';
@@ -78,10 +78,7 @@ beforeEach(async () => {
   dbDir = await mkdtemp(join(tmpdir(), 'zv-session-'));
   const db = await DocumentDatabase.open(createNodeFileSystem(dbDir), join(dbDir, 'zv.db'));
   const keys = createMemorySecureKeyStore();
-  store = new ContractStore(
-    db,
-    createPasswordProtector(() => keys),
-  );
+  store = new ContractStore(db, createPasswordProtector(() => keys));
   // Sign-out does not wait for the store; the tests do, through this record of its drops.
   const tracking = Object.create(store) as ContractStore;
   tracking.dropContract = (contractNumber) => track(store.dropContract(contractNumber));
