@@ -78,7 +78,10 @@ beforeEach(async () => {
   dbDir = await mkdtemp(join(tmpdir(), 'zv-session-'));
   const db = await DocumentDatabase.open(createNodeFileSystem(dbDir), join(dbDir, 'zv.db'));
   const keys = createMemorySecureKeyStore();
-  store = new ContractStore(db, createPasswordProtector(() => keys));
+  store = new ContractStore(
+    db,
+    createPasswordProtector(() => keys),
+  );
   // Sign-out does not wait for the store; the tests do, through this record of its drops.
   const tracking = Object.create(store) as ContractStore;
   tracking.dropContract = (contractNumber) => track(store.dropContract(contractNumber));
