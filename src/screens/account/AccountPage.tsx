@@ -1,7 +1,51 @@
-// Placeholder until built.
+// The page of the signed-in contract: its data as one column of cards, and the actions.
 import * as React from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-export function AccountPage(_props: { inShell?: boolean }): React.JSX.Element {
-  return <Text>AccountPage</Text>;
+import { colors } from '../../app/colors';
+import { pushShell } from '../../app/navigation';
+import { UpdatePromptDialog } from '../../app/UpdatePromptDialog';
+import { useBackHandler } from '../../app/useBackHandler';
+import { AccountColumn } from './components/AccountColumn';
+import { AccountControls } from './components/AccountControls';
+import { AccountAppBar } from './components/ContractChooser';
+import { useAccountPage } from './state/useAccountPage';
+
+export interface AccountPageProps {
+  /** Inside the shell the shell answers the back action; on its own route the page does. */
+  inShell?: boolean;
 }
+
+export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.Element {
+  const page = useAccountPage();
+  useBackHandler(() => {
+    pushShell();
+    return true;
+  }, !inShell);
+  const { view } = page;
+  return (
+    <View style={styles.page} testID="account-page">
+      <AccountAppBar chooser={page.chooser} />
+      <ScrollView
+        style={styles.body}
+        // The pull indicator lets go at once; the page's own spinner shows the load.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={page.refresh} colors={[colors.brand]} />}
+        testID="account-body"
+      >
+        {view.phase === 'shown' ? (
+          <AccountColumn page={page} summary={view.summary} />
+        ) : (
+          <ActivityIndicator style={styles.spinner} size="large" color={colors.brand} testID="account-loading" />
+        )}
+      </ScrollView>
+      <AccountControls page={page} />
+      <UpdatePromptDialog visible={page.updatePromptVisible} onDismiss={page.dismissUpdatePrompt} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F4F7' },
+  body: { flex: 1 },
+  spinner: { marginTop: 48 },
+});

@@ -1,0 +1,365 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { pushRoute, pushShell } from '../../app/navigation';
+import { useBackHandler } from '../../app/useBackHandler';
+import { fetchAccount, type AccountSummary } from '../../billing/account';
+import { signInStored, signOut } from '../../billing/session';
+import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
+import { SignInState } from '../../store/SignInState';
+import {
+  deferred,
+  fakeRemoteConfig,
+  fakeStore,
+  prepareWorld,
+  record,
+  recordMessages,
+  renderAccountPage,
+  settle,
+  summary,
+  type FakeRemoteConfig,
+} from './testing/accountTestKit';
+
+jest.mock('../../billing/account', () => ({
+  ...jest.requireActual('../../billing/account/AccountSummary'),
+  fetchAccount: jest.fn(),
+}));
+jest.mock('../../billing/session', () => ({
+  ...jest.requireActual('../../billing/session/results'),
+  signInStored: jest.fn(),
+  confirmSession: jest.fn(),
+  signOut: jest.fn(async () => {}),
+}));
+jest.mock('../../billing/operations', () => ({
+  requestPromisedPayment: jest.fn(),
+  cancelAutopay: jest.fn(),
+  changeStatus: jest.fn(),
+  activateTariffOption: jest.fn(),
+}));
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
+  ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
+  remoteConfigService: jest.fn(),
+}));
+jest.mock('../../app/UpdatePromptDialog', () => {
+  const { Text } = require('react-native');
+  return {
+    ...jest.requireActual('../../services/remoteConfig/shouldPromptUpdate'),
+    UpdatePromptDialog: ({ visible }: { visible: boolean }) => (visible ? <Text>update-prompt</Text> : null),
+  };
+});
+
+const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
+const signInStoredMock = signInStored as jest.MockedFunction<typeof signInStored>;
+const pushShellMock = pushShell as jest.MockedFunction<typeof pushShell>;
+const useRemoteConfig = (config: FakeRemoteConfig) => (remoteConfigService as jest.Mock).mockReturnValue(config);
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+let log: ReturnType<typeof recordMessages>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  useRemoteConfig(fakeRemoteConfig());
+  prepareWorld();
+  fetchMock.mockResolvedValue(summary());
+  log = recordMessages();
+});
+
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+});
+
+function styleOf(text: string): Record<string, unknown> {
+  const flat = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
+  return Object.assign({}, ...flat);
+}
+
+describe('what the page shows', () => {
+  it('shows the cards, strips and actions of the loaded summary', async () => {
+    await renderAccountPage();
+    expect(fetchMock).toHaveBeenCalledWith(4242);
+    expect(registerDeviceToken).toHaveBeenCalledTimes(1);
+    for (const text of ['Тариф', 'Гигабит 600 руб.', 'IP адрес', '10.20.30.40', 'Баланс на 20.12.2026', 'Бонусы', '120']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(styleOf('ТВ')).toMatchObject({ fontWeight: 'bold' });
+    expect(styleOf('Каналов: 145')).toMatchObject({ color: '#757575' });
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', { exact: true, normalizer: (s) => s });
+    expect(within(screen.getByTestId('options-strip')).getByText('Реальный IP')).toBeTruthy();
+    expect(within(screen.getByTestId('payments-strip')).getByText('Банковская карта')).toBeTruthy();
+    expect(within(screen.getByTestId('charges-strip')).getByText('Абонентская плата')).toBeTruthy();
+    for (const label of ['Доступные опции', 'Платежи', 'Начисления', 'Оплатить услуги картой', 'Оплатить услуги через СБП', 'Заморозить услуги', 'Настроить автоплатеж', 'Обещанный платеж', 'Выйти']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['Активен', '', GREEN, 'Заморозить услуги', ''],
+    ['Приостановлен(Заморозка)', '', GREEN, 'Активировать услуги', ''],
+    ['Закрыт', '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
+    ['Закрыт', '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
+  ])('status %j (opening sum %j) is coloured %s with button %j', async (status, openingSum, colour, button, tail) => {
+    fetchMock.mockResolvedValue(summary({ status, openingSum }));
+    await renderAccountPage();
+    expect(styleOf(status)).toMatchObject({ color: colour });
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n' + status + tail, { exact: true, normalizer: (s) => s });
+    expect(screen.queryByText('Заморозить услуги')).toEqual(button === 'Заморозить услуги' ? expect.anything() : null);
+    expect(screen.queryByText('Активировать услуги')).toEqual(button === 'Активировать услуги' ? expect.anything() : null);
+    expect(screen.getByText('Настроить автоплатеж')).toBeTruthy();
+  });
+
+  it.each<[string, { color?: string; fontWeight?: string }]>([
+    ['-0,01', { color: RED, fontWeight: 'bold' }],
+    ['0', {}],
+    ['12 345,67', {}],
+    ['-1 234 567,00', {}],
+  ])('balance %j has style %j', async (balance, style) => {
+    fetchMock.mockResolvedValue(summary({ balance }));
+    await renderAccountPage();
+    const actual = styleOf(balance);
+    expect(actual.color).toBe(style.color);
+    expect(actual.fontWeight).toBe(style.fontWeight);
+  });
+
+  it('shows a 7-entry payments list as three rows, the third cut short with "Нет данных"', async () => {
+    fetchMock.mockResolvedValue(summary({ payments: ['d1', 'w1', 's1', 'd2', 'w2', 's2', 'd3'] }));
+    await renderAccountPage();
+    expect(screen.queryByTestId('payment-row-3')).toBeNull();
+    expect(within(screen.getByTestId('payment-row-1')).getByText('s2')).toBeTruthy();
+    const third = within(screen.getByTestId('payment-row-2'));
+    expect(third.getByText('d3')).toBeTruthy();
+    expect(third.getAllByText('Нет данных')).toHaveLength(2);
+  });
+});
+
+describe('loads', () => {
+  it('sends the subscriber back to the shell when the first load fails, showing the placeholder', async () => {
+    fetchMock.mockRejectedValue(new Error('Сессия истекла'));
+    await renderAccountPage();
+    expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
+    expect(SignInState.isSignedIn).toBe(false);
+    expect(pushShellMock).toHaveBeenCalledWith();
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Нет данных');
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n\n\n Для открытия договора обратитесь в техническую поддержку', { exact: true, normalizer: (s) => s });
+    expect(screen.queryByText('Заморозить услуги')).toBeNull();
+  });
+
+  it('uses the later message when a refresh fails, and shows its spinner until then', async () => {
+    await renderAccountPage();
+    const reload = deferred<AccountSummary>();
+    fetchMock.mockReturnValueOnce(reload.promise);
+    await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('account-body').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('account-loading')).toBeTruthy();
+    await act(async () => reload.reject(new Error('bad response: status 500')));
+    await settle();
+    expect(log.messages).toEqual([{ text: 'Ошибка, пробуем авторизоваться заново', isError: true }]);
+    expect(pushShellMock).toHaveBeenCalledWith();
+  });
+
+  it('shows only the newest load', async () => {
+    const older = deferred<AccountSummary>();
+    const newer = deferred<AccountSummary>();
+    fetchMock.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await renderAccountPage();
+    await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
+    await act(async () => newer.resolve(summary({ tariff: 'Новый' })));
+    await act(async () => older.resolve(summary({ tariff: 'Старый' })));
+    await settle();
+    expect(screen.getByText('Новый')).toBeTruthy();
+    expect(screen.queryByText('Старый')).toBeNull();
+  });
+
+  it('signs out when handling a failed load fails itself', async () => {
+    fetchMock.mockRejectedValue(new Error('offline'));
+    pushShellMock.mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    });
+    await renderAccountPage();
+    expect(log.messages.map((m) => m.text)).toEqual(['Пробуем авторизоваться заново', 'Произошла ошибка. Войдите заново.']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('account-loading')).toBeTruthy();
+  });
+
+  it('acts on nothing once the page is gone', async () => {
+    const load = deferred<AccountSummary>();
+    fetchMock.mockReturnValueOnce(load.promise);
+    await renderAccountPage();
+    await act(async () => screen.unmount());
+    await act(async () => load.reject(new Error('late')));
+    await settle();
+    expect(log.messages).toEqual([]);
+    expect(pushShellMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('contract chooser', () => {
+  async function openChooser(): Promise<void> {
+    await fireEvent.press(screen.getByTestId('contract-chooser'));
+    await settle();
+  }
+  const entries = () => screen.queryAllByTestId(/^contract-choice-\d+-title$/).map((title) => title.props.children);
+
+  it('lists the stored contracts, then "Добавить договор", with the signed-in number selected', async () => {
+    prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    await renderAccountPage();
+    expect(SignInState.selectedContractNumber).toBe('100234');
+    expect(within(screen.getByTestId('contract-chooser')).getByText('100234')).toBeTruthy();
+    await openChooser();
+    expect(entries()).toEqual(['100234', '400888', 'Добавить договор']);
+  });
+
+  it('appends the signed-in number once when it is not stored', async () => {
+    prepareWorld({ store: fakeStore([record('400888', 'kuznetsova')]) });
+    await renderAccountPage();
+    await openChooser();
+    expect(entries()).toEqual(['400888', 'Добавить договор', '100234']);
+  });
+
+  it('opens the login page for "Добавить договор" and keeps its value', async () => {
+    await renderAccountPage();
+    await openChooser();
+    await fireEvent.press(screen.getByText('Добавить договор'));
+    expect(pushRoute).toHaveBeenCalledWith('Login');
+    expect(SignInState.selectedContractNumber).toBe('100234');
+    expect(signInStoredMock).not.toHaveBeenCalled();
+  });
+
+  it.each([['Успешно'], ['Доступ заблокирован']])('switches and reloads when the stored sign-in says %s', async (result) => {
+    prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    signInStoredMock.mockResolvedValue({ result: result as 'Успешно', login: 'kuznetsova' });
+    await renderAccountPage();
+    await openChooser();
+    await fireEvent.press(screen.getByText('400888'));
+    await settle();
+    expect(SignInState.selectedContractNumber).toBe('400888');
+    expect(signInStoredMock).toHaveBeenCalledWith('400888');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs the current contract in again and reloads when it is chosen', async () => {
+    signInStoredMock.mockResolvedValue({ result: 'Успешно', login: 'ivanov' });
+    await renderAccountPage();
+    await openChooser();
+    await fireEvent.press(screen.getByTestId('contract-choice-0'));
+    await settle();
+    expect(signInStoredMock).toHaveBeenCalledWith('100234');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, 'opens the Home tab'],
+    [false, 'says the password changed'],
+  ])('drops a contract whose password is refused; another remains: %s → %s', async (remains) => {
+    const store = prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    store.dropContract.mockResolvedValue(remains);
+    signInStoredMock.mockResolvedValue({ result: 'Неверный логин или пароль', login: 'kuznetsova' });
+    await renderAccountPage();
+    await openChooser();
+    await fireEvent.press(screen.getByText('400888'));
+    await settle();
+    expect(store.dropContract).toHaveBeenCalledWith('400888');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    if (remains) {
+      expect(pushShellMock).toHaveBeenCalledWith(0);
+      expect(log.messages).toEqual([]);
+    } else {
+      expect(pushShellMock).not.toHaveBeenCalled();
+      expect(log.messages).toEqual([{ text: 'Логин или пароль изменен на учетной записи kuznetsova, авторизуйтесь заново', isError: true }]);
+    }
+  });
+
+  it('does nothing more when the stored sign-in fails', async () => {
+    prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    signInStoredMock.mockRejectedValue(new Error('connection failed'));
+    await renderAccountPage();
+    await openChooser();
+    await fireEvent.press(screen.getByText('400888'));
+    await settle();
+    expect(SignInState.selectedContractNumber).toBe('400888');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(log.messages).toEqual([]);
+    expect(screen.getByText('Гигабит 600 руб.')).toBeTruthy();
+  });
+});
+
+describe('leaving the page', () => {
+  const backHandlerMock = useBackHandler as jest.MockedFunction<typeof useBackHandler>;
+  const lastBack = () => backHandlerMock.mock.calls[backHandlerMock.mock.calls.length - 1];
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('inShell %s: the page answers the back action: %s, by opening the Home tab', async (inShell, enabled) => {
+    await renderAccountPage({ inShell });
+    const [handler, isEnabled] = lastBack();
+    expect(isEnabled).toBe(enabled);
+    expect(handler()).toBe(true);
+    expect(pushShellMock).toHaveBeenCalledWith();
+  });
+
+  it('"Выйти" starts the sign-out and says so in green', async () => {
+    await renderAccountPage();
+    await fireEvent.press(screen.getByText('Выйти'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(log.messages).toEqual([{ text: 'Выход....', isError: false }]);
+  });
+
+  describe('background countdown', () => {
+    // React Native's test set-up makes AppState a mock: the page's listener is its last call.
+    const emit = (state: AppStateStatus): void => {
+      const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+      calls[calls.length - 1][1](state);
+    };
+
+    it('keeps the page after 599 s and leaves it on a return after 600 s', async () => {
+      await renderAccountPage();
+      await act(async () => emit('background'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(599_000);
+      });
+      await act(async () => emit('active'));
+      expect(pushShellMock).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+      await act(async () => emit('active'));
+      expect(pushShellMock).toHaveBeenCalledWith();
+    });
+
+    it('starts over on every trip to the background', async () => {
+      await renderAccountPage();
+      await act(async () => emit('background'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500_000);
+      });
+      await act(async () => emit('active'));
+      await act(async () => emit('background'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500_000);
+      });
+      await act(async () => emit('active'));
+      expect(pushShellMock).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('update prompt', () => {
+  it.each([
+    ['a different published version', { zelvanet_appversion: '1.0.1' }, true, 1],
+    ['the installed version', { zelvanet_appversion: '1.0.0' }, true, 0],
+    ['no published version', {}, true, 0],
+    ['a fetch that activated nothing', { zelvanet_appversion: '2.0.0' }, false, 0],
+  ])('shows for %s: %s', async (_name, values, activated, shown) => {
+    useRemoteConfig(fakeRemoteConfig(values, activated));
+    await renderAccountPage();
+    expect(screen.queryAllByText('update-prompt')).toHaveLength(shown);
+  });
+});

@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as React from 'react';
+
+import { pushRoute, pushShell } from '../../app/navigation';
+import { fetchAccount } from '../../billing/account';
+import { cancelAutopay } from '../../billing/operations';
+import { confirmSession, type SessionCheck } from '../../billing/session';
+import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import { SignInState } from '../../store/SignInState';
+import {
+  deferred,
+  fakeRemoteConfig,
+  prepareWorld,
+  recordMessages,
+  renderAccountPage,
+  settle,
+  summary,
+} from './testing/accountTestKit';
+
+jest.mock('../../billing/account', () => ({
+  ...jest.requireActual('../../billing/account/AccountSummary'),
+  fetchAccount: jest.fn(),
+}));
+jest.mock('../../billing/session', () => ({
+  ...jest.requireActual('../../billing/session/results'),
+  signInStored: jest.fn(),
+  confirmSession: jest.fn(),
+  signOut: jest.fn(async () => {}),
+}));
+jest.mock('../../billing/operations', () => ({
+  requestPromisedPayment: jest.fn(),
+  cancelAutopay: jest.fn(),
+  changeStatus: jest.fn(),
+  activateTariffOption: jest.fn(),
+}));
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
+  ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
+  remoteConfigService: jest.fn(),
+}));
+jest.mock('../../app/UpdatePromptDialog', () => ({
+  ...jest.requireActual('../../services/remoteConfig/shouldPromptUpdate'),
+  UpdatePromptDialog: () => null,
+}));
+
+const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
+const sessionMock = confirmSession as jest.MockedFunction<typeof confirmSession>;
+const cancelMock = cancelAutopay as jest.MockedFunction<typeof cancelAutopay>;
+const ALIVE: SessionCheck = { alive: true, sessionId: 'S-1' };
+const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
+
+let log: ReturnType<typeof recordMessages>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig());
+  prepareWorld();
+  fetchMock.mockResolvedValue(summary());
+  sessionMock.mockResolvedValue(ALIVE);
+  log = recordMessages();
+});
+
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+});
+
+async function withPayMethod(payMethod: string): Promise<void> {
+  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig({ zelvanetabonpaybillmethod: payMethod }));
+  await renderAccountPage();
+}
+
+async function press(text: string): Promise<void> {
+  await fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+async function type(hint: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+}
+
+function fieldError(testID: string): string | null {
+  const node = screen.queryByTestId(testID + '-error');
+  return node === null ? null : [node.props.children].flat().join('');
+}
+
+describe.each([
+  ['card', 'Оплатить услуги картой', 'CardPayment', NO_INTERNET],
+  ['sbp', 'Оплатить услуги через СБП', 'SbpPayment', 'Нет доступа в Интернет. Отключите VPN и проверьте подключение'],
+])('%s payment sheet', (kind, opener, route, networkMessage) => {
+  const sheet = `${kind}-sheet`;
+
+  it.each([
+    ['email', '0', 'me@example.com', 'Введите сумму от 1 до 15 000 руб.', null],
+    ['email', '15001', 'me@zelvanet.ru', 'Введите сумму от 1 до 15 000 руб.', 'Введите корректный Email'],
+    ['email', '100', 'a@b', null, 'Введите корректный Email'],
+    ['phone', '00', '79991234567', 'Введите сумму от 1 до 15 000 руб.', null],
+    ['phone', '100', '+7999123456', null, 'Введите корректный номер \nв формате 7xxxxxxxxxx'],
+    ['phone', '100', '89991234567', null, 'Введите корректный номер \nв формате 7xxxxxxxxxx'],
+  ])('with pay method %s refuses sum %j / contact %j and sends nothing', async (payMethod, sum, contact, sumError, contactError) => {
+    await withPayMethod(payMethod);
+    await press(opener);
+    await type('Введите сумму', sum);
+    await type(payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email', contact);
+    await press('Оплатить');
+    expect(fieldError('payment-sum')).toBe(sumError);
+    expect(fieldError(payMethod === 'phone' ? 'receipt-phone' : 'receipt-email')).toBe(contactError);
+    expect(sessionMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+  });
+
+  it.each([
+    ['email', { sum: '0001', customerAddress: 'me@example.com', phone: '', sessionId: 'S-1' }],
+    ['phone', { sum: '0001', customerAddress: '', phone: '79991234567', sessionId: 'S-1' }],
+    ['PHONE', { sum: '0001', customerAddress: 'me@example.com', phone: '', sessionId: 'S-1' }],
+  ])('with pay method %j closes and opens the payment page with %j', async (payMethod, params) => {
+    await withPayMethod(payMethod);
+    await press(opener);
+    await type('Введите сумму', '0001');
+    await type(payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email', payMethod === 'phone' ? '79991234567' : 'me@example.com');
+    await press('Оплатить');
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    expect(pushRoute).toHaveBeenCalledWith(route, params);
+  });
+
+  it('sends the subscriber to sign in again when the session has ended; the sheet stays', async () => {
+    sessionMock.mockResolvedValue({ alive: false });
+    await withPayMethod('');
+    await press(opener);
+    await type('Введите сумму', '500');
+    await type('Введите Email', 'me@example.com');
+    await press('Оплатить');
+    expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
+    expect(SignInState.isSignedIn).toBe(false);
+    expect(pushShell).toHaveBeenCalledWith();
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+  });
+
+  it('shows its own message when the session check fails and stays usable', async () => {
+    sessionMock.mockRejectedValueOnce(new Error('connection failed'));
+    await withPayMethod('');
+    await press(opener);
+    await type('Введите сумму', '500');
+    await type('Введите Email', 'me@example.com');
+    await press('Оплатить');
+    expect(log.messages).toEqual([{ text: networkMessage, isError: true }]);
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    await press('Оплатить');
+    expect(pushRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks the session once however often "Оплатить" is pressed while it waits', async () => {
+    const check = deferred<SessionCheck>();
+    sessionMock.mockReturnValueOnce(check.promise);
+    await withPayMethod('');
+    await press(opener);
+    await type('Введите сумму', '500');
+    await type('Введите Email', 'me@example.com');
+    const pay = screen.getByText('Оплатить');
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    await act(async () => check.resolve(ALIVE));
+    await settle();
+    expect(sessionMock).toHaveBeenCalledTimes(1);
+    expect(pushRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('shares the typed texts between the card and SBP sheets and keeps them when reopened', async () => {
+  await withPayMethod('');
+  await press('Оплатить услуги картой');
+  await type('Введите сумму', '700');
+  await type('Введите Email', 'me@example.com');
+  await press('Закрыть');
+  expect(screen.queryByTestId('card-sheet')).toBeNull();
+  await press('Оплатить услуги через СБП');
+  expect(screen.getByPlaceholderText('Введите сумму').props.value).toBe('700');
+  expect(screen.getByPlaceholderText('Введите Email').props.value).toBe('me@example.com');
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+});
+
+describe('autopay sheet', () => {
+  async function openAutopay(autopay: string[] = ['5', '600', 'ivanov@example.com']): Promise<void> {
+    fetchMock.mockResolvedValue(summary({ autopay }));
+    await renderAccountPage();
+    await press('Настроить автоплатеж');
+  }
+
+  async function fill(day: string, sum: string, email: string): Promise<void> {
+    await type('Введите день списания от 1 до 31', day);
+    await type('Укажите сумму от 50 до 3000 рублей', sum);
+    await type('Введите Email', email);
+  }
+
+  it.each([
+    [['5', '600', 'a@b.ru'], 'День месяца: 5\n Сумма: 600\n Email: a@b.ru'],
+    [['5'], 'День месяца: 5\n Сумма: Не настроено\n Email: Не настроено'],
+    [[], 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
+  ])('shows the settings %j', async (autopay, text) => {
+    await openAutopay(autopay);
+    expect(screen.getByTestId('autopay-info')).toHaveTextContent(text, { exact: false, normalizer: (s) => s });
+  });
+
+  it.each([
+    ['0', '50', 'me@example.com', 'Выберите день месяца от 1 до 31', null, null],
+    ['32', '49', 'me@example.com', 'Выберите день месяца от 1 до 31', 'Введите сумму от 50 до 3000 рублей', null],
+    ['1', '3001', 'me@example', null, 'Введите сумму от 50 до 3000 рублей', 'Введите корректный Email'],
+  ])('refuses day %j, sum %j, e-mail %j', async (day, sum, email, dayError, sumError, emailError) => {
+    await openAutopay();
+    await fill(day, sum, email);
+    await press('Установить выбранные параметры автоплатежа');
+    expect([fieldError('autopay-day'), fieldError('autopay-sum'), fieldError('autopay-email')]).toEqual([dayError, sumError, emailError]);
+    expect(sessionMock).not.toHaveBeenCalled();
+  });
+
+  it('closes and opens the set-up page with day, sum, e-mail and session', async () => {
+    await openAutopay();
+    await fill('31', '3000', 'me@example.com');
+    await press('Установить выбранные параметры автоплатежа');
+    expect(screen.queryByTestId('autopay-sheet')).toBeNull();
+    expect(pushRoute).toHaveBeenCalledWith('AutopaySetup', { dayOfMonth: '31', monthSum: '3000', customerAddress: 'me@example.com', sessionId: 'S-1' });
+  });
+
+  it.each([
+    ['an ended session', () => sessionMock.mockResolvedValue({ alive: false }), 'Ошибка, пробуем авторизоваться заново', true],
+    ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), NO_INTERNET, false],
+  ])('set-up after %s', async (_name, arrange, message, relogin) => {
+    arrange();
+    await openAutopay();
+    await fill('1', '50', 'me@example.com');
+    await press('Установить выбранные параметры автоплатежа');
+    expect(log.messages).toEqual([{ text: message, isError: true }]);
+    expect((pushShell as jest.Mock).mock.calls.length).toBe(relogin ? 1 : 0);
+    expect(screen.getByTestId('autopay-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    [true, { text: 'Автоплатеж отменен', isError: false }],
+    [false, { text: 'Ошибка, попробуйте позже', isError: true }],
+  ])('cancel reporting %s closes, says %j and reloads, without a session check', async (result, message) => {
+    cancelMock.mockResolvedValue(result);
+    await openAutopay();
+    await press('Отменить автоплатеж');
+    expect(sessionMock).not.toHaveBeenCalled();
+    expect(log.messages).toEqual([message]);
+    expect(screen.queryByTestId('autopay-sheet')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancel failing with a lost connection says so and leaves the sheet open, without a reload', async () => {
+    cancelMock.mockRejectedValue(new Error('connection failed'));
+    await openAutopay();
+    await press('Отменить автоплатеж');
+    expect(log.messages).toEqual([{ text: NO_INTERNET, isError: true }]);
+    expect(screen.getByTestId('autopay-sheet')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one cancel however often it is pressed while it runs', async () => {
+    const answer = deferred<boolean>();
+    cancelMock.mockReturnValueOnce(answer.promise);
+    await openAutopay();
+    const cancel = screen.getByText('Отменить автоплатеж');
+    await fireEvent.press(cancel);
+    await fireEvent.press(cancel);
+    await act(async () => answer.resolve(true));
+    await settle();
+    expect(cancelMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Закрыть" reloads, a tap outside does not', async () => {
+    await openAutopay();
+    await fireEvent.press(screen.getByTestId('autopay-sheet-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('autopay-sheet')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await press('Настроить автоплатеж');
+    await press('Закрыть');
+    expect(screen.queryByTestId('autopay-sheet')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,54 @@
+// The app bar's title: a drop-down of the stored contracts and "Добавить договор".
+import * as React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { colors } from '../../../app/colors';
+import type { ContractChooserModel } from '../state/types';
+
+export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
+  const [open, setOpen] = React.useState(false);
+  const pick = (entry: string): void => {
+    setOpen(false);
+    chooser.choose(entry);
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Договор"
+          onPress={() => setOpen(true)}
+          style={styles.anchor}
+          testID="contract-chooser"
+        >
+          <Text style={styles.value}>{chooser.selected}</Text>
+          <Text style={styles.arrow}>▾</Text>
+        </Pressable>
+      }
+    >
+      {chooser.entries.map((entry, i) => (
+        <Menu.Item key={i} title={entry} titleStyle={styles.entry} onPress={() => pick(entry)} testID={`contract-choice-${i}`} />
+      ))}
+    </Menu>
+  );
+}
+
+export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
+  return (
+    <View style={styles.bar} testID="account-app-bar">
+      <ContractChooser chooser={chooser} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minWidth: 120, justifyContent: 'center' },
+  value: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  arrow: { color: colors.white, fontSize: 18, marginLeft: 6 },
+  entry: { fontWeight: 'bold' },
+});

@@ -1,0 +1,40 @@
+// An outlined input with its hint inside the empty field and its rule's message under it.
+import * as React from 'react';
+import { View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { colors } from '../../../app/colors';
+
+export interface FormFieldProps {
+  hint: string;
+  value: string;
+  onChangeText(text: string): void;
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+export function FormField({ hint, value, onChangeText, error, keyboardType, testID }: FormFieldProps): React.JSX.Element {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={error !== undefined}
+        activeOutlineColor={colors.brand}
+        testID={testID}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible testID={testID ? testID + '-error' : undefined}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}

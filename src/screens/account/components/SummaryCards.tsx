@@ -1,0 +1,97 @@
+// The cards of the account column: tariff with IP and TV, status, balance with bonuses.
+import * as React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../app/colors';
+import { AppIcon, type IconName } from '../../../app/ui/icons';
+import type { AccountSummary } from '../../../billing/account';
+import { balanceLine } from '../rules/balanceLine';
+import { STATUS_CARD_TITLE, statusPart } from '../rules/statusPart';
+import { RichText } from './RichText';
+
+function InfoItem({ title, icon, children }: { title: string; icon?: IconName; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.item}>
+      {icon ? (
+        <View style={styles.icon}>
+          <AppIcon name={icon} color={colors.brand} />
+        </View>
+      ) : null}
+      <View style={styles.itemText}>
+        <Text style={styles.bold}>{title}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
+  return (
+    <View style={styles.card} testID="tariff-card">
+      <InfoItem title="Тариф">
+        <Text>{summary.tariff}</Text>
+      </InfoItem>
+      <InfoItem title="IP адрес">
+        <Text>{summary.ipAddress}</Text>
+      </InfoItem>
+      <View style={styles.tv} testID="tv-list">
+        <Text style={styles.bold}>{'ТВ \n'}</Text>
+        {summary.tvPackage.map((line, i) => (
+          <Text key={i} style={styles.secondary}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function StatusCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
+  return (
+    <View style={styles.card}>
+      <RichText
+        testID="status-text"
+        style={styles.statusText}
+        spans={[{ text: STATUS_CARD_TITLE, bold: true }, ...statusPart(summary.status, summary.openingSum)]}
+      />
+    </View>
+  );
+}
+
+export function BalanceCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
+  const line = balanceLine(summary.balance);
+  return (
+    <View style={styles.card}>
+      <InfoItem title={summary.balanceTitle} icon="balance">
+        <Text testID="balance-line" style={[line.bold ? styles.bold : null, line.color ? { color: line.color } : null]}>
+          {line.text}
+        </Text>
+      </InfoItem>
+      <InfoItem title="Бонусы" icon="bonus">
+        <Text testID="bonus">{summary.bonus}</Text>
+      </InfoItem>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  icon: { marginRight: 16 },
+  itemText: { flex: 1 },
+  tv: { paddingHorizontal: 8, paddingBottom: 8 },
+  bold: { fontWeight: 'bold' },
+  secondary: { color: colors.secondaryText },
+  statusText: { padding: 8 },
+});

@@ -1,0 +1,30 @@
+// Freeze the services from tomorrow, or re-activate frozen services today.
+import * as React from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { colors } from '../../../app/colors';
+import { runStatusChangeFlow } from '../flows/operationFlows';
+import { statusDialogTexts } from '../rules/controlTexts';
+import type { AccountPageModel, OpenControl } from '../state/types';
+
+export function ServiceStatusDialog({ page, control }: { page: AccountPageModel; control: OpenControl }): React.JSX.Element {
+  const texts = statusDialogTexts(control.summary.status);
+  const close = (): void => page.closeControl(control);
+  const busy = page.isRunning('status');
+  const confirm = (): void => page.runFlow('status', () => runStatusChangeFlow(page.host, texts.freeze, close));
+  return (
+    <Portal>
+      <Dialog visible onDismiss={close} testID="status-dialog">
+        <Dialog.Title>{texts.title}</Dialog.Title>
+        <Dialog.Actions>
+          <Button onPress={confirm} disabled={busy} loading={busy} textColor={colors.brand}>
+            {texts.confirm}
+          </Button>
+          <Button onPress={close} textColor={colors.brand}>
+            Отмена
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,15 @@
+// What the flows of the sheets and dialogs need from the account page.
+
+export interface FlowHost {
+  /** False once the page is gone: a late result then acts on nothing. */
+  isAlive(): boolean;
+  /** Runs the action after the current frame (once a closing sheet or dialog is gone). */
+  afterFrame(action: () => void): void;
+  reloadSummary(): void;
+  redirectToRelogin(message: string): void;
+  storeSessionId(sessionId: string): void;
+  dismissKeyboard(): void;
+}
+
+/** Closes the sheet or dialog that started the flow (and only that one). */
+export type CloseControl = () => void;

@@ -1,0 +1,27 @@
+// Outcome messages of the account page and its sheets and dialogs.
+
+export const RELOGIN_FIRST_LOAD = 'Пробуем авторизоваться заново';
+export const RELOGIN_AFTER_ERROR = 'Ошибка, пробуем авторизоваться заново';
+export const SIGN_IN_AGAIN = 'Произошла ошибка. Войдите заново.';
+export const SIGNING_OUT = 'Выход....';
+
+export const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
+export const NO_INTERNET_VPN = 'Нет доступа в Интернет. Отключите VPN и проверьте подключение';
+
+export const AUTOPAY_CANCELLED = 'Автоплатеж отменен';
+export const TRY_LATER = 'Ошибка, попробуйте позже';
+
+export const CREDIT_SET = 'Кредит установлен';
+export const CREDIT_REFUSED = 'Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку';
+
+export const FREEZE_PLANNED = 'Услуги будут заморожены завтра.';
+export const FREEZE_ALREADY_PLANNED = 'Заморозка уже запланирована.';
+export const SERVICES_ACTIVATED = 'Услуги активированы.';
+export const ACTIVATION_REFUSED = 'Ошибка. Попробуйте позже или обратитесь в тех. поддержку.';
+
+export const OPTION_ACTIVATED = 'Опция активирована.';
+export const OPTION_NOT_ACTIVATED = 'Опция не активирована.';
+
+export function passwordChangedMessage(login: string): string {
+  return 'Логин или пароль изменен на учетной записи ' + login + ', авторизуйтесь заново';
+}

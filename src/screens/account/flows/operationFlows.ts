@@ -1,0 +1,173 @@
+// Flows that run an account operation directly: autopay cancel, promised payment, freeze
+// or re-activation, tariff option activation. Every one that changes money or services
+// first confirms that the billing session is still valid.
+import { debugLog } from '../../../app/logger';
+import { showStatusMessage } from '../../../app/statusMessage';
+import { BillingError, errorText } from '../../../billing/client';
+import {
+  activateTariffOption,
+  cancelAutopay,
+  changeStatus,
+  requestPromisedPayment,
+  type BusyFlag,
+} from '../../../billing/operations';
+import { confirmSession, type SessionCheck } from '../../../billing/session';
+import type { CloseControl, FlowHost } from './FlowHost';
+import {
+  ACTIVATION_REFUSED,
+  AUTOPAY_CANCELLED,
+  CREDIT_REFUSED,
+  CREDIT_SET,
+  FREEZE_ALREADY_PLANNED,
+  FREEZE_PLANNED,
+  NO_INTERNET,
+  OPTION_ACTIVATED,
+  OPTION_NOT_ACTIVATED,
+  RELOGIN_AFTER_ERROR,
+  RELOGIN_FIRST_LOAD,
+  SERVICES_ACTIVATED,
+  TRY_LATER,
+} from './messages';
+
+/** The session check, or null when it failed (logged). */
+async function checkSession(what: string): Promise<SessionCheck | null> {
+  try {
+    return await confirmSession();
+  } catch (error) {
+    debugLog(`session check before ${what} failed:`, errorText(error));
+    return null;
+  }
+}
+
+/** A lost connection or an error answer, as opposed to a refusal the billing page wrote. */
+function isTransportFailure(error: unknown): boolean {
+  return error instanceof BillingError;
+}
+
+export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl): Promise<void> {
+  let cancelled: boolean;
+  try {
+    cancelled = await cancelAutopay();
+  } catch (error) {
+    // The sheet stays usable; the subscriber learns that nothing was cancelled.
+    debugLog('autopay cancel failed:', errorText(error));
+    if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+    return;
+  }
+  if (!host.isAlive()) return;
+  showStatusMessage(cancelled ? AUTOPAY_CANCELLED : TRY_LATER, !cancelled);
+  close();
+  host.reloadSummary();
+}
+
+export async function runTakeCreditFlow(host: FlowHost, sum: string, busy: BusyFlag, close: CloseControl): Promise<void> {
+  const check = await checkSession('promised payment');
+  if (!host.isAlive()) return;
+  if (check === null) {
+    showStatusMessage(NO_INTERNET, true);
+    return;
+  }
+  if (!check.alive) {
+    host.redirectToRelogin(RELOGIN_AFTER_ERROR);
+    return;
+  }
+  host.storeSessionId(check.sessionId);
+  host.dismissKeyboard();
+  const request = requestPromisedPayment(sum.trim(), busy);
+  // Started together: the load waits a second, so it reads the pages after the credit.
+  host.reloadSummary();
+  let granted: boolean;
+  try {
+    granted = await request;
+  } catch (error) {
+    debugLog('promised payment request failed:', errorText(error));
+    if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+    return;
+  } finally {
+    if (host.isAlive()) busy.set(false);
+  }
+  if (!host.isAlive()) return;
+  close();
+  showStatusMessage(granted ? CREDIT_SET : CREDIT_REFUSED, !granted);
+}
+
+/** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
+export async function runStatusChangeFlow(host: FlowHost, freeze: boolean, close: CloseControl): Promise<void> {
+  const check = await checkSession('status change');
+  // A failed session check leaves the dialog open and silent.
+  if (!host.isAlive() || check === null) return;
+  if (!check.alive) {
+    host.afterFrame(() => host.redirectToRelogin(RELOGIN_FIRST_LOAD));
+    return;
+  }
+  host.storeSessionId(check.sessionId);
+  if (freeze) {
+    let outcome: { text: string; isError: boolean };
+    try {
+      const planned = await changeStatus(true);
+      outcome = planned ? { text: FREEZE_PLANNED, isError: false } : { text: FREEZE_ALREADY_PLANNED, isError: true };
+    } catch (error) {
+      debugLog('freeze failed:', errorText(error));
+      if (isTransportFailure(error)) {
+        // Nothing reached the billing page: keep the dialog so the subscriber can retry.
+        if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+        return;
+      }
+      outcome = { text: errorText(error), isError: true };
+    }
+    if (!host.isAlive()) return;
+    close();
+    // A freeze starts tomorrow: nothing on the page changes, so nothing reloads.
+    host.afterFrame(() => showStatusMessage(outcome.text, outcome.isError));
+    return;
+  }
+  let activated: boolean;
+  try {
+    activated = await changeStatus(false);
+  } catch (error) {
+    debugLog('re-activation failed:', errorText(error));
+    return;
+  }
+  if (!host.isAlive()) return;
+  close();
+  if (activated) {
+    host.afterFrame(() => {
+      showStatusMessage(SERVICES_ACTIVATED, false);
+      host.reloadSummary();
+    });
+  } else {
+    host.afterFrame(() => showStatusMessage(ACTIVATION_REFUSED, true));
+  }
+}
+
+export async function runActivateOptionFlow(
+  host: FlowHost,
+  optionId: string,
+  modeId: string,
+  close: CloseControl,
+): Promise<void> {
+  const check = await checkSession('option activation');
+  if (!host.isAlive()) return;
+  if (check === null) {
+    host.afterFrame(() => showStatusMessage(NO_INTERNET, true));
+    return;
+  }
+  if (!check.alive) {
+    host.afterFrame(() => host.redirectToRelogin(RELOGIN_FIRST_LOAD));
+    return;
+  }
+  host.storeSessionId(check.sessionId);
+  const request = activateTariffOption(optionId, modeId);
+  host.reloadSummary();
+  let activated: boolean;
+  try {
+    activated = await request;
+  } catch (error) {
+    debugLog('option activation failed:', errorText(error));
+    if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+    return;
+  }
+  if (!host.isAlive()) return;
+  close();
+  host.afterFrame(() => showStatusMessage(activated ? OPTION_ACTIVATED : OPTION_NOT_ACTIVATED, !activated));
+}

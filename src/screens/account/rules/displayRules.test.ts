@@ -1,0 +1,114 @@
+import { colors } from '../../../app/colors';
+import { balanceLine } from './balanceLine';
+import { ADD_CONTRACT, chooserEntries } from './chooserEntries';
+import { autopayInfo, promisedPaymentInfo, statusDialogTexts, tariffOptionTitle } from './controlTexts';
+import { OPENING_SUM_TEXT, OPENING_SUPPORT_TEXT, statusButtonLabel, statusPart } from './statusPart';
+import { stripLayout, stripRows } from './stripLayout';
+
+describe('balance line', () => {
+  it.each([
+    ['-0,01', { text: '-0,01', bold: true, color: colors.error }],
+    ['-12 345,67', { text: '-12 345,67', bold: true, color: colors.error }],
+    ['0', { text: '0' }],
+    ['0,00', { text: '0,00' }],
+    ['12 345,67', { text: '12 345,67' }],
+    // Only the first space goes, so a million written in groups does not read as a number.
+    ['-1 234 567,00', { text: '-1 234 567,00' }],
+    ['-1,2,3', { text: '-1,2,3' }],
+    ['минус', { text: 'минус' }],
+    ['', { text: 'Нет данных' }],
+  ])('%j', (balance, line) => expect(balanceLine(balance)).toEqual(line));
+});
+
+describe('status part', () => {
+  it.each(['Активен', 'Приостановлен(Заморозка)'])('%s is green alone', (status) => {
+    expect(statusPart(status, '450,00')).toEqual([{ text: status, color: colors.success }]);
+  });
+
+  it.each([
+    ['Закрыт', '450,00', OPENING_SUM_TEXT],
+    ['Закрыт', 'около 0', OPENING_SUM_TEXT],
+    ['Закрыт', '', OPENING_SUPPORT_TEXT],
+    ['', '', OPENING_SUPPORT_TEXT],
+    ['активен', 'нет', OPENING_SUPPORT_TEXT],
+  ])('%j with opening sum %j is red with its opening text', (status, openingSum, text) => {
+    expect(statusPart(status, openingSum)).toEqual([
+      { text: status, color: colors.error },
+      { text, color: colors.error },
+      { text: openingSum, color: colors.error, bold: true },
+    ]);
+  });
+
+  it.each([
+    ['Активен', 'Заморозить услуги'],
+    ['Приостановлен(Заморозка)', 'Активировать услуги'],
+    ['Закрыт', null],
+    ['', null],
+  ])('status button for %j: %j', (status, label) => expect(statusButtonLabel(status)).toBe(label));
+});
+
+describe('strip layout', () => {
+  it('gives a 7-entry list three rows, the last filled with "Нет данных"', () => {
+    const list = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3', 'c1'];
+    const layout = stripLayout(list, 3);
+    expect(layout).toHaveLength(7);
+    expect(layout.map((slot) => slot !== null)).toEqual([true, false, false, true, false, false, true]);
+    expect(stripRows(list, 3).map((row) => row.entries)).toEqual([
+      ['a1', 'a2', 'a3'],
+      ['b1', 'b2', 'b3'],
+      ['c1', 'Нет данных', 'Нет данных'],
+    ]);
+  });
+
+  it('puts history rows at every fourth position', () => {
+    const rows = stripRows(['1', '2', '3', '4', '5', '6'], 4);
+    expect(rows).toEqual([
+      { start: 0, entries: ['1', '2', '3', '4'] },
+      { start: 4, entries: ['5', '6', 'Нет данных', 'Нет данных'] },
+    ]);
+  });
+
+  it('is empty for an empty list', () => expect(stripLayout([], 3)).toEqual([]));
+});
+
+describe('chooser entries', () => {
+  it.each([
+    ['lists nothing extra when the number is stored', ['100', ADD_CONTRACT], '100', '100', ['100', ADD_CONTRACT]],
+    ['appends the signed-in number when it is not listed', ['200', ADD_CONTRACT], '100', '100', ['200', ADD_CONTRACT, '100']],
+    ['holds the number before the store has answered', [], '100', '100', ['100']],
+    ['appends nothing for a chosen number other than the signed-in one', ['200'], '300', '100', ['200']],
+  ])('%s', (_name, choices, selected, contractNumber, entries) => {
+    expect(chooserEntries(choices, selected, contractNumber)).toEqual(entries);
+  });
+});
+
+describe('control texts', () => {
+  it.each([
+    ['Реальный IP', '1', 'Активировать опцию Реальный IP'],
+    ['Турбо', '2', 'На вашем бонусном счете 120 баллов, активировать опцию Турбо ?'],
+    ['Турбо', '', 'На вашем бонусном счете 120 баллов, активировать опцию Турбо ?'],
+    ['', '2', 'Активировать опцию '],
+  ])('option %j with mode %j asks %j', (label, mode, title) => {
+    expect(tariffOptionTitle(label, mode, '120')).toBe(title);
+  });
+
+  it.each([
+    ['Активен', { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }],
+    ['Приостановлен(Заморозка)', { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false }],
+  ])('status dialog for %s', (status, texts) => expect(statusDialogTexts(status)).toEqual(texts));
+
+  it.each([
+    [[], ['Не настроено', 'Не настроено', 'Не настроено']],
+    [['5'], ['5', 'Не настроено', 'Не настроено']],
+    [['5', '600', 'a@b.ru'], ['5', '600', 'a@b.ru']],
+  ])('autopay settings %j', (autopay, shown) => {
+    const text = autopayInfo(autopay).map((span) => span.text).join('');
+    expect(text).toContain(`День месяца: ${shown[0]}\n Сумма: ${shown[1]}\n Email: ${shown[2]}`);
+  });
+
+  it.each([
+    [[], 'Нет данных\n'],
+    [['Можно взять'], 'Можно взять\n'],
+    [['Нельзя', 'Долг'], 'Нельзя\nДолг'],
+  ])('promised payment info %j', (entries, text) => expect(promisedPaymentInfo(entries)).toBe(text));
+});

@@ -1,0 +1,63 @@
+// Field rules of the account page's sheets. Each takes the text exactly as typed (no
+// trimming) and returns the message to show under the field, or null when it passes.
+// Number fields keep leading zeros: the typed text is what gets sent.
+import { getSettings } from '../../../app/settings';
+
+export type FieldRule = (text: string) => string | null;
+
+export const PAYMENT_SUM_MESSAGE = 'Введите сумму от 1 до 15 000 руб.';
+export const PHONE_MESSAGE = 'Введите корректный номер \nв формате 7xxxxxxxxxx';
+export const EMAIL_MESSAGE = 'Введите корректный Email';
+export const DAY_MESSAGE = 'Выберите день месяца от 1 до 31';
+export const AUTOPAY_SUM_MESSAGE = 'Введите сумму от 50 до 3000 рублей';
+export const PROMISED_SUM_MESSAGE = 'Введите корректную сумму';
+
+const DIGITS_ONLY = /(^[0-9]*$)/;
+const INT64_MAX = BigInt('9223372036854775807');
+const LOCAL_PART = "[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+";
+const EMAIL_PATTERN = new RegExp(`(^${LOCAL_PART}@[a-zA-Z0-9-]+\\.[a-zA-Z0-9-]+$)`);
+
+/** The value of a digit string, or null when it is empty, not digits or beyond a 64-bit integer. */
+export function digitValue(text: string): bigint | null {
+  if (text === '' || !DIGITS_ONLY.test(text)) return null;
+  const value = BigInt(text);
+  return value > INT64_MAX ? null : value;
+}
+
+function rangeRule(min: number, max: number, message: string): FieldRule {
+  return (text) => {
+    const value = digitValue(text);
+    return value !== null && value >= BigInt(min) && value <= BigInt(max) ? null : message;
+  };
+}
+
+export const validatePaymentSum = rangeRule(1, 15000, PAYMENT_SUM_MESSAGE);
+export const validateAutopayDay = rangeRule(1, 31, DAY_MESSAGE);
+export const validateAutopaySum = rangeRule(50, 3000, AUTOPAY_SUM_MESSAGE);
+export const validatePromisedSum = rangeRule(50, 1500, PROMISED_SUM_MESSAGE);
+
+export const validatePhone: FieldRule = (text) =>
+  text.length === 11 && DIGITS_ONLY.test(text) && text.startsWith('7') ? null : PHONE_MESSAGE;
+
+/**
+ * Addresses in the operator's own mail domain are refused. The domain stands in the pattern
+ * as written (its dots match any character) and letter case counts.
+ */
+export function operatorAddressPattern(domain: string): RegExp {
+  try {
+    return new RegExp(`(^${LOCAL_PART}@${domain}$)`);
+  } catch {
+    // A domain that is no valid pattern can still be refused literally.
+    return new RegExp(`(^${LOCAL_PART}@${domain.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$)`);
+  }
+}
+
+export function emailRule(domain: string): FieldRule {
+  const operatorAddress = operatorAddressPattern(domain);
+  return (text) =>
+    text.length >= 5 && text.length <= 100 && EMAIL_PATTERN.test(text) && !operatorAddress.test(text)
+      ? null
+      : EMAIL_MESSAGE;
+}
+
+export const validateEmail: FieldRule = (text) => emailRule(getSettings().operatorMailDomain)(text);

@@ -1,0 +1,69 @@
+// The account page's state as its sheets and dialogs see it.
+import type { AccountSummary } from '../../../billing/account';
+import type { BusyFlag } from '../../../billing/operations';
+import type { FlowHost } from '../flows/FlowHost';
+
+/** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
+export interface SheetTexts {
+  /** Shared by the card and SBP sheets, as are the two receipt contacts. */
+  paymentSum: string;
+  receiptPhone: string;
+  receiptEmail: string;
+  autopayDay: string;
+  autopaySum: string;
+  autopayEmail: string;
+  promisedSum: string;
+}
+
+export type SheetField = keyof SheetTexts;
+
+/** Messages under the fields of the sheet on screen. */
+export type FieldErrors = Partial<Record<SheetField, string>>;
+
+export type SummaryView =
+  | { phase: 'loading' }
+  | { phase: 'shown'; summary: AccountSummary }
+  /** A load's own failure handling failed: the page signs out. */
+  | { phase: 'failed' };
+
+/** The sheet or dialog on screen, with the summary it was opened on. */
+export type OpenControl =
+  | { kind: 'card' | 'sbp' | 'autopay' | 'promised' | 'status'; summary: AccountSummary }
+  | { kind: 'option'; summary: AccountSummary; row: number };
+
+export type ControlKind = OpenControl['kind'];
+
+/** Flows that must not run twice at once (a second press would send a second request). */
+export type FlowKey = 'card' | 'sbp' | 'autopay' | 'promised' | 'status' | 'option' | 'signOut';
+
+export interface ContractChooserModel {
+  entries: string[];
+  selected: string;
+  choose(entry: string): void;
+}
+
+export interface AccountPageModel {
+  view: SummaryView;
+  chooser: ContractChooserModel;
+  /** "phone": the payment sheets ask for a phone number; otherwise for an e-mail. */
+  payMethod: string;
+  sessionId: string;
+  texts: SheetTexts;
+  setText(field: SheetField, text: string): void;
+  fieldErrors: FieldErrors;
+  setFieldErrors(errors: FieldErrors): void;
+  promisedPaymentBusy: boolean;
+  busyFlag: BusyFlag;
+  control: OpenControl | null;
+  openControl(control: OpenControl): void;
+  /** Closes this control if it is still the one on screen. */
+  closeControl(control: OpenControl): void;
+  isRunning(key: FlowKey): boolean;
+  /** Runs the flow unless one with the same key is still running. */
+  runFlow(key: FlowKey, flow: () => Promise<void>): void;
+  host: FlowHost;
+  refresh(): void;
+  signOutNow(): void;
+  updatePromptVisible: boolean;
+  dismissUpdatePrompt(): void;
+}

@@ -1,0 +1,62 @@
+// Loads of the account summary. Only the newest load is shown; a failed load sends the
+// subscriber back to the shell, whose Home page signs the contract in again.
+import * as React from 'react';
+
+import { debugLog } from '../../../app/logger';
+import { pushShell } from '../../../app/navigation';
+import { showStatusMessage } from '../../../app/statusMessage';
+import { fetchAccount, placeholderSummary, type AccountSummary } from '../../../billing/account';
+import { errorText } from '../../../billing/client';
+import { signOut } from '../../../billing/session';
+import { SignInState, updateSignInState } from '../../../store/SignInState';
+import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../flows/messages';
+import type { SummaryView } from './types';
+
+export interface SummaryLoads {
+  view: SummaryView;
+  /** The first load of the page. */
+  loadFirst(): void;
+  reloadSummary(): void;
+  redirectToRelogin(message: string): void;
+}
+
+export function redirectToRelogin(message: string): void {
+  showStatusMessage(message, true);
+  updateSignInState({ isSignedIn: false });
+  pushShell();
+}
+
+export function useSummaryLoads(alive: () => boolean): SummaryLoads {
+  const [view, setView] = React.useState<SummaryView>({ phase: 'loading' });
+  const newest = React.useRef(0);
+
+  const load = React.useCallback(
+    (failureMessage: string) => {
+      const id = ++newest.current;
+      setView({ phase: 'loading' });
+      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId).catch((error: unknown) => {
+        if (!alive()) return null;
+        debugLog('account load failed:', errorText(error));
+        redirectToRelogin(failureMessage);
+        return placeholderSummary();
+      });
+      pending.then(
+        (summary) => {
+          if (summary !== null && alive() && id === newest.current) setView({ phase: 'shown', summary });
+        },
+        (error: unknown) => {
+          if (!alive() || id !== newest.current) return;
+          debugLog('account load failure handling failed:', errorText(error));
+          setView({ phase: 'failed' });
+          showStatusMessage(SIGN_IN_AGAIN, true);
+          signOut().catch((e: unknown) => debugLog('sign-out failed:', errorText(e)));
+        },
+      );
+    },
+    [alive],
+  );
+
+  const loadFirst = React.useCallback(() => load(RELOGIN_FIRST_LOAD), [load]);
+  const reloadSummary = React.useCallback(() => load(RELOGIN_AFTER_ERROR), [load]);
+  return { view, loadFirst, reloadSummary, redirectToRelogin };
+}
