@@ -31,6 +31,8 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): 
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: isSelected }}
+            // the web renderer reads only the aria form
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={styles.item}
             testID={'tab-' + item.key}

@@ -1,0 +1,73 @@
+// Start-up in the browser: the splash, the network gate and the shell's tabs.
+import { launchApp, snap, type AppUnderTest } from './support/harness';
+
+let app: AppUnderTest | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const TABS = ['Главная', 'Личный кабинет', 'О компании'];
+
+describe('start-up', () => {
+  it('shows the splash, then the shell with its three tabs, switched by the bar', async () => {
+    app = await launchApp();
+    const { page } = app;
+
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 5_000 });
+    await snap(page, 'startup-splash');
+
+    const home = page.getByRole('tab', { name: 'Главная' });
+    await home.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.title()).toBe('Зельванет');
+    for (const name of TABS) expect(await page.getByRole('tab', { name }).count()).toBe(1);
+    expect(await home.getAttribute('aria-selected')).toBe('true');
+    await snap(page, 'startup-shell-home');
+
+    const about = page.getByRole('tab', { name: 'О компании' });
+    await about.click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="tab"][aria-label="О компании"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    expect(await home.getAttribute('aria-selected')).toBe('false');
+
+    await page.getByRole('tab', { name: 'Личный кабинет' }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="tab"][aria-label="Личный кабинет"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    expect(await about.getAttribute('aria-selected')).toBe('false');
+    await snap(page, 'startup-shell-account-tab');
+  });
+
+  it('shows the offline page when the billing side refuses the probe, and "Обновить" opens the shell once it is back', async () => {
+    app = await launchApp({ open: false });
+    const { page } = app;
+    app.control({ refuseProbe: true });
+    await page.goto(app.sim.origin + '/');
+
+    await page.getByText('Проверка интернета').waitFor({ state: 'visible', timeout: 20_000 });
+    const retry = page.getByRole('button', { name: 'Обновить' });
+    await retry.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Нет доступа в интернет или сервис недоступен.', { exact: false }).waitFor();
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await snap(page, 'startup-offline');
+
+    // still refused: once the probe has been answered, the page stays
+    const probe = page.waitForResponse((r) => r.request().method() === 'HEAD' && r.status() === 503);
+    await retry.click();
+    await probe;
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await retry.isVisible()).toBe(true);
+
+    app.control({ refuseProbe: false });
+    await retry.click();
+    await page.getByRole('tab', { name: 'Главная' }).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.getByRole('tab', { name: 'Главная' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
