@@ -1,7 +1,62 @@
-// Placeholder until built.
+// The news feed page: a spinner while the feed loads (the fetch itself waits a second, so
+// the spinner never just flashes), then the viewer. Any failure, and a feed with no stories
+// at all (the viewer needs one), shows the error message and closes the page.
+import { NavigationContext } from '@react-navigation/native';
 import * as React from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../../app/colors';
+import { showStatusMessage } from '../../app/statusMessage';
+import { closeStories } from './closeStories';
+import { fetchStories } from './feed/fetchStories';
+import type { StoryEntry } from './feed/StoryEntry';
+import { StoryViewerPage } from './StoryViewerPage';
+
+export const STORIES_UNAVAILABLE = 'Нет доступа к сторис. Попробуйте позже.';
 
 export function StoriesPage(): React.JSX.Element {
-  return <Text>StoriesPage</Text>;
+  const navigation = React.useContext(NavigationContext);
+  const [entries, setEntries] = React.useState<StoryEntry[] | null>(null);
+  const navigationRef = React.useRef(navigation);
+  React.useLayoutEffect(() => {
+    navigationRef.current = navigation;
+  });
+
+  const close = React.useCallback(() => closeStories(navigationRef.current), []);
+
+  React.useEffect(() => {
+    let alive = true;
+    fetchStories().then(
+      (list) => {
+        if (!alive) return;
+        if (list.length > 0) {
+          setEntries(list);
+          return;
+        }
+        showStatusMessage(STORIES_UNAVAILABLE, true);
+        close();
+      },
+      () => {
+        // Left before the feed came: nothing to close any more.
+        if (!alive) return;
+        showStatusMessage(STORIES_UNAVAILABLE, true);
+        close();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [close]);
+
+  if (entries === null) {
+    return (
+      <View style={styles.loading} testID="stories-loading">
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
+  return <StoryViewerPage entries={entries} onClose={close} />;
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -32,7 +32,10 @@ describe('fetchStories against the feed stand-in', () => {
   });
 
   it.each<[string, string | Buffer]>([
-    ['a number in "duration"', '{"data":[{"caption":"a","duration":5,"when":"","textsize":"1","clickUrl":""}]}'],
+    [
+      'a number in "duration"',
+      '{"data":[{"caption":"a","duration":5,"when":"","textsize":"1","clickUrl":""}]}',
+    ],
     ['an error page', '<html><body>Not Found</body></html>'],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0x7d, 0xc3, 0x28])],
     ['an empty body', ''],
@@ -49,5 +52,4 @@ describe('fetchStories against the feed stand-in', () => {
     await closed.close();
     await expect(fetchStories({ url: gone, wait })).rejects.toThrow('Нет доступа к сторис');
   });
-
 });

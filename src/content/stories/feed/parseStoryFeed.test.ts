@@ -17,7 +17,14 @@ describe('parseStoryFeed', () => {
   it('reads every member of an entry and keeps feed order', () => {
     const list = parseStoryFeed(
       feed(
-        entry({ mediaType: 'image', media: 'https://x/a.png', duration: '2.5', color: '#ffffff', clickUrl: 'https://x', clickUrlLabel: 'Ещё' }),
+        entry({
+          mediaType: 'image',
+          media: 'https://x/a.png',
+          duration: '2.5',
+          color: '#ffffff',
+          clickUrl: 'https://x',
+          clickUrlLabel: 'Ещё',
+        }),
         entry({ mediaType: 'video', media: 'https://x/v.mp4' }),
       ),
     );
@@ -33,7 +40,12 @@ describe('parseStoryFeed', () => {
         clickUrl: 'https://x',
         clickUrlLabel: 'Ещё',
       },
-      expect.objectContaining({ mediaType: 'video', media: 'https://x/v.mp4', color: null, clickUrlLabel: null }),
+      expect.objectContaining({
+        mediaType: 'video',
+        media: 'https://x/v.mp4',
+        color: null,
+        clickUrlLabel: null,
+      }),
     ]);
   });
 
@@ -73,7 +85,10 @@ describe('parseStoryFeed', () => {
     ['a body that is not JSON', utf8('<html><body>502 Bad Gateway</body></html>')],
     ['a truncated document', utf8('{"data": [{"caption": "a"')],
     ['bytes that are not UTF-8', new Uint8Array([0x7b, 0x22, 0x64, 0xff, 0xfe, 0x22, 0x7d])],
-    ['a feed in Windows-1251', new Uint8Array([...utf8('{"data":[{"caption":"'), 0xcd, 0xee, ...utf8('"}]}')])],
+    [
+      'a feed in Windows-1251',
+      new Uint8Array([...utf8('{"data":[{"caption":"'), 0xcd, 0xee, ...utf8('"}]}')]),
+    ],
   ])('fails the whole feed on %s', (_name, bytes) => {
     expect(() => parseStoryFeed(bytes)).toThrow();
   });

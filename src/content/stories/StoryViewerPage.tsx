@@ -1,0 +1,107 @@
+// Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
+// of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
+import * as React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colors } from '../../app/colors';
+import { openLink } from '../links';
+import type { StoryEntry } from './feed/StoryEntry';
+import { buildViewerItems, linkOf } from './viewerItems';
+import { belowProgressBars, StoryViewer } from './viewer/StoryViewer';
+import type { SwipeDirection } from './viewer/types';
+
+const logo = require('../../../assets/images/stories_image.png');
+
+export interface StoryViewerPageProps {
+  /** Not empty. */
+  entries: readonly StoryEntry[];
+  /** Closes the stories page; called once. */
+  onClose(): void;
+}
+
+export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): React.JSX.Element {
+  const items = React.useMemo(() => buildViewerItems(entries), [entries]);
+  const [currentWhen, setCurrentWhen] = React.useState(entries[0]?.when ?? '');
+  const [currentClickUrl, setCurrentClickUrl] = React.useState('');
+  const [currentClickUrlLabel, setCurrentClickUrlLabel] = React.useState('');
+  const insets = React.useContext(SafeAreaInsetsContext);
+  const topInset = insets?.top ?? 0;
+
+  const closed = React.useRef(false);
+  const close = React.useCallback(() => {
+    // The end of the last item and a swipe may both arrive; the page closes once.
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  }, [onClose]);
+
+  // The viewer reports an item after it has been committed to the screen, so the header
+  // follows in the next render rather than during the viewer's own.
+  const onItemShown = React.useCallback(
+    (index: number) => {
+      const entry = entries[index];
+      if (!entry) return;
+      const link = linkOf(entry);
+      setCurrentWhen(entry.when ?? '');
+      setCurrentClickUrl(link.url);
+      setCurrentClickUrlLabel(link.label);
+    },
+    [entries],
+  );
+
+  const onSwipe = React.useCallback(
+    (direction: SwipeDirection) => {
+      if (direction === 'down') close();
+    },
+    [close],
+  );
+
+  return (
+    <View style={styles.page} testID="story-viewer-page">
+      <StoryViewer
+        items={items}
+        onItemShown={onItemShown}
+        onComplete={close}
+        onSwipe={onSwipe}
+        topInset={topInset}
+      />
+      {currentClickUrl !== '' ? (
+        <View style={styles.linkRow} pointerEvents="box-none">
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => void openLink(currentClickUrl, 'externalApplication')}
+          >
+            {currentClickUrlLabel}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.header, { top: belowProgressBars(topInset) + 8 }]} pointerEvents="none">
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <View>
+          <Text style={styles.brand}>Зельванет</Text>
+          <Text style={styles.when} testID="story-when">
+            {currentWhen}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  linkRow: { position: 'absolute', top: '75%', left: 0, right: 0, alignItems: 'center' },
+  link: {
+    color: colors.link,
+    textDecorationLine: 'underline',
+    fontSize: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
+  header: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  brand: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  when: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+});

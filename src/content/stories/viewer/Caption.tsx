@@ -1,0 +1,26 @@
+import * as React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The caption line at the bottom of a full-screen picture or video. */
+export function Caption({ text }: { text: string }): React.JSX.Element | null {
+  if (text === '') return null;
+  return (
+    <View style={styles.box} pointerEvents="none">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 32,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

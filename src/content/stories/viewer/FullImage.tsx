@@ -1,0 +1,38 @@
+// A full-screen picture fitted to the width (its height follows its own proportions).
+import { Image } from 'expo-image';
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Caption } from './Caption';
+import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
+import type { ImageItem, MediaCallbacks } from './types';
+
+export function FullImage({ item, media }: { item: ImageItem; media: MediaCallbacks }): React.JSX.Element {
+  const { state, ready, failed } = useMediaState(item.url, media);
+  const [ratio, setRatio] = React.useState<number | null>(null);
+  return (
+    <View style={styles.page} testID="story-image">
+      {item.url !== '' && state !== 'failed' ? (
+        <Image
+          source={{ uri: item.url }}
+          testID="story-image-picture"
+          style={[styles.image, ratio ? { aspectRatio: ratio } : styles.unknownSize]}
+          contentFit="contain"
+          onLoad={(e) => {
+            if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+            ready();
+          }}
+          onError={failed}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <MediaStatus state={state} failureText={IMAGE_FAILED} />
+      <Caption text={item.caption} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  image: { width: '100%' },
+  unknownSize: { height: '100%' },
+});
