@@ -1,7 +1,99 @@
-// Placeholder until built.
+// The About tab: the two products with links to their tariff pages, the slogan, and the
+// support contacts. Shown outside the shell, it cannot be left backwards: back opens a new
+// shell on its Home tab.
 import * as React from 'react';
-import { Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, List } from 'react-native-paper';
+import { colors } from '../../app/colors';
+import { pushShell } from '../../app/navigation';
+import { getSettings } from '../../app/settings';
+import { AppIcon } from '../../app/ui/icons';
+import { useBackHandler } from '../../app/useBackHandler';
+import { internetTariffsLink, openLink, tvTariffsLink } from '../links';
+import { ContactsBlock } from './ContactsBlock';
+import { TariffTile } from './TariffTile';
 
-export function AboutPage(_props: { inShell?: boolean }): React.JSX.Element {
-  return <Text>AboutPage</Text>;
+const inetPicture = require('../../../assets/images/inet.png');
+const tvPicture = require('../../../assets/images/tv.png');
+const operatorPicture = require('../../../assets/images/operator.png');
+
+function aspectRatioOf(picture: number): number {
+  const source = Image.resolveAssetSource?.(picture);
+  return source && source.width > 0 && source.height > 0 ? source.width / source.height : 1;
 }
+
+export const ABOUT_TITLE = 'О Компании';
+export const ABOUT_HEADING = 'Своим абонентам\n Зельванет\n предлагает';
+export const SLOGAN = 'Откройте бескрайние просторы космоса с интернетом от Зельванет!';
+
+export function AboutPage({ inShell = false }: { inShell?: boolean }): React.JSX.Element {
+  // Inside the shell the shell's exit confirmation answers back.
+  if (inShell) return <AboutContent inShell />;
+  return <StandaloneAbout />;
+}
+
+function StandaloneAbout(): React.JSX.Element {
+  useBackHandler(() => {
+    pushShell();
+    return true;
+  });
+  return <AboutContent inShell={false} />;
+}
+
+function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
+  const { siteOrigin } = getSettings();
+  return (
+    <View style={styles.page}>
+      <Appbar mode="center-aligned" style={styles.appBar}>
+        {inShell ? null : (
+          <Appbar.BackAction color={colors.white} onPress={() => pushShell()} accessibilityLabel="Назад" />
+        )}
+        <Appbar.Content title={ABOUT_TITLE} color={colors.white} />
+      </Appbar>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>{ABOUT_HEADING}</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.tiles}>
+          <TariffTile
+            picture={inetPicture}
+            title={'Безлимитный доступ\nв Интернет'}
+            onPress={() => void openLink(internetTariffsLink(siteOrigin), 'externalApplication')}
+          />
+          <TariffTile
+            picture={tvPicture}
+            title={'Интерактивное\nцифровое ТВ'}
+            onPress={() => void openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
+          />
+        </ScrollView>
+        <List.Item
+          title={SLOGAN}
+          titleNumberOfLines={3}
+          left={() => <AppIcon name="rocket" size={26} color={colors.brand} />}
+        />
+        <Image
+          source={operatorPicture}
+          style={[styles.operator, { aspectRatio: aspectRatioOf(operatorPicture) }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <ContactsBlock />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: colors.brand },
+  content: { paddingBottom: 24 },
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: '#212121',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  tiles: { paddingHorizontal: 16, paddingVertical: 8 },
+  operator: { width: '100%', height: undefined },
+});

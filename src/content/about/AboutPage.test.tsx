@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { pushShell } from '../../app/navigation';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { overrideSettings, resetSettings } from '../../app/settings';
+import { MemoryUrlLauncher } from '../../services/platform/linking/memory';
+import { UrlLauncherToken } from '../../services/platform/linking/types';
+import { AboutPage } from './AboutPage';
+
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn() }));
+
+let launcher: MemoryUrlLauncher;
+beforeEach(() => {
+  ServiceLocator.reset();
+  launcher = new MemoryUrlLauncher();
+  ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+  overrideSettings({
+    siteOrigin: 'https://zelvanet.ru',
+    supportPhoneDisplay: '8 (800) 555-35-35',
+    supportPhoneDial: '+78005553535',
+    supportEmail: 'support@zelvanet.ru',
+    telegramOrigin: 'https://t.me',
+    telegramBotName: 'zelvanet_bot',
+  });
+  jest.mocked(pushShell).mockClear();
+});
+afterAll(resetSettings);
+
+describe('AboutPage', () => {
+  it('lays out the title, heading, tiles, slogan and contacts', async () => {
+    await render(<AboutPage inShell />);
+    for (const text of [
+      'О Компании',
+      'Своим абонентам\n Зельванет\n предлагает',
+      'Безлимитный доступ\nв Интернет',
+      'Интерактивное\nцифровое ТВ',
+      'Откройте бескрайние просторы космоса с интернетом от Зельванет!',
+      '8 (800) 555-35-35',
+      'support@zelvanet.ru',
+      'Написать в телеграм бот',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Тарифы и подключение')).toHaveLength(2);
+    expect(screen.getAllByText('Подключение, тех.поддержка')).toHaveLength(2);
+    expect(screen.queryByLabelText('Назад')).toBeNull();
+  });
+
+  it.each([
+    ['Безлимитный доступ\nв Интернет', 'https://zelvanet.ru/internet/', 'externalApplication'],
+    ['Интерактивное\nцифровое ТВ', 'https://zelvanet.ru/internet-tv/', 'externalApplication'],
+    ['8 (800) 555-35-35', 'tel:+78005553535', 'platformDefault'],
+    ['support@zelvanet.ru', 'mailto:support@zelvanet.ru', 'platformDefault'],
+    [
+      'Написать в телеграм бот',
+      'https://t.me/zelvanet_bot?text=%D0%97%D0%B4%D1%80%D0%B0%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
+      'externalNonBrowserApplication',
+    ],
+  ])('tapping %p launches %p (%s)', async (text, url, mode) => {
+    await render(<AboutPage inShell />);
+    await fireEvent.press(screen.getByText(text));
+    expect(launcher.launches).toEqual([expect.objectContaining({ url, mode })]);
+  });
+
+  it('outside the shell turns back into a new shell', async () => {
+    await render(
+      <NavigationContainer>
+        <AboutPage />
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByLabelText('Назад'));
+    expect(pushShell).toHaveBeenCalledTimes(1);
+    expect(pushShell).toHaveBeenLastCalledWith();
+  });
+});

@@ -1,0 +1,44 @@
+// The support contacts: phone, e-mail and the Telegram bot. Shared by the About and Home pages.
+import * as React from 'react';
+import { List } from 'react-native-paper';
+import { colors } from '../../app/colors';
+import { getSettings } from '../../app/settings';
+import { AppIcon, type IconName } from '../../app/ui/icons';
+import { dialSupport, mailSupport, openTelegramBot } from '../links';
+
+export const CONTACT_SUBTITLE = 'Подключение, тех.поддержка';
+export const TELEGRAM_ITEM = 'Написать в телеграм бот';
+
+function icon(name: IconName) {
+  return function ContactIcon() {
+    return <AppIcon name={name} size={26} color={colors.brand} />;
+  };
+}
+
+export function ContactsBlock(): React.JSX.Element {
+  const { supportPhoneDisplay, supportEmail } = getSettings();
+  return (
+    <List.Section>
+      <List.Item
+        title={supportPhoneDisplay}
+        description={CONTACT_SUBTITLE}
+        left={icon('phone')}
+        onPress={() => void dialSupport()}
+        accessibilityRole="button"
+      />
+      <List.Item
+        title={supportEmail}
+        description={CONTACT_SUBTITLE}
+        left={icon('email')}
+        onPress={() => void mailSupport()}
+        accessibilityRole="button"
+      />
+      <List.Item
+        title={TELEGRAM_ITEM}
+        left={icon('telegram')}
+        onPress={() => void openTelegramBot()}
+        accessibilityRole="button"
+      />
+    </List.Section>
+  );
+}

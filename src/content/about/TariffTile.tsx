@@ -1,0 +1,41 @@
+import * as React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../app/colors';
+
+export const TARIFFS_TEXT = 'Тарифы и подключение';
+
+export interface TariffTileProps {
+  picture: ImageSourcePropType;
+  title: string;
+  onPress(): void;
+}
+
+export function TariffTile({ picture, title, onPress }: TariffTileProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={title.replace('\n', ' ')}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.link}>{TARIFFS_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 220,
+    marginRight: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#F2FAFD',
+    borderWidth: 1,
+    borderColor: '#D6EEF7',
+  },
+  picture: { width: '100%', height: 110, marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
+  link: { fontSize: 14, color: colors.brand, textDecorationLine: 'underline' },
+});
