@@ -1,6 +1,7 @@
-// Web implementation (placeholder until built).
+// Web: notifications are recorded by the hand-driven push implementation (controllable.ts).
+import { sharedControllablePush } from '../messaging/controllable';
 import type { LocalNotifications } from './types';
 
 export function createLocalNotifications(): LocalNotifications {
-  throw new Error('LocalNotifications is not available yet');
+  return sharedControllablePush().notifications;
 }

@@ -1,6 +1,10 @@
-// Web implementation (placeholder until built).
+// Web: no push service; the hand-driven implementation stands in (see controllable.ts).
+import { sharedControllablePush } from './controllable';
 import type { PushMessaging } from './types';
 
 export function createPushMessaging(): PushMessaging {
-  throw new Error('PushMessaging is not available yet');
+  return sharedControllablePush().messaging;
 }
+
+// Published at load, so browser tests can set an initial message before the app asks for it.
+sharedControllablePush();
