@@ -24,7 +24,10 @@ jest.mock('react-native-webview', () => {
     },
   };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../app/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
 jest.mock('../content/links', () => ({ openLink: jest.fn(async () => {}) }));
 
@@ -81,7 +84,9 @@ describe('payment page set-up on the device', () => {
     await act(async () => releaseCookie(true));
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(webView!.source).toEqual({
-      uri: WX + '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay&sbp=false&customerAddress=a%2Bb%40example.ru&payment.phone=&sum=100',
+      uri:
+        WX +
+        '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay&sbp=false&customerAddress=a%2Bb%40example.ru&payment.phone=&sum=100',
     });
   });
 
@@ -117,8 +122,14 @@ describe('payment page set-up on the device', () => {
 
   it('shows Toaster messages as a plain snack bar for 4 s', async () => {
     const props = await openWithCookie(<CardPaymentPage {...payment} />);
-    await act(async () => (props.onMessage as (e: unknown) => void)({ nativeEvent: { data: 'Платеж обрабатывается' } }));
-    expect(currentStatusMessage()).toMatchObject({ text: 'Платеж обрабатывается', color: null, durationMs: 4000 });
+    await act(async () =>
+      (props.onMessage as (e: unknown) => void)({ nativeEvent: { data: 'Платеж обрабатывается' } }),
+    );
+    expect(currentStatusMessage()).toMatchObject({
+      text: 'Платеж обрабатывается',
+      color: null,
+      durationMs: 4000,
+    });
   });
 
   it('writes the navigation watcher to the debug log', async () => {
@@ -126,7 +137,8 @@ describe('payment page set-up on the device', () => {
     setLogSink((line) => lines.push(line));
     try {
       const props = await openWithCookie(<CardPaymentPage {...payment} />);
-      const call = (name: string, nativeEvent: object) => (props[name] as (e: unknown) => void)({ nativeEvent });
+      const call = (name: string, nativeEvent: object) =>
+        (props[name] as (e: unknown) => void)({ nativeEvent });
       await act(async () => {
         call('onLoadStart', { url: CO + '/a' });
         call('onLoadProgress', { progress: 0.42 });
@@ -148,10 +160,16 @@ describe('payment page set-up on the device', () => {
 describe('payment page outcomes', () => {
   it('card: pushes the shell on the account tab, then shows the green message, and ignores later loads', async () => {
     await openWithCookie(<CardPaymentPage {...payment} />);
-    await finish(CO + '/checkout/payments/v2/contract?orderId=1', CO + '/checkout/payments/v2/success?orderId=1');
+    await finish(
+      CO + '/checkout/payments/v2/contract?orderId=1',
+      CO + '/checkout/payments/v2/success?orderId=1',
+    );
     expect(pushShell).toHaveBeenCalledWith(1);
     expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', color: '#4CAF50' });
-    await finish(WX + '?action=DoTransaction&mid=12&module=yoomoney', CO + '/checkout/payments/v2/success?orderId=1');
+    await finish(
+      WX + '?action=DoTransaction&mid=12&module=yoomoney',
+      CO + '/checkout/payments/v2/success?orderId=1',
+    );
     expect(pushShell).toHaveBeenCalledTimes(1);
     expect(popRoute).not.toHaveBeenCalled();
   });
@@ -160,11 +178,16 @@ describe('payment page outcomes', () => {
     await openWithCookie(<CardPaymentPage {...payment} />);
     await finish(WX + '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay&sbp=false');
     expect(popRoute).toHaveBeenCalledTimes(1);
-    expect(currentStatusMessage()).toMatchObject({ text: 'Проблема с платежами, попробуйте позже.', color: '#F44336' });
+    expect(currentStatusMessage()).toMatchObject({
+      text: 'Проблема с платежами, попробуйте позже.',
+      color: '#F44336',
+    });
   });
 
   it('autopay: success shows no message', async () => {
-    await openWithCookie(<AutopaySetupPage dayOfMonth="5" monthSum="600" customerAddress="a@b.ru" sessionId="S" />);
+    await openWithCookie(
+      <AutopaySetupPage dayOfMonth="5" monthSum="600" customerAddress="a@b.ru" sessionId="S" />,
+    );
     await finish(CO + '/checkout/payments/v2/success?orderId=1');
     expect(pushShell).toHaveBeenCalledWith(1);
     expect(currentStatusMessage()).toBeNull();

@@ -32,7 +32,11 @@ function useSessionCookie(sessionId: string): boolean {
   return ready;
 }
 
-export function PaymentWebView({ request, sessionId, onPageFinished }: PaymentWebViewProps): React.JSX.Element {
+export function PaymentWebView({
+  request,
+  sessionId,
+  onPageFinished,
+}: PaymentWebViewProps): React.JSX.Element {
   const cookieReady = useSessionCookie(sessionId);
   const source = React.useMemo(
     () =>

@@ -70,7 +70,14 @@ export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps)
         style={{ border: 0, width: '100%', flex: 1, minHeight: 0, background: 'transparent' }}
       />
       {request.method === 'POST' ? (
-        <form ref={formRef} method="post" action={request.url} target={frameName} acceptCharset="UTF-8" style={{ display: 'none' }}>
+        <form
+          ref={formRef}
+          method="post"
+          action={request.url}
+          target={frameName}
+          acceptCharset="UTF-8"
+          style={{ display: 'none' }}
+        >
           {(request.form ?? []).map(([name, value], i) => (
             <input key={i} type="hidden" name={name} value={value} readOnly />
           ))}

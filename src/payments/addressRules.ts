@@ -26,7 +26,11 @@ export interface RuleResult {
   decision: PageDecision;
 }
 
-export type AddressRules = (addresses: PaymentAddresses, address: string, checkoutReached: boolean) => RuleResult;
+export type AddressRules = (
+  addresses: PaymentAddresses,
+  address: string,
+  checkoutReached: boolean,
+) => RuleResult;
 
 export const PAYMENT_SUCCEEDED = 'Оплата успешна.';
 export const PAYMENT_PROBLEM = 'Проблема с платежами, попробуйте позже.';
@@ -35,11 +39,13 @@ export const AUTOPAY_UNAVAILABLE = 'Автоплатеж недоступен. �
 const CHECKOUT_PATH = '/checkout/payments/v2';
 
 /** The payment module's own addresses: the billing answered itself instead of handing over. */
-const moduleAddress = (a: PaymentAddresses) => a.webExecutorUrl + '?action=DoTransaction&mid=12&module=yoomoney';
+const moduleAddress = (a: PaymentAddresses) =>
+  a.webExecutorUrl + '?action=DoTransaction&mid=12&module=yoomoney';
 const cardEntryAddress = (a: PaymentAddresses) =>
   a.webExecutorUrl + '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay';
 /** Where the QR stage sends the subscriber back; matched exactly. */
-const sbpReturnAddress = (a: PaymentAddresses) => a.webExecutorUrl + '?module=yoomoney&mid=12&action=DoTransaction';
+const sbpReturnAddress = (a: PaymentAddresses) =>
+  a.webExecutorUrl + '?module=yoomoney&mid=12&action=DoTransaction';
 const successAddress = (a: PaymentAddresses) => a.checkoutOrigin + CHECKOUT_PATH + '/success';
 
 const NOTHING: PageDecision = { kind: 'nothing' };

@@ -37,7 +37,12 @@ async function load(request: FirstRequest): Promise<{ address: string; body: str
 /** Runs the page: the first request, then a click on each named link, up to the first decision. */
 async function runPage(rules: AddressRules, first: FirstRequest, clicks: string[]): Promise<PageDecision[]> {
   const s = getSettings();
-  const addresses = { webExecutorUrl: s.webExecutorUrl, checkoutOrigin: s.checkoutOrigin, sbpQrLinkPrefix: s.sbpQrLinkPrefix, sbpQrMarkerPrefix: s.sbpQrMarkerPrefix };
+  const addresses = {
+    webExecutorUrl: s.webExecutorUrl,
+    checkoutOrigin: s.checkoutOrigin,
+    sbpQrLinkPrefix: s.sbpQrLinkPrefix,
+    sbpQrMarkerPrefix: s.sbpQrMarkerPrefix,
+  };
   const decisions: PageDecision[] = [];
   let reached = false;
   let page = await load(first);
@@ -53,36 +58,70 @@ async function runPage(rules: AddressRules, first: FirstRequest, clicks: string[
 }
 
 const payment = { sum: '250', customerAddress: 'a+b@example.com', phone: '', sessionId: 'TESTSESSION4242' };
-const autopay = { dayOfMonth: '9', monthSum: '700', customerAddress: 'a+b@example.com', sessionId: 'TESTSESSION4242' };
+const autopay = {
+  dayOfMonth: '9',
+  monthSum: '700',
+  customerAddress: 'a+b@example.com',
+  sessionId: 'TESTSESSION4242',
+};
 const succeed = (message: string | null) => ({ kind: 'succeed', message });
 
 it('card: the contract page, then success, pays the sum', async () => {
-  const decisions = await runPage(cardRules, paymentFirstRequest(getSettings().webExecutorUrl, payment, false), ['pay']);
+  const decisions = await runPage(
+    cardRules,
+    paymentFirstRequest(getSettings().webExecutorUrl, payment, false),
+    ['pay'],
+  );
   expect(decisions).toEqual([{ kind: 'nothing' }, succeed('Оплата успешна.')]);
   expect(contract().balance).toBe(600.5);
 });
 
 it('SBP: the QR stage, then "Оплачено", returns to the billing and succeeds', async () => {
-  const decisions = await runPage(sbpRules, paymentFirstRequest(getSettings().webExecutorUrl, payment, true), ['paid']);
+  const decisions = await runPage(
+    sbpRules,
+    paymentFirstRequest(getSettings().webExecutorUrl, payment, true),
+    ['paid'],
+  );
   expect(decisions).toEqual([{ kind: 'nothing' }, succeed('Оплата успешна.')]);
   expect(contract().payments[0].second).toBe('СБП');
 });
 
 it('SBP: the bank link of the QR stage is handed on', async () => {
-  const [, handOver] = await runPage(sbpRules, paymentFirstRequest(getSettings().webExecutorUrl, payment, true), ['bank']);
+  const [, handOver] = await runPage(
+    sbpRules,
+    paymentFirstRequest(getSettings().webExecutorUrl, payment, true),
+    ['bank'],
+  );
   expect(handOver).toEqual({ kind: 'openLink', url: expect.stringMatching(/\/qr\/link\//) });
 });
 
 it('autopay: the checkout page, then success, sets the posted values', async () => {
-  const decisions = await runPage(autopayRules, autopayFirstRequest(getSettings().transactionUrl, autopay), ['pay']);
+  const decisions = await runPage(autopayRules, autopayFirstRequest(getSettings().transactionUrl, autopay), [
+    'pay',
+  ]);
   expect(decisions).toEqual([{ kind: 'nothing' }, succeed(null)]);
   expect(contract().autopay).toEqual({ day: '9', sum: '700', email: 'a+b@example.com' });
 });
 
 it.each<[string, AddressRules, () => FirstRequest, PageDecision]>([
-  ['card', cardRules, () => paymentFirstRequest(getSettings().webExecutorUrl, payment, false), { kind: 'fail', message: 'Проблема с платежами, попробуйте позже.' }],
-  ['SBP', sbpRules, () => paymentFirstRequest(getSettings().webExecutorUrl, payment, true), { kind: 'close' }],
-  ['autopay', autopayRules, () => autopayFirstRequest(getSettings().transactionUrl, autopay), { kind: 'fail', message: 'Автоплатеж недоступен. Обратитесь в техподдержку.' }],
+  [
+    'card',
+    cardRules,
+    () => paymentFirstRequest(getSettings().webExecutorUrl, payment, false),
+    { kind: 'fail', message: 'Проблема с платежами, попробуйте позже.' },
+  ],
+  [
+    'SBP',
+    sbpRules,
+    () => paymentFirstRequest(getSettings().webExecutorUrl, payment, true),
+    { kind: 'close' },
+  ],
+  [
+    'autopay',
+    autopayRules,
+    () => autopayFirstRequest(getSettings().transactionUrl, autopay),
+    { kind: 'fail', message: 'Автоплатеж недоступен. Обратитесь в техподдержку.' },
+  ],
 ])('%s: a refusal by the billing ends the page at once', async (_name, rules, first, expected) => {
   contract().paymentsRefused = true;
   expect(await runPage(rules, first(), [])).toEqual([expected]);

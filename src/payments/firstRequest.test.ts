@@ -20,7 +20,9 @@ describe('card and SBP first request', () => {
     ['an ampersand and an equals sign', 'a&sum=1@b.ru'],
     ['a space and Cyrillic letters', 'иван петров@почта.рф'],
   ])('lets a receipt address with %s reach the billing unchanged', (_name, typed) => {
-    const url = new URL(paymentFirstRequest(WX, { ...base, customerAddress: typed, phone: '79991234567' }, true).url);
+    const url = new URL(
+      paymentFirstRequest(WX, { ...base, customerAddress: typed, phone: '79991234567' }, true).url,
+    );
     expect([...url.searchParams.entries()]).toEqual([
       ['action', 'DoTransaction'],
       ['module', 'yoomoney'],

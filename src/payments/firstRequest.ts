@@ -34,7 +34,11 @@ export function autopayFirstRequest(transactionUrl: string, p: AutopayPageParams
   };
 }
 
-export function paymentFirstRequest(webExecutorUrl: string, p: PaymentPageParams, sbp: boolean): FirstRequest {
+export function paymentFirstRequest(
+  webExecutorUrl: string,
+  p: PaymentPageParams,
+  sbp: boolean,
+): FirstRequest {
   const url =
     webExecutorUrl +
     '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay' +

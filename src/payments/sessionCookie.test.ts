@@ -3,7 +3,11 @@ import { encodeUnreserved, sessionCookieText } from './sessionCookie';
 describe('session cookie for the web view', () => {
   it.each([
     ['letters, digits and the unreserved marks stay', "Az09-_.!~*'()", "Az09-_.!~*'()"],
-    ['reserved and other ASCII are encoded', 'a b;c=d,e/f?g:h@i&j+k$l"m%', 'a%20b%3Bc%3Dd%2Ce%2Ff%3Fg%3Ah%40i%26j%2Bk%24l%22m%25'],
+    [
+      'reserved and other ASCII are encoded',
+      'a b;c=d,e/f?g:h@i&j+k$l"m%',
+      'a%20b%3Bc%3Dd%2Ce%2Ff%3Fg%3Ah%40i%26j%2Bk%24l%22m%25',
+    ],
     ['non-ASCII is encoded as UTF-8 bytes', 'ё€😀', '%D1%91%E2%82%AC%F0%9F%98%80'],
     ['a lone surrogate becomes U+FFFD instead of throwing', 'a\ud800b', 'a%EF%BF%BDb'],
   ])('%s', (_name, text, expected) => {

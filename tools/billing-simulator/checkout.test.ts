@@ -23,7 +23,11 @@ async function walk(url: string, init: RequestInit = {}): Promise<Stop[]> {
   let next: string | null = url;
   let request: RequestInit = init;
   while (next !== null && stops.length < 10) {
-    const answer: Response = await fetch(next, { ...request, headers: { ...COOKIE, ...request.headers }, redirect: 'manual' });
+    const answer: Response = await fetch(next, {
+      ...request,
+      headers: { ...COOKIE, ...request.headers },
+      redirect: 'manual',
+    });
     const address = new URL(next);
     stops.push({ path: address.pathname + address.search, status: answer.status, body: await answer.text() });
     const location = answer.headers.get('location');
@@ -61,7 +65,9 @@ describe('card payment', () => {
     arrange();
     const stops = await walk(payAddress(false, sum));
     expect(stops).toHaveLength(1);
-    expect(stops[0].path).toMatch(/^\/billing\/webexecuter\?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay/);
+    expect(stops[0].path).toMatch(
+      /^\/billing\/webexecuter\?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay/,
+    );
     expect(stops[0].body).toMatch(/class="errorMessage">[^<]+</);
     expect(contract().balance).toBe(350.5);
   });
@@ -75,7 +81,9 @@ describe('SBP payment', () => {
     expect(qr.body).toContain('Оплачено');
 
     const stops = await walk(env.sim.origin + linkIn(qr.body, 'paid')!);
-    expect(stops.map((s) => s.path).slice(1)).toEqual(['/billing/webexecuter?module=yoomoney&mid=12&action=DoTransaction']);
+    expect(stops.map((s) => s.path).slice(1)).toEqual([
+      '/billing/webexecuter?module=yoomoney&mid=12&action=DoTransaction',
+    ]);
     expect(stops[1].status).toBe(200);
     expect(contract().balance).toBe(600.5);
     expect(contract().payments[0].second).toBe('СБП');

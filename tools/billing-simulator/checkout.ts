@@ -5,7 +5,14 @@
 import { randomBytes } from 'node:crypto';
 import { cabinetPage, loginPage, money } from './markup';
 import { cancelAutopay, cabinetDate, wholeSum } from './operations';
-import { BILLING_PATH, escapeHtml, type Handler, type SimContext, type SimResponse, type Simulator } from './server';
+import {
+  BILLING_PATH,
+  escapeHtml,
+  type Handler,
+  type SimContext,
+  type SimResponse,
+  type Simulator,
+} from './server';
 import type { SimContract } from './state';
 
 export interface CheckoutOptions {
@@ -100,7 +107,9 @@ function toaster(message: string): string {
 // --- payment module entry points (billing side) ---------------------------------------
 
 function refusedPage(contract: SimContract, message: string): SimResponse {
-  return { body: cabinetPage(contract, 'Оплата', `        <div class="errorMessage">${escapeHtml(message)}</div>`) };
+  return {
+    body: cabinetPage(contract, 'Оплата', `        <div class="errorMessage">${escapeHtml(message)}</div>`),
+  };
 }
 
 function isPaymentModule(ctx: SimContext): boolean {
@@ -123,7 +132,9 @@ function payEntry(paths: Required<CheckoutOptions>): Handler {
     if (receipt === '') return refuse('Не указан адрес для чека');
     const order = newOrder(ctx.sim, { kind: sbp ? 'sbp' : 'card', contractId: contract.id, sum });
     return {
-      redirect: sbp ? `${paths.qrPrefix}pay?orderId=${order.id}` : `${paths.prefix}${CHECKOUT_PATH}/contract?orderId=${order.id}`,
+      redirect: sbp
+        ? `${paths.qrPrefix}pay?orderId=${order.id}`
+        : `${paths.prefix}${CHECKOUT_PATH}/contract?orderId=${order.id}`,
     };
   };
 }
@@ -142,7 +153,8 @@ function autopaymentEntry(paths: Required<CheckoutOptions>): Handler {
     const day = wholeSum(ctx.param('dayOfMonth'));
     const sum = wholeSum(ctx.param('monthSum'));
     const email = ctx.param('customerAddress') ?? '';
-    if (day === null || day < 1 || day > 31 || sum === null || sum < 50 || sum > 3000 || email === '') return refuse;
+    if (day === null || day < 1 || day > 31 || sum === null || sum < 50 || sum > 3000 || email === '')
+      return refuse;
     const order = newOrder(ctx.sim, {
       kind: 'autopay',
       contractId: contract.id,
@@ -155,7 +167,11 @@ function autopaymentEntry(paths: Required<CheckoutOptions>): Handler {
 
 /** The module's return address (after the QR stage): a small cabinet page. */
 const returnPage: Handler = (ctx) => ({
-  body: cabinetPage(ctx.contract, 'Оплата', '        <div class="tile">Спасибо! Платеж обрабатывается.</div>'),
+  body: cabinetPage(
+    ctx.contract,
+    'Оплата',
+    '        <div class="tile">Спасибо! Платеж обрабатывается.</div>',
+  ),
 });
 
 // --- provider pages -------------------------------------------------------------------

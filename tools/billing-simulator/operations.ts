@@ -59,17 +59,30 @@ export const promisedPayment: Handler = (ctx) => {
   const c = found.contract;
   const sum = wholeSum(ctx.param('sum'));
   let error = '';
-  if (!c.promisedAvailable) error = 'Обещанный платеж уже установлен. Повторно его можно взять после погашения.';
+  if (!c.promisedAvailable)
+    error = 'Обещанный платеж уже установлен. Повторно его можно взять после погашения.';
   else if (sum === null || sum < PROMISED_MIN || sum > PROMISED_MAX)
     error = `Сумма должна быть от ${PROMISED_MIN} до ${PROMISED_MAX} рублей`;
   if (error === '' && sum !== null) {
     c.balance = Math.round((c.balance + sum) * 100) / 100;
     c.promisedAvailable = false;
-    c.promisedHistory.unshift({ from: cabinetDate(0), to: cabinetDate(5), state: 'Активен', amount: money(sum) });
+    c.promisedHistory.unshift({
+      from: cabinetDate(0),
+      to: cabinetDate(5),
+      state: 'Активен',
+      amount: money(sum),
+    });
   }
-  const result = error === '' ? `        <div class="tile">Кредит на сумму ${money(sum ?? 0)} руб. установлен до ${cabinetDate(5)}</div>` : '';
+  const result =
+    error === ''
+      ? `        <div class="tile">Кредит на сумму ${money(sum ?? 0)} руб. установлен до ${cabinetDate(5)}</div>`
+      : '';
   return {
-    body: cabinetPage(c, 'Обещанный платеж', `        <div class="errorMessage">${escapeHtml(error)}</div>\n${result}`),
+    body: cabinetPage(
+      c,
+      'Обещанный платеж',
+      `        <div class="errorMessage">${escapeHtml(error)}</div>\n${result}`,
+    ),
   };
 };
 
@@ -154,7 +167,11 @@ export const activateOption: Handler = (ctx) => {
   const [option] = c.options.splice(index, 1);
   pendingOf(ctx.state).set(c.id, option);
   return {
-    body: cabinetPage(c, 'Тарифные опции', `        <div class="tile">Заявка на опцию «${escapeHtml(option.label)}» принята</div>`),
+    body: cabinetPage(
+      c,
+      'Тарифные опции',
+      `        <div class="tile">Заявка на опцию «${escapeHtml(option.label)}» принята</div>`,
+    ),
   };
 };
 
@@ -184,7 +201,9 @@ export const cancelAutopay: Handler = (ctx) => {
   const found = requireContract(ctx);
   if ('answer' in found) return found.answer;
   found.contract.autopay = null;
-  return { body: cabinetPage(found.contract, 'Автоплатеж', '        <div class="tile">Автоплатеж отключен</div>') };
+  return {
+    body: cabinetPage(found.contract, 'Автоплатеж', '        <div class="tile">Автоплатеж отключен</div>'),
+  };
 };
 
 /** Handlers by the dispatch key of the shared web executor router ("<action>:<operation>"). */

@@ -1,6 +1,11 @@
 // Account operations: each sends the web executor's forms for the signed-in contract and
 // completes with true (done) or false (not done); transport failures pass through.
-export { requestPromisedPayment, type BusyFlag, type Pause, PROMISED_PAYMENT_PAUSE_MS } from './promisedPayment';
+export {
+  requestPromisedPayment,
+  type BusyFlag,
+  type Pause,
+  PROMISED_PAYMENT_PAUSE_MS,
+} from './promisedPayment';
 export { cancelAutopay } from './autopay';
 export { changeStatus, FreezeRefusedError, StatusPageError } from './serviceStatus';
 export { activateTariffOption } from './tariffOption';

@@ -1,6 +1,12 @@
 import type { Handler } from '../../../tools/billing-simulator/server';
 import { cabinetDate } from '../../../tools/billing-simulator/operations';
-import { activateTariffOption, cancelAutopay, changeStatus, requestPromisedPayment, StatusPageError } from '.';
+import {
+  activateTariffOption,
+  cancelAutopay,
+  changeStatus,
+  requestPromisedPayment,
+  StatusPageError,
+} from '.';
 import { signedInSimulator, type SignedIn } from './testing';
 
 let env: SignedIn;
@@ -14,7 +20,13 @@ const page = (content: string) => `<!DOCTYPE html><html><body>${content}</body><
 
 function recordingFlag() {
   const values: boolean[] = [];
-  return { values, set: (v: boolean) => void values.push(v), get last() { return values[values.length - 1]; } };
+  return {
+    values,
+    set: (v: boolean) => void values.push(v),
+    get last() {
+      return values[values.length - 1];
+    },
+  };
 }
 const noWait = async () => {};
 
@@ -47,7 +59,8 @@ describe('requestPromisedPayment', () => {
   it('keeps the busy flag up through the pause after the answer', async () => {
     const busy = recordingFlag();
     const seen: { ms: number; busy: boolean; answered: number }[] = [];
-    const wait = async (ms: number) => void seen.push({ ms, busy: busy.last, answered: env.sim.requests.length });
+    const wait = async (ms: number) =>
+      void seen.push({ ms, busy: busy.last, answered: env.sim.requests.length });
     await requestPromisedPayment('100', busy, wait);
     expect(seen).toEqual([{ ms: 1000, busy: true, answered: 1 }]);
     expect(busy.last).toBe(false);
@@ -110,7 +123,11 @@ describe('cancelAutopay', () => {
 
 describe('changeStatus', () => {
   /** Answers the status page and the change command with fixed pages. */
-  function serveStatus(statusPage: string, changePage: string, codes: { page?: number; change?: number } = {}): void {
+  function serveStatus(
+    statusPage: string,
+    changePage: string,
+    codes: { page?: number; change?: number } = {},
+  ): void {
     const handler: Handler = (ctx) =>
       ctx.param('command') === 'Change'
         ? { status: codes.change ?? 200, body: changePage }
@@ -160,13 +177,20 @@ describe('changeStatus', () => {
   it('fails a refused freeze with the error message exactly as serialized', async () => {
     env = await signedInSimulator('100234');
     contract('100234').freezeError = 'Заморозка\u00a0невозможна: есть задолженность & долг';
-    await expect(changeStatus(true)).rejects.toThrow(/^Заморозка&nbsp;невозможна: есть задолженность &amp; долг$/);
+    await expect(changeStatus(true)).rejects.toThrow(
+      /^Заморозка&nbsp;невозможна: есть задолженность &amp; долг$/,
+    );
     expect(contract('100234').scheduledStatusChange).toBe(false);
   });
 
   it.each([
     ['the first titleFont2 says so', '<h2 class="titleFont2">Активен</h2>', 200, true],
-    ['only a later titleFont2 says so', '<h2 class="titleFont2">Закрыт</h2><p class="titleFont2">Активен</p>', 200, false],
+    [
+      'only a later titleFont2 says so',
+      '<h2 class="titleFont2">Закрыт</h2><p class="titleFont2">Активен</p>',
+      200,
+      false,
+    ],
     ['the status stands in another element', '<div class="tile">Активен</div>', 200, false],
     ['the answer is not 200', '<h2 class="titleFont2">Активен</h2>', 201, false],
   ])('re-activation when %s', async (_name, content, status, expected) => {
@@ -177,8 +201,18 @@ describe('changeStatus', () => {
 
   it.each([
     ['error message even on status 201', '<div class="errorMessage">Нельзя</div>', 201, 'reject'],
-    ['empty error message and the announcement', '<div class="errorMessage"></div><div class="tile">На будущее число запланирована смена статуса</div>', 200, true],
-    ['announcement not in the first tile', '<div class="tile">Статус</div><div class="tile">На будущее число запланирована смена статуса</div>', 200, false],
+    [
+      'empty error message and the announcement',
+      '<div class="errorMessage"></div><div class="tile">На будущее число запланирована смена статуса</div>',
+      200,
+      true,
+    ],
+    [
+      'announcement not in the first tile',
+      '<div class="tile">Статус</div><div class="tile">На будущее число запланирована смена статуса</div>',
+      200,
+      false,
+    ],
     ['no tile', '<p>ok</p>', 200, false],
   ])('freeze answer with %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('100234');

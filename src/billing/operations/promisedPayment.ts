@@ -13,7 +13,11 @@ export type Pause = (ms: number) => Promise<void>;
 
 export const pause: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function requestPromisedPayment(sum: string, busy: BusyFlag, wait: Pause = pause): Promise<boolean> {
+export async function requestPromisedPayment(
+  sum: string,
+  busy: BusyFlag,
+  wait: Pause = pause,
+): Promise<boolean> {
   busy.set(true);
   let status: number;
   let errorText: string;
