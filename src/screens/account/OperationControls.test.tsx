@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as React from 'react';
+
+import { pushShell } from '../../app/navigation';
+import { fetchAccount, type AccountSummary } from '../../billing/account';
+import { activateTariffOption, changeStatus, requestPromisedPayment } from '../../billing/operations';
+import { FreezeRefusedError } from '../../billing/operations/serviceStatus';
+import { BillingError } from '../../billing/client';
+import { confirmSession, type SessionCheck } from '../../billing/session';
+import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import {
+  deferred,
+  fakeRemoteConfig,
+  prepareWorld,
+  recordMessages,
+  renderAccountPage,
+  settle,
+  summary,
+} from './testing/accountTestKit';
+
+jest.mock('../../billing/account', () => ({
+  ...jest.requireActual('../../billing/account/AccountSummary'),
+  fetchAccount: jest.fn(),
+}));
+jest.mock('../../billing/session', () => ({
+  ...jest.requireActual('../../billing/session/results'),
+  signInStored: jest.fn(),
+  confirmSession: jest.fn(),
+  signOut: jest.fn(async () => {}),
+}));
+jest.mock('../../billing/operations', () => ({
+  requestPromisedPayment: jest.fn(),
+  cancelAutopay: jest.fn(),
+  changeStatus: jest.fn(),
+  activateTariffOption: jest.fn(),
+}));
+jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
+  ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
+  remoteConfigService: jest.fn(),
+}));
+jest.mock('../../app/UpdatePromptDialog', () => ({
+  ...jest.requireActual('../../services/remoteConfig/shouldPromptUpdate'),
+  UpdatePromptDialog: () => null,
+}));
+
+const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
+const sessionMock = confirmSession as jest.MockedFunction<typeof confirmSession>;
+const creditMock = requestPromisedPayment as jest.MockedFunction<typeof requestPromisedPayment>;
+const statusMock = changeStatus as jest.MockedFunction<typeof changeStatus>;
+const optionMock = activateTariffOption as jest.MockedFunction<typeof activateTariffOption>;
+const ALIVE: SessionCheck = { alive: true, sessionId: 'S-1' };
+const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
+const red = (text: string) => ({ text, isError: true });
+const green = (text: string) => ({ text, isError: false });
+
+let log: ReturnType<typeof recordMessages>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig());
+  prepareWorld();
+  fetchMock.mockResolvedValue(summary());
+  sessionMock.mockResolvedValue(ALIVE);
+  log = recordMessages();
+});
+
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+});
+
+async function press(text: string): Promise<void> {
+  await fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+describe('promised payment sheet', () => {
+  async function openSheet(patch: Partial<AccountSummary> = {}): Promise<void> {
+    fetchMock.mockResolvedValue(summary(patch));
+    await renderAccountPage();
+    await press('Обещанный платеж');
+  }
+
+  async function takeCredit(sum: string): Promise<void> {
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), sum);
+    await press('Установить кредит на 5 дней');
+  }
+
+  it('shows the billing error and offers only "Закрыть" when no credit can be taken', async () => {
+    await openSheet({ promisedPayment: ['Обещанный платеж недоступен', 'Есть задолженность'] });
+    expect(screen.getByTestId('promised-info').props.children).toBe('Обещанный платеж недоступен\nЕсть задолженность');
+    expect(screen.queryByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeNull();
+    expect(screen.queryByText('Установить кредит на 5 дней')).toBeNull();
+    expect(screen.getByText('Закрыть')).toBeTruthy();
+  });
+
+  it('shows "Нет данных" and the sum field for an empty text', async () => {
+    await openSheet({ promisedPayment: [], promisedPaymentLog: [] });
+    expect(screen.getByTestId('promised-info').props.children).toBe('Нет данных\n');
+    expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
+    expect(screen.queryByTestId('promised-history')).toBeNull();
+  });
+
+  it('shows a 6-entry history as two rows, the second cut short', async () => {
+    await openSheet({ promisedPaymentLog: ['01.11', '06.11', 'Погашен', '300', '01.12', '06.12'] });
+    expect(screen.queryByTestId('promised-row-2')).toBeNull();
+    const second = within(screen.getByTestId('promised-row-1'));
+    expect(second.getByText('Нет данных')).toBeTruthy();
+    expect(second.getByText('Сумма: Нет данных')).toBeTruthy();
+    expect(within(screen.getByTestId('promised-row-0')).getByText('Сумма: 300')).toBeTruthy();
+  });
+
+  it.each(['49', '1501', '', '5O'])('refuses the sum %j and sends nothing', async (sum) => {
+    await openSheet();
+    await takeCredit(sum);
+    expect(screen.getByText('Введите корректную сумму')).toBeTruthy();
+    expect(sessionMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, green('Кредит установлен')],
+    [false, red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
+  ])('sends the sum as typed, reloads at once and, reporting %s, closes with %j', async (granted, message) => {
+    const answer = deferred<boolean>();
+    creditMock.mockImplementationOnce((_sum, busy) => {
+      busy.set(true);
+      return answer.promise;
+    });
+    await openSheet();
+    await takeCredit('0050');
+    expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('promised-busy')).toBeTruthy();
+    await act(async () => answer.resolve(granted));
+    await settle();
+    expect(screen.queryByTestId('promised-sheet')).toBeNull();
+    expect(log.messages).toEqual([message]);
+  });
+
+  it.each([
+    ['an ended session', () => sessionMock.mockResolvedValue({ alive: false }), red('Ошибка, пробуем авторизоваться заново'), 1],
+    ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), red(NO_INTERNET), 0],
+    ['a lost connection during the request', () => creditMock.mockRejectedValue(new BillingError('connection failed')), red(NO_INTERNET), 0],
+  ])('after %s it says so and keeps the sheet', async (_name, arrange, message, shells) => {
+    arrange();
+    await openSheet();
+    await takeCredit('1500');
+    expect(log.messages).toEqual([message]);
+    expect((pushShell as jest.Mock).mock.calls.length).toBe(shells);
+    if (shells === 0) {
+      expect(screen.getByTestId('promised-sheet')).toBeTruthy();
+      expect(screen.getByTestId('promised-info')).toBeTruthy();
+    }
+  });
+
+  it('sends one request however often the button is pressed while the flow runs', async () => {
+    const answer = deferred<boolean>();
+    creditMock.mockReturnValueOnce(answer.promise);
+    await openSheet();
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), '500');
+    const button = screen.getByText('Установить кредит на 5 дней');
+    await fireEvent.press(button);
+    await settle();
+    await fireEvent.press(button);
+    await settle();
+    await act(async () => answer.resolve(true));
+    await settle();
+    expect(sessionMock).toHaveBeenCalledTimes(1);
+    expect(creditMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('service status dialog', () => {
+  async function openDialog(status: string): Promise<void> {
+    fetchMock.mockResolvedValue(summary({ status }));
+    await renderAccountPage();
+    await press(status === 'Активен' ? 'Заморозить услуги' : 'Активировать услуги');
+  }
+
+  it.each([
+    ['Активен', 'Заморозить услуги c завтрашнего дня?', 'Заморозить'],
+    ['Приостановлен(Заморозка)', 'Активировать услуги сегодня?', 'Активировать'],
+  ])('for %s asks %j, and "Отмена" closes it', async (status, title, confirm) => {
+    await openDialog(status);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(confirm)).toBeTruthy();
+    await press('Отмена');
+    expect(screen.queryByTestId('status-dialog')).toBeNull();
+    expect(sessionMock).not.toHaveBeenCalled();
+  });
+
+  // name, status, arrangement, message, dialog still open, loads in all, change sent
+  it.each<[string, string, () => void, { text: string; isError: boolean } | null, boolean, number, boolean]>([
+    ['freeze planned', 'Активен', () => statusMock.mockResolvedValue(true), green('Услуги будут заморожены завтра.'), false, 1, true],
+    ['freeze already planned', 'Активен', () => statusMock.mockResolvedValue(false), red('Заморозка уже запланирована.'), false, 1, true],
+    ['freeze refused by billing', 'Активен', () => statusMock.mockRejectedValue(new FreezeRefusedError('Недостаточно средств')), red('Недостаточно средств'), false, 1, true],
+    ['freeze without connection', 'Активен', () => statusMock.mockRejectedValue(new BillingError('connection failed')), red(NO_INTERNET), true, 1, true],
+    ['re-activated', 'Приостановлен(Заморозка)', () => statusMock.mockResolvedValue(true), green('Услуги активированы.'), false, 2, true],
+    ['re-activation refused', 'Приостановлен(Заморозка)', () => statusMock.mockResolvedValue(false), red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'), false, 1, true],
+    ['re-activation failing', 'Приостановлен(Заморозка)', () => statusMock.mockRejectedValue(new Error('offline')), null, true, 1, true],
+    ['session check failing', 'Активен', () => sessionMock.mockRejectedValue(new Error('offline')), null, true, 1, false],
+  ])('%s', async (_name, status, arrange, message, stays, loads, sent) => {
+    arrange();
+    await openDialog(status);
+    await press(status === 'Активен' ? 'Заморозить' : 'Активировать');
+    expect(statusMock.mock.calls).toEqual(sent ? [[status === 'Активен']] : []);
+    expect(log.messages).toEqual(message === null ? [] : [message]);
+    expect(screen.queryByTestId('status-dialog') !== null).toBe(stays);
+    expect(fetchMock).toHaveBeenCalledTimes(loads);
+  });
+
+  it('sends the subscriber to sign in again when the session has ended', async () => {
+    sessionMock.mockResolvedValue({ alive: false });
+    await openDialog('Активен');
+    await press('Заморозить');
+    expect(log.messages).toEqual([red('Пробуем авторизоваться заново')]);
+    expect(pushShell).toHaveBeenCalledWith();
+    expect(statusMock).not.toHaveBeenCalled();
+  });
+
+  it('sends one change however often the button is pressed while it runs', async () => {
+    const answer = deferred<boolean>();
+    statusMock.mockReturnValueOnce(answer.promise);
+    await openDialog('Активен');
+    await press('Заморозить');
+    await press('Заморозить');
+    await act(async () => answer.resolve(true));
+    await settle();
+    expect(statusMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tariff option dialog', () => {
+  it.each([
+    [0, 'Активировать опцию Реальный IP'],
+    [1, 'На вашем бонусном счете 120 баллов, активировать опцию Турбо-режим ?'],
+  ])('tile %i asks %j', async (row, title) => {
+    await renderAccountPage();
+    await fireEvent.press(screen.getByTestId(`option-tile-${row}`));
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    await press('Отмена');
+    expect(screen.queryByTestId('option-dialog')).toBeNull();
+  });
+
+  it.each([
+    [true, green('Опция активирована.')],
+    [false, red('Опция не активирована.')],
+  ])('activates the row, reloads at once and, reporting %s, closes with %j', async (activated, message) => {
+    const answer = deferred<boolean>();
+    optionMock.mockReturnValueOnce(answer.promise);
+    await renderAccountPage();
+    await fireEvent.press(screen.getByTestId('option-tile-1'));
+    await press('Активировать');
+    expect(optionMock).toHaveBeenCalledWith('21', '2');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve(activated));
+    await settle();
+    expect(screen.queryByTestId('option-dialog')).toBeNull();
+    expect(log.messages).toEqual([message]);
+  });
+
+  it.each([
+    ['an ended session', () => sessionMock.mockResolvedValue({ alive: false }), red('Пробуем авторизоваться заново'), 1],
+    ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), red(NO_INTERNET), 0],
+    ['a lost connection during the activation', () => optionMock.mockRejectedValue(new BillingError('connection failed')), red(NO_INTERNET), 0],
+  ])('after %s it says so', async (_name, arrange, message, shells) => {
+    arrange();
+    await renderAccountPage();
+    await fireEvent.press(screen.getByTestId('option-tile-0'));
+    await press('Активировать');
+    expect(log.messages).toEqual([message]);
+    expect((pushShell as jest.Mock).mock.calls.length).toBe(shells);
+    if (shells === 0) expect(screen.getByTestId('option-dialog')).toBeTruthy();
+  });
+
+  it('sends one activation however often "Активировать" is pressed while it runs', async () => {
+    const answer = deferred<boolean>();
+    optionMock.mockReturnValueOnce(answer.promise);
+    await renderAccountPage();
+    await fireEvent.press(screen.getByTestId('option-tile-0'));
+    await press('Активировать');
+    await press('Активировать');
+    await act(async () => answer.resolve(true));
+    await settle();
+    expect(optionMock).toHaveBeenCalledTimes(1);
+  });
+});
