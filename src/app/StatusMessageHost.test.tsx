@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { hideStatusMessage, showPlainMessage, showStatusMessage } from './statusMessage';
+import { StatusMessageHost } from './StatusMessageHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function backgroundOf(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const bg = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (bg) return bg;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+describe('StatusMessageHost', () => {
+  beforeEach(async () => {
+    await act(async () => hideStatusMessage());
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <StatusMessageHost />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+  });
+
+  it('shows one message at a time: a new one replaces the one on screen at once', async () => {
+    await act(async () => showStatusMessage('Кредит установлен', false));
+    expect(screen.getByText('Кредит установлен')).toBeTruthy();
+    await act(async () => showStatusMessage('Ошибка', true));
+    expect(screen.queryByText('Кредит установлен')).toBeNull();
+    expect(screen.getByText('Ошибка')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string, string | undefined]>([
+    ['green for success', () => showStatusMessage('Готово', false), 'Готово', '#4CAF50'],
+    ['red for failure', () => showStatusMessage('Сбой', true), 'Сбой', '#F44336'],
+  ])('is %s', async (_name, show, text, color) => {
+    await act(async () => show());
+    expect(backgroundOf(text)).toBe(color);
+  });
+
+  it('keeps the default colours for a plain message', async () => {
+    await act(async () => showPlainMessage('Загрузка', 2000));
+    expect(backgroundOf('Загрузка')).not.toMatch(/#4CAF50|#F44336/);
+  });
+});

@@ -1,0 +1,35 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { linking, linkingConfig } from './linking';
+
+const pathOf = (routes: { name: string; params?: object }[]) =>
+  linking.getPathFromState!({ index: routes.length - 1, routes } as never, linkingConfig as never);
+
+describe('web addresses', () => {
+  it.each<[string, { name: string; params?: object }[], string]>([
+    ['the initial shell', [{ name: 'Start' }], '/start'],
+    [
+      'a shell on the account tab',
+      [{ name: 'Start', params: { initialTab: 1, shellId: 4 } }],
+      '/start?initialTab=1',
+    ],
+    ['the stories page', [{ name: 'Start' }, { name: 'Stories' }], '/stories'],
+  ])('%s', (_name, routes, expected) => {
+    expect(pathOf(routes)).toBe(expected);
+  });
+
+  it('never puts a payment page parameter (the session id) in the address', () => {
+    const path = pathOf([
+      { name: 'Start' },
+      {
+        name: 'CardPayment',
+        params: { sum: '500', customerAddress: 'a@b.ru', phone: '', sessionId: 'SECRET42' },
+      },
+    ]);
+    expect(path).not.toMatch(/SECRET42|sessionId|a@b\.ru/);
+  });
+
+  it('reads the tab of "/start?initialTab=1" as a number', () => {
+    const state = getStateFromPath('/start?initialTab=1', linkingConfig as never);
+    expect(state?.routes[0]).toMatchObject({ name: 'Start', params: { initialTab: 1 } });
+  });
+});
