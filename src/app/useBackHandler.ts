@@ -7,7 +7,10 @@ import { BackHandler } from 'react-native';
 
 export function useBackHandler(handler: () => boolean, enabled = true): void {
   const ref = React.useRef(handler);
-  ref.current = handler;
+  // The latest handler, updated after each commit rather than during render.
+  React.useEffect(() => {
+    ref.current = handler;
+  });
   useFocusEffect(
     React.useCallback(() => {
       if (!enabled) return undefined;
