@@ -5,6 +5,7 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { colors } from '../../app/colors';
 import { pushRoute, pushShell } from '../../app/navigation';
 import { currentStatusMessage, hideStatusMessage } from '../../app/statusMessage';
+import { openTelegramBot } from '../../content/links';
 import { setUpNotifications, type NotificationHost } from '../../services/push';
 import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
 import { resetSignInState, updateSignInState } from '../../store/SignInState';
@@ -75,6 +76,13 @@ describe('what the page shows', () => {
 
     await act(async () => updateSignInState({ balanceText: '' }));
     expect(greeting.getByText('Нет данных')).toBeTruthy();
+  });
+
+  it('lists the support contacts', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByText('Написать в телеграм бот'));
+    expect(openTelegramBot).toHaveBeenCalled();
+    expect(screen.getAllByText('Подключение, тех.поддержка')).toHaveLength(2);
   });
 
   it('the news tile opens the stories', async () => {

@@ -6,10 +6,10 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { colors } from '../../app/colors';
 import { pushRoute, pushShell } from '../../app/navigation';
+import { ContactsBlock } from '../../content/about/ContactsBlock';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor } from './greeting';
 import { GreetingCard } from './GreetingCard';
-import { HomeContacts } from './HomeContacts';
 import { homeTitle } from './homeTitle';
 import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './homeTexts';
 import { InfoItem } from './InfoItem';
@@ -44,7 +44,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
         <InfoItem icon="promisedPayment" title="Обещанный платёж" text={promisedPaymentText} />
         <InfoItem icon="moving" title="Переезд" text={movingText} />
         <InfoItem icon="realIp" title="Реальный IP адрес" text={realIpText} />
-        <HomeContacts />
+        <ContactsBlock />
         <Text style={styles.footer} testID="home-footer">
           {footerYear + ' ООО Зельванет'}
         </Text>
