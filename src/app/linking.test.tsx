@@ -8,9 +8,9 @@ describe('web addresses', () => {
   it.each<[string, { name: string; params?: object }[], string]>([
     ['the initial shell', [{ name: 'Start' }], '/start'],
     [
-      'a shell on the account tab',
+      'a shell on the account tab (a reload starts on Home and renews the sign-in)',
       [{ name: 'Start', params: { initialTab: 1, shellId: 4 } }],
-      '/start?initialTab=1',
+      '/start',
     ],
     ['the stories page', [{ name: 'Start' }, { name: 'Stories' }], '/stories'],
   ])('%s', (_name, routes, expected) => {

@@ -1,6 +1,8 @@
 // Web addresses of the named routes. "/start" is the initial route; the others are reached
 // by pushing. Routes without an address (payment pages) never put their parameters in
-// the address bar: those carry the billing session id.
+// the address bar: those carry the billing session id. The shell's tab choice stays out of
+// the address too, so a reload starts like an app start (Home tab, silent renewal) instead
+// of reopening the second tab while nobody is signed in.
 import {
   getPathFromState as defaultGetPathFromState,
   type LinkingOptions,
@@ -11,7 +13,7 @@ import type { RootStackParamList } from './navigation';
 
 type State = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 
-const ADDRESSED = new Set(['Start', 'Home', 'Login', 'Account', 'Stories']);
+const ADDRESSED = new Set(['Home', 'Login', 'Account', 'Stories']);
 
 export const linkingConfig = {
   initialRouteName: 'Start' as const,
@@ -38,8 +40,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: linkingConfig,
   getPathFromState: (state, options) => {
-    const path = defaultGetPathFromState(addressableState(state), options);
-    // The shell's instance counter is internal to navigation.
-    return path.replace(/([?&])shellId=\d+&?/, '$1').replace(/[?&]$/, '');
+    return defaultGetPathFromState(addressableState(state), options);
   },
 };
