@@ -10,6 +10,7 @@ import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';
 import { AccountAppBar } from './components/ContractChooser';
 import { useAccountPage } from './state/useAccountPage';
+import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
 export interface AccountPageProps {
   /** Inside the shell the shell answers the back action; on its own route the page does. */
@@ -22,20 +23,29 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
     pushShell();
     return true;
   }, !inShell);
+  const pull = useWebPullToRefresh(page.refresh);
   const { view } = page;
   return (
     <View style={styles.page} testID="account-page">
       <AccountAppBar chooser={page.chooser} />
       <ScrollView
         style={styles.body}
+        {...pull}
         // The pull indicator lets go at once; the page's own spinner shows the load.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={page.refresh} colors={[colors.brand]} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={page.refresh} colors={[colors.brand]} />
+        }
         testID="account-body"
       >
         {view.phase === 'shown' ? (
           <AccountColumn page={page} summary={view.summary} />
         ) : (
-          <ActivityIndicator style={styles.spinner} size="large" color={colors.brand} testID="account-loading" />
+          <ActivityIndicator
+            style={styles.spinner}
+            size="large"
+            color={colors.brand}
+            testID="account-loading"
+          />
         )}
       </ScrollView>
       <AccountControls page={page} />

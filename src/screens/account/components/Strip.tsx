@@ -1,11 +1,20 @@
 // A sideways strip over a flat list: one position per entry, the row shown at its first
 // position, the scrollbar always visible.
 import * as React from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors } from '../../../app/colors';
+import { scrollThumb } from '../rules/scrollThumb';
 import { stripLayout } from '../rules/stripLayout';
-import { installStripScrollbarStyle, STRIP_DATA_KEY } from './webScrollbar';
 
 export interface StripProps {
   list: readonly string[];
@@ -14,30 +23,44 @@ export interface StripProps {
   testID?: string;
 }
 
-// react-native-web turns dataSet into data-* attributes; native ignores it.
-const webProps = Platform.OS === 'web' ? ({ dataSet: { [STRIP_DATA_KEY]: 'true' } } as object) : {};
+// Android keeps its own scrollbar on screen (persistentScrollbar). Browsers hide overlay
+// scrollbars, so on the web the strip draws its own.
+const DRAWS_OWN_SCROLLBAR = Platform.OS === 'web';
 
 export function Strip({ list, perRow, renderRow, testID }: StripProps): React.JSX.Element {
-  React.useEffect(installStripScrollbarStyle, []);
+  const [viewport, setViewport] = React.useState(0);
+  const [content, setContent] = React.useState(0);
+  const [scrollX, setScrollX] = React.useState(0);
+  const thumb = DRAWS_OWN_SCROLLBAR ? scrollThumb(viewport, content, scrollX) : null;
   return (
-    <ScrollView
-      horizontal
-      persistentScrollbar
-      showsHorizontalScrollIndicator
-      contentContainerStyle={styles.content}
-      testID={testID}
-      {...webProps}
-    >
-      {stripLayout(list, perRow).map((row, position) =>
-        row === null ? (
-          <View key={position} />
-        ) : (
-          <View key={position} style={styles.position}>
-            {renderRow(row.entries, row.start / perRow)}
-          </View>
-        ),
-      )}
-    </ScrollView>
+    <View>
+      <ScrollView
+        horizontal
+        persistentScrollbar
+        showsHorizontalScrollIndicator={!DRAWS_OWN_SCROLLBAR}
+        contentContainerStyle={styles.content}
+        onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setContent(width)}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={16}
+        testID={testID}
+      >
+        {stripLayout(list, perRow).map((row, position) =>
+          row === null ? (
+            <View key={position} />
+          ) : (
+            <View key={position} style={styles.position}>
+              {renderRow(row.entries, row.start / perRow)}
+            </View>
+          ),
+        )}
+      </ScrollView>
+      {thumb !== null ? (
+        <View style={styles.track} testID={testID ? testID + '-scrollbar' : undefined}>
+          <View style={[styles.thumb, { left: `${thumb.offset * 100}%`, width: `${thumb.length * 100}%` }]} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -55,14 +78,22 @@ export function EntryColumn({ entries, testID }: { entries: string[]; testID?: s
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 8, paddingBottom: 10 },
+  content: { paddingHorizontal: 8, paddingBottom: 6 },
   position: { marginRight: 8 },
   column: {
     minWidth: 140,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#F4F6F8',
+    backgroundColor: colors.white,
   },
   bold: { fontWeight: 'bold' },
   secondary: { color: colors.secondaryText },
+  track: {
+    height: 4,
+    marginHorizontal: 8,
+    marginTop: 2,
+    borderRadius: 2,
+    backgroundColor: 'rgba(0,0,0,0.08)',
+  },
+  thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.4)' },
 });
