@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as React from 'react';
 
 import { pushShell } from '../../app/navigation';
 import { fetchAccount, type AccountSummary } from '../../billing/account';
@@ -36,7 +35,9 @@ jest.mock('../../billing/operations', () => ({
 }));
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+  registerDeviceToken: jest.fn(async () => {}),
+}));
 jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
   ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
   remoteConfigService: jest.fn(),
@@ -92,10 +93,18 @@ describe('promised payment sheet', () => {
 
   it('shows the billing error and offers only "Закрыть" when no credit can be taken', async () => {
     await openSheet({ promisedPayment: ['Обещанный платеж недоступен', 'Есть задолженность'] });
-    expect(screen.getByTestId('promised-info').props.children).toBe('Обещанный платеж недоступен\nЕсть задолженность');
+    expect(screen.getByTestId('promised-info').props.children).toBe(
+      'Обещанный платеж недоступен\nЕсть задолженность',
+    );
     expect(screen.queryByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeNull();
     expect(screen.queryByText('Установить кредит на 5 дней')).toBeNull();
     expect(screen.getByText('Закрыть')).toBeTruthy();
+  });
+
+  it('offers the sum field when the error message of the page is empty', async () => {
+    await openSheet({ promisedPayment: ['Вы можете взять обещанный платеж', ''] });
+    expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
+    expect(screen.getByText('Установить кредит на 5 дней')).toBeTruthy();
   });
 
   it('shows "Нет данных" and the sum field for an empty text', async () => {
@@ -124,27 +133,45 @@ describe('promised payment sheet', () => {
   it.each([
     [true, green('Кредит установлен')],
     [false, red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
-  ])('sends the sum as typed, reloads at once and, reporting %s, closes with %j', async (granted, message) => {
-    const answer = deferred<boolean>();
-    creditMock.mockImplementationOnce((_sum, busy) => {
-      busy.set(true);
-      return answer.promise;
-    });
-    await openSheet();
-    await takeCredit('0050');
-    expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('promised-busy')).toBeTruthy();
-    await act(async () => answer.resolve(granted));
-    await settle();
-    expect(screen.queryByTestId('promised-sheet')).toBeNull();
-    expect(log.messages).toEqual([message]);
-  });
+  ])(
+    'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
+    async (granted, message) => {
+      const answer = deferred<boolean>();
+      creditMock.mockImplementationOnce((_sum, busy) => {
+        busy.set(true);
+        return answer.promise;
+      });
+      await openSheet();
+      await takeCredit('0050');
+      expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('promised-busy')).toBeTruthy();
+      await act(async () => answer.resolve(granted));
+      await settle();
+      expect(screen.queryByTestId('promised-sheet')).toBeNull();
+      expect(log.messages).toEqual([message]);
+    },
+  );
 
   it.each([
-    ['an ended session', () => sessionMock.mockResolvedValue({ alive: false }), red('Ошибка, пробуем авторизоваться заново'), 1],
-    ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), red(NO_INTERNET), 0],
-    ['a lost connection during the request', () => creditMock.mockRejectedValue(new BillingError('connection failed')), red(NO_INTERNET), 0],
+    [
+      'an ended session',
+      () => sessionMock.mockResolvedValue({ alive: false }),
+      red('Ошибка, пробуем авторизоваться заново'),
+      1,
+    ],
+    [
+      'a failed session check',
+      () => sessionMock.mockRejectedValue(new Error('offline')),
+      red(NO_INTERNET),
+      0,
+    ],
+    [
+      'a lost connection during the request',
+      () => creditMock.mockRejectedValue(new BillingError('connection failed')),
+      red(NO_INTERNET),
+      0,
+    ],
   ])('after %s it says so and keeps the sheet', async (_name, arrange, message, shells) => {
     arrange();
     await openSheet();
@@ -195,14 +222,78 @@ describe('service status dialog', () => {
 
   // name, status, arrangement, message, dialog still open, loads in all, change sent
   it.each<[string, string, () => void, { text: string; isError: boolean } | null, boolean, number, boolean]>([
-    ['freeze planned', 'Активен', () => statusMock.mockResolvedValue(true), green('Услуги будут заморожены завтра.'), false, 1, true],
-    ['freeze already planned', 'Активен', () => statusMock.mockResolvedValue(false), red('Заморозка уже запланирована.'), false, 1, true],
-    ['freeze refused by billing', 'Активен', () => statusMock.mockRejectedValue(new FreezeRefusedError('Недостаточно средств')), red('Недостаточно средств'), false, 1, true],
-    ['freeze without connection', 'Активен', () => statusMock.mockRejectedValue(new BillingError('connection failed')), red(NO_INTERNET), true, 1, true],
-    ['re-activated', 'Приостановлен(Заморозка)', () => statusMock.mockResolvedValue(true), green('Услуги активированы.'), false, 2, true],
-    ['re-activation refused', 'Приостановлен(Заморозка)', () => statusMock.mockResolvedValue(false), red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'), false, 1, true],
-    ['re-activation failing', 'Приостановлен(Заморозка)', () => statusMock.mockRejectedValue(new Error('offline')), null, true, 1, true],
-    ['session check failing', 'Активен', () => sessionMock.mockRejectedValue(new Error('offline')), null, true, 1, false],
+    [
+      'freeze planned',
+      'Активен',
+      () => statusMock.mockResolvedValue(true),
+      green('Услуги будут заморожены завтра.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze already planned',
+      'Активен',
+      () => statusMock.mockResolvedValue(false),
+      red('Заморозка уже запланирована.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze refused by billing',
+      'Активен',
+      () => statusMock.mockRejectedValue(new FreezeRefusedError('Недостаточно средств')),
+      red('Недостаточно средств'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze without connection',
+      'Активен',
+      () => statusMock.mockRejectedValue(new BillingError('connection failed')),
+      red(NO_INTERNET),
+      true,
+      1,
+      true,
+    ],
+    [
+      're-activated',
+      'Приостановлен(Заморозка)',
+      () => statusMock.mockResolvedValue(true),
+      green('Услуги активированы.'),
+      false,
+      2,
+      true,
+    ],
+    [
+      're-activation refused',
+      'Приостановлен(Заморозка)',
+      () => statusMock.mockResolvedValue(false),
+      red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      're-activation failing',
+      'Приостановлен(Заморозка)',
+      () => statusMock.mockRejectedValue(new Error('offline')),
+      null,
+      true,
+      1,
+      true,
+    ],
+    [
+      'session check failing',
+      'Активен',
+      () => sessionMock.mockRejectedValue(new Error('offline')),
+      null,
+      true,
+      1,
+      false,
+    ],
   ])('%s', async (_name, status, arrange, message, stays, loads, sent) => {
     arrange();
     await openDialog(status);
@@ -265,9 +356,24 @@ describe('tariff option dialog', () => {
   });
 
   it.each([
-    ['an ended session', () => sessionMock.mockResolvedValue({ alive: false }), red('Пробуем авторизоваться заново'), 1],
-    ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), red(NO_INTERNET), 0],
-    ['a lost connection during the activation', () => optionMock.mockRejectedValue(new BillingError('connection failed')), red(NO_INTERNET), 0],
+    [
+      'an ended session',
+      () => sessionMock.mockResolvedValue({ alive: false }),
+      red('Пробуем авторизоваться заново'),
+      1,
+    ],
+    [
+      'a failed session check',
+      () => sessionMock.mockRejectedValue(new Error('offline')),
+      red(NO_INTERNET),
+      0,
+    ],
+    [
+      'a lost connection during the activation',
+      () => optionMock.mockRejectedValue(new BillingError('connection failed')),
+      red(NO_INTERNET),
+      0,
+    ],
   ])('after %s it says so', async (_name, arrange, message, shells) => {
     arrange();
     await renderAccountPage();

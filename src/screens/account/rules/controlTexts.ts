@@ -29,7 +29,9 @@ export function statusDialogTexts(status: string): StatusDialogTexts {
 export function autopayInfo(autopay: readonly string[]): TextSpan[] {
   const entry = (k: number): string => autopay[k] ?? NOT_SET_UP;
   return [
-    { text: 'Подключение услуги автоплатежа позволяет периодически пополнять баланс по заданным ниже параметрам. ' },
+    {
+      text: 'Подключение услуги автоплатежа позволяет периодически пополнять баланс по заданным ниже параметрам. ',
+    },
     { text: 'C лицевого счета сразу спишется сумма для подтверждения автоплатежа.', bold: true },
     { text: '\n\n Текущие настройки \n', bold: true },
     { text: 'День месяца: ' },
@@ -46,6 +48,10 @@ export function promisedPaymentInfo(promisedPayment: readonly string[]): string 
   return (promisedPayment[0] ?? NO_DATA) + '\n' + (promisedPayment[1] ?? '');
 }
 
+/**
+ * The cabinet's page always carries its error-message element; only a message in it means
+ * that no credit can be taken now. An empty one must not hide the sum field.
+ */
 export function canTakePromisedPayment(promisedPayment: readonly string[]): boolean {
-  return promisedPayment.length < 2;
+  return (promisedPayment[1] ?? '').trim() === '';
 }

@@ -1,8 +1,15 @@
 import { colors } from '../../../app/colors';
 import { balanceLine } from './balanceLine';
 import { ADD_CONTRACT, chooserEntries } from './chooserEntries';
-import { autopayInfo, promisedPaymentInfo, statusDialogTexts, tariffOptionTitle } from './controlTexts';
+import {
+  autopayInfo,
+  canTakePromisedPayment,
+  promisedPaymentInfo,
+  statusDialogTexts,
+  tariffOptionTitle,
+} from './controlTexts';
 import { OPENING_SUM_TEXT, OPENING_SUPPORT_TEXT, statusButtonLabel, statusPart } from './statusPart';
+import { scrollThumb } from './scrollThumb';
 import { stripLayout, stripRows } from './stripLayout';
 
 describe('balance line', () => {
@@ -73,8 +80,20 @@ describe('strip layout', () => {
 
 describe('chooser entries', () => {
   it.each([
-    ['lists nothing extra when the number is stored', ['100', ADD_CONTRACT], '100', '100', ['100', ADD_CONTRACT]],
-    ['appends the signed-in number when it is not listed', ['200', ADD_CONTRACT], '100', '100', ['200', ADD_CONTRACT, '100']],
+    [
+      'lists nothing extra when the number is stored',
+      ['100', ADD_CONTRACT],
+      '100',
+      '100',
+      ['100', ADD_CONTRACT],
+    ],
+    [
+      'appends the signed-in number when it is not listed',
+      ['200', ADD_CONTRACT],
+      '100',
+      '100',
+      ['200', ADD_CONTRACT, '100'],
+    ],
     ['holds the number before the store has answered', [], '100', '100', ['100']],
     ['appends nothing for a chosen number other than the signed-in one', ['200'], '300', '100', ['200']],
   ])('%s', (_name, choices, selected, contractNumber, entries) => {
@@ -94,15 +113,23 @@ describe('control texts', () => {
 
   it.each([
     ['Активен', { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }],
-    ['Приостановлен(Заморозка)', { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false }],
+    [
+      'Приостановлен(Заморозка)',
+      { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false },
+    ],
   ])('status dialog for %s', (status, texts) => expect(statusDialogTexts(status)).toEqual(texts));
 
   it.each([
     [[], ['Не настроено', 'Не настроено', 'Не настроено']],
     [['5'], ['5', 'Не настроено', 'Не настроено']],
-    [['5', '600', 'a@b.ru'], ['5', '600', 'a@b.ru']],
+    [
+      ['5', '600', 'a@b.ru'],
+      ['5', '600', 'a@b.ru'],
+    ],
   ])('autopay settings %j', (autopay, shown) => {
-    const text = autopayInfo(autopay).map((span) => span.text).join('');
+    const text = autopayInfo(autopay)
+      .map((span) => span.text)
+      .join('');
     expect(text).toContain(`День месяца: ${shown[0]}\n Сумма: ${shown[1]}\n Email: ${shown[2]}`);
   });
 
@@ -111,4 +138,29 @@ describe('control texts', () => {
     [['Можно взять'], 'Можно взять\n'],
     [['Нельзя', 'Долг'], 'Нельзя\nДолг'],
   ])('promised payment info %j', (entries, text) => expect(promisedPaymentInfo(entries)).toBe(text));
+
+  it.each([
+    [[], true],
+    [['Можно взять'], true],
+    [['Можно взять', ''], true],
+    [['Можно взять', ' \n '], true],
+    [['Нельзя', 'Обещанный платеж уже установлен'], false],
+  ])('a credit can be taken with %j: %s', (entries, can) =>
+    expect(canTakePromisedPayment(entries)).toBe(can),
+  );
+});
+
+describe('scroll thumb', () => {
+  it.each([
+    [390, 390, 0, null],
+    [390, 200, 0, null],
+    [0, 500, 0, null],
+    [400, 800, 0, { offset: 0, length: 0.5 }],
+    [400, 800, 200, { offset: 0.25, length: 0.5 }],
+    [400, 800, 400, { offset: 0.5, length: 0.5 }],
+    [400, 800, 900, { offset: 0.5, length: 0.5 }],
+    [400, 800, -50, { offset: 0, length: 0.5 }],
+  ])('viewport %i, content %i, scrolled %i: %j', (viewport, content, x, thumb) => {
+    expect(scrollThumb(viewport, content, x)).toEqual(thumb);
+  });
 });
