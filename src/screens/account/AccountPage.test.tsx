@@ -40,13 +40,15 @@ jest.mock('../../billing/operations', () => ({
 }));
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+  registerDeviceToken: jest.fn(async () => {}),
+}));
 jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
   ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
   remoteConfigService: jest.fn(),
 }));
 jest.mock('../../app/UpdatePromptDialog', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ...jest.requireActual('../../services/remoteConfig/shouldPromptUpdate'),
     UpdatePromptDialog: ({ visible }: { visible: boolean }) => (visible ? <Text>update-prompt</Text> : null),
@@ -56,7 +58,8 @@ jest.mock('../../app/UpdatePromptDialog', () => {
 const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
 const signInStoredMock = signInStored as jest.MockedFunction<typeof signInStored>;
 const pushShellMock = pushShell as jest.MockedFunction<typeof pushShell>;
-const useRemoteConfig = (config: FakeRemoteConfig) => (remoteConfigService as jest.Mock).mockReturnValue(config);
+const useRemoteConfig = (config: FakeRemoteConfig) =>
+  (remoteConfigService as jest.Mock).mockReturnValue(config);
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 
@@ -86,16 +89,37 @@ describe('what the page shows', () => {
     await renderAccountPage();
     expect(fetchMock).toHaveBeenCalledWith(4242);
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
-    for (const text of ['Тариф', 'Гигабит 600 руб.', 'IP адрес', '10.20.30.40', 'Баланс на 20.12.2026', 'Бонусы', '120']) {
+    for (const text of [
+      'Тариф',
+      'Гигабит 600 руб.',
+      'IP адрес',
+      '10.20.30.40',
+      'Баланс на 20.12.2026',
+      'Бонусы',
+      '120',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(styleOf('ТВ')).toMatchObject({ fontWeight: 'bold' });
     expect(styleOf('Каналов: 145')).toMatchObject({ color: '#757575' });
-    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', { exact: true, normalizer: (s) => s });
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', {
+      exact: true,
+      normalizer: (s) => s,
+    });
     expect(within(screen.getByTestId('options-strip')).getByText('Реальный IP')).toBeTruthy();
     expect(within(screen.getByTestId('payments-strip')).getByText('Банковская карта')).toBeTruthy();
     expect(within(screen.getByTestId('charges-strip')).getByText('Абонентская плата')).toBeTruthy();
-    for (const label of ['Доступные опции', 'Платежи', 'Начисления', 'Оплатить услуги картой', 'Оплатить услуги через СБП', 'Заморозить услуги', 'Настроить автоплатеж', 'Обещанный платеж', 'Выйти']) {
+    for (const label of [
+      'Доступные опции',
+      'Платежи',
+      'Начисления',
+      'Оплатить услуги картой',
+      'Оплатить услуги через СБП',
+      'Заморозить услуги',
+      'Настроить автоплатеж',
+      'Обещанный платеж',
+      'Выйти',
+    ]) {
       expect(screen.getByText(label)).toBeTruthy();
     }
   });
@@ -105,15 +129,25 @@ describe('what the page shows', () => {
     ['Приостановлен(Заморозка)', '', GREEN, 'Активировать услуги', ''],
     ['Закрыт', '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
     ['Закрыт', '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
-  ])('status %j (opening sum %j) is coloured %s with button %j', async (status, openingSum, colour, button, tail) => {
-    fetchMock.mockResolvedValue(summary({ status, openingSum }));
-    await renderAccountPage();
-    expect(styleOf(status)).toMatchObject({ color: colour });
-    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n' + status + tail, { exact: true, normalizer: (s) => s });
-    expect(screen.queryByText('Заморозить услуги')).toEqual(button === 'Заморозить услуги' ? expect.anything() : null);
-    expect(screen.queryByText('Активировать услуги')).toEqual(button === 'Активировать услуги' ? expect.anything() : null);
-    expect(screen.getByText('Настроить автоплатеж')).toBeTruthy();
-  });
+  ])(
+    'status %j (opening sum %j) is coloured %s with button %j',
+    async (status, openingSum, colour, button, tail) => {
+      fetchMock.mockResolvedValue(summary({ status, openingSum }));
+      await renderAccountPage();
+      expect(styleOf(status)).toMatchObject({ color: colour });
+      expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n' + status + tail, {
+        exact: true,
+        normalizer: (s) => s,
+      });
+      expect(screen.queryByText('Заморозить услуги')).toEqual(
+        button === 'Заморозить услуги' ? expect.anything() : null,
+      );
+      expect(screen.queryByText('Активировать услуги')).toEqual(
+        button === 'Активировать услуги' ? expect.anything() : null,
+      );
+      expect(screen.getByText('Настроить автоплатеж')).toBeTruthy();
+    },
+  );
 
   it.each<[string, { color?: string; fontWeight?: string }]>([
     ['-0,01', { color: RED, fontWeight: 'bold' }],
@@ -147,7 +181,10 @@ describe('loads', () => {
     expect(SignInState.isSignedIn).toBe(false);
     expect(pushShellMock).toHaveBeenCalledWith();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Нет данных');
-    expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n\n\n Для открытия договора обратитесь в техническую поддержку', { exact: true, normalizer: (s) => s });
+    expect(screen.getByTestId('status-text')).toHaveTextContent(
+      'Статус договора\n\n\n Для открытия договора обратитесь в техническую поддержку',
+      { exact: true, normalizer: (s) => s },
+    );
     expect(screen.queryByText('Заморозить услуги')).toBeNull();
   });
 
@@ -183,7 +220,10 @@ describe('loads', () => {
       throw new Error('no navigator');
     });
     await renderAccountPage();
-    expect(log.messages.map((m) => m.text)).toEqual(['Пробуем авторизоваться заново', 'Произошла ошибка. Войдите заново.']);
+    expect(log.messages.map((m) => m.text)).toEqual([
+      'Пробуем авторизоваться заново',
+      'Произошла ошибка. Войдите заново.',
+    ]);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('account-loading')).toBeTruthy();
   });
@@ -205,7 +245,8 @@ describe('contract chooser', () => {
     await fireEvent.press(screen.getByTestId('contract-chooser'));
     await settle();
   }
-  const entries = () => screen.queryAllByTestId(/^contract-choice-\d+-title$/).map((title) => title.props.children);
+  const entries = () =>
+    screen.queryAllByTestId(/^contract-choice-\d+-title$/).map((title) => title.props.children);
 
   it('lists the stored contracts, then "Добавить договор", with the signed-in number selected', async () => {
     prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
@@ -232,17 +273,20 @@ describe('contract chooser', () => {
     expect(signInStoredMock).not.toHaveBeenCalled();
   });
 
-  it.each([['Успешно'], ['Доступ заблокирован']])('switches and reloads when the stored sign-in says %s', async (result) => {
-    prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
-    signInStoredMock.mockResolvedValue({ result: result as 'Успешно', login: 'kuznetsova' });
-    await renderAccountPage();
-    await openChooser();
-    await fireEvent.press(screen.getByText('400888'));
-    await settle();
-    expect(SignInState.selectedContractNumber).toBe('400888');
-    expect(signInStoredMock).toHaveBeenCalledWith('400888');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-  });
+  it.each([['Успешно'], ['Доступ заблокирован']])(
+    'switches and reloads when the stored sign-in says %s',
+    async (result) => {
+      prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+      signInStoredMock.mockResolvedValue({ result: result as 'Успешно', login: 'kuznetsova' });
+      await renderAccountPage();
+      await openChooser();
+      await fireEvent.press(screen.getByText('400888'));
+      await settle();
+      expect(SignInState.selectedContractNumber).toBe('400888');
+      expect(signInStoredMock).toHaveBeenCalledWith('400888');
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('signs the current contract in again and reloads when it is chosen', async () => {
     signInStoredMock.mockResolvedValue({ result: 'Успешно', login: 'ivanov' });
@@ -258,7 +302,9 @@ describe('contract chooser', () => {
     [true, 'opens the Home tab'],
     [false, 'says the password changed'],
   ])('drops a contract whose password is refused; another remains: %s → %s', async (remains) => {
-    const store = prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    const store = prepareWorld({
+      store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]),
+    });
     store.dropContract.mockResolvedValue(remains);
     signInStoredMock.mockResolvedValue({ result: 'Неверный логин или пароль', login: 'kuznetsova' });
     await renderAccountPage();
@@ -272,7 +318,12 @@ describe('contract chooser', () => {
       expect(log.messages).toEqual([]);
     } else {
       expect(pushShellMock).not.toHaveBeenCalled();
-      expect(log.messages).toEqual([{ text: 'Логин или пароль изменен на учетной записи kuznetsova, авторизуйтесь заново', isError: true }]);
+      expect(log.messages).toEqual([
+        {
+          text: 'Логин или пароль изменен на учетной записи kuznetsova, авторизуйтесь заново',
+          isError: true,
+        },
+      ]);
     }
   });
 
@@ -297,13 +348,16 @@ describe('leaving the page', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('inShell %s: the page answers the back action: %s, by opening the Home tab', async (inShell, enabled) => {
-    await renderAccountPage({ inShell });
-    const [handler, isEnabled] = lastBack();
-    expect(isEnabled).toBe(enabled);
-    expect(handler()).toBe(true);
-    expect(pushShellMock).toHaveBeenCalledWith();
-  });
+  ])(
+    'inShell %s: the page answers the back action: %s, by opening the Home tab',
+    async (inShell, enabled) => {
+      await renderAccountPage({ inShell });
+      const [handler, isEnabled] = lastBack();
+      expect(isEnabled).toBe(enabled);
+      expect(handler()).toBe(true);
+      expect(pushShellMock).toHaveBeenCalledWith();
+    },
+  );
 
   it('"Выйти" starts the sign-out and says so in green', async () => {
     await renderAccountPage();

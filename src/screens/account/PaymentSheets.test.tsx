@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as React from 'react';
 
 import { pushRoute, pushShell } from '../../app/navigation';
 import { fetchAccount } from '../../billing/account';
@@ -35,7 +34,9 @@ jest.mock('../../billing/operations', () => ({
 }));
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+  registerDeviceToken: jest.fn(async () => {}),
+}));
 jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
   ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
   remoteConfigService: jest.fn(),
@@ -69,7 +70,9 @@ afterEach(() => {
 });
 
 async function withPayMethod(payMethod: string): Promise<void> {
-  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig({ zelvanetabonpaybillmethod: payMethod }));
+  (remoteConfigService as jest.Mock).mockReturnValue(
+    fakeRemoteConfig({ zelvanetabonpaybillmethod: payMethod }),
+  );
   await renderAccountPage();
 }
 
@@ -89,7 +92,12 @@ function fieldError(testID: string): string | null {
 
 describe.each([
   ['card', 'Оплатить услуги картой', 'CardPayment', NO_INTERNET],
-  ['sbp', 'Оплатить услуги через СБП', 'SbpPayment', 'Нет доступа в Интернет. Отключите VPN и проверьте подключение'],
+  [
+    'sbp',
+    'Оплатить услуги через СБП',
+    'SbpPayment',
+    'Нет доступа в Интернет. Отключите VPN и проверьте подключение',
+  ],
 ])('%s payment sheet', (kind, opener, route, networkMessage) => {
   const sheet = `${kind}-sheet`;
 
@@ -100,17 +108,20 @@ describe.each([
     ['phone', '00', '79991234567', 'Введите сумму от 1 до 15 000 руб.', null],
     ['phone', '100', '+7999123456', null, 'Введите корректный номер \nв формате 7xxxxxxxxxx'],
     ['phone', '100', '89991234567', null, 'Введите корректный номер \nв формате 7xxxxxxxxxx'],
-  ])('with pay method %s refuses sum %j / contact %j and sends nothing', async (payMethod, sum, contact, sumError, contactError) => {
-    await withPayMethod(payMethod);
-    await press(opener);
-    await type('Введите сумму', sum);
-    await type(payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email', contact);
-    await press('Оплатить');
-    expect(fieldError('payment-sum')).toBe(sumError);
-    expect(fieldError(payMethod === 'phone' ? 'receipt-phone' : 'receipt-email')).toBe(contactError);
-    expect(sessionMock).not.toHaveBeenCalled();
-    expect(screen.getByTestId(sheet)).toBeTruthy();
-  });
+  ])(
+    'with pay method %s refuses sum %j / contact %j and sends nothing',
+    async (payMethod, sum, contact, sumError, contactError) => {
+      await withPayMethod(payMethod);
+      await press(opener);
+      await type('Введите сумму', sum);
+      await type(payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email', contact);
+      await press('Оплатить');
+      expect(fieldError('payment-sum')).toBe(sumError);
+      expect(fieldError(payMethod === 'phone' ? 'receipt-phone' : 'receipt-email')).toBe(contactError);
+      expect(sessionMock).not.toHaveBeenCalled();
+      expect(screen.getByTestId(sheet)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['email', { sum: '0001', customerAddress: 'me@example.com', phone: '', sessionId: 'S-1' }],
@@ -120,7 +131,10 @@ describe.each([
     await withPayMethod(payMethod);
     await press(opener);
     await type('Введите сумму', '0001');
-    await type(payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email', payMethod === 'phone' ? '79991234567' : 'me@example.com');
+    await type(
+      payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email',
+      payMethod === 'phone' ? '79991234567' : 'me@example.com',
+    );
     await press('Оплатить');
     expect(screen.queryByTestId(sheet)).toBeNull();
     expect(pushRoute).toHaveBeenCalledWith(route, params);
@@ -202,18 +216,32 @@ describe('autopay sheet', () => {
     [[], 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
   ])('shows the settings %j', async (autopay, text) => {
     await openAutopay(autopay);
-    expect(screen.getByTestId('autopay-info')).toHaveTextContent(text, { exact: false, normalizer: (s) => s });
+    expect(screen.getByTestId('autopay-info')).toHaveTextContent(text, {
+      exact: false,
+      normalizer: (s) => s,
+    });
   });
 
   it.each([
     ['0', '50', 'me@example.com', 'Выберите день месяца от 1 до 31', null, null],
-    ['32', '49', 'me@example.com', 'Выберите день месяца от 1 до 31', 'Введите сумму от 50 до 3000 рублей', null],
+    [
+      '32',
+      '49',
+      'me@example.com',
+      'Выберите день месяца от 1 до 31',
+      'Введите сумму от 50 до 3000 рублей',
+      null,
+    ],
     ['1', '3001', 'me@example', null, 'Введите сумму от 50 до 3000 рублей', 'Введите корректный Email'],
   ])('refuses day %j, sum %j, e-mail %j', async (day, sum, email, dayError, sumError, emailError) => {
     await openAutopay();
     await fill(day, sum, email);
     await press('Установить выбранные параметры автоплатежа');
-    expect([fieldError('autopay-day'), fieldError('autopay-sum'), fieldError('autopay-email')]).toEqual([dayError, sumError, emailError]);
+    expect([fieldError('autopay-day'), fieldError('autopay-sum'), fieldError('autopay-email')]).toEqual([
+      dayError,
+      sumError,
+      emailError,
+    ]);
     expect(sessionMock).not.toHaveBeenCalled();
   });
 
@@ -222,11 +250,21 @@ describe('autopay sheet', () => {
     await fill('31', '3000', 'me@example.com');
     await press('Установить выбранные параметры автоплатежа');
     expect(screen.queryByTestId('autopay-sheet')).toBeNull();
-    expect(pushRoute).toHaveBeenCalledWith('AutopaySetup', { dayOfMonth: '31', monthSum: '3000', customerAddress: 'me@example.com', sessionId: 'S-1' });
+    expect(pushRoute).toHaveBeenCalledWith('AutopaySetup', {
+      dayOfMonth: '31',
+      monthSum: '3000',
+      customerAddress: 'me@example.com',
+      sessionId: 'S-1',
+    });
   });
 
   it.each([
-    ['an ended session', () => sessionMock.mockResolvedValue({ alive: false }), 'Ошибка, пробуем авторизоваться заново', true],
+    [
+      'an ended session',
+      () => sessionMock.mockResolvedValue({ alive: false }),
+      'Ошибка, пробуем авторизоваться заново',
+      true,
+    ],
     ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), NO_INTERNET, false],
   ])('set-up after %s', async (_name, arrange, message, relogin) => {
     arrange();

@@ -15,7 +15,13 @@ function Header({ title }: { title: string }): React.JSX.Element {
   return <Text style={styles.header}>{title}</Text>;
 }
 
-export function AccountColumn({ page, summary }: { page: AccountPageModel; summary: AccountSummary }): React.JSX.Element {
+export function AccountColumn({
+  page,
+  summary,
+}: {
+  page: AccountPageModel;
+  summary: AccountSummary;
+}): React.JSX.Element {
   const open = (kind: Exclude<ControlKind, 'option'>) => () => page.openControl({ kind, summary });
   const statusLabel = statusButtonLabel(summary.status);
   return (
@@ -61,7 +67,12 @@ export function AccountColumn({ page, summary }: { page: AccountPageModel; summa
         {statusLabel !== null ? <BrandButton label={statusLabel} onPress={open('status')} /> : null}
         <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} />
         <BrandButton label="Обещанный платеж" onPress={open('promised')} />
-        <Button mode="text" textColor={colors.brand} onPress={page.signOutNow} disabled={page.isRunning('signOut')}>
+        <Button
+          mode="text"
+          textColor={colors.brand}
+          onPress={page.signOutNow}
+          disabled={page.isRunning('signOut')}
+        >
           Выйти
         </Button>
       </View>

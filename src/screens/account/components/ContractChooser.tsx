@@ -31,7 +31,13 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
       }
     >
       {chooser.entries.map((entry, i) => (
-        <Menu.Item key={i} title={entry} titleStyle={styles.entry} onPress={() => pick(entry)} testID={`contract-choice-${i}`} />
+        <Menu.Item
+          key={i}
+          title={entry}
+          titleStyle={styles.entry}
+          onPress={() => pick(entry)}
+          testID={`contract-choice-${i}`}
+        />
       ))}
     </Menu>
   );
@@ -47,7 +53,14 @@ export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): R
 
 const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minWidth: 120, justifyContent: 'center' },
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minWidth: 120,
+    justifyContent: 'center',
+  },
   value: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
   arrow: { color: colors.white, fontSize: 18, marginLeft: 6 },
   entry: { fontWeight: 'bold' },

@@ -14,7 +14,14 @@ export interface FormFieldProps {
   testID?: string;
 }
 
-export function FormField({ hint, value, onChangeText, error, keyboardType, testID }: FormFieldProps): React.JSX.Element {
+export function FormField({
+  hint,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  testID,
+}: FormFieldProps): React.JSX.Element {
   return (
     <View>
       <TextInput

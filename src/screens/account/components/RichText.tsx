@@ -4,11 +4,22 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { TextSpan } from '../rules/textSpan';
 
-export function RichText({ spans, style, testID }: { spans: TextSpan[]; style?: StyleProp<TextStyle>; testID?: string }): React.JSX.Element {
+export function RichText({
+  spans,
+  style,
+  testID,
+}: {
+  spans: TextSpan[];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <Text style={style} testID={testID}>
       {spans.map((span, i) => (
-        <Text key={i} style={[span.bold ? { fontWeight: 'bold' } : null, span.color ? { color: span.color } : null]}>
+        <Text
+          key={i}
+          style={[span.bold ? { fontWeight: 'bold' } : null, span.color ? { color: span.color } : null]}
+        >
           {span.text}
         </Text>
       ))}

@@ -9,7 +9,15 @@ import { balanceLine } from '../rules/balanceLine';
 import { STATUS_CARD_TITLE, statusPart } from '../rules/statusPart';
 import { RichText } from './RichText';
 
-function InfoItem({ title, icon, children }: { title: string; icon?: IconName; children: React.ReactNode }): React.JSX.Element {
+function InfoItem({
+  title,
+  icon,
+  children,
+}: {
+  title: string;
+  icon?: IconName;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.item}>
       {icon ? (
@@ -63,7 +71,10 @@ export function BalanceCard({ summary }: { summary: AccountSummary }): React.JSX
   return (
     <View style={styles.card}>
       <InfoItem title={summary.balanceTitle} icon="balance">
-        <Text testID="balance-line" style={[line.bold ? styles.bold : null, line.color ? { color: line.color } : null]}>
+        <Text
+          testID="balance-line"
+          style={[line.bold ? styles.bold : null, line.color ? { color: line.color } : null]}
+        >
           {line.text}
         </Text>
       </InfoItem>

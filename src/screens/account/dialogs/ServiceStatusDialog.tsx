@@ -7,11 +7,18 @@ import { runStatusChangeFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { AccountPageModel, OpenControl } from '../state/types';
 
-export function ServiceStatusDialog({ page, control }: { page: AccountPageModel; control: OpenControl }): React.JSX.Element {
+export function ServiceStatusDialog({
+  page,
+  control,
+}: {
+  page: AccountPageModel;
+  control: OpenControl;
+}): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
   const close = (): void => page.closeControl(control);
   const busy = page.isRunning('status');
-  const confirm = (): void => page.runFlow('status', () => runStatusChangeFlow(page.host, texts.freeze, close));
+  const confirm = (): void =>
+    page.runFlow('status', () => runStatusChangeFlow(page.host, texts.freeze, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">

@@ -8,7 +8,13 @@ import { tariffOptionTitle } from '../rules/controlTexts';
 import { rawEntry } from '../rules/stripLayout';
 import type { AccountPageModel, OpenControl } from '../state/types';
 
-export function TariffOptionDialog({ page, control }: { page: AccountPageModel; control: OpenControl }): React.JSX.Element {
+export function TariffOptionDialog({
+  page,
+  control,
+}: {
+  page: AccountPageModel;
+  control: OpenControl;
+}): React.JSX.Element {
   const row = control.kind === 'option' ? control.row : 0;
   const options = control.summary.tariffOptions;
   const label = rawEntry(options, row, 3, 0);
@@ -16,7 +22,8 @@ export function TariffOptionDialog({ page, control }: { page: AccountPageModel; 
   const modeId = rawEntry(options, row, 3, 2);
   const close = (): void => page.closeControl(control);
   const busy = page.isRunning('option');
-  const activate = (): void => page.runFlow('option', () => runActivateOptionFlow(page.host, optionId, modeId, close));
+  const activate = (): void =>
+    page.runFlow('option', () => runActivateOptionFlow(page.host, optionId, modeId, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="option-dialog">

@@ -12,7 +12,8 @@ export const AUTOPAY_CANCELLED = 'Автоплатеж отменен';
 export const TRY_LATER = 'Ошибка, попробуйте позже';
 
 export const CREDIT_SET = 'Кредит установлен';
-export const CREDIT_REFUSED = 'Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку';
+export const CREDIT_REFUSED =
+  'Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку';
 
 export const FREEZE_PLANNED = 'Услуги будут заморожены завтра.';
 export const FREEZE_ALREADY_PLANNED = 'Заморозка уже запланирована.';

@@ -60,7 +60,12 @@ export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl):
   host.reloadSummary();
 }
 
-export async function runTakeCreditFlow(host: FlowHost, sum: string, busy: BusyFlag, close: CloseControl): Promise<void> {
+export async function runTakeCreditFlow(
+  host: FlowHost,
+  sum: string,
+  busy: BusyFlag,
+  close: CloseControl,
+): Promise<void> {
   const check = await checkSession('promised payment');
   if (!host.isAlive()) return;
   if (check === null) {
@@ -92,7 +97,11 @@ export async function runTakeCreditFlow(host: FlowHost, sum: string, busy: BusyF
 }
 
 /** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
-export async function runStatusChangeFlow(host: FlowHost, freeze: boolean, close: CloseControl): Promise<void> {
+export async function runStatusChangeFlow(
+  host: FlowHost,
+  freeze: boolean,
+  close: CloseControl,
+): Promise<void> {
   const check = await checkSession('status change');
   // A failed session check leaves the dialog open and silent.
   if (!host.isAlive() || check === null) return;
@@ -105,7 +114,9 @@ export async function runStatusChangeFlow(host: FlowHost, freeze: boolean, close
     let outcome: { text: string; isError: boolean };
     try {
       const planned = await changeStatus(true);
-      outcome = planned ? { text: FREEZE_PLANNED, isError: false } : { text: FREEZE_ALREADY_PLANNED, isError: true };
+      outcome = planned
+        ? { text: FREEZE_PLANNED, isError: false }
+        : { text: FREEZE_ALREADY_PLANNED, isError: true };
     } catch (error) {
       debugLog('freeze failed:', errorText(error));
       if (isTransportFailure(error)) {

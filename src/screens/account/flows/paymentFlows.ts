@@ -30,7 +30,12 @@ export function receiptContacts(input: PaymentInput): { customerAddress: string;
     : { customerAddress: input.email, phone: '' };
 }
 
-export async function runPayFlow(host: FlowHost, kind: PaymentKind, input: PaymentInput, close: CloseControl): Promise<void> {
+export async function runPayFlow(
+  host: FlowHost,
+  kind: PaymentKind,
+  input: PaymentInput,
+  close: CloseControl,
+): Promise<void> {
   let check;
   try {
     check = await confirmSession();
@@ -53,7 +58,11 @@ export async function runPayFlow(host: FlowHost, kind: PaymentKind, input: Payme
   });
 }
 
-export async function runAutopaySetupFlow(host: FlowHost, input: AutopayInput, close: CloseControl): Promise<void> {
+export async function runAutopaySetupFlow(
+  host: FlowHost,
+  input: AutopayInput,
+  close: CloseControl,
+): Promise<void> {
   let check;
   try {
     check = await confirmSession();

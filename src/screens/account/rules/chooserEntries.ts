@@ -7,7 +7,11 @@ export const ADD_CONTRACT = 'Добавить договор';
  * listed (yet), it is shown as an extra last entry. Derived on every render rather than
  * written into the list, so it cannot be added twice once the stored contracts arrive.
  */
-export function chooserEntries(choices: readonly string[], selected: string, contractNumber: string): string[] {
+export function chooserEntries(
+  choices: readonly string[],
+  selected: string,
+  contractNumber: string,
+): string[] {
   if (!choices.includes(selected) && selected === contractNumber) return [...choices, selected];
   return [...choices];
 }

@@ -1,6 +1,3 @@
-// Build settings read EXPO_PUBLIC_* through Expo's ESM env module, which Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import {
   AUTOPAY_SUM_MESSAGE,
   DAY_MESSAGE,
@@ -16,14 +13,35 @@ import {
   validatePromisedSum,
 } from './fieldRules';
 
+// Build settings read EXPO_PUBLIC_* through Expo's ESM env module, which Node cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 const OVERFLOW = '9223372036854775808'; // one above the largest 64-bit integer
 const HUGE_ZEROS = '0'.repeat(30) + '100';
 
 describe.each([
-  ['payment sum', validatePaymentSum, PAYMENT_SUM_MESSAGE, ['1', '15000', '0001', '0100', HUGE_ZEROS], ['', '0', '00', '15001', '-5', '+5', '1.5', ' 100', '100 ', '1e3', OVERFLOW, '١٠٠']],
+  [
+    'payment sum',
+    validatePaymentSum,
+    PAYMENT_SUM_MESSAGE,
+    ['1', '15000', '0001', '0100', HUGE_ZEROS],
+    ['', '0', '00', '15001', '-5', '+5', '1.5', ' 100', '100 ', '1e3', OVERFLOW, '١٠٠'],
+  ],
   ['autopay day', validateAutopayDay, DAY_MESSAGE, ['1', '31', '07'], ['', '0', '32', 'x']],
-  ['autopay sum', validateAutopaySum, AUTOPAY_SUM_MESSAGE, ['50', '3000', '0050'], ['49', '3001', '', OVERFLOW]],
-  ['promised sum', validatePromisedSum, PROMISED_SUM_MESSAGE, ['50', '1500', '0050'], ['49', '1501', '', ' 50', OVERFLOW]],
+  [
+    'autopay sum',
+    validateAutopaySum,
+    AUTOPAY_SUM_MESSAGE,
+    ['50', '3000', '0050'],
+    ['49', '3001', '', OVERFLOW],
+  ],
+  [
+    'promised sum',
+    validatePromisedSum,
+    PROMISED_SUM_MESSAGE,
+    ['50', '1500', '0050'],
+    ['49', '1501', '', ' 50', OVERFLOW],
+  ],
 ])('%s', (_name, rule, message, valid, invalid) => {
   it.each(valid)('accepts %j', (text) => expect(rule(text)).toBeNull());
   it.each(invalid)('refuses %j', (text) => expect(rule(text)).toBe(message));
@@ -39,10 +57,13 @@ describe('phone', () => {
 
 describe('e-mail', () => {
   const rule = emailRule('zelvanet.ru');
-  it.each(['ab@c.d', 'ivanov@example.com', "a.b!#$%&'*+/=?^_`{|}~-@x-y.z9", 'me@ZELVANET.ru', 'me@zelvanet.RU'])(
-    'accepts %j',
-    (text) => expect(rule(text)).toBeNull(),
-  );
+  it.each([
+    'ab@c.d',
+    'ivanov@example.com',
+    "a.b!#$%&'*+/=?^_`{|}~-@x-y.z9",
+    'me@ZELVANET.ru',
+    'me@zelvanet.RU',
+  ])('accepts %j', (text) => expect(rule(text)).toBeNull());
   it.each([
     ['too short', 'a@b'],
     ['no dot after the at sign', 'abc@example'],

@@ -13,7 +13,13 @@ import { autopayInfo } from '../rules/controlTexts';
 import { hasErrors, validateAutopayForm } from '../rules/forms';
 import type { AccountPageModel, OpenControl } from '../state/types';
 
-export function AutopaySheet({ page, control }: { page: AccountPageModel; control: OpenControl }): React.JSX.Element {
+export function AutopaySheet({
+  page,
+  control,
+}: {
+  page: AccountPageModel;
+  control: OpenControl;
+}): React.JSX.Element {
   const { texts, setText, fieldErrors } = page;
   const close = (): void => page.closeControl(control);
   const busy = page.isRunning('autopay');

@@ -23,7 +23,13 @@ function HistoryRow({ entries, testID }: { entries: string[]; testID?: string })
   );
 }
 
-export function PromisedPaymentSheet({ page, control }: { page: AccountPageModel; control: OpenControl }): React.JSX.Element {
+export function PromisedPaymentSheet({
+  page,
+  control,
+}: {
+  page: AccountPageModel;
+  control: OpenControl;
+}): React.JSX.Element {
   const { summary } = control;
   const close = (): void => page.closeControl(control);
   const busy = page.isRunning('promised');
@@ -62,7 +68,12 @@ export function PromisedPaymentSheet({ page, control }: { page: AccountPageModel
             error={page.fieldErrors.promisedSum}
             testID="promised-sum"
           />
-          <BrandButton label="Установить кредит на 5 дней" onPress={takeCredit} busy={busy} testID="take-credit" />
+          <BrandButton
+            label="Установить кредит на 5 дней"
+            onPress={takeCredit}
+            busy={busy}
+            testID="take-credit"
+          />
         </>
       ) : null}
       <BrandButton label="Закрыть" onPress={close} />

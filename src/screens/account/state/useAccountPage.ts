@@ -35,7 +35,9 @@ export function useAccountPage(): AccountPageModel {
   // Life-cycle events first, then the work the page does not wait for, then the first load.
   useBackgroundCountdown();
   React.useEffect(() => {
-    registerDeviceToken().catch((error: unknown) => debugLog('device token registration failed:', errorText(error)));
+    registerDeviceToken().catch((error: unknown) =>
+      debugLog('device token registration failed:', errorText(error)),
+    );
   }, []);
   const remote = useRemoteConfigValues(alive);
   const loads = useSummaryLoads(alive);

@@ -7,7 +7,12 @@ import { showStatusMessage } from '../../../app/statusMessage';
 import { errorText } from '../../../billing/client';
 import { SIGN_IN_WRONG, signInStored } from '../../../billing/session';
 import { contractStore } from '../../../store/ContractStore';
-import { SignInState, subscribeSignInState, signInStateVersion, updateSignInState } from '../../../store/SignInState';
+import {
+  SignInState,
+  subscribeSignInState,
+  signInStateVersion,
+  updateSignInState,
+} from '../../../store/SignInState';
 import { passwordChangedMessage } from '../flows/messages';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';

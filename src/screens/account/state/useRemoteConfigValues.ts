@@ -28,39 +28,36 @@ async function installedVersionName(): Promise<string> {
 
 export function useRemoteConfigValues(alive: () => boolean): RemoteConfigValues {
   const [payMethod, setPayMethod] = React.useState('');
-  const [versions, setVersions] = React.useState({ installed: '', remote: '' });
   const [updatePromptVisible, setUpdatePromptVisible] = React.useState(false);
 
-  const start = React.useCallback(async () => {
-    const installed = await installedVersionName();
-    if (!alive()) return;
-    const config = remoteConfigService();
-    config.fetchAndActivate().then(
-      (activated) => {
-        if (activated && alive()) setVersions({ installed, remote: config.getString(RemoteConfigKeys.appVersion) });
-      },
-      (error: unknown) => debugLog('remote config fetch failed:', errorText(error)),
-    );
-    let method = config.getString(RemoteConfigKeys.payMethod);
-    if (method === '') {
-      config.applyDefaults().catch((error: unknown) => debugLog('remote config defaults failed:', errorText(error)));
-      method = config.getString(RemoteConfigKeys.payMethod);
-    }
-    setPayMethod(method);
+  React.useEffect(() => {
+    installedVersionName()
+      .then((installed) => {
+        if (!alive()) return;
+        const config = remoteConfigService();
+        // The prompt comes once per activation of newly fetched values, after the frame.
+        config.fetchAndActivate().then(
+          (activated) => {
+            if (!activated || !alive()) return;
+            if (!shouldPromptUpdate(config.getString(RemoteConfigKeys.appVersion), installed)) return;
+            afterFrame(() => {
+              if (alive()) setUpdatePromptVisible(true);
+            });
+          },
+          (error: unknown) => debugLog('remote config fetch failed:', errorText(error)),
+        );
+        // Values activated earlier are used at once; without any, the defaults.
+        let method = config.getString(RemoteConfigKeys.payMethod);
+        if (method === '') {
+          config
+            .applyDefaults()
+            .catch((error: unknown) => debugLog('remote config defaults failed:', errorText(error)));
+          method = config.getString(RemoteConfigKeys.payMethod);
+        }
+        setPayMethod(method);
+      })
+      .catch((error: unknown) => debugLog('remote config read failed:', errorText(error)));
   }, [alive]);
-
-  React.useEffect(() => {
-    start().catch((error: unknown) => debugLog('remote config read failed:', errorText(error)));
-  }, [start]);
-
-  // Once per activation: the versions are cleared before the prompt shows.
-  React.useEffect(() => {
-    if (!shouldPromptUpdate(versions.remote, versions.installed)) return;
-    setVersions({ installed: '', remote: '' });
-    afterFrame(() => {
-      if (alive()) setUpdatePromptVisible(true);
-    });
-  }, [versions, alive]);
 
   const dismissUpdatePrompt = React.useCallback(() => setUpdatePromptVisible(false), []);
   return { payMethod, updatePromptVisible, dismissUpdatePrompt };

@@ -34,12 +34,14 @@ export function useSummaryLoads(alive: () => boolean): SummaryLoads {
     (failureMessage: string) => {
       const id = ++newest.current;
       setView({ phase: 'loading' });
-      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId).catch((error: unknown) => {
-        if (!alive()) return null;
-        debugLog('account load failed:', errorText(error));
-        redirectToRelogin(failureMessage);
-        return placeholderSummary();
-      });
+      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId).catch(
+        (error: unknown) => {
+          if (!alive()) return null;
+          debugLog('account load failed:', errorText(error));
+          redirectToRelogin(failureMessage);
+          return placeholderSummary();
+        },
+      );
       pending.then(
         (summary) => {
           if (summary !== null && alive() && id === newest.current) setView({ phase: 'shown', summary });

@@ -94,7 +94,12 @@ export interface Setup {
 }
 
 /** A signed-in contract with its stored records and the platform's package information. */
-export function prepareWorld({ store = fakeStore([record('100234', 'ivanov')]), versionName = '1.0.0', contractNumber = '100234', contractId = 4242 }: Setup = {}): FakeStore {
+export function prepareWorld({
+  store = fakeStore([record('100234', 'ivanov')]),
+  versionName = '1.0.0',
+  contractNumber = '100234',
+  contractId = 4242,
+}: Setup = {}): FakeStore {
   ServiceLocator.reset();
   ServiceLocator.registerSingleton(ContractStoreToken, store as unknown as ContractStoreApi);
   ServiceLocator.registerSingleton(PackageInfoToken, { versionName: async () => versionName });
@@ -122,7 +127,11 @@ export async function renderAccountPage(props: { inShell?: boolean } = {}): Prom
 }
 
 /** A promise with its settle functions, for answers a test hands out when it chooses. */
-export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
