@@ -1,0 +1,177 @@
+// The account page in a phone-sized browser against the billing simulator: what it shows,
+// refreshing, switching contracts, signing out.
+import type { Page } from 'playwright-core';
+
+import { launchApp, snap, type AppUnderTest } from './support/harness';
+
+let app: AppUnderTest;
+
+beforeEach(async () => {
+  app = await launchApp();
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function signIn(page: Page, tab: 'login' | 'contract', user: string, password: string): Promise<void> {
+  await page.getByText('Авторизация', { exact: true }).waitFor({ timeout: 30_000 });
+  if (tab === 'contract') await page.getByRole('tab', { name: 'По Договору' }).click();
+  const form = page.getByTestId(tab === 'login' ? 'login-by-login' : 'login-by-contract');
+  await form.getByPlaceholder(tab === 'login' ? 'Введите логин' : 'Введите договор').fill(user);
+  await form.getByPlaceholder('Введите пароль').fill(password);
+  await form.getByRole('button', { name: 'Войти' }).click();
+}
+
+async function openAccountTab(
+  page: Page,
+  user: string,
+  password: string,
+  tab: 'login' | 'contract' = 'login',
+): Promise<void> {
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
+  await signIn(page, tab, user, password);
+  await accountShown(page);
+}
+
+/** Waits for the account column of a finished load. */
+async function accountShown(page: Page): Promise<void> {
+  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+}
+
+const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+const loads = () =>
+  app.sim.requests.filter((r) => r.params.some(([k, v]) => k === 'action' && v === 'Balance')).length;
+
+/** A finger dragged down the page, as the touch screen would send it. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 200 }] });
+  for (let y = 220; y <= 400; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+it('shows what the billing cabinet holds for an active contract', async () => {
+  const { page } = app;
+  await openAccountTab(page, 'ivanov', 'secret1');
+  expect(await page.getByTestId('contract-chooser').innerText()).toContain('100234');
+  const tariff = await text(page, 'tariff-card');
+  for (const part of [
+    'Тариф',
+    'Гигабит 600  руб.',
+    'IP адрес',
+    '10.20.30.40',
+    'ТВ',
+    'Смотрешка Базовый',
+    'Каналов: 145',
+  ]) {
+    expect(tariff).toContain(part);
+  }
+  expect(await text(page, 'status-text')).toBe('Статус договора\nАктивен');
+  expect(await text(page, 'balance-line')).toBe('350,50');
+  expect(await text(page, 'bonus')).toBe('120');
+  expect(await page.getByTestId('option-tile-0').innerText()).toBe('Реальный IP');
+  expect(await page.getByTestId('option-tile-1').innerText()).toBe('Турбо-режим');
+  expect(await page.getByTestId('payment-row-0').innerText()).toBe('01.12.2026\nБанковская карта\n600,00');
+  expect(await page.getByTestId('charge-row-1').innerText()).toBe('01.11.2026\nАбонентская плата\n600,00');
+  // Three payments are wider than the phone: the strip shows its scrollbar.
+  await page.getByTestId('payments-strip-scrollbar').waitFor();
+  for (const name of [
+    'Оплатить услуги картой',
+    'Оплатить услуги через СБП',
+    'Заморозить услуги',
+    'Настроить автоплатеж',
+    'Обещанный платеж',
+    'Выйти',
+  ]) {
+    await page.getByRole('button', { name, exact: true }).waitFor();
+  }
+  await snap(page, 'account-active');
+});
+
+it('shows a closed contract in red with its opening sum and no status button', async () => {
+  const { page } = app;
+  await openAccountTab(page, '200777', 'parol22', 'contract');
+  expect(await text(page, 'status-text')).toBe(
+    'Статус договора\nЗакрыт\n\n Сумма, необходимая для открытия договора, руб.: 450,00',
+  );
+  const balanceColour = await page.getByTestId('balance-line').evaluate((el) => getComputedStyle(el).color);
+  expect(balanceColour).toBe('rgb(244, 67, 54)');
+  expect(await text(page, 'balance-line')).toBe('-150,50');
+  expect(await page.getByText('Нет данных').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Заморозить услуги' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Активировать услуги' }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Обещанный платеж' }).waitFor();
+  await snap(page, 'account-closed');
+});
+
+it('reloads when the body is pulled down', async () => {
+  const { page } = app;
+  await openAccountTab(page, 'ivanov', 'secret1');
+  app.control({ patchContract: { number: '100234', balance: 99.9 } });
+  const before = loads();
+  await pullDown(page);
+  await page.getByTestId('balance-line').getByText('99,90').waitFor({ timeout: 15_000 });
+  expect(loads()).toBe(before + 1);
+});
+
+it('adds a second contract and switches between the two', async () => {
+  const { page } = app;
+  await openAccountTab(page, 'ivanov', 'secret1');
+  await page.getByTestId('contract-chooser').click();
+  await page.getByRole('menuitem', { name: 'Добавить договор' }).click();
+  await signIn(page, 'login', 'kuznetsova', 'zima2026');
+  await accountShown(page);
+  expect(await page.getByTestId('contract-chooser').innerText()).toContain('400888');
+  expect(await text(page, 'status-text')).toBe('Статус договора\nПриостановлен(Заморозка)');
+  await page.getByRole('button', { name: 'Активировать услуги' }).waitFor();
+
+  await page.getByTestId('contract-chooser').click();
+  const entries = await page.getByTestId(/^contract-choice-\d+-title$/).allInnerTexts();
+  expect(entries).toEqual(['100234', '400888', 'Добавить договор']);
+  await page.getByRole('menuitem', { name: '100234' }).click();
+  await page.getByTestId('status-text').getByText('Активен', { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('contract-chooser').innerText()).toContain('100234');
+  expect(await text(page, 'balance-line')).toBe('350,50');
+  await snap(page, 'account-switched');
+});
+
+it('signs out to the shell, whose second tab is the login page again', async () => {
+  const { page } = app;
+  await openAccountTab(page, 'ivanov', 'secret1');
+  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await page.getByText('Выход....').waitFor();
+  await page.getByRole('tab', { name: 'Главная', selected: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click();
+  await page.getByText('Авторизация', { exact: true }).waitFor();
+  expect(await page.getByTestId('account-page').count()).toBe(0);
+});
+
+/** Resolves once the text has appeared on the page (status messages replace each other fast). */
+async function watchFor(page: Page, wanted: string): Promise<() => Promise<void>> {
+  await page.evaluate((text) => {
+    const w = window as unknown as { seenWanted?: boolean };
+    w.seenWanted = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(text)) w.seenWanted = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, wanted);
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { seenWanted?: boolean }).seenWanted === true);
+  };
+}
+
+it('returns to the shell, which signs in again, when the billing session has expired', async () => {
+  const { page } = app;
+  await openAccountTab(page, 'ivanov', 'secret1');
+  const seen = await watchFor(page, 'Ошибка, пробуем авторизоваться заново');
+  app.control({ expireSessions: true, clearRequests: true });
+  await pullDown(page);
+  await seen();
+  // The Home page of the new shell renews the sign-in and opens the account tab again.
+  await accountShown(page);
+  expect(app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'))).toHaveLength(1);
+});
