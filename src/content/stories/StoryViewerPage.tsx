@@ -7,7 +7,7 @@ import { colors } from '../../app/colors';
 import { openLink } from '../links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
-import { belowProgressBars, StoryViewer } from './viewer/StoryViewer';
+import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryViewer';
 import type { SwipeDirection } from './viewer/types';
 
 const logo = require('../../../assets/images/stories_image.png');
@@ -57,7 +57,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
   );
 
   return (
-    <View style={styles.page} testID="story-viewer-page">
+    <View style={[styles.page, noTextSelection]} testID="story-viewer-page">
       <StoryViewer
         items={items}
         onItemShown={onItemShown}

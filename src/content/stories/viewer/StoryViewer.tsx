@@ -2,7 +2,14 @@
 // right half moves on, on the left half goes back; holding a finger pauses; swipes are
 // reported to the owner. It plays the items once and then reports the end.
 import * as React from 'react';
-import { type GestureResponderEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { FullImage } from './FullImage';
 import { FullVideo } from './FullVideo';
 import { classifyGesture } from './gestures';
@@ -29,6 +36,9 @@ export const PROGRESS_TOP_GAP = 8;
 export function belowProgressBars(topInset: number): number {
   return topInset + PROGRESS_TOP_GAP + PROGRESS_BAR_HEIGHT;
 }
+
+// In a browser a drag would select the texts under it, and a selection ends the touch.
+export const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 interface Touch {
   x: number;
@@ -81,7 +91,7 @@ export function StoryViewer({
   const item = items[playback.index];
   return (
     <View
-      style={styles.fill}
+      style={[styles.fill, noTextSelection]}
       testID="story-viewer"
       onStartShouldSetResponder={() => true}
       onResponderGrant={(e) => {
