@@ -7,10 +7,9 @@ import { Appbar, List } from 'react-native-paper';
 import { colors } from '../../app/colors';
 import { pushShell } from '../../app/navigation';
 import { getSettings } from '../../app/settings';
-import { AppIcon } from '../../app/ui/icons';
 import { useBackHandler } from '../../app/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '../links';
-import { ContactsBlock } from './ContactsBlock';
+import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
 
 const inetPicture = require('../../../assets/images/inet.png');
@@ -64,11 +63,7 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
             onPress={() => void openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
           />
         </ScrollView>
-        <List.Item
-          title={SLOGAN}
-          titleNumberOfLines={3}
-          left={() => <AppIcon name="rocket" size={26} color={colors.brand} />}
-        />
+        <List.Item title={SLOGAN} titleNumberOfLines={3} left={listIcon('rocket')} />
         <Image
           source={operatorPicture}
           style={[styles.operator, { aspectRatio: aspectRatioOf(operatorPicture) }]}

@@ -1,5 +1,6 @@
 // The support contacts: phone, e-mail and the Telegram bot. Shared by the About and Home pages.
 import * as React from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 import { colors } from '../../app/colors';
 import { getSettings } from '../../app/settings';
@@ -9,9 +10,14 @@ import { dialSupport, mailSupport, openTelegramBot } from '../links';
 export const CONTACT_SUBTITLE = 'Подключение, тех.поддержка';
 export const TELEGRAM_ITEM = 'Написать в телеграм бот';
 
-function icon(name: IconName) {
-  return function ContactIcon() {
-    return <AppIcon name={name} size={26} color={colors.brand} />;
+/** A list item's leading icon, in the place the list gives it. */
+export function listIcon(name: IconName) {
+  return function ListIcon({ style }: { style?: StyleProp<ViewStyle> }) {
+    return (
+      <View style={[style, { justifyContent: 'center' }]}>
+        <AppIcon name={name} size={26} color={colors.brand} />
+      </View>
+    );
   };
 }
 
@@ -22,20 +28,20 @@ export function ContactsBlock(): React.JSX.Element {
       <List.Item
         title={supportPhoneDisplay}
         description={CONTACT_SUBTITLE}
-        left={icon('phone')}
+        left={listIcon('phone')}
         onPress={() => void dialSupport()}
         accessibilityRole="button"
       />
       <List.Item
         title={supportEmail}
         description={CONTACT_SUBTITLE}
-        left={icon('email')}
+        left={listIcon('email')}
         onPress={() => void mailSupport()}
         accessibilityRole="button"
       />
       <List.Item
         title={TELEGRAM_ITEM}
-        left={icon('telegram')}
+        left={listIcon('telegram')}
         onPress={() => void openTelegramBot()}
         accessibilityRole="button"
       />
