@@ -1,4 +1,4 @@
-import { first, innerHtml, nthByClass, requireAttr, type Page } from '../../html/reading';
+import { first, isInnerHtmlEmpty, nthByClass, requireAttr, type Page } from '../../html/reading';
 import { readUntilFailure } from './text';
 
 /**
@@ -9,7 +9,7 @@ export function readAutopay(autopayPage: Page): string[] {
   return readUntilFailure((push) => {
     const doc = autopayPage.document;
     const visible = first(doc, '.autopaymentParam.mode_2:not(.hide)');
-    if (!visible || innerHtml(visible) === '') return;
+    if (!visible || isInnerHtmlEmpty(visible)) return;
     // The class list as the form writes it, trailing space and all.
     const fields = nthByClass(doc, 'autopaymentParam mode_2 ', 1);
     push(requireAttr(first(fields, 'input[name="dayOfMonth"]'), 'value'));

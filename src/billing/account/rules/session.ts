@@ -1,9 +1,10 @@
-import { pageText, type Page } from '../../html/reading';
+import { pageTextHas, type Page } from '../../html/reading';
 
-// \W is ASCII here, so it takes any Cyrillic status. A login page has no such line.
-const STATUS_LINE = /Статус: (\W+)/;
-
-/** The balance page of a live session shows the contract's status line. */
+/**
+ * The balance page of a live session shows the contract's status line: the page text
+ * matches "Статус: (\W+)" (ASCII \W, so any Cyrillic status), which is the literal
+ * followed by a non-word character. A login page has no such line.
+ */
 export function showsStatusLine(balancePage: Page): boolean {
-  return STATUS_LINE.test(pageText(balancePage));
+  return pageTextHas(balancePage, 'Статус: ', { nonWordAfter: true });
 }

@@ -1,8 +1,8 @@
-import { pageText, type Page } from '../../html/reading';
+import { pageTextHas, type Page } from '../../html/reading';
 
 const OPENING_SUM_LABEL = 'Сумма необходимая для открытия договора:';
 
 /** Tile of the payments table: a contract that needs an opening sum has an extra tile before it. */
 export function tableTileIndex(balancePage: Page): number {
-  return pageText(balancePage).includes(OPENING_SUM_LABEL) ? 2 : 1;
+  return pageTextHas(balancePage, OPENING_SUM_LABEL) ? 2 : 1;
 }

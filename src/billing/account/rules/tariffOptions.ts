@@ -4,6 +4,7 @@ import {
   byClass,
   ExtractionError,
   innerHtml,
+  isInnerHtmlEmpty,
   nthByClass,
   nthByTag,
   piece,
@@ -20,7 +21,7 @@ export function readTariffOptions(optionsPage: Page): string[] {
     const boxes = byClass(optionsPage.document, 'tile4480');
     for (let l = 0; ; l++) {
       const box = at(boxes, l);
-      if (innerHtml(box) === '') return;
+      if (isInnerHtmlEmpty(box)) return;
       const button = nthByClass(box, 'button1', 0);
       push(piece(innerHtml(nthByTag(button, 'div', 0)), ':', 1));
       const onclick = attr(button, 'onclick');
