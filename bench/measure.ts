@@ -1,0 +1,163 @@
+// The measurements: what reading the ten account pages costs beside parsing them, and how
+// far a whole fetchAccount against the simulator is from its floor (1 s + ten round trips).
+import { performance } from 'node:perf_hooks';
+import { parse } from 'parse5';
+import { adapter } from 'parse5-htmlparser2-tree-adapter';
+import { ServiceLocator } from '../src/app/ServiceLocator';
+import { overrideSettings } from '../src/app/settings';
+import { ACCOUNT_PAGES, fetchAccount, parseAccountPages, readAccount } from '../src/billing/account';
+import { showsStatusLine, tableTileIndex } from '../src/billing/account/rules';
+import { BillingClient, BillingClientToken } from '../src/billing/client';
+import { MemoryCookieJar } from '../src/billing/client/memoryCookieJar';
+import { NodeTransport } from '../src/billing/client/nodeTransport';
+import { pageText } from '../src/billing/html/reading';
+import { startSimulator } from '../tools/billing-simulator';
+import { benchBodies } from './fixture';
+
+const WARMUP = 100;
+const RUNS = 300;
+const LATENCY_MS = 20;
+const FETCHES = 5;
+const TARGET = 1.5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(fn: () => void): number {
+  const start = performance.now();
+  fn();
+  return performance.now() - start;
+}
+
+interface ExtractionFigures {
+  parse: number;
+  extract: number;
+  rules: number;
+  textSearches: number;
+  writtenText: number;
+}
+
+function extraction(): ExtractionFigures {
+  const bodies = benchBodies();
+  const bareParse = () => {
+    for (const name of ACCOUNT_PAGES) parse(bodies[name], { treeAdapter: adapter });
+  };
+  const extract = () => readAccount(parseAccountPages(bodies));
+  const sample = extract();
+  if (sample.payments.length !== 36 || sample.tariffOptions.length !== 12 || sample.status !== 'Активен') {
+    throw new Error('the benchmark pages do not read as expected');
+  }
+
+  for (let i = 0; i < WARMUP; i++) {
+    bareParse();
+    extract();
+  }
+  // The ratio: the two interleaved, so drift of the machine hits both alike.
+  const parseTimes: number[] = [];
+  const extractTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    parseTimes.push(time(bareParse));
+    extractTimes.push(time(extract));
+  }
+  // Where the time beyond parsing goes, each on freshly parsed pages.
+  const ruleTimes: number[] = [];
+  const searchTimes: number[] = [];
+  const textTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const pages = parseAccountPages(bodies);
+    searchTimes.push(time(() => showsStatusLine(pages.balance) && tableTileIndex(pages.balance)));
+    const again = parseAccountPages(bodies);
+    ruleTimes.push(time(() => readAccount(again)));
+    const unwritten = parseAccountPages(bodies);
+    textTimes.push(time(() => pageText(unwritten.balance)));
+  }
+  return {
+    parse: median(parseTimes),
+    extract: median(extractTimes),
+    rules: median(ruleTimes),
+    textSearches: median(searchTimes),
+    writtenText: median(textTimes),
+  };
+}
+
+async function endToEnd(): Promise<{ fetch: number; roundTrip: number }> {
+  const sim = await startSimulator({ latencyMs: LATENCY_MS });
+  try {
+    overrideSettings({ billingOrigin: sim.origin });
+    const contract = sim.state.contracts[0];
+    sim.state.sessions.set('BENCH', { id: 'BENCH', contractId: contract.id, expired: false });
+    const client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
+    await client.jar.store(['JSESSIONID=BENCH; Path=/billing'], sim.origin + '/billing/webexecuter');
+    client.addCookieManager();
+    ServiceLocator.registerSingleton(BillingClientToken, client);
+
+    const url = sim.origin + '/billing/webexecuter';
+    const params = [
+      ['action', 'Balance'],
+      ['contractId', String(contract.id)],
+    ] as const;
+    const roundTrips: number[] = [];
+    for (let i = 0; i < 25; i++) {
+      const start = performance.now();
+      await client.postForm(url, params);
+      roundTrips.push(performance.now() - start);
+    }
+    const fetches: number[] = [];
+    for (let i = 0; i < FETCHES; i++) {
+      const start = performance.now();
+      await fetchAccount(contract.id);
+      fetches.push(performance.now() - start);
+    }
+    return { fetch: median(fetches), roundTrip: median(roundTrips.slice(5)) };
+  } finally {
+    await sim.close();
+  }
+}
+
+function row(label: string, value: string): string {
+  return `  ${label.padEnd(52)} ${value}`;
+}
+
+const ms = (value: number, digits = 3) => `${value.toFixed(digits)} ms`;
+
+async function main(): Promise<void> {
+  const e = extraction();
+  const kib = Object.values(benchBodies()).reduce((n, b) => n + Buffer.byteLength(b), 0) / 1024;
+  const ratio = e.extract / e.parse;
+  console.log(`Ten account pages (${kib.toFixed(1)} KiB) into an AccountSummary, median of ${RUNS} runs:`);
+  console.log(row('bare parse5 parse of the ten pages', ms(e.parse)));
+  console.log(row('extraction: parse + all rules', ms(e.extract)));
+  console.log(
+    row(
+      'ratio extraction / bare parse',
+      `${ratio.toFixed(2)}×  (target ≤ ${TARGET}: ${ratio <= TARGET ? 'met' : 'NOT MET'})`,
+    ),
+  );
+  console.log(row('rules alone, on freshly parsed pages', ms(e.rules)));
+  console.log(row('  of which the two page-text tests of the balance page', ms(e.textSearches)));
+  console.log(row('(writing out the balance page text, not needed)', ms(e.writtenText)));
+
+  const t = await endToEnd();
+  const nominalFloor = 1000 + 10 * LATENCY_MS;
+  const measuredFloor = 1000 + 10 * t.roundTrip;
+  console.log(
+    `\nfetchAccount against the simulator, ${LATENCY_MS} ms latency per answer, median of ${FETCHES}:`,
+  );
+  console.log(row('one round trip (measured)', ms(t.roundTrip, 1)));
+  console.log(row('fetchAccount (1 s pause + ten pages + extraction)', ms(t.fetch, 1)));
+  console.log(
+    row(
+      `ratio to 1 s + 10 × ${LATENCY_MS} ms = ${nominalFloor} ms`,
+      `${(t.fetch / nominalFloor).toFixed(3)}×`,
+    ),
+  );
+  console.log(row('ratio to 1 s + 10 measured round trips', `${(t.fetch / measuredFloor).toFixed(3)}×`));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
