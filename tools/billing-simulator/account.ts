@@ -225,7 +225,7 @@ export const promisedPageHtml: PageHtml = (c) =>
   );
 
 export const promisedLogPageHtml: PageHtml = (c) => {
-  // The cabinet indents these cells with tabs.
+  // The cabinet indents these cells with tabs and writes the amounts without group spaces.
   const rows = c.promisedHistory
     .map(
       (r) => `
@@ -238,7 +238,7 @@ export const promisedLogPageHtml: PageHtml = (c) => {
 \t\t\t</div>
             </div>
             <div class="sum">
-\t\t\t\t${escapeHtml(r.amount)}
+\t\t\t\t${escapeHtml(r.amount.replace(/[\s\u00a0]/g, ''))}
 \t\t\t</div>
           </div>`,
     )
