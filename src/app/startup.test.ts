@@ -4,9 +4,6 @@ import type { Settings } from './settings';
 import { createOnlineStarter, runStartup, type StartupDeps } from './startup';
 import { flushPromises, ManualScheduler } from './testing/manualScheduler';
 
-// The Expo env module is ESM; build settings read it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const settings = {
   reachabilityEndpoints: ['https://public1.test', 'https://public2.test'],
   billingOrigin: 'https://billing.test',

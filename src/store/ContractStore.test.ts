@@ -13,9 +13,6 @@ import { DocumentDatabase } from './db/DocumentDatabase';
 import { openContractDatabase, registerContractStore } from './index';
 import { resetSignInState, updateSignInState } from './SignInState';
 
-// The Expo env module is ESM; the logger reads build settings through it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const HEADER = '{"version":1,"format":1}';
 
 let dir: string;

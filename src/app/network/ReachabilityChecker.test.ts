@@ -3,9 +3,6 @@ import { type Probe, ReachabilityChecker } from './ReachabilityChecker';
 import { headEndpoint, startupEndpoints } from './ReachabilityEndpoint';
 import type { Settings } from '../settings';
 
-// The Expo env module is ESM; build settings read it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Answer = number | 'error' | 'hang';
 
 /** A probe answering per URL; 'hang' never answers (only the time-out ends it). */

@@ -1,8 +1,5 @@
 import { isVpnActive } from './vpn';
 
-// The Expo env module is ESM; build settings read it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('isVpnActive', () => {
   it.each<[string[], boolean]>([
     [[], false],

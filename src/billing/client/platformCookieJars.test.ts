@@ -1,10 +1,6 @@
 import { BrowserCookieJar, pathPrefixes } from './browserCookieJar';
 import { NativeCookieJar, type NativeCookie, type NativeCookieStore } from './nativeCookieJar';
 
-// Hoisted by Jest: settings read EXPO_PUBLIC_* through Expo's ESM env module,
-// which the Node project does not transform.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const URL_ = 'https://stat.example.ru/billing/webexecuter';
 
 /**

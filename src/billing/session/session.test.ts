@@ -40,9 +40,6 @@ import {
   SIGN_IN_WRONG,
 } from '.';
 
-// Hoisted by Jest: settings read EXPO_PUBLIC_* through Expo's ESM env module,
-// which the Node project does not transform.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn() }));
 
 const PASSWORDS = demoContracts().map((c) => c.password);

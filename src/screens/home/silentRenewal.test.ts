@@ -1,7 +1,3 @@
-// Build settings read EXPO_PUBLIC_* through Expo's ESM env module, which the Node project
-// does not transform.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -3,9 +3,6 @@ import type { RemoteConfigBackend } from '../platform/remoteConfig/types';
 import { RemoteConfigKeys, RemoteConfigService } from './RemoteConfigService';
 import { shouldPromptUpdate, storePageUrl } from './shouldPromptUpdate';
 
-// The Expo env module is ESM; build settings read it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const MINUTE = 60_000;
 
 function setup(published: Record<string, string> = {}) {

@@ -5,10 +5,6 @@ import { MemoryDocumentStore } from '../platform/tokenDocuments/memory';
 import { DocumentStoreToken, type DocumentStore } from '../platform/tokenDocuments/types';
 import { registerDeviceToken, TOKENS_COLLECTION, unregisterDevice } from './deviceTokenRegistry';
 
-// Hoisted by Jest: settings read EXPO_PUBLIC_* through Expo's ESM env module,
-// which the Node project does not transform.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let docs: MemoryDocumentStore;
 
 function tokenSource(getToken: () => Promise<string>): void {

@@ -3,9 +3,6 @@ import type { SecureKeyStore } from '../../services/platform/secureStore/types';
 import { decodeBase64, encodeBase64 } from './base64';
 import { createPasswordProtector, PASSWORD_KEY_NAME } from './passwordProtector';
 
-// The Expo env module is ESM; the logger reads build settings through it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('base64', () => {
   it.each([[[]], [[0]], [[255, 1]], [[1, 2, 3]], [[250, 251, 252, 253]], [[0, 0, 0, 0, 255]]])(
     'round-trips %j the way Node encodes it',

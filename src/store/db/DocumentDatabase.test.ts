@@ -6,9 +6,6 @@ import { createNodeFileSystem } from '../../services/platform/files/node';
 import type { FileSystemService } from '../../services/platform/files/types';
 import { DocumentDatabase } from './DocumentDatabase';
 
-// The Expo env module is ESM; the logger reads build settings through it (hoisted by Jest).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const HEADER = '{"version":1,"format":1}';
 
 let dir: string;

@@ -13,9 +13,6 @@ import {
   validatePromisedSum,
 } from './fieldRules';
 
-// Build settings read EXPO_PUBLIC_* through Expo's ESM env module, which Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const OVERFLOW = '9223372036854775808'; // one above the largest 64-bit integer
 const HUGE_ZEROS = '0'.repeat(30) + '100';
 
