@@ -1,7 +1,7 @@
 import { ReachabilityChecker, type Probe } from './network/ReachabilityChecker';
 import { startupEndpoints } from './network/ReachabilityEndpoint';
 import type { Settings } from './settings';
-import { createOnlineStarter, runStartup, type StartupDeps } from './startup';
+import { createOnlineStarter, ONLINE_SETUP_TIMEOUT_MS, runStartup, type StartupDeps } from './startup';
 import { flushPromises, ManualScheduler } from './testing/manualScheduler';
 
 const settings = {
@@ -116,6 +116,70 @@ describe('hand-over to the full application', () => {
     );
     await start();
     expect(calls).toEqual(['firebase', 'configure', 'shown']);
+  });
+
+  it.each<[string, boolean]>([
+    ['Firebase initialisation', true],
+    ['Remote Config set-up', false],
+  ])('shows the application without them when %s never answers', async (_name, firebaseHangs) => {
+    const scheduler = new ManualScheduler();
+    const never = () => new Promise<void>(() => {});
+    const calls: string[] = [];
+    const start = createOnlineStarter({
+      initializeFirebase: () => (calls.push('firebase'), firebaseHangs ? never() : Promise.resolve()),
+      configureRemoteConfig: () => (calls.push('configure'), never()),
+      showOnline: () => calls.push('shown'),
+      scheduler,
+    });
+    let done = false;
+    void start().then(() => (done = true));
+    await flushPromises();
+    scheduler.advance(ONLINE_SETUP_TIMEOUT_MS - 1);
+    await flushPromises();
+    expect(done).toBe(false);
+    expect(calls).not.toContain('shown');
+    scheduler.advance(1);
+    await flushPromises();
+    expect(done).toBe(true);
+    expect(calls).toEqual(firebaseHangs ? ['firebase', 'shown'] : ['firebase', 'configure', 'shown']);
+  });
+
+  it('skips Remote Config when Firebase answers only after the time was up', async () => {
+    const scheduler = new ManualScheduler();
+    let answerFirebase = () => {};
+    const calls: string[] = [];
+    const start = createOnlineStarter({
+      initializeFirebase: () =>
+        new Promise<void>((resolve) => {
+          calls.push('firebase');
+          answerFirebase = resolve;
+        }),
+      configureRemoteConfig: async () => {
+        calls.push('configure');
+      },
+      showOnline: () => calls.push('shown'),
+      scheduler,
+      setupTimeoutMs: 500,
+    });
+    const run = start();
+    await flushPromises();
+    scheduler.advance(500);
+    await run;
+    answerFirebase();
+    await flushPromises();
+    expect(calls).toEqual(['firebase', 'shown']);
+  });
+
+  it('leaves no time-out pending once the set-up has answered', async () => {
+    const scheduler = new ManualScheduler();
+    const start = createOnlineStarter({
+      initializeFirebase: async () => {},
+      configureRemoteConfig: async () => {},
+      showOnline: () => {},
+      scheduler,
+    });
+    await start();
+    expect(scheduler.pending()).toBe(0);
   });
 
   it('runs once however often it is asked', async () => {
