@@ -70,6 +70,11 @@ describe('postForm on the wire', () => {
     ]);
   });
 
+  it('a lone surrogate in a value goes out as U+FFFD instead of breaking the request', async () => {
+    const seen = await echo(newClient(), [['pswd', 'ab\uD800cd']]);
+    expect(seen.raw).toBe('pswd=ab%EF%BF%BDcd');
+  });
+
   it('without parameters sends the form content type and no body', async () => {
     const seen = await echo(newClient());
     expect(seen).toMatchObject({ method: 'POST', raw: '', contentType: 'application/x-www-form-urlencoded' });

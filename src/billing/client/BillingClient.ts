@@ -23,7 +23,7 @@ export class BillingClient {
   }
 
   /** POST of a form; no parameters means no body but the same content type. */
-  postForm(url: string, params: FormParams = []): Promise<BillingAnswer> {
+  async postForm(url: string, params: FormParams = []): Promise<BillingAnswer> {
     const body = params.length > 0 ? encodeForm(params) : undefined;
     return this.send({ method: 'POST', url, headers: { 'content-type': FORM_TYPE }, body });
   }

@@ -6,6 +6,8 @@ describe('form encoding', () => {
     [[['a', 'x&y=z']], 'a=x%26y%3Dz'],
     [[['mail', 'name+tag@example.com']], 'mail=name%2Btag%40example.com'],
     [[['name', 'Иван']], 'name=%D0%98%D0%B2%D0%B0%D0%BD'],
+    [[['pswd', 'a\u{1F600}']], 'pswd=a%F0%9F%98%80'],
+    [[['pswd', 'a\uD83Db\uDE00']], 'pswd=a%EF%BF%BDb%EF%BF%BD'],
     [
       [
         ['mid', 0],
