@@ -373,19 +373,42 @@ describe('leaving the page', () => {
       calls[calls.length - 1][1](state);
     };
 
-    it('keeps the page after 599 s and leaves it on a return after 600 s', async () => {
+    it.each<[number, boolean]>([
+      [599, false],
+      [600, true],
+      [900, true],
+    ])('after %i s in the background a return leaves the page: %s', async (seconds, leaves) => {
+      await renderAccountPage();
+      await act(async () => emit('background'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(seconds * 1_000);
+      });
+      await act(async () => emit('active'));
+      expect(pushShellMock.mock.calls).toEqual(leaves ? [[]] : []);
+    });
+
+    it('does not count time in the foreground', async () => {
       await renderAccountPage();
       await act(async () => emit('background'));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(599_000);
       });
       await act(async () => emit('active'));
-      expect(pushShellMock).not.toHaveBeenCalled();
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(1_000);
+        await jest.advanceTimersByTimeAsync(60_000);
       });
       await act(async () => emit('active'));
-      expect(pushShellMock).toHaveBeenCalledWith();
+      expect(pushShellMock).not.toHaveBeenCalled();
+    });
+
+    it('is not started by a passing "inactive"', async () => {
+      await renderAccountPage();
+      await act(async () => emit('inactive'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(600_000);
+      });
+      await act(async () => emit('active'));
+      expect(pushShellMock).not.toHaveBeenCalled();
     });
 
     it('starts over on every trip to the background', async () => {

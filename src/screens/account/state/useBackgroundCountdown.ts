@@ -16,15 +16,20 @@ export function useBackgroundCountdown(): void {
       timer = null;
     };
     const onChange = (state: AppStateStatus): void => {
-      if (state === 'background' || state === 'inactive') {
+      // Only going to the background counts; a passing "inactive" (a system sheet over the
+      // app) is not time away, as on the Home page.
+      if (state === 'background') {
         stop();
         secondsLeft = BACKGROUND_LIMIT_SECONDS;
         timer = setInterval(() => {
           if (secondsLeft > 0) secondsLeft -= 1;
           if (secondsLeft === 0) stop();
         }, 1000);
-      } else if (state === 'active' && secondsLeft === 0) {
-        pushShell();
+      } else if (state === 'active') {
+        // The count stops on return, so foreground time never adds up to a restart on a
+        // later brief resume.
+        stop();
+        if (secondsLeft === 0) pushShell();
       }
     };
     const subscription = AppState.addEventListener('change', onChange);
