@@ -58,6 +58,13 @@ describe('card payment', () => {
     expect(contract().payments).toHaveLength(4);
   });
 
+  it('takes a sum with many leading zeros, as the payment sheet lets it through', async () => {
+    const [entry, checkout] = await walk(payAddress(false, '0'.repeat(20) + '250'));
+    expect(entry.status).toBe(302);
+    await walk(env.sim.origin + linkIn(checkout.body, 'pay')!);
+    expect(contract().balance).toBe(600.5);
+  });
+
   it.each([
     ['payments are refused', () => (contract().paymentsRefused = true), '250'],
     ['the sum is out of range', () => {}, '15001'],

@@ -31,9 +31,12 @@ export function cabinetDate(days = 0, from: Date = new Date()): string {
   return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
-/** Whole roubles as typed ("0050" is 50); null for anything else. */
+/**
+ * Whole roubles as typed ("0050" is 50, however many zeros lead); null for anything else,
+ * and for values beyond nine digits.
+ */
 export function wholeSum(text: string | undefined): number | null {
-  if (text === undefined || !/^[0-9]{1,9}$/.test(text)) return null;
+  if (text === undefined || !/^0*[0-9]{1,9}$/.test(text)) return null;
   return Number(text);
 }
 
