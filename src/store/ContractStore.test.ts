@@ -61,7 +61,7 @@ async function snapshot(store: ContractStore) {
 }
 
 /** Signs in n new contracts the way the sign-in code does: add, then make it current. */
-async function seed(store: ContractStore, ...numbers: string[]) {
+async function saveContracts(store: ContractStore, ...numbers: string[]) {
   for (const n of numbers) {
     await store.addContract(contract(n));
     const [current] = await store.listCurrent();
@@ -73,7 +73,7 @@ async function seed(store: ContractStore, ...numbers: string[]) {
 describe('saving and listing contracts', () => {
   it('lists contracts in the order added; the newest becomes current', async () => {
     const { store } = await openStore();
-    await seed(store, '100', '200');
+    await saveContracts(store, '100', '200');
     expect(await store.listContracts()).toEqual([
       { key: 1, ...contract('100') },
       { key: 2, ...contract('200') },
@@ -96,7 +96,7 @@ describe('saving and listing contracts', () => {
 
   it('finds a saved contract number exactly, so sign-in can refuse to add it twice', async () => {
     const { store } = await openStore();
-    await seed(store, '100', '1000');
+    await saveContracts(store, '100', '1000');
     expect((await store.findContracts('100')).map((r) => r.key)).toEqual([1]);
     expect(await store.findContracts('10')).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('saving and listing contracts', () => {
 
   it('reads a password it can no longer decrypt as empty instead of failing the listing', async () => {
     const { store } = await openStore();
-    await seed(store, '100');
+    await saveContracts(store, '100');
     const { store: afterKeyLoss } = await openStore(createMemorySecureKeyStore());
     expect(await afterKeyLoss.listCurrent()).toEqual([{ key: 1, ...contract('100', '') }]);
   });
@@ -176,7 +176,7 @@ describe('passwords saved in plain text by earlier versions', () => {
 describe('dropContract', () => {
   it('of the only saved contract empties both stores and returns false', async () => {
     const { store } = await openStore();
-    await seed(store, '100');
+    await saveContracts(store, '100');
     expect(await store.dropContract('100')).toBe(false);
     expect(await snapshot(store)).toEqual({ contracts: [], current: [] });
   });
@@ -188,7 +188,7 @@ describe('dropContract', () => {
     'of %s of three leaves two, makes the earliest of them current and returns true',
     async (_n, drop, left) => {
       const { store } = await openStore();
-      await seed(store, '100', '200', '300');
+      await saveContracts(store, '100', '200', '300');
       expect(await store.dropContract(drop)).toBe(true);
       expect(await snapshot(store)).toEqual({ contracts: left, current: [left[0]] });
       const [current] = await store.listCurrent();
@@ -198,14 +198,14 @@ describe('dropContract', () => {
 
   it('of a number that is not saved leaves the current contract alone instead of adding a second one', async () => {
     const { store } = await openStore();
-    await seed(store, '100', '200');
+    await saveContracts(store, '100', '200');
     expect(await store.dropContract('999')).toBe(true);
     expect(await snapshot(store)).toEqual({ contracts: ['100', '200'], current: ['200'] });
   });
 
   it('replaces a current record whose contract is no longer saved', async () => {
     const { store } = await openStore();
-    await seed(store, '100', '200');
+    await saveContracts(store, '100', '200');
     await store.deleteContract(2); // as left by an interrupted earlier drop
     expect(await store.dropContract('200')).toBe(true);
     expect(await snapshot(store)).toEqual({ contracts: ['100'], current: ['100'] });
@@ -227,7 +227,7 @@ describe('dropContract', () => {
 
   it('for the signed-in contract uses its contract number', async () => {
     const { store } = await openStore();
-    await seed(store, '100', '200');
+    await saveContracts(store, '100', '200');
     updateSignInState({ contractNumber: '200' });
     await store.dropSignedInContract();
     expect(await snapshot(store)).toEqual({ contracts: ['100'], current: ['100'] });

@@ -4,8 +4,9 @@
 // of an answer, redirects included, in the platform store and adds matching cookies to
 // every request, whatever the request's own headers say). So the cookie manager is
 // expressed as the request's credentials mode: with it, the platform sends and stores
-// cookies; without it ("omit"), it neither sends nor stores any, as the spec'd client
+// cookies; without it ("omit"), it neither sends nor stores any, as a client
 // without a cookie manager would.
+import { decodeUtf8 } from '../../app/text/utf8';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
 export interface PlatformFetchOptions {
@@ -59,5 +60,5 @@ export class PlatformFetchTransport implements HttpTransport {
 
 async function readUtf8(response: Response): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return new TextDecoder('utf-8').decode(bytes);
+  return decodeUtf8(bytes);
 }

@@ -195,8 +195,8 @@ describe('HTML reading rules', () => {
         '<math>',
         '<mi>',
       ];
-      let seed = 42;
-      const pick = () => parts[(seed = (seed * 1103515245 + 12345) & 0x7fffffff) % parts.length];
+      let rng = 42;
+      const pick = () => parts[(rng = (rng * 1103515245 + 12345) & 0x7fffffff) % parts.length];
       for (let k = 0; k < 800; k++) {
         const body = Array.from({ length: 3 + (k % 25) }, pick).join('');
         const text = pageText(parsePage(body));

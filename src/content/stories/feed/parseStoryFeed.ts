@@ -1,6 +1,7 @@
 // Strict reading of the stories feed: the bytes must be UTF-8, the document JSON, "data" an
 // array of objects, and every member present must have its JSON type. One bad entry fails
 // the whole feed (the caller shows one message for all of it).
+import { decodeUtf8 } from '../../../app/text/utf8';
 import type { StoryEntry, StoryMediaType } from './StoryEntry';
 
 export class StoryFeedError extends Error {
@@ -20,7 +21,7 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 export function decodeUtf8Strict(bytes: Uint8Array): string {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeUtf8(bytes, { fatal: true });
   } catch {
     throw new StoryFeedError('feed is not valid UTF-8');
   }

@@ -11,15 +11,15 @@ import type { RemoteConfigBackend } from './types';
 
 type Global = { __zelvanetRemoteConfig?: unknown };
 
-function seedValues(seed: unknown): Record<string, string> {
-  if (seed === null || typeof seed !== 'object') return {};
+function initialValues(given: unknown): Record<string, string> {
+  if (given === null || typeof given !== 'object') return {};
   return Object.fromEntries(
-    Object.entries(seed).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    Object.entries(given).filter((e): e is [string, string] => typeof e[1] === 'string'),
   );
 }
 
 const global = globalThis as Global;
-const backend = new MemoryRemoteConfigBackend({ published: seedValues(global.__zelvanetRemoteConfig) });
+const backend = new MemoryRemoteConfigBackend({ published: initialValues(global.__zelvanetRemoteConfig) });
 const control: MemoryRemoteConfigControl = {
   publish: (values) => backend.publish(values),
   setOffline: (offline) => backend.setOffline(offline),
