@@ -30,31 +30,47 @@ export function receiptContacts(input: PaymentInput): { customerAddress: string;
     : { customerAddress: input.email, phone: '' };
 }
 
+/**
+ * The common head of the three flows: the session check with its two failure paths.
+ * Resolves the session id when the page may go on and open its web page, else null.
+ */
+async function confirmBeforeHandover(
+  host: FlowHost,
+  what: string,
+  noInternetMessage: string,
+  reloginMessage: string,
+): Promise<string | null> {
+  let check;
+  try {
+    check = await confirmSession();
+  } catch (error) {
+    debugLog(`session check before ${what} failed:`, errorText(error));
+    host.afterFrame(() => showStatusMessage(noInternetMessage, true));
+    return null;
+  }
+  if (!host.isAlive()) return null;
+  if (!check.alive) {
+    host.afterFrame(() => host.redirectToRelogin(reloginMessage));
+    return null;
+  }
+  host.storeSessionId(check.sessionId);
+  return check.sessionId;
+}
+
 export async function runPayFlow(
   host: FlowHost,
   kind: PaymentKind,
   input: PaymentInput,
   close: CloseControl,
 ): Promise<void> {
-  let check;
-  try {
-    check = await confirmSession();
-  } catch (error) {
-    debugLog(`session check before ${kind} payment failed:`, errorText(error));
-    host.afterFrame(() => showStatusMessage(kind === 'card' ? NO_INTERNET : NO_INTERNET_VPN, true));
-    return;
-  }
-  if (!host.isAlive()) return;
-  if (!check.alive) {
-    host.afterFrame(() => host.redirectToRelogin(RELOGIN_FIRST_LOAD));
-    return;
-  }
-  host.storeSessionId(check.sessionId);
+  const noInternet = kind === 'card' ? NO_INTERNET : NO_INTERNET_VPN;
+  const sessionId = await confirmBeforeHandover(host, `${kind} payment`, noInternet, RELOGIN_FIRST_LOAD);
+  if (sessionId === null) return;
   close();
   pushRoute(kind === 'card' ? 'CardPayment' : 'SbpPayment', {
     sum: input.sum,
     ...receiptContacts(input),
-    sessionId: check.sessionId,
+    sessionId,
   });
 }
 
@@ -63,25 +79,13 @@ export async function runAutopaySetupFlow(
   input: AutopayInput,
   close: CloseControl,
 ): Promise<void> {
-  let check;
-  try {
-    check = await confirmSession();
-  } catch (error) {
-    debugLog('session check before autopay set-up failed:', errorText(error));
-    host.afterFrame(() => showStatusMessage(NO_INTERNET, true));
-    return;
-  }
-  if (!host.isAlive()) return;
-  if (!check.alive) {
-    host.afterFrame(() => host.redirectToRelogin(RELOGIN_AFTER_ERROR));
-    return;
-  }
-  host.storeSessionId(check.sessionId);
+  const sessionId = await confirmBeforeHandover(host, 'autopay set-up', NO_INTERNET, RELOGIN_AFTER_ERROR);
+  if (sessionId === null) return;
   close();
   pushRoute('AutopaySetup', {
     dayOfMonth: input.day,
     monthSum: input.sum,
     customerAddress: input.email,
-    sessionId: check.sessionId,
+    sessionId,
   });
 }
