@@ -1,26 +1,14 @@
 // Transport for Node (tests, benchmark, tools): the global fetch, reading every
 // Set-Cookie header separately. Cookies are handled by the client and its jar.
+import { timedFetch } from './timedFetch';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
 export class NodeTransport implements HttpTransport {
   generation = 0;
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
-    try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-      const body = await readUtf8(response);
-      return { status: response.status, url: response.url, setCookies: response.headers.getSetCookie(), body };
-    } finally {
-      clearTimeout(timer);
-    }
+    const { response, body } = await timedFetch(request, {}, readUtf8);
+    return { status: response.status, url: response.url, setCookies: response.headers.getSetCookie(), body };
   }
 
   renewConnections(): void {

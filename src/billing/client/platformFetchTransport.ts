@@ -7,6 +7,7 @@
 // cookies; without it ("omit"), it neither sends nor stores any, as a client
 // without a cookie manager would.
 import { decodeUtf8 } from '../../app/text/utf8';
+import { timedFetch } from './timedFetch';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
 export interface PlatformFetchOptions {
@@ -30,25 +31,15 @@ export class PlatformFetchTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     await this.ready;
-    const doFetch = this.options.fetchImpl ?? fetch;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
-    try {
-      const response = await doFetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        credentials: request.withCookies ? this.options.credentialsWithCookies : 'omit',
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-      const body = await (this.options.readBody ?? readUtf8)(response);
-      // Set-Cookie never reaches script here (forbidden header in browsers, folded into
-      // one line and already stored natively on devices): the platform store has them.
-      return { status: response.status, url: response.url || request.url, setCookies: [], body };
-    } finally {
-      clearTimeout(timer);
-    }
+    const { response, body } = await timedFetch(
+      request,
+      { credentials: request.withCookies ? this.options.credentialsWithCookies : 'omit' },
+      this.options.readBody ?? readUtf8,
+      this.options.fetchImpl ?? fetch,
+    );
+    // Set-Cookie never reaches script here (forbidden header in browsers, folded into
+    // one line and already stored natively on devices): the platform store has them.
+    return { status: response.status, url: response.url || request.url, setCookies: [], body };
   }
 
   renewConnections(): void {
