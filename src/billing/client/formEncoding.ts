@@ -9,7 +9,9 @@ export function encodeFormComponent(value: string): string {
 }
 
 export function encodeForm(params: FormParams): string {
-  return params.map(([name, value]) => encodeFormComponent(name) + '=' + encodeFormComponent(String(value))).join('&');
+  return params
+    .map(([name, value]) => encodeFormComponent(name) + '=' + encodeFormComponent(String(value)))
+    .join('&');
 }
 
 // A lone surrogate has no UTF-8 form (encodeURIComponent throws on it): it goes out as
