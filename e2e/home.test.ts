@@ -48,7 +48,13 @@ it('after a restart the stored contract is signed in again and the greeting show
   await page.getByText('Авторизация успешна').waitFor({ timeout: 30_000 });
   await page.getByTestId('tab-account').waitFor();
   expect(await page.getByRole('tab', { name: 'Личный кабинет', selected: true }).count()).toBe(1);
-  expect(signInPosts().map((r) => r.params)).toEqual([[['midAuth', '1'], ['user', 'ivanov'], ['pswd', '***']]]);
+  expect(signInPosts().map((r) => r.params)).toEqual([
+    [
+      ['midAuth', '1'],
+      ['user', 'ivanov'],
+      ['pswd', '***'],
+    ],
+  ]);
 
   // The account tab loads the name and balance; the Home tab then greets with them.
   await page.getByText('Баланс на лицевом счете').waitFor({ timeout: 30_000 });
@@ -66,7 +72,9 @@ it('a password changed on the server drops the only contract and says so', async
   app.control({ patchContract: { number: '100234', password: 'changed1' } });
 
   await restart(page);
-  await page.getByText('Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново').waitFor({ timeout: 30_000 });
+  await page
+    .getByText('Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново')
+    .waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Войдите' }).waitFor();
 });
 

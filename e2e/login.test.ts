@@ -34,7 +34,13 @@ it('signs in by login and opens the account tab', async () => {
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
   await snap(page, 'login-success');
   const signIns = app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
-  expect(signIns.map((r) => r.params)).toEqual([[['midAuth', '1'], ['user', 'ivanov'], ['pswd', '***']]]);
+  expect(signIns.map((r) => r.params)).toEqual([
+    [
+      ['midAuth', '1'],
+      ['user', 'ivanov'],
+      ['pswd', '***'],
+    ],
+  ]);
 });
 
 it('signs in by contract number from the second login tab', async () => {
@@ -48,7 +54,13 @@ it('signs in by contract number from the second login tab', async () => {
   await page.getByText('Авторизация успешна').waitFor();
   await page.getByTestId('tab-account').waitFor();
   const signIns = app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
-  expect(signIns.map((r) => r.params)).toEqual([[['midAuth', '0'], ['user', '200777'], ['pswd', '***']]]);
+  expect(signIns.map((r) => r.params)).toEqual([
+    [
+      ['midAuth', '0'],
+      ['user', '200777'],
+      ['pswd', '***'],
+    ],
+  ]);
 });
 
 it('a sideways swipe on the body switches the tabs', async () => {

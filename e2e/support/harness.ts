@@ -1,7 +1,7 @@
 // One simulator and one phone-sized headless Chromium per test file.
 import * as path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startSimulator, type Simulator , ControlCommand } from '../../tools/billing-simulator';
+import { startSimulator, type Simulator, ControlCommand } from '../../tools/billing-simulator';
 import { applyControl } from '../../tools/billing-simulator/server';
 
 export interface AppUnderTest {

@@ -39,11 +39,16 @@ let shellCounter = 0;
 export function pushShell(initialTab?: number): void {
   if (!navigationRef.isReady()) return;
   shellCounter += 1;
-  navigationRef.reset({ index: 0, routes: [{ name: 'Start', params: { initialTab, shellId: shellCounter } }] });
+  navigationRef.reset({
+    index: 0,
+    routes: [{ name: 'Start', params: { initialTab, shellId: shellCounter } }],
+  });
 }
 
 export function pushRoute<K extends RouteName>(
-  ...args: undefined extends RootStackParamList[K] ? [K] | [K, RootStackParamList[K]] : [K, RootStackParamList[K]]
+  ...args: undefined extends RootStackParamList[K]
+    ? [K] | [K, RootStackParamList[K]]
+    : [K, RootStackParamList[K]]
 ): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(args[0], args[1] as object | undefined));

@@ -191,7 +191,9 @@ export class Simulator {
       return this.billing(simReq, res);
     }
 
-    const route = this.routes.find((r) => (r.method === '*' || r.method === simReq.method) && simReq.path.startsWith(r.prefix));
+    const route = this.routes.find(
+      (r) => (r.method === '*' || r.method === simReq.method) && simReq.path.startsWith(r.prefix),
+    );
     if (route) return this.send(res, await route.handler(this.context(simReq)));
 
     return this.serveStatic(simReq, res);
@@ -215,11 +217,17 @@ export class Simulator {
     const delay = this.latencyMs + (fault?.kind === 'slow' ? (fault.delayMs ?? 35_000) : 0);
     if (delay > 0) await sleep(delay);
     if (fault?.kind === 'status') {
-      return this.send(res, { status: fault.status ?? 500, body: '<html><body>Internal Server Error</body></html>' });
+      return this.send(res, {
+        status: fault.status ?? 500,
+        body: '<html><body>Internal Server Error</body></html>',
+      });
     }
     const handler = this.actions.get(action ?? '');
     if (!handler) {
-      return this.send(res, { status: 200, body: `<html><body><div class="errorMessage">Unknown action ${escapeHtml(action ?? '')}</div></body></html>` });
+      return this.send(res, {
+        status: 200,
+        body: `<html><body><div class="errorMessage">Unknown action ${escapeHtml(action ?? '')}</div></body></html>`,
+      });
     }
     return this.send(res, await handler(ctx));
   }
@@ -237,7 +245,11 @@ export class Simulator {
       contract,
       param: (name) => req.params.find(([k]) => k === name)?.[1],
       startSession: (c, res) => {
-        const s: SimSession = { id: randomBytes(12).toString('hex').toUpperCase(), contractId: c.id, expired: false };
+        const s: SimSession = {
+          id: randomBytes(12).toString('hex').toUpperCase(),
+          contractId: c.id,
+          expired: false,
+        };
         this.state.sessions.set(s.id, s);
         const cookies = [`${SESSION_COOKIE}=${s.id}; Path=/billing; HttpOnly`];
         if (this.extraCookie) cookies.unshift(this.extraCookie);
@@ -250,7 +262,10 @@ export class Simulator {
 
   private async control(req: SimRequest, bodyText: string, res: http.ServerResponse): Promise<void> {
     if (req.method === 'GET') {
-      return this.send(res, { contentType: 'application/json', body: JSON.stringify({ requests: this.requests }) });
+      return this.send(res, {
+        contentType: 'application/json',
+        body: JSON.stringify({ requests: this.requests }),
+      });
     }
     const command = bodyText ? (JSON.parse(bodyText) as ControlCommand) : {};
     applyControl(this, command);
@@ -263,7 +278,10 @@ export class Simulator {
       res.end();
       return;
     }
-    res.writeHead(r.status ?? 200, { 'content-type': r.contentType ?? 'text/html; charset=UTF-8', ...(r.headers ?? {}) });
+    res.writeHead(r.status ?? 200, {
+      'content-type': r.contentType ?? 'text/html; charset=UTF-8',
+      ...(r.headers ?? {}),
+    });
     res.end(r.body ?? '');
   }
 

@@ -14,7 +14,12 @@ export function BottomSheet({ visible, onDismiss, children, testID }: BottomShee
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Закрыть" testID={testID ? testID + '-backdrop' : undefined} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="Закрыть"
+          testID={testID ? testID + '-backdrop' : undefined}
+        />
         <View style={styles.sheet} testID={testID}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             {children}
@@ -27,7 +32,14 @@ export function BottomSheet({ visible, onDismiss, children, testID }: BottomShee
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   sheet: {
     maxHeight: '100%',
     backgroundColor: '#FFFFFF',

@@ -6,7 +6,13 @@ import { colors } from '../../app/colors';
 import { BottomSheet } from '../../app/ui/BottomSheet';
 import { freezeTermsParts } from './homeTexts';
 
-export function FreezeTermsSheet({ visible, onClose }: { visible: boolean; onClose(): void }): React.JSX.Element {
+export function FreezeTermsSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose(): void;
+}): React.JSX.Element {
   return (
     <BottomSheet visible={visible} onDismiss={onClose} testID="freeze-terms">
       <Text>
@@ -16,7 +22,13 @@ export function FreezeTermsSheet({ visible, onClose }: { visible: boolean; onClo
           </Text>
         ))}
       </Text>
-      <Button mode="contained" buttonColor={colors.brand} textColor={colors.white} onPress={onClose} style={styles.close}>
+      <Button
+        mode="contained"
+        buttonColor={colors.brand}
+        textColor={colors.white}
+        onPress={onClose}
+        style={styles.close}
+      >
         Закрыть
       </Button>
     </BottomSheet>

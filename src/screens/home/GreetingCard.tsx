@@ -5,7 +5,13 @@ import { Button } from 'react-native-paper';
 import { colors } from '../../app/colors';
 import { greetingLead, type Greeting } from './greeting';
 
-export function GreetingCard({ greeting, onSignIn }: { greeting: Greeting; onSignIn(): void }): React.JSX.Element {
+export function GreetingCard({
+  greeting,
+  onSignIn,
+}: {
+  greeting: Greeting;
+  onSignIn(): void;
+}): React.JSX.Element {
   return (
     <View style={styles.card} testID="home-greeting">
       {greeting.kind === 'signInPrompt' ? (

@@ -14,16 +14,28 @@ import { freezeTermsParts } from './homeTexts';
 import { renewCurrentContract, type RenewalOutcome } from './silentRenewal';
 
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('./silentRenewal', () => ({ ...jest.requireActual('./silentRenewal'), renewCurrentContract: jest.fn() }));
+jest.mock('./silentRenewal', () => ({
+  ...jest.requireActual('./silentRenewal'),
+  renewCurrentContract: jest.fn(),
+}));
 jest.mock('../../services/push', () => ({
   requestPushPermission: jest.fn(async () => {}),
   setUpNotifications: jest.fn(),
 }));
 jest.mock('../../services/remoteConfig/RemoteConfigService', () => {
-  const service = { configure: jest.fn(), applyDefaults: jest.fn(async () => {}), fetchAndActivate: jest.fn(async () => false), getString: jest.fn(() => '') };
+  const service = {
+    configure: jest.fn(),
+    applyDefaults: jest.fn(async () => {}),
+    fetchAndActivate: jest.fn(async () => false),
+    getString: jest.fn(() => ''),
+  };
   return { RemoteConfigKeys: { currentYear: 'curryear' }, remoteConfigService: () => service };
 });
-jest.mock('../../content/links', () => ({ dialSupport: jest.fn(async () => {}), mailSupport: jest.fn(async () => {}), openTelegramBot: jest.fn(async () => {}) }));
+jest.mock('../../content/links', () => ({
+  dialSupport: jest.fn(async () => {}),
+  mailSupport: jest.fn(async () => {}),
+  openTelegramBot: jest.fn(async () => {}),
+}));
 
 const renewMock = renewCurrentContract as jest.MockedFunction<typeof renewCurrentContract>;
 const setUpMock = setUpNotifications as jest.MockedFunction<typeof setUpNotifications>;
@@ -64,11 +76,19 @@ describe('what the page shows', () => {
   it('follows SignInState: title, greeting and balance colour', async () => {
     await renderHome();
     await act(async () => {
-      updateSignInState({ currentLogin: '200777', contractNumber: '200777', isSignedIn: true, subscriberName: 'Петрова Анна Сергеевна', balanceText: '-150,50' });
+      updateSignInState({
+        currentLogin: '200777',
+        contractNumber: '200777',
+        isSignedIn: true,
+        subscriberName: 'Петрова Анна Сергеевна',
+        balanceText: '-150,50',
+      });
     });
     expect(screen.getByText('200777')).toBeTruthy();
     const greeting = within(screen.getByTestId('home-greeting'));
-    expect(greeting.getByText('Здраствуйте, \nАнна Сергеевна\nБаланс -150,50 руб.', { normalizer: (s) => s })).toBeTruthy();
+    expect(
+      greeting.getByText('Здраствуйте, \nАнна Сергеевна\nБаланс -150,50 руб.', { normalizer: (s) => s }),
+    ).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.error);
 
     await act(async () => updateSignInState({ balanceText: '0' }));
@@ -128,7 +148,12 @@ describe('silent renewal', () => {
     [{ kind: 'sessionAlive' }, null, false, null],
     [{ kind: 'signedIn' }, 'Авторизация успешна', false, [1]],
     [{ kind: 'contractDropped' }, null, false, [0]],
-    [{ kind: 'credentialsChanged', login: 'ivanov' }, 'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново', true, null],
+    [
+      { kind: 'credentialsChanged', login: 'ivanov' },
+      'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново',
+      true,
+      null,
+    ],
     [{ kind: 'failed', badResponse: true }, 'Сервис недоступен. Проверьте позже.', true, null],
   ])('%j', async (outcome, text, isError, shellArgs) => {
     renewMock.mockResolvedValue(outcome);

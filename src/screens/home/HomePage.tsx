@@ -36,7 +36,12 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
         <InfoItem icon="internet" title="Домашний интернет" text={internetText} />
         <InfoItem icon="tv" title="Цифровое телевидение" text={tvText} />
         <InfoItem icon="freeze" title="Тарифная опция «Заморозка»">
-          <Button mode="text" textColor={colors.brand} style={styles.more} onPress={() => setFreezeTermsShown(true)}>
+          <Button
+            mode="text"
+            textColor={colors.brand}
+            style={styles.more}
+            onPress={() => setFreezeTermsShown(true)}
+          >
             Подробнее
           </Button>
         </InfoItem>

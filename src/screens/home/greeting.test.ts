@@ -8,11 +8,53 @@ describe('greeting card', () => {
     ['a name of one word', 'Иванов', '350,50', true, { kind: 'noData' }],
     ['no name at all', '', '350,50', true, { kind: 'noData' }],
     // A balance left from the last account load still greets after the flag was cleared.
-    ['a balance without the signed-in flag', 'Иванов Иван Петрович', '10', false, { kind: 'greeting', givenName: 'Иван', patronymic: 'Петрович', balanceText: '10', isNegative: false }],
-    ['three words', 'Иванов Иван Петрович', '350,50', true, { kind: 'greeting', givenName: 'Иван', patronymic: 'Петрович', balanceText: '350,50', isNegative: false }],
-    ['two words: empty patronymic', 'Иванов Иван', '0', true, { kind: 'greeting', givenName: 'Иван', patronymic: '', balanceText: '0', isNegative: false }],
-    ['a double space splits off an empty word', 'Иванов  Иван', '1', true, { kind: 'greeting', givenName: '', patronymic: 'Иван', balanceText: '1', isNegative: false }],
-    ['a negative balance', 'Петрова Анна Сергеевна', '-150,50', true, { kind: 'greeting', givenName: 'Анна', patronymic: 'Сергеевна', balanceText: '-150,50', isNegative: true }],
+    [
+      'a balance without the signed-in flag',
+      'Иванов Иван Петрович',
+      '10',
+      false,
+      { kind: 'greeting', givenName: 'Иван', patronymic: 'Петрович', balanceText: '10', isNegative: false },
+    ],
+    [
+      'three words',
+      'Иванов Иван Петрович',
+      '350,50',
+      true,
+      {
+        kind: 'greeting',
+        givenName: 'Иван',
+        patronymic: 'Петрович',
+        balanceText: '350,50',
+        isNegative: false,
+      },
+    ],
+    [
+      'two words: empty patronymic',
+      'Иванов Иван',
+      '0',
+      true,
+      { kind: 'greeting', givenName: 'Иван', patronymic: '', balanceText: '0', isNegative: false },
+    ],
+    [
+      'a double space splits off an empty word',
+      'Иванов  Иван',
+      '1',
+      true,
+      { kind: 'greeting', givenName: '', patronymic: 'Иван', balanceText: '1', isNegative: false },
+    ],
+    [
+      'a negative balance',
+      'Петрова Анна Сергеевна',
+      '-150,50',
+      true,
+      {
+        kind: 'greeting',
+        givenName: 'Анна',
+        patronymic: 'Сергеевна',
+        balanceText: '-150,50',
+        isNegative: true,
+      },
+    ],
   ])('%s', (_what, subscriberName, balanceText, isSignedIn, expected) => {
     expect(greetingFor({ subscriberName, balanceText, isSignedIn })).toEqual(expected);
   });

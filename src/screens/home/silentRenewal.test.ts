@@ -17,7 +17,12 @@ import { ContractStore, ContractStoreToken } from '../../store/ContractStore';
 import { DocumentDatabase } from '../../store/db/DocumentDatabase';
 import { resetSignInState, SignInState } from '../../store/SignInState';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { renewalReaction, renewCurrentContract, type RenewalDeps, type RenewalOutcome } from './silentRenewal';
+import {
+  renewalReaction,
+  renewCurrentContract,
+  type RenewalDeps,
+  type RenewalOutcome,
+} from './silentRenewal';
 
 describe('renewCurrentContract against the simulator', () => {
   let sim: Simulator;
@@ -56,7 +61,10 @@ describe('renewCurrentContract against the simulator', () => {
 
   /** As after a restart: a client with an empty jar and nothing signed in. */
   function freshProcess(): void {
-    ServiceLocator.registerSingleton(BillingClientToken, new BillingClient(new NodeTransport(), new MemoryCookieJar()));
+    ServiceLocator.registerSingleton(
+      BillingClientToken,
+      new BillingClient(new NodeTransport(), new MemoryCookieJar()),
+    );
     resetSignInState();
   }
 
@@ -88,8 +96,19 @@ describe('renewCurrentContract against the simulator', () => {
     freshProcess();
     sim.requests.length = 0;
     expect(await renewCurrentContract()).toEqual({ kind: 'signedIn' });
-    expect(SignInState).toMatchObject({ isSignedIn: true, contractNumber: '200777', currentLogin: '200777', contractId: 5151 });
-    expect(signInPosts().map((r) => r.params)).toEqual([[['midAuth', '0'], ['user', '200777'], ['pswd', '***']]]);
+    expect(SignInState).toMatchObject({
+      isSignedIn: true,
+      contractNumber: '200777',
+      currentLogin: '200777',
+      contractId: 5151,
+    });
+    expect(signInPosts().map((r) => r.params)).toEqual([
+      [
+        ['midAuth', '0'],
+        ['user', '200777'],
+        ['pswd', '***'],
+      ],
+    ]);
     expect(await dogovors(store.listContracts())).toEqual(['100234', '200777']);
     expect(await dogovors(store.listCurrent())).toEqual(['200777']);
   });
@@ -138,7 +157,14 @@ describe('renewCurrentContract against the simulator', () => {
 });
 
 describe('renewCurrentContract with a fake store', () => {
-  const record: ContractRecord = { key: 1, dogovor: '100234', login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true };
+  const record: ContractRecord = {
+    key: 1,
+    dogovor: '100234',
+    login: 'ivanov',
+    pass: 'secret1',
+    isByLogin: true,
+    isAuth: true,
+  };
 
   function deps(listCurrent: RenewalDeps['listCurrent']): RenewalDeps & { calls: string[] } {
     const calls: string[] = [];
@@ -170,10 +196,20 @@ describe('renewalReaction', () => {
     [{ kind: 'sessionAlive' }, null, false, null],
     [{ kind: 'signedIn' }, 'Авторизация успешна', false, { initialTab: 1 }],
     [{ kind: 'contractDropped' }, null, false, { initialTab: 0 }],
-    [{ kind: 'credentialsChanged', login: 'ivanov' }, 'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново', true, null],
+    [
+      { kind: 'credentialsChanged', login: 'ivanov' },
+      'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново',
+      true,
+      null,
+    ],
     [{ kind: 'blocked' }, 'Доступ заблокирован, попробуйте авторизоваться через 5 минут', true, null],
     [{ kind: 'failed', badResponse: true }, 'Сервис недоступен. Проверьте позже.', true, null],
-    [{ kind: 'failed', badResponse: false }, 'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.', true, null],
+    [
+      { kind: 'failed', badResponse: false },
+      'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
+      true,
+      null,
+    ],
   ])('%j', (outcome, text, isError, openShell) => {
     const reaction = renewalReaction(outcome);
     expect(reaction.message).toEqual(text === null ? null : { text, isError });

@@ -49,7 +49,9 @@ export async function renewCurrentContract(deps: RenewalDeps = defaultRenewalDep
       return { kind: 'signedIn' };
     }
     if (result === SIGN_IN_WRONG) {
-      return (await deps.dropContract(dogovor)) ? { kind: 'contractDropped' } : { kind: 'credentialsChanged', login };
+      return (await deps.dropContract(dogovor))
+        ? { kind: 'contractDropped' }
+        : { kind: 'credentialsChanged', login };
     }
     return { kind: 'blocked' };
   } catch (error) {
@@ -82,15 +84,19 @@ export function renewalReaction(outcome: RenewalOutcome): RenewalReaction {
         openShell: null,
       };
     case 'blocked':
-      return { message: { text: 'Доступ заблокирован, попробуйте авторизоваться через 5 минут', isError: true }, openShell: null };
+      return {
+        message: { text: 'Доступ заблокирован, попробуйте авторизоваться через 5 минут', isError: true },
+        openShell: null,
+      };
     case 'failed':
       return {
         message: {
-          text: outcome.badResponse ? 'Сервис недоступен. Проверьте позже.' : 'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
+          text: outcome.badResponse
+            ? 'Сервис недоступен. Проверьте позже.'
+            : 'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
           isError: true,
         },
         openShell: null,
       };
   }
 }
-

@@ -1,6 +1,11 @@
 import * as React from 'react';
 
-import { SignInState, signInStateVersion, subscribeSignInState, type SignInStateFields } from '../../store/SignInState';
+import {
+  SignInState,
+  signInStateVersion,
+  subscribeSignInState,
+  type SignInStateFields,
+} from '../../store/SignInState';
 
 /** SignInState as of this render; the component re-renders whenever it changes. */
 export function useSignInStateSnapshot(): Readonly<SignInStateFields> {

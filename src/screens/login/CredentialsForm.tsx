@@ -16,7 +16,12 @@ export interface CredentialsFormProps {
   testID: string;
 }
 
-export function CredentialsForm({ form, userHint, showSpinner, testID }: CredentialsFormProps): React.JSX.Element {
+export function CredentialsForm({
+  form,
+  userHint,
+  showSpinner,
+  testID,
+}: CredentialsFormProps): React.JSX.Element {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID={testID}>
       <View>

@@ -12,7 +12,9 @@ jest.mock('../../billing/session', () => ({
 }));
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+  registerDeviceToken: jest.fn(async () => {}),
+}));
 
 const backHandlerMock = useBackHandler as jest.MockedFunction<typeof useBackHandler>;
 

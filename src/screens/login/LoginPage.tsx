@@ -47,7 +47,12 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
     <ThemeProvider theme={MD3LightTheme}>
       <View style={styles.page} testID="login-page">
         <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
-          <Appbar.BackAction color={colors.white} onPress={leaveLoginPage} testID="login-back" accessibilityLabel="Назад" />
+          <Appbar.BackAction
+            color={colors.white}
+            onPress={leaveLoginPage}
+            testID="login-back"
+            accessibilityLabel="Назад"
+          />
           <Appbar.Content title="Авторизация" color={colors.white} />
         </Appbar>
         <TabView

@@ -6,7 +6,13 @@ import { pushShell } from '../../app/navigation';
 import { colors } from '../../app/colors';
 import { currentStatusMessage, hideStatusMessage } from '../../app/statusMessage';
 import { badResponse, connectionFailure } from '../../billing/client/errors';
-import { signIn, SIGN_IN_ALREADY_ADDED, SIGN_IN_BLOCKED, SIGN_IN_OK, SIGN_IN_WRONG } from '../../billing/session';
+import {
+  signIn,
+  SIGN_IN_ALREADY_ADDED,
+  SIGN_IN_BLOCKED,
+  SIGN_IN_OK,
+  SIGN_IN_WRONG,
+} from '../../billing/session';
 import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
 import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
 import { LoginByContractTab } from './LoginByContractTab';
@@ -17,14 +23,31 @@ jest.mock('../../billing/session', () => ({
   signIn: jest.fn(),
 }));
 jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
+jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+  registerDeviceToken: jest.fn(async () => {}),
+}));
 
 const signInMock = signIn as jest.MockedFunction<typeof signIn>;
 
 type TabName = 'login' | 'contract';
-const tabs: Record<TabName, { Component: () => React.JSX.Element; id: string; hint: string; valid: string; byLogin: boolean }> = {
-  login: { Component: LoginByLoginTab, id: 'login-by-login', hint: 'Введите логин', valid: 'ivanov', byLogin: true },
-  contract: { Component: LoginByContractTab, id: 'login-by-contract', hint: 'Введите договор', valid: '200777', byLogin: false },
+const tabs: Record<
+  TabName,
+  { Component: () => React.JSX.Element; id: string; hint: string; valid: string; byLogin: boolean }
+> = {
+  login: {
+    Component: LoginByLoginTab,
+    id: 'login-by-login',
+    hint: 'Введите логин',
+    valid: 'ivanov',
+    byLogin: true,
+  },
+  contract: {
+    Component: LoginByContractTab,
+    id: 'login-by-contract',
+    hint: 'Введите договор',
+    valid: '200777',
+    byLogin: false,
+  },
 };
 
 const LOGIN_MESSAGE = 'Введите логин (не менее 5 символов)';
@@ -137,12 +160,15 @@ describe('validation on press', () => {
     expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
   });
 
-  it.each(['login', 'contract'] as const)('sets signInByLogin from the %s tab even when the form fails', async (name) => {
-    updateSignInState({ signInByLogin: !tabs[name].byLogin });
-    await renderTab(name);
-    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-    expect(SignInState.signInByLogin).toBe(tabs[name].byLogin);
-  });
+  it.each(['login', 'contract'] as const)(
+    'sets signInByLogin from the %s tab even when the form fails',
+    async (name) => {
+      updateSignInState({ signInByLogin: !tabs[name].byLogin });
+      await renderTab(name);
+      await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+      expect(SignInState.signInByLogin).toBe(tabs[name].byLogin);
+    },
+  );
 
   it('an invalid contract form keeps the "Войти" label', async () => {
     await renderTab('contract');
@@ -183,9 +209,19 @@ describe('sign-in outcomes', () => {
 
   it.each([
     ['login', 'an answer with status 500', badResponse(500, 'http://x/billing/webexecuter'), SERVICE_DOWN],
-    ['login', 'a lost connection', connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')), CONNECTION],
+    [
+      'login',
+      'a lost connection',
+      connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')),
+      CONNECTION,
+    ],
     ['contract', 'an answer with status 500', badResponse(500, 'http://x/billing/webexecuter'), CONNECTION],
-    ['contract', 'a lost connection', connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')), CONNECTION],
+    [
+      'contract',
+      'a lost connection',
+      connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')),
+      CONNECTION,
+    ],
   ] as const)('%s tab: %s reads as the matching red message', async (name, _what, error, text) => {
     signInMock.mockRejectedValue(error);
     const tab = await renderTab(name);
@@ -231,19 +267,22 @@ describe('while a sign-in runs', () => {
     expect(screen.getByText('Войти')).toBeTruthy();
   });
 
-  it.each(['login', 'contract'] as const)('a second press on the %s tab is ignored until the first completes', async (name) => {
-    const pending = deferred<typeof SIGN_IN_WRONG>();
-    signInMock.mockReturnValue(pending.promise);
-    const tab = await renderTab(name);
-    await submit(name, tab.valid, 'secret1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-    expect(signInMock).toHaveBeenCalledTimes(1);
-    pending.resolve(SIGN_IN_WRONG);
-    await waitFor(() => expect(currentStatusMessage()?.text).toBe(SIGN_IN_WRONG));
-    signInMock.mockResolvedValue(SIGN_IN_WRONG);
-    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-    expect(signInMock).toHaveBeenCalledTimes(2);
-  });
+  it.each(['login', 'contract'] as const)(
+    'a second press on the %s tab is ignored until the first completes',
+    async (name) => {
+      const pending = deferred<typeof SIGN_IN_WRONG>();
+      signInMock.mockReturnValue(pending.promise);
+      const tab = await renderTab(name);
+      await submit(name, tab.valid, 'secret1');
+      await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+      expect(signInMock).toHaveBeenCalledTimes(1);
+      pending.resolve(SIGN_IN_WRONG);
+      await waitFor(() => expect(currentStatusMessage()?.text).toBe(SIGN_IN_WRONG));
+      signInMock.mockResolvedValue(SIGN_IN_WRONG);
+      await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+      expect(signInMock).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('password field', () => {

@@ -11,7 +11,8 @@ export interface LoginOutcome {
 
 export const SIGNED_IN_TEXT = 'Авторизация успешна';
 export const BLOCKED_TEXT = 'Доступ заблокирован, попробуйте авторизоваться через 5 минут';
-export const SERVICE_DOWN_TEXT = 'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
+export const SERVICE_DOWN_TEXT =
+  'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
 export const CONNECTION_TEXT = 'Ошибка подключения, проверьте позже или обратитесь в тех. поддержку';
 
 /** Only the three known texts are told apart; anything else means a blocked account. */

@@ -1,9 +1,19 @@
-import { CONTRACT_MESSAGE, LOGIN_MESSAGE, PASSWORD_MESSAGE, validateContractNumber, validateLogin, validatePassword } from './validators';
+import {
+  CONTRACT_MESSAGE,
+  LOGIN_MESSAGE,
+  PASSWORD_MESSAGE,
+  validateContractNumber,
+  validateLogin,
+  validatePassword,
+} from './validators';
 
 describe('login', () => {
-  it.each(['abcde', 'Ivanov', 'a1b2c3', 'ab[cd', 'ab\\cd', 'ab]cd', 'ab`cd', 'abcdefghijklmnopqrstuvwxyz'])('accepts %j', (text) => {
-    expect(validateLogin(text)).toBeNull();
-  });
+  it.each(['abcde', 'Ivanov', 'a1b2c3', 'ab[cd', 'ab\\cd', 'ab]cd', 'ab`cd', 'abcdefghijklmnopqrstuvwxyz'])(
+    'accepts %j',
+    (text) => {
+      expect(validateLogin(text)).toBeNull();
+    },
+  );
   it.each(['', 'abcd', 'ab{cd', 'ab.cd', ' abcde', 'abcde\n'])('refuses %j', (text) => {
     expect(validateLogin(text)).toBe(LOGIN_MESSAGE);
   });
