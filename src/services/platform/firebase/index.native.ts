@@ -8,11 +8,15 @@ export function createFirebaseCore(): FirebaseCore {
   return {
     async initializeApp(options: FirebaseOptions) {
       if (getApps().length > 0) return;
+      // The library refuses options without a database URL and a storage bucket, although
+      // neither Realtime Database nor Storage is used here: give the project's own ones.
       await initializeApp({
         apiKey: options.apiKey,
         appId: options.appId,
         messagingSenderId: options.messagingSenderId,
         projectId: options.projectId,
+        databaseURL: `https://${options.projectId}.firebaseio.com`,
+        storageBucket: `${options.projectId}.appspot.com`,
       });
     },
   };
