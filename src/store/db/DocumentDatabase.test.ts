@@ -145,6 +145,26 @@ describe('recovery on open', () => {
     ]);
   });
 
+  it.each([
+    ['a whole record', '{"key":3,"value":{"a":3}}', [1, 2, 3]],
+    ['a whole record before a CR', '{"key":3,"value":{"a":3}}\r', [1, 2, 3]],
+    ['a record cut inside its value', '{"key":3,"value":{"a":3}', [1, 2]],
+    ['garbage', '\u0000\u0000', [1, 2]],
+  ])(
+    'reads a last line without its newline holding %s, and appends after it on a fresh line',
+    async (_, tail, keys) => {
+      await writeFile(
+        path,
+        [HEADER, '{"key":1,"value":{"a":1}}', '{"key":2,"value":{"a":2}}', tail].join('\n'),
+      );
+      const db = await DocumentDatabase.open(fs, path);
+      expect((await db.find('_main')).map((d) => d.key)).toEqual(keys);
+      const next = await db.add('_main', { a: 'next' });
+      const reopened = await DocumentDatabase.open(fs, path);
+      expect((await reopened.find('_main')).map((d) => d.key)).toEqual([...keys, next]);
+    },
+  );
+
   it('skips malformed lines in the middle without logging their content', async () => {
     await writeFile(
       path,

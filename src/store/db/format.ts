@@ -111,14 +111,17 @@ export function isBlankFile(text: string): boolean {
 
 /**
  * Reads a whole file. A bad header throws; a last line without its newline is an
- * interrupted append and is dropped; malformed lines elsewhere are skipped and reported.
+ * interrupted append and is dropped unless it holds a whole record; malformed lines
+ * elsewhere are skipped and reported.
  */
 export function parseDatabaseText(text: string): ParsedDatabase {
   const needsNewline = !text.endsWith('\n');
   const lines = text.replace(/^\uFEFF/, '').split('\n');
   // split leaves '' after a final newline; anything else there never got its newline.
   const tail = lines.pop() ?? '';
-  const tornTail = tail.trim() !== '';
+  // An append cut off just before its newline left a whole record: that one is kept.
+  const tailWrite = lines.length > 0 ? decodeRecordWrite(tail.replace(/\r$/, '')) : null;
+  const tornTail = tail.trim() !== '' && tailWrite === null;
   if (lines.length === 0) {
     // The header itself is the only (unterminated) line.
     checkHeader(tail.replace(/\r$/, ''));
@@ -135,6 +138,10 @@ export function parseDatabaseText(text: string): ParsedDatabase {
     const write = decodeRecordWrite(line);
     if (write) applyWrite(content, write);
     else skippedLines.push(i + 1);
+  }
+  if (tailWrite) {
+    recordLines += 1;
+    applyWrite(content, tailWrite);
   }
   return { ...content, recordLines, skippedLines, tornTail, needsNewline };
 }
