@@ -18,6 +18,11 @@ const esmPackages = [
   'tough-cookie',
   '@noble/ciphers',
 ];
+// The layer aliases of tsconfig.json (@core/…, @billing/…), for every project.
+const layerAliases = {
+  '^@(core|store|billing|services|screens|content|payments|app)$': '<rootDir>/src/$1',
+  '^@(core|store|billing|services|screens|content|payments|app)/(.*)$': '<rootDir>/src/$1/$2',
+};
 const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
 module.exports = {
@@ -29,13 +34,14 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest', '^.+\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: nodeTransformIgnore,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.env.js' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.env.js', ...layerAliases },
     },
     {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.screens.setup.tsx'],
+      moduleNameMapper: layerAliases,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|react-native-safe-area-context|${esmPackages.join('|')}))`,
       ],
@@ -46,7 +52,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest', '^.+\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: nodeTransformIgnore,
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.env.js' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.env.js', ...layerAliases },
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
     },

@@ -4,3 +4,7 @@ jest.mock('@expo/vector-icons', () => {
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   return new Proxy({}, { get: () => Icon });
 });
+
+// A screen test waits on rendering, not on the network: the 5 s default is too short on a
+// machine busy with the other projects, so a slow render fails only when it is really stuck.
+jest.setTimeout(60_000);

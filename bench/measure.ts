@@ -3,8 +3,8 @@
 import { performance } from 'node:perf_hooks';
 import { parse } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
-import { ServiceLocator } from '../src/app/ServiceLocator';
-import { overrideSettings } from '../src/app/settings';
+import { ServiceLocator } from '../src/core/ServiceLocator';
+import { overrideSettings } from '../src/core/settings';
 import { ACCOUNT_PAGES, fetchAccount, parseAccountPages, readAccount } from '../src/billing/account';
 import { showsStatusLine, tableTileIndex } from '../src/billing/account/rules';
 import { BillingClient, BillingClientToken } from '../src/billing/client';

@@ -2,7 +2,7 @@
 // web it stands in for the splash with the same brand colour and the operator picture.
 import * as React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { colors } from '@core/theme/colors';
 
 const operator = require('../../assets/images/operator.png');
 

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { hideStatusMessage, showPlainMessage, showStatusMessage } from './statusMessage';
+import { hideStatusMessage, showPlainMessage, showStatusMessage } from '@core/statusMessage';
 import { StatusMessageHost } from './StatusMessageHost';
 
 const metrics = {

@@ -3,8 +3,8 @@
 import * as React from 'react';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './colors';
-import { currentStatusMessage, hideStatusMessage, subscribeStatusMessage } from './statusMessage';
+import { colors } from '@core/theme/colors';
+import { currentStatusMessage, hideStatusMessage, subscribeStatusMessage } from '@core/statusMessage';
 
 // Floats clear of the shell's tab bar.
 const BOTTOM_OFFSET = 64;

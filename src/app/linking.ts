@@ -9,7 +9,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@core/navigation';
 
 type State = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 

@@ -2,17 +2,17 @@
 // component, which shows whichever application the sequence picks.
 import * as SplashScreen from 'expo-splash-screen';
 import type * as React from 'react';
-import { openContractDatabase, registerContractStore } from '../store';
-import { debugLog } from './logger';
+import { openContractDatabase, registerContractStore } from '@store';
+import { debugLog } from '@core/logger';
 import { ReachabilityChecker } from './network/ReachabilityChecker';
 import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
-import { delay } from './network/scheduler';
+import { delay } from '@core/scheduler';
 import { isVpnActive } from './network/vpn';
 import { startOnlineApplication } from './onlineApplication';
 import { registerPlatformServices } from './registerPlatformServices';
 import { RootHost } from './root/RootHost';
 import { showRoot } from './root/rootState';
-import { getSettings } from './settings';
+import { getSettings } from '@core/settings';
 import { runStartup, STARTUP_DELAY_MS } from './startup';
 
 export interface MainOptions {

@@ -1,10 +1,10 @@
 // The tail shared by start-up and the offline page: Firebase, Remote Config, then the full
 // application as the root.
-import { FirebaseCoreToken } from '../services/platform/firebase/types';
-import { remoteConfigService } from '../services/remoteConfig/RemoteConfigService';
+import { FirebaseCoreToken } from '@services/platform/firebase/types';
+import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { showRoot } from './root/rootState';
-import { ServiceLocator } from './ServiceLocator';
-import { getSettings } from './settings';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { getSettings } from '@core/settings';
 import { createOnlineStarter } from './startup';
 
 export const startOnlineApplication: () => Promise<void> = createOnlineStarter({

@@ -1,8 +1,8 @@
 import { ReachabilityChecker, type Probe } from './network/ReachabilityChecker';
 import { startupEndpoints } from './network/ReachabilityEndpoint';
-import type { Settings } from './settings';
+import type { Settings } from '@core/settings';
 import { createOnlineStarter, ONLINE_SETUP_TIMEOUT_MS, runStartup, type StartupDeps } from './startup';
-import { flushPromises, ManualScheduler } from './testing/manualScheduler';
+import { flushPromises, ManualScheduler } from '@core/testing/manualScheduler';
 
 const settings = {
   reachabilityEndpoints: ['https://public1.test', 'https://public2.test'],

@@ -1,7 +1,7 @@
 // The start-up sequence and the hand-over to the full application. Every step waits for
 // the one before; the platform pieces come in through deps so tests can replace them.
-import { debugLog } from './logger';
-import { realScheduler, type Scheduler } from './network/scheduler';
+import { debugLog } from '@core/logger';
+import { realScheduler, type Scheduler } from '@core/scheduler';
 
 export const STARTUP_DELAY_MS = 3000;
 

@@ -1,7 +1,7 @@
 // Automatic monthly payment set-up on the provider's checkout.
 import * as React from 'react';
-import type { AutopayPageParams } from '../app/navigation';
-import { getSettings } from '../app/settings';
+import type { AutopayPageParams } from '@core/navigation';
+import { getSettings } from '@core/settings';
 import { autopayRules } from './addressRules';
 import { autopayFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';

@@ -1,7 +1,7 @@
 // One-off payment by bank card on the provider's checkout.
 import * as React from 'react';
-import type { PaymentPageParams } from '../app/navigation';
-import { getSettings } from '../app/settings';
+import type { PaymentPageParams } from '@core/navigation';
+import { getSettings } from '@core/settings';
 import { cardRules } from './addressRules';
 import { paymentFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';

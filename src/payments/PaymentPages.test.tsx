@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
-import { setLogSink } from '../app/logger';
-import { popRoute, pushShell } from '../app/navigation';
-import { ServiceLocator } from '../app/ServiceLocator';
-import { overrideSettings, resetSettings } from '../app/settings';
-import { currentStatusMessage, hideStatusMessage } from '../app/statusMessage';
-import { openLink } from '../content/links';
-import { WebViewCookiesToken, type WebViewCookies } from '../services/platform/webViewCookies/types';
+import { setLogSink } from '@core/logger';
+import { popRoute, pushShell } from '@core/navigation';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings, resetSettings } from '@core/settings';
+import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
+import { openLink } from '@services/links';
+import { WebViewCookiesToken, type WebViewCookies } from '@services/platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
 import { SbpPaymentPage } from './SbpPaymentPage';
@@ -28,8 +28,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../app/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
-jest.mock('../content/links', () => ({ openLink: jest.fn(async () => {}) }));
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
+jest.mock('@services/links', () => ({ openLink: jest.fn(async () => {}) }));
 
 const ORIGIN = 'https://stat.example.ru';
 const WX = ORIGIN + '/billing/webexecuter';

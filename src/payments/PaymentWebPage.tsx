@@ -4,7 +4,7 @@
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getSettings } from '../app/settings';
+import { getSettings } from '@core/settings';
 import type { AddressRules, PaymentAddresses } from './addressRules';
 import type { FirstRequest } from './firstRequest';
 import { logPageFinished } from './navigationLog';

@@ -7,7 +7,7 @@
 // read nor replace it.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { debugLog } from '../app/logger';
+import { debugLog } from '@core/logger';
 import { logPageStarted } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { showToasterMessage } from './toaster';

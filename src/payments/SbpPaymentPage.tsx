@@ -1,7 +1,7 @@
 // One-off payment through SBP: the QR stage, or a QR link handed to the bank's app.
 import * as React from 'react';
-import type { PaymentPageParams } from '../app/navigation';
-import { getSettings } from '../app/settings';
+import type { PaymentPageParams } from '@core/navigation';
+import { getSettings } from '@core/settings';
 import { sbpRules } from './addressRules';
 import { paymentFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';

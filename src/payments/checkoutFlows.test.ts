@@ -1,8 +1,8 @@
 // The page rules against the simulator's payment module and checkout stand-in: each
 // navigation is followed through its redirects and only its final address "finishes
 // loading", as in a web view.
-import { getSettings } from '../app/settings';
-import { signedInSimulator, type SignedIn } from '../billing/operations/testing';
+import { getSettings } from '@core/settings';
+import { signedInSimulator, type SignedIn } from '@billing/operations/testing';
 import { autopayRules, cardRules, sbpRules, type AddressRules, type PageDecision } from './addressRules';
 import { autopayFirstRequest, paymentFirstRequest, type FirstRequest } from './firstRequest';
 

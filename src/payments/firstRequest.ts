@@ -1,8 +1,8 @@
 // The first request of each payment page. Values are encoded as form components: typed
 // in raw, a "+" in an e-mail would reach the billing as a space and a "&" would start
 // another parameter.
-import type { AutopayPageParams, PaymentPageParams } from '../app/navigation';
-import { encodeForm, encodeFormComponent } from '../billing/client/formEncoding';
+import type { AutopayPageParams, PaymentPageParams } from '@core/navigation';
+import { encodeForm, encodeFormComponent } from '@billing/client/formEncoding';
 
 export interface FirstRequest {
   method: 'GET' | 'POST';

@@ -1,6 +1,6 @@
 // Debug-log lines of the payment web view's navigation watcher. Addresses only: the
 // first request's body and the session cookie are never logged.
-import { debugLog } from '../app/logger';
+import { debugLog } from '@core/logger';
 
 export interface ResourceError {
   code: number;

@@ -1,8 +1,8 @@
 // Carries out a payment page's decision: navigation first, then the message, so the
 // message is shown over the page that follows.
-import { popRoute, pushShell } from '../app/navigation';
-import { showStatusMessage } from '../app/statusMessage';
-import { openLink } from '../content/links';
+import { popRoute, pushShell } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { openLink } from '@services/links';
 import type { PageDecision } from './addressRules';
 
 /** The account tab of the shell. */

@@ -1,5 +1,5 @@
 // The "Toaster" channel: pages post short texts that the app shows as a plain snack bar.
-import { showPlainMessage } from '../app/statusMessage';
+import { showPlainMessage } from '@core/statusMessage';
 
 export const TOASTER_MS = 4000;
 

@@ -1,11 +1,11 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ServiceLocator } from '../app/ServiceLocator';
-import { createNodeFileSystem } from '../services/platform/files/node';
-import { FileSystemToken, type FileSystemService } from '../services/platform/files/types';
-import { createMemorySecureKeyStore } from '../services/platform/secureStore/memory';
-import { SecureKeyStoreToken, type SecureKeyStore } from '../services/platform/secureStore/types';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { createNodeFileSystem } from '@services/platform/files/node';
+import { FileSystemToken, type FileSystemService } from '@services/platform/files/types';
+import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import { SecureKeyStoreToken, type SecureKeyStore } from '@services/platform/secureStore/types';
 import type { ContractFields } from './ContractRecord';
 import { ContractStore, contractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';

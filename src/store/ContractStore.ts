@@ -1,8 +1,8 @@
 // The persistent store of saved contracts: "_main" holds every saved contract, "currdata"
 // the one the application signs in with. Passwords are plain in memory and protected on disk.
-import { debugLog } from '../app/logger';
-import { createToken, ServiceLocator } from '../app/ServiceLocator';
-import { SecureKeyStoreToken } from '../services/platform/secureStore/types';
+import { debugLog } from '@core/logger';
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
 import { fromStoredMap, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
 import { createPasswordProtector, type PasswordProtector } from './crypto/passwordProtector';

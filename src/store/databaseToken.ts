@@ -1,4 +1,4 @@
-import { createToken } from '../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 import type { DocumentDatabase } from './db/DocumentDatabase';
 
 /** The open contract database, registered at start-up for the life of the process. */

@@ -1,6 +1,6 @@
 // Start-up wiring of the contract database and store.
-import { ServiceLocator } from '../app/ServiceLocator';
-import { FileSystemToken } from '../services/platform/files/types';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { FileSystemToken } from '@services/platform/files/types';
 import { ContractStore, ContractStoreToken } from './ContractStore';
 import { DatabaseToken } from './databaseToken';
 import { DocumentDatabase } from './db/DocumentDatabase';

@@ -1,6 +1,6 @@
 // Internet reachability: probes a list of endpoints at once; the first one that answers
 // as expected proves access. Errors and time-outs only count as a failure of that endpoint.
-import { realScheduler, type Scheduler } from './scheduler';
+import { realScheduler, type Scheduler } from '@core/scheduler';
 import type { ReachabilityEndpoint } from './ReachabilityEndpoint';
 
 export type ConnectionStatus = 'connected' | 'disconnected';

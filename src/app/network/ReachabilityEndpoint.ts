@@ -1,4 +1,4 @@
-import { getSettings, type Settings } from '../settings';
+import { getSettings, type Settings } from '@core/settings';
 
 /** One address the checker probes. */
 export interface ReachabilityEndpoint {

@@ -1,11 +1,8 @@
 // The VPN test of the start-up gate: a tunnel interface means the billing host may see
 // another address than the subscriber's, so the app stays offline.
-import { ServiceLocator } from '../ServiceLocator';
-import {
-  NetworkInterfacesToken,
-  type NetworkInterfaces,
-} from '../../services/platform/networkInterfaces/types';
-import { debugLog } from '../logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { NetworkInterfacesToken, type NetworkInterfaces } from '@services/platform/networkInterfaces/types';
+import { debugLog } from '@core/logger';
 
 export function hasVpnInterface(names: readonly string[]): boolean {
   return names.some((name) => name === 'tun0' || name.includes('utun'));

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { APP_TITLE } from '../screenOptions';
-import { makeTheme, OFFLINE_FONT } from '../theme';
+import { makeTheme, OFFLINE_FONT } from '@core/theme/theme';
 import { OfflinePage } from './OfflinePage';
 
 const theme = makeTheme(OFFLINE_FONT);

@@ -4,7 +4,7 @@
 import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
-import { colors } from '../colors';
+import { colors } from '@core/theme/colors';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { ReachabilityChecker } from '../network/ReachabilityChecker';
 import { startupEndpoints } from '../network/ReachabilityEndpoint';

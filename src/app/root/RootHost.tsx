@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountApp } from '../AccountApp';
-import { useAppFonts } from '../fonts';
+import { useAppFonts } from '@core/theme/fonts';
 import { OfflineApp } from '../offline/OfflineApp';
 import { SplashView } from '../SplashView';
 import { currentRoot, subscribeRoot } from './rootState';

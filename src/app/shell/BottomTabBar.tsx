@@ -2,8 +2,8 @@
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../colors';
-import { AppIcon, type IconName } from '../ui/icons';
+import { colors } from '@core/theme/colors';
+import { AppIcon, type IconName } from '@core/ui/icons';
 
 export interface TabBarItem {
   key: string;

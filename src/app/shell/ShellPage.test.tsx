@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { AppControlToken } from '../../services/platform/appControl/types';
-import { resetSignInState, updateSignInState } from '../../store/SignInState';
-import { ServiceLocator } from '../ServiceLocator';
-import { tabPageLog } from '../testing/mockTabPage';
-import { captureBackHandler, renderInApp } from '../testing/renderInApp';
+import { AppControlToken } from '@services/platform/appControl/types';
+import { resetSignInState, updateSignInState } from '@store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { tabPageLog } from '@core/testing/mockTabPage';
+import { captureBackHandler, renderInApp } from '@core/testing/renderInApp';
 import { ShellPage } from './ShellPage';
 
-jest.mock('../../screens/home/HomePage', () => ({
-  HomePage: jest.requireActual('../testing/mockTabPage').mockTabPage('HomePage'),
+jest.mock('@screens/home/HomePage', () => ({
+  HomePage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('HomePage'),
 }));
-jest.mock('../../screens/login/LoginPage', () => ({
-  LoginPage: jest.requireActual('../testing/mockTabPage').mockTabPage('LoginPage'),
+jest.mock('@screens/login/LoginPage', () => ({
+  LoginPage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('LoginPage'),
 }));
-jest.mock('../../screens/account/AccountPage', () => ({
-  AccountPage: jest.requireActual('../testing/mockTabPage').mockTabPage('AccountPage'),
+jest.mock('@screens/account/AccountPage', () => ({
+  AccountPage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('AccountPage'),
 }));
-jest.mock('../../content/about/AboutPage', () => ({
-  AboutPage: jest.requireActual('../testing/mockTabPage').mockTabPage('AboutPage'),
+jest.mock('@content/about/AboutPage', () => ({
+  AboutPage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('AboutPage'),
 }));
 
 const exitApp = jest.fn();

@@ -3,10 +3,10 @@
 // there is no swiping between tabs. Back on any tab asks whether to close the app.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppControlToken } from '../../services/platform/appControl/types';
-import { SignInState } from '../../store/SignInState';
-import { ServiceLocator } from '../ServiceLocator';
-import { useBackHandler } from '../useBackHandler';
+import { AppControlToken } from '@services/platform/appControl/types';
+import { SignInState } from '@store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { useBackHandler } from '@core/ui/useBackHandler';
 import { BottomTabBar } from './BottomTabBar';
 import { ExitConfirmDialog } from './ExitConfirmDialog';
 import { initialTabIndex, shellTabs } from './tabs';

@@ -1,11 +1,11 @@
 // The shell's three tabs in bar order. The second tab's page is chosen once, when the
 // shell is created: a change of sign-in state shows up in the next shell.
 import type * as React from 'react';
-import { AboutPage } from '../../content/about/AboutPage';
-import { AccountPage } from '../../screens/account/AccountPage';
-import { HomePage } from '../../screens/home/HomePage';
-import { LoginPage } from '../../screens/login/LoginPage';
-import type { IconName } from '../ui/icons';
+import { AboutPage } from '@content/about/AboutPage';
+import { AccountPage } from '@screens/account/AccountPage';
+import { HomePage } from '@screens/home/HomePage';
+import { LoginPage } from '@screens/login/LoginPage';
+import type { IconName } from '@core/ui/icons';
 
 export interface ShellTab {
   key: 'home' | 'account' | 'login' | 'about';

@@ -1,6 +1,6 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { overrideSettings, resetSettings } from '../../app/settings';
-import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings, resetSettings } from '@core/settings';
+import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';

@@ -1,8 +1,8 @@
 // fetchAccount: a pause, then the ten account pages strictly one after another (a failed
 // request ends the fetch with its own failure), then the read of all ten.
-import { debugLog } from '../../app/logger';
-import { getSettings } from '../../app/settings';
-import { updateSignInState } from '../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { getSettings } from '@core/settings';
+import { updateSignInState } from '@store/SignInState';
 import { billingClient, errorText, type BillingClient } from '../client';
 import type { AccountSummary } from './AccountSummary';
 import { parseAccountPages, type AccountBodies, type AccountPageName } from './pages';

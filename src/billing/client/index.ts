@@ -1,4 +1,4 @@
-import { createToken, ServiceLocator } from '../../app/ServiceLocator';
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { BillingClient } from './BillingClient';
 
 export { BillingClient, BILLING_TIMEOUT_MS } from './BillingClient';

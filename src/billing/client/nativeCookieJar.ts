@@ -9,7 +9,7 @@
 // deleting host cookies expires every visible name as a host cookie (no Domain) on each
 // prefix of the URL's path; cookies set with a Domain attribute are distinct entries in
 // the store and stay.
-import { debugLog } from '../../app/logger';
+import { debugLog } from '@core/logger';
 import { pathPrefixes } from './browserCookieJar';
 import type { CookieJar, JarCookie } from './types';
 

@@ -6,7 +6,7 @@
 // expressed as the request's credentials mode: with it, the platform sends and stores
 // cookies; without it ("omit"), it neither sends nor stores any, as a client
 // without a cookie manager would.
-import { decodeUtf8 } from '../../app/text/utf8';
+import { decodeUtf8 } from '@core/text/utf8';
 import { timedFetch } from './timedFetch';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 

@@ -1,7 +1,7 @@
 // What every account operation shares: the client, the signed-in contract and the small
 // page tests the answers are judged by.
-import { getSettings } from '../../app/settings';
-import { SignInState } from '../../store/SignInState';
+import { getSettings } from '@core/settings';
+import { SignInState } from '@store/SignInState';
 import { billingClient, type BillingAnswer, type FormParams } from '../client';
 import { first, innerHtml, parsePage, byClass, type Page } from '../html/reading';
 

@@ -1,7 +1,7 @@
 // Test support: a simulator with a signed-in billing client for the contract of choice.
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { overrideSettings, resetSettings } from '../../app/settings';
-import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings, resetSettings } from '@core/settings';
+import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { BillingClient, BillingClientToken } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '@core/settings';
 import type { BillingClient } from '../client';
 
 /**

@@ -1,20 +1,19 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pushShell } from '../../app/navigation';
-import { setLogSink } from '../../app/logger';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { overrideSettings } from '../../app/settings';
-import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
-import { PushMessagingToken, type PushMessaging } from '../../services/platform/messaging/types';
-import { MemoryDocumentStore } from '../../services/platform/tokenDocuments/memory';
-import { DocumentStoreToken } from '../../services/platform/tokenDocuments/types';
-import { createNodeFileSystem } from '../../services/platform/files/node';
-import { createMemorySecureKeyStore } from '../../services/platform/secureStore/memory';
-import { ContractStore, ContractStoreToken } from '../../store/ContractStore';
-import { createPasswordProtector } from '../../store/crypto/passwordProtector';
-import { DocumentDatabase } from '../../store/db/DocumentDatabase';
-import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
+import { setLogSink } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings } from '@core/settings';
+import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
+import { PushMessagingToken, type PushMessaging } from '@services/platform/messaging/types';
+import { MemoryDocumentStore } from '@services/platform/tokenDocuments/memory';
+import { DocumentStoreToken } from '@services/platform/tokenDocuments/types';
+import { createNodeFileSystem } from '@services/platform/files/node';
+import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import { ContractStore, ContractStoreToken } from '@store/ContractStore';
+import { createPasswordProtector } from '@store/crypto/passwordProtector';
+import { DocumentDatabase } from '@store/db/DocumentDatabase';
+import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { handleFormPost } from '../../../tools/billing-simulator/auth';
 import { cabinetPage } from '../../../tools/billing-simulator/markup';
@@ -39,8 +38,6 @@ import {
   SIGN_IN_OK,
   SIGN_IN_WRONG,
 } from '.';
-
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn() }));
 
 const PASSWORDS = demoContracts().map((c) => c.password);
 const TOKENS = 'User tokens Zelvanet';
@@ -70,7 +67,6 @@ beforeEach(async () => {
   sim.onAction('', handleFormPost);
   sim.state.sessions.clear();
   resetSignInState();
-  jest.mocked(pushShell).mockClear();
   useClient(new MemoryCookieJar());
   dbDir = await mkdtemp(join(tmpdir(), 'zv-session-'));
   const db = await DocumentDatabase.open(createNodeFileSystem(dbDir), join(dbDir, 'zv.db'));
@@ -418,7 +414,7 @@ describe('signOut', () => {
     }
   }
 
-  it('forgets the contract and the device token, ends the cabinet session and pushes a new shell', async () => {
+  it('forgets the contract and the device token, and ends the cabinet session', async () => {
     await signedInAsIvanovWithAnotherContract();
 
     await signOut();
@@ -447,11 +443,9 @@ describe('signOut', () => {
     expect(docs.documents(TOKENS)).toEqual({});
     expect(await jarNames()).toEqual([]);
     expect(client.hasCookieManager).toBe(false);
-    expect(pushShell).toHaveBeenCalledTimes(1);
-    expect(pushShell).toHaveBeenCalledWith();
   });
 
-  it('without network resets state and store but keeps the cookies and pushes nothing', async () => {
+  it('without network resets state and store but keeps the cookies', async () => {
     await signedInAsIvanovWithAnotherContract();
     sim.faults.push({ kind: 'drop', remaining: 1 });
 
@@ -462,7 +456,6 @@ describe('signOut', () => {
     expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
     expect(docs.documents(TOKENS)).toEqual({});
     expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
-    expect(pushShell).not.toHaveBeenCalled();
   });
 
   it('the token document is named after the typed login and carries the contract id', async () => {

@@ -1,7 +1,7 @@
 // Is the billing session still signed in? Both checks post the empty form; the cabinet
 // answers a live session with a page carrying "contractId = N".
-import { debugLog } from '../../app/logger';
-import { getSettings } from '../../app/settings';
+import { debugLog } from '@core/logger';
+import { getSettings } from '@core/settings';
 import { billingClient, type CookieJar, type JarCookie } from '../client';
 import { parsePage } from '../html/reading';
 import { isSignedInPage } from './pageRules';

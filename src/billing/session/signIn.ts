@@ -1,11 +1,11 @@
 // Sign-in to the cabinet with a login or a contract number, and the renewal of a stored
 // contract. The store keeps at most one record per contract number; a new contract
 // becomes current; a renewal overwrites the current record only.
-import { debugLog } from '../../app/logger';
-import { getSettings } from '../../app/settings';
-import { contractStore, type ContractStoreApi } from '../../store/ContractStore';
-import type { ContractFields, ContractRecord } from '../../store/ContractRecord';
-import { updateSignInState } from '../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { getSettings } from '@core/settings';
+import { contractStore, type ContractStoreApi } from '@store/ContractStore';
+import type { ContractFields, ContractRecord } from '@store/ContractRecord';
+import { updateSignInState } from '@store/SignInState';
 import { billingClient, type FormParams } from '../client';
 import { parsePage, type Page } from '../html/reading';
 import { isBlockedPage, isSignedInPage, readContractId, readContractNumber } from './pageRules';

@@ -1,15 +1,15 @@
 // Sign-out: forget the contract locally, then end the cabinet session.
-import { debugLog } from '../../app/logger';
-import { getSettings } from '../../app/settings';
-import { unregisterDevice } from '../../services/tokens/deviceTokenRegistry';
-import { contractStore } from '../../store/ContractStore';
-import { clearSignIn, SignInState } from '../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { getSettings } from '@core/settings';
+import { unregisterDevice } from '@services/tokens/deviceTokenRegistry';
+import { contractStore } from '@store/ContractStore';
+import { clearSignIn, SignInState } from '@store/SignInState';
 import { billingClient } from '../client';
 
 /**
  * Store update and registry deletion start first and are not awaited; SignInState is
  * reset before the exit request. When the exit request fails, sign-out fails there: the
- * cookies stay and no shell is pushed. Ends by pushing a new ShellPage.
+ * cookies stay. The page that asked for it opens a new shell once it resolves.
  */
 export async function signOut(): Promise<void> {
   // Both background jobs need the values from before the reset, so they get them now.
@@ -31,7 +31,6 @@ export async function signOut(): Promise<void> {
   await client.jar.deleteHostCookies(webExecutorUrl);
   client.removeInterceptors();
   debugLog('signed out');
-  pushNewShell();
 }
 
 /** Started now, never awaited; a failure is only logged. */
@@ -39,12 +38,4 @@ function inBackground(what: string, job: () => Promise<unknown>): void {
   Promise.resolve()
     .then(job)
     .catch((error: unknown) => debugLog('sign-out: ' + what, error));
-}
-
-// Loaded on first use: navigation pulls in the UI toolkit, which logic run under Node
-// (tools, tests) must not need just to import the session operations.
-function pushNewShell(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const navigation = require('../../app/navigation') as typeof import('../../app/navigation');
-  navigation.pushShell();
 }

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { pushShell } from '../../app/navigation';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { overrideSettings, resetSettings } from '../../app/settings';
-import { MemoryUrlLauncher } from '../../services/platform/linking/memory';
-import { UrlLauncherToken } from '../../services/platform/linking/types';
+import { pushShell } from '@core/navigation';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings, resetSettings } from '@core/settings';
+import { MemoryUrlLauncher } from '@services/platform/linking/memory';
+import { UrlLauncherToken } from '@services/platform/linking/types';
 import { AboutPage } from './AboutPage';
 
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn() }));
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn() }));
 
 let launcher: MemoryUrlLauncher;
 beforeEach(() => {

@@ -4,11 +4,11 @@
 import * as React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
-import { colors } from '../../app/colors';
-import { pushShell } from '../../app/navigation';
-import { getSettings } from '../../app/settings';
-import { useBackHandler } from '../../app/useBackHandler';
-import { internetTariffsLink, openLink, tvTariffsLink } from '../links';
+import { colors } from '@core/theme/colors';
+import { pushShell } from '@core/navigation';
+import { getSettings } from '@core/settings';
+import { useBackHandler } from '@core/ui/useBackHandler';
+import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
 

@@ -2,10 +2,10 @@
 import * as React from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
-import { colors } from '../../app/colors';
-import { getSettings } from '../../app/settings';
-import { AppIcon, type IconName } from '../../app/ui/icons';
-import { dialSupport, mailSupport, openTelegramBot } from '../links';
+import { colors } from '@core/theme/colors';
+import { getSettings } from '@core/settings';
+import { AppIcon, type IconName } from '@core/ui/icons';
+import { dialSupport, mailSupport, openTelegramBot } from '@services/links';
 
 export const CONTACT_SUBTITLE = 'Подключение, тех.поддержка';
 export const TELEGRAM_ITEM = 'Написать в телеграм бот';

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../../app/colors';
+import { colors } from '@core/theme/colors';
 
 export const TARIFFS_TEXT = 'Тарифы и подключение';
 

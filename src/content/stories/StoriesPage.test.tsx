@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { popRoute } from '../../app/navigation';
-import { currentStatusMessage } from '../../app/statusMessage';
+import { popRoute } from '@core/navigation';
+import { currentStatusMessage } from '@core/statusMessage';
 import { fetchStories } from './feed/fetchStories';
 import type { StoryEntry } from './feed/StoryEntry';
 import { StoriesPage } from './StoriesPage';
 
 jest.mock('./feed/fetchStories', () => ({ fetchStories: jest.fn() }));
-jest.mock('../../app/navigation', () => ({ popRoute: jest.fn(), pushShell: jest.fn() }));
+jest.mock('@core/navigation', () => ({ popRoute: jest.fn(), pushShell: jest.fn() }));
 
 const fetchMock = fetchStories as jest.MockedFunction<typeof fetchStories>;
 const entry: StoryEntry = {

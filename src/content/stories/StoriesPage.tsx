@@ -4,8 +4,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import * as React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/colors';
-import { showStatusMessage } from '../../app/statusMessage';
+import { colors } from '@core/theme/colors';
+import { showStatusMessage } from '@core/statusMessage';
 import { closeStories } from './closeStories';
 import { fetchStories } from './feed/fetchStories';
 import type { StoryEntry } from './feed/StoryEntry';

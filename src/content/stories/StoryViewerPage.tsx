@@ -3,8 +3,8 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors } from '../../app/colors';
-import { openLink } from '../links';
+import { colors } from '@core/theme/colors';
+import { openLink } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
 import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryViewer';

@@ -3,7 +3,7 @@
 // else's page; opened with nothing under it (the "/stories" address on the web) it hands
 // over to a new shell instead of leaving a dead page. Outside a navigator: the top page.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { popRoute, pushShell } from '../../app/navigation';
+import { popRoute, pushShell } from '@core/navigation';
 
 export function closeStories(navigation: NavigationProp<ParamListBase> | undefined): void {
   if (!navigation) {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { pushRoute, pushShell } from '../../app/navigation';
-import { useBackHandler } from '../../app/useBackHandler';
-import { fetchAccount, type AccountSummary } from '../../billing/account';
-import { signInStored, signOut } from '../../billing/session';
-import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
-import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
-import { SignInState } from '../../store/SignInState';
+import { pushRoute, pushShell } from '@core/navigation';
+import { useBackHandler } from '@core/ui/useBackHandler';
+import { fetchAccount, type AccountSummary } from '@billing/account';
+import { signInStored, signOut } from '@billing/session';
+import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
+import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
+import { SignInState } from '@store/SignInState';
 import {
   deferred,
   fakeRemoteConfig,
@@ -22,35 +22,35 @@ import {
   type FakeRemoteConfig,
 } from './testing/accountTestKit';
 
-jest.mock('../../billing/account', () => ({
-  ...jest.requireActual('../../billing/account/AccountSummary'),
+jest.mock('@billing/account', () => ({
+  ...jest.requireActual('@billing/account/AccountSummary'),
   fetchAccount: jest.fn(),
 }));
-jest.mock('../../billing/session', () => ({
-  ...jest.requireActual('../../billing/session/results'),
+jest.mock('@billing/session', () => ({
+  ...jest.requireActual('@billing/session/results'),
   signInStored: jest.fn(),
   confirmSession: jest.fn(),
   signOut: jest.fn(async () => {}),
 }));
-jest.mock('../../billing/operations', () => ({
+jest.mock('@billing/operations', () => ({
   requestPromisedPayment: jest.fn(),
   cancelAutopay: jest.fn(),
   changeStatus: jest.fn(),
   activateTariffOption: jest.fn(),
 }));
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('@services/tokens/deviceTokenRegistry', () => ({
   registerDeviceToken: jest.fn(async () => {}),
 }));
-jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
-  ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
+jest.mock('@services/remoteConfig/RemoteConfigService', () => ({
+  ...jest.requireActual('@services/remoteConfig/RemoteConfigService'),
   remoteConfigService: jest.fn(),
 }));
-jest.mock('../../app/UpdatePromptDialog', () => {
+jest.mock('./UpdatePromptDialog', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ...jest.requireActual('../../services/remoteConfig/shouldPromptUpdate'),
+    ...jest.requireActual('@services/remoteConfig/shouldPromptUpdate'),
     UpdatePromptDialog: ({ visible }: { visible: boolean }) => (visible ? <Text>update-prompt</Text> : null),
   };
 });
@@ -364,6 +364,7 @@ describe('leaving the page', () => {
     await fireEvent.press(screen.getByText('Выйти'));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(log.messages).toEqual([{ text: 'Выход....', isError: false }]);
+    expect(pushShellMock).toHaveBeenCalledWith();
   });
 
   describe('background countdown', () => {

@@ -2,10 +2,10 @@
 import * as React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/colors';
-import { pushShell } from '../../app/navigation';
-import { UpdatePromptDialog } from '../../app/UpdatePromptDialog';
-import { useBackHandler } from '../../app/useBackHandler';
+import { colors } from '@core/theme/colors';
+import { pushShell } from '@core/navigation';
+import { UpdatePromptDialog } from './UpdatePromptDialog';
+import { useBackHandler } from '@core/ui/useBackHandler';
 import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';
 import { AccountAppBar } from './components/ContractChooser';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushShell } from '../../app/navigation';
-import { fetchAccount, type AccountSummary } from '../../billing/account';
-import { activateTariffOption, changeStatus, requestPromisedPayment } from '../../billing/operations';
-import { FreezeRefusedError } from '../../billing/operations/serviceStatus';
-import { BillingError } from '../../billing/client';
-import { confirmSession, type SessionCheck } from '../../billing/session';
-import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import { pushShell } from '@core/navigation';
+import { fetchAccount, type AccountSummary } from '@billing/account';
+import { activateTariffOption, changeStatus, requestPromisedPayment } from '@billing/operations';
+import { FreezeRefusedError } from '@billing/operations/serviceStatus';
+import { BillingError } from '@billing/client';
+import { confirmSession, type SessionCheck } from '@billing/session';
+import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import {
   deferred,
   fakeRemoteConfig,
@@ -17,33 +17,33 @@ import {
   summary,
 } from './testing/accountTestKit';
 
-jest.mock('../../billing/account', () => ({
-  ...jest.requireActual('../../billing/account/AccountSummary'),
+jest.mock('@billing/account', () => ({
+  ...jest.requireActual('@billing/account/AccountSummary'),
   fetchAccount: jest.fn(),
 }));
-jest.mock('../../billing/session', () => ({
-  ...jest.requireActual('../../billing/session/results'),
+jest.mock('@billing/session', () => ({
+  ...jest.requireActual('@billing/session/results'),
   signInStored: jest.fn(),
   confirmSession: jest.fn(),
   signOut: jest.fn(async () => {}),
 }));
-jest.mock('../../billing/operations', () => ({
+jest.mock('@billing/operations', () => ({
   requestPromisedPayment: jest.fn(),
   cancelAutopay: jest.fn(),
   changeStatus: jest.fn(),
   activateTariffOption: jest.fn(),
 }));
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('@services/tokens/deviceTokenRegistry', () => ({
   registerDeviceToken: jest.fn(async () => {}),
 }));
-jest.mock('../../services/remoteConfig/RemoteConfigService', () => ({
-  ...jest.requireActual('../../services/remoteConfig/RemoteConfigService'),
+jest.mock('@services/remoteConfig/RemoteConfigService', () => ({
+  ...jest.requireActual('@services/remoteConfig/RemoteConfigService'),
   remoteConfigService: jest.fn(),
 }));
-jest.mock('../../app/UpdatePromptDialog', () => ({
-  ...jest.requireActual('../../services/remoteConfig/shouldPromptUpdate'),
+jest.mock('./UpdatePromptDialog', () => ({
+  ...jest.requireActual('@services/remoteConfig/shouldPromptUpdate'),
   UpdatePromptDialog: () => null,
 }));
 

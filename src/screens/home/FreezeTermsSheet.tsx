@@ -2,8 +2,8 @@ import * as React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../app/colors';
-import { BottomSheet } from '../../app/ui/BottomSheet';
+import { colors } from '@core/theme/colors';
+import { BottomSheet } from '@core/ui/BottomSheet';
 import { freezeTermsParts } from './homeTexts';
 
 export function FreezeTermsSheet({

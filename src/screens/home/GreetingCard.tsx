@@ -2,7 +2,7 @@ import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../app/colors';
+import { colors } from '@core/theme/colors';
 import { greetingLead, type Greeting } from './greeting';
 
 export function GreetingCard({

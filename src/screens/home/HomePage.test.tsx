@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as React from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { colors } from '../../app/colors';
-import { pushRoute, pushShell } from '../../app/navigation';
-import { currentStatusMessage, hideStatusMessage } from '../../app/statusMessage';
-import { openTelegramBot } from '../../content/links';
-import { setUpNotifications, type NotificationHost } from '../../services/push';
-import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
-import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { colors } from '@core/theme/colors';
+import { pushRoute, pushShell } from '@core/navigation';
+import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
+import { openTelegramBot } from '@services/links';
+import { setUpNotifications, type NotificationHost } from '@services/push';
+import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
+import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { HomePage } from './HomePage';
 import { freezeTermsParts } from './homeTexts';
 import { renewCurrentContract, type RenewalOutcome } from './silentRenewal';
 
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('./silentRenewal', () => ({
   ...jest.requireActual('./silentRenewal'),
   renewCurrentContract: jest.fn(),
 }));
-jest.mock('../../services/push', () => ({
+jest.mock('@services/push', () => ({
   requestPushPermission: jest.fn(async () => {}),
   setUpNotifications: jest.fn(),
 }));
-jest.mock('../../services/remoteConfig/RemoteConfigService', () => {
+jest.mock('@services/remoteConfig/RemoteConfigService', () => {
   const service = {
     configure: jest.fn(),
     applyDefaults: jest.fn(async () => {}),
@@ -31,7 +31,7 @@ jest.mock('../../services/remoteConfig/RemoteConfigService', () => {
   };
   return { RemoteConfigKeys: { currentYear: 'curryear' }, remoteConfigService: () => service };
 });
-jest.mock('../../content/links', () => ({
+jest.mock('@services/links', () => ({
   dialSupport: jest.fn(async () => {}),
   mailSupport: jest.fn(async () => {}),
   openTelegramBot: jest.fn(async () => {}),

@@ -4,9 +4,9 @@ import * as React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { colors } from '../../app/colors';
-import { pushRoute, pushShell } from '../../app/navigation';
-import { ContactsBlock } from '../../content/about/ContactsBlock';
+import { colors } from '@core/theme/colors';
+import { pushRoute, pushShell } from '@core/navigation';
+import { ContactsBlock } from '@content';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor } from './greeting';
 import { GreetingCard } from './GreetingCard';

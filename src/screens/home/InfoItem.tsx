@@ -2,8 +2,8 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/colors';
-import { AppIcon, type IconName } from '../../app/ui/icons';
+import { colors } from '@core/theme/colors';
+import { AppIcon, type IconName } from '@core/ui/icons';
 
 export interface InfoItemProps {
   icon: IconName;

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/colors';
-import { AppIcon } from '../../app/ui/icons';
+import { colors } from '@core/theme/colors';
+import { AppIcon } from '@core/ui/icons';
 
 const storiesImage = require('../../../assets/images/stories_image.png');
 

@@ -1,5 +1,5 @@
-import type { RemoteConfigServiceApi } from '../../services/remoteConfig/RemoteConfigService';
-import { RemoteConfigKeys } from '../../services/remoteConfig/RemoteConfigService';
+import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
+import { RemoteConfigKeys } from '@services/remoteConfig/RemoteConfigService';
 
 /**
  * The footer year as known now. The fetch started here lands for the next Home page: a

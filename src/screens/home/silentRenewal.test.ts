@@ -2,20 +2,20 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setLogSink } from '../../app/logger';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { overrideSettings, resetSettings } from '../../app/settings';
-import { BillingClient, BillingClientToken } from '../../billing/client';
-import { MemoryCookieJar } from '../../billing/client/memoryCookieJar';
-import { NodeTransport } from '../../billing/client/nodeTransport';
-import { signIn, SIGN_IN_OK } from '../../billing/session';
-import { createNodeFileSystem } from '../../services/platform/files/node';
-import { createMemorySecureKeyStore } from '../../services/platform/secureStore/memory';
-import { SecureKeyStoreToken } from '../../services/platform/secureStore/types';
-import type { ContractRecord } from '../../store/ContractRecord';
-import { ContractStore, ContractStoreToken } from '../../store/ContractStore';
-import { DocumentDatabase } from '../../store/db/DocumentDatabase';
-import { resetSignInState, SignInState } from '../../store/SignInState';
+import { setLogSink } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings, resetSettings } from '@core/settings';
+import { BillingClient, BillingClientToken } from '@billing/client';
+import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
+import { NodeTransport } from '@billing/client/nodeTransport';
+import { signIn, SIGN_IN_OK } from '@billing/session';
+import { createNodeFileSystem } from '@services/platform/files/node';
+import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
+import type { ContractRecord } from '@store/ContractRecord';
+import { ContractStore, ContractStoreToken } from '@store/ContractStore';
+import { DocumentDatabase } from '@store/db/DocumentDatabase';
+import { resetSignInState, SignInState } from '@store/SignInState';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import {
   renewalReaction,

@@ -1,11 +1,11 @@
 // Renews the billing sign-in of the current stored contract after a start: the client
 // keeps its cookies in memory only, so a fresh process always has to sign in again.
-import { debugLog } from '../../app/logger';
-import { billingClient, errorText, isBadResponse } from '../../billing/client';
-import { isSessionAlive, signIn, SIGN_IN_OK, SIGN_IN_WRONG } from '../../billing/session';
-import type { ContractRecord } from '../../store/ContractRecord';
-import { contractStore } from '../../store/ContractStore';
-import { updateSignInState } from '../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { billingClient, errorText, isBadResponse } from '@billing/client';
+import { isSessionAlive, signIn, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
+import type { ContractRecord } from '@store/ContractRecord';
+import { contractStore } from '@store/ContractStore';
+import { updateSignInState } from '@store/SignInState';
 
 export type RenewalOutcome =
   /** No current contract, or one not marked as signed in. */

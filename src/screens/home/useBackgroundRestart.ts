@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { AppState } from 'react-native';
 
-import { pushShell } from '../../app/navigation';
+import { pushShell } from '@core/navigation';
 import { BackgroundCountdown } from './backgroundCountdown';
 
 /** Restarts the shell when the app comes back after 600 s or more in the background. */

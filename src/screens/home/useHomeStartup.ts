@@ -3,11 +3,11 @@
 // arrive after the page has gone are dropped.
 import * as React from 'react';
 
-import { debugLog } from '../../app/logger';
-import { pushRoute, pushShell } from '../../app/navigation';
-import { showStatusMessage } from '../../app/statusMessage';
-import { requestPushPermission, setUpNotifications } from '../../services/push';
-import { remoteConfigService } from '../../services/remoteConfig/RemoteConfigService';
+import { debugLog } from '@core/logger';
+import { pushRoute, pushShell } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { requestPushPermission, setUpNotifications } from '@services/push';
+import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { readFooterYear } from './footerYear';
 import { renewalReaction, renewCurrentContract } from './silentRenewal';
 

@@ -5,7 +5,7 @@ import {
   signInStateVersion,
   subscribeSignInState,
   type SignInStateFields,
-} from '../../store/SignInState';
+} from '@store/SignInState';
 
 /** SignInState as of this render; the component re-renders whenever it changes. */
 export function useSignInStateSnapshot(): Readonly<SignInStateFields> {

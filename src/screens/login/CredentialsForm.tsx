@@ -3,8 +3,8 @@ import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '../../app/colors';
-import { AppIcon } from '../../app/ui/icons';
+import { colors } from '@core/theme/colors';
+import { AppIcon } from '@core/ui/icons';
 import { FilledButton } from './FilledButton';
 import type { SignInForm } from './useSignInForm';
 

@@ -2,7 +2,7 @@
 import * as React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../app/colors';
+import { colors } from '@core/theme/colors';
 
 export interface FilledButtonProps {
   label: string;

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
-import { pushShell } from '../../app/navigation';
-import { useBackHandler } from '../../app/useBackHandler';
-import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { pushShell } from '@core/navigation';
+import { useBackHandler } from '@core/ui/useBackHandler';
+import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { LoginPage } from './LoginPage';
 
-jest.mock('../../billing/session', () => ({
-  ...jest.requireActual('../../billing/session/results'),
+jest.mock('@billing/session', () => ({
+  ...jest.requireActual('@billing/session/results'),
   signIn: jest.fn(),
 }));
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../app/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+jest.mock('@services/tokens/deviceTokenRegistry', () => ({
   registerDeviceToken: jest.fn(async () => {}),
 }));
 

@@ -4,9 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { colors } from '../../app/colors';
-import { AppIcon } from '../../app/ui/icons';
-import { useBackHandler } from '../../app/useBackHandler';
+import { colors } from '@core/theme/colors';
+import { AppIcon } from '@core/ui/icons';
+import { useBackHandler } from '@core/ui/useBackHandler';
 import { leaveLoginPage } from './leaveLoginPage';
 import { LoginByContractTab } from './LoginByContractTab';
 import { LoginByLoginTab } from './LoginByLoginTab';

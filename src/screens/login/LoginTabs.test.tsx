@@ -1,29 +1,23 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 
-import { setLogSink } from '../../app/logger';
-import { pushShell } from '../../app/navigation';
-import { colors } from '../../app/colors';
-import { currentStatusMessage, hideStatusMessage } from '../../app/statusMessage';
-import { badResponse, connectionFailure } from '../../billing/client/errors';
-import {
-  signIn,
-  SIGN_IN_ALREADY_ADDED,
-  SIGN_IN_BLOCKED,
-  SIGN_IN_OK,
-  SIGN_IN_WRONG,
-} from '../../billing/session';
-import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
-import { resetSignInState, SignInState, updateSignInState } from '../../store/SignInState';
+import { setLogSink } from '@core/logger';
+import { pushShell } from '@core/navigation';
+import { colors } from '@core/theme/colors';
+import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
+import { badResponse, connectionFailure } from '@billing/client/errors';
+import { signIn, SIGN_IN_ALREADY_ADDED, SIGN_IN_BLOCKED, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
+import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
+import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { LoginByContractTab } from './LoginByContractTab';
 import { LoginByLoginTab } from './LoginByLoginTab';
 
-jest.mock('../../billing/session', () => ({
-  ...jest.requireActual('../../billing/session/results'),
+jest.mock('@billing/session', () => ({
+  ...jest.requireActual('@billing/session/results'),
   signIn: jest.fn(),
 }));
-jest.mock('../../app/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../services/tokens/deviceTokenRegistry', () => ({
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@services/tokens/deviceTokenRegistry', () => ({
   registerDeviceToken: jest.fn(async () => {}),
 }));
 

@@ -1,6 +1,6 @@
 // What the login page tells the subscriber after a sign-in, by result text or failure.
-import { isBadResponse } from '../../billing/client';
-import { SIGN_IN_ALREADY_ADDED, SIGN_IN_OK, SIGN_IN_WRONG } from '../../billing/session';
+import { isBadResponse } from '@billing/client';
+import { SIGN_IN_ALREADY_ADDED, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
 
 export interface LoginOutcome {
   text: string;

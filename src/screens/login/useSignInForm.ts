@@ -3,13 +3,13 @@
 import * as React from 'react';
 import { Keyboard } from 'react-native';
 
-import { debugLog } from '../../app/logger';
-import { pushShell } from '../../app/navigation';
-import { showStatusMessage } from '../../app/statusMessage';
-import { errorText } from '../../billing/client';
-import { signIn } from '../../billing/session';
-import { registerDeviceToken } from '../../services/tokens/deviceTokenRegistry';
-import { updateSignInState } from '../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { pushShell } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { errorText } from '@billing/client';
+import { signIn } from '@billing/session';
+import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
+import { updateSignInState } from '@store/SignInState';
 import { outcomeOfFailure, outcomeOfResult, type LoginOutcome, type LoginTabKind } from './outcomes';
 import { validatePassword, type FieldValidator } from './validators';
 

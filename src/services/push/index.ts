@@ -2,8 +2,8 @@
 // each of its creations. Pushes in the foreground become local notifications; a push that
 // opened the app, or that the user tapped while it was in the background, opens the news.
 // Every failure is silent.
-import { debugLog } from '../../app/logger';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { debugLog } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '../platform/localNotifications/types';
 import { type PushMessage, type PushMessaging, PushMessagingToken } from '../platform/messaging/types';
 import { INITIALIZATION, notificationFor, PERMISSION_FLAGS } from './notificationSettings';

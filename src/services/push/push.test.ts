@@ -1,4 +1,4 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '../platform/localNotifications/types';
 import { ControllablePush } from '../platform/messaging/controllable';
 import { PushMessagingToken } from '../platform/messaging/types';

@@ -1,8 +1,8 @@
 // The single access point to Remote Config. Created at first use and never disposed; the
 // backend (the default Firebase app's Remote Config, or the in-memory stand-in) is looked
 // up at each call, so a missing or failing backend only yields false / "".
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { debugLog } from '../../app/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { debugLog } from '@core/logger';
 import { RemoteConfigBackendToken, type RemoteConfigBackend } from '../platform/remoteConfig/types';
 
 export const RemoteConfigKeys = {

@@ -1,4 +1,4 @@
-import { getSettings, type Settings } from '../../app/settings';
+import { getSettings, type Settings } from '@core/settings';
 
 /** Any difference of the version names prompts, older or newer; an unknown one never does. */
 export function shouldPromptUpdate(remoteVersion: string, installedVersion: string): boolean {

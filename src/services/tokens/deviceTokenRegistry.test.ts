@@ -1,5 +1,5 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { resetSignInState, updateSignInState } from '../../store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { PushMessagingToken, type PushMessaging } from '../platform/messaging/types';
 import { MemoryDocumentStore } from '../platform/tokenDocuments/memory';
 import { DocumentStoreToken, type DocumentStore } from '../platform/tokenDocuments/types';

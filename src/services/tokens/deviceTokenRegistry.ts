@@ -1,9 +1,9 @@
 // The registry of device tokens in Cloud Firestore: one document per billing login, so
 // the operator can address pushes by login. Callers never wait for these and never hear
 // of their failures.
-import { debugLog } from '../../app/logger';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { SignInState } from '../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { SignInState } from '@store/SignInState';
 import { PushMessagingToken } from '../platform/messaging/types';
 import { DocumentStoreToken } from '../platform/tokenDocuments/types';
 

@@ -1,8 +1,8 @@
 // A small document database in one append-only file. The whole content lives in memory;
 // each write appends one line, and the file is rewritten compacted (new file, then rename)
 // once superseded lines pile up, so a crash at any moment leaves the last good file.
-import { debugLog } from '../../app/logger';
-import type { FileSystemService } from '../../services/platform/files/types';
+import { debugLog } from '@core/logger';
+import type { FileSystemService } from '@services/platform/files/types';
 import {
   applyWrite,
   compactedText,

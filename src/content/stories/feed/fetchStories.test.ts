@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../app/logger';
+import { setLogSink } from '@core/logger';
 import { startSimulator, type Simulator } from '../../../../tools/billing-simulator';
 import { fetchStories } from './fetchStories';
 

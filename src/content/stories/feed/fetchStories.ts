@@ -1,8 +1,8 @@
 // One GET of the feed with a plain fetch: not the billing client, so no cookies and no extra
 // headers. The status is not looked at: an error page fails in the parser like any other
 // document that is not the feed.
-import { debugLog } from '../../../app/logger';
-import { getSettings } from '../../../app/settings';
+import { debugLog } from '@core/logger';
+import { getSettings } from '@core/settings';
 import type { StoryEntry } from './StoryEntry';
 import { parseStoryFeed } from './parseStoryFeed';
 

@@ -1,7 +1,7 @@
 // Strict reading of the stories feed: the bytes must be UTF-8, the document JSON, "data" an
 // array of objects, and every member present must have its JSON type. One bad entry fails
 // the whole feed (the caller shows one message for all of it).
-import { decodeUtf8 } from '../../../app/text/utf8';
+import { decodeUtf8 } from '@core/text/utf8';
 import type { StoryEntry, StoryMediaType } from './StoryEntry';
 
 export class StoryFeedError extends Error {

@@ -3,8 +3,8 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../../app/colors';
-import type { AccountSummary } from '../../../billing/account';
+import { colors } from '@core/theme/colors';
+import type { AccountSummary } from '@billing/account';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from './BrandButton';

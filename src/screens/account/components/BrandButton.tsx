@@ -3,7 +3,7 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 
 export interface BrandButtonProps {
   label: string;

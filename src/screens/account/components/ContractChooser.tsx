@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import type { ContractChooserModel } from '../state/types';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 
 export interface FormFieldProps {
   hint: string;

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import { scrollThumb } from '../rules/scrollThumb';
 import { stripLayout } from '../rules/stripLayout';
 

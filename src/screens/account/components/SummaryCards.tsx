@@ -2,9 +2,9 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../app/colors';
-import { AppIcon, type IconName } from '../../../app/ui/icons';
-import type { AccountSummary } from '../../../billing/account';
+import { colors } from '@core/theme/colors';
+import { AppIcon, type IconName } from '@core/ui/icons';
+import type { AccountSummary } from '@billing/account';
 import { balanceLine } from '../rules/balanceLine';
 import { STATUS_CARD_TITLE, statusPart } from '../rules/statusPart';
 import { RichText } from './RichText';

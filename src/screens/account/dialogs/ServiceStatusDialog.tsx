@@ -2,7 +2,7 @@
 import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import { runStatusChangeFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { AccountPageModel, OpenControl } from '../state/types';

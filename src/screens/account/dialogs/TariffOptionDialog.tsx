@@ -2,7 +2,7 @@
 import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import { rawEntry } from '../rules/stripLayout';

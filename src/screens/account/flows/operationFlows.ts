@@ -1,17 +1,17 @@
 // Flows that run an account operation directly: autopay cancel, promised payment, freeze
 // or re-activation, tariff option activation. Every one that changes money or services
 // first confirms that the billing session is still valid.
-import { debugLog } from '../../../app/logger';
-import { showStatusMessage } from '../../../app/statusMessage';
-import { BillingError, errorText } from '../../../billing/client';
+import { debugLog } from '@core/logger';
+import { showStatusMessage } from '@core/statusMessage';
+import { BillingError, errorText } from '@billing/client';
 import {
   activateTariffOption,
   cancelAutopay,
   changeStatus,
   requestPromisedPayment,
   type BusyFlag,
-} from '../../../billing/operations';
-import { confirmSession, type SessionCheck } from '../../../billing/session';
+} from '@billing/operations';
+import { confirmSession, type SessionCheck } from '@billing/session';
 import type { CloseControl, FlowHost } from './FlowHost';
 import {
   ACTIVATION_REFUSED,

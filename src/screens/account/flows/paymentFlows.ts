@@ -1,10 +1,10 @@
 // Card, SBP and autopay set-up: confirm the billing session, then hand over to the
 // payment web page with the typed texts and the session cookie's value.
-import { pushRoute } from '../../../app/navigation';
-import { showStatusMessage } from '../../../app/statusMessage';
-import { debugLog } from '../../../app/logger';
-import { errorText } from '../../../billing/client';
-import { confirmSession } from '../../../billing/session';
+import { pushRoute } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { debugLog } from '@core/logger';
+import { errorText } from '@billing/client';
+import { confirmSession } from '@billing/session';
 import type { CloseControl, FlowHost } from './FlowHost';
 import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from './messages';
 

@@ -1,6 +1,6 @@
 // The line under the balance caption: the balance as the billing page wrote it, red and bold
 // when it reads as a number below zero.
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import { NO_DATA, type TextSpan } from './textSpan';
 
 // A plain decimal number, optionally signed, with surrounding white space allowed.

@@ -1,4 +1,4 @@
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import { balanceLine } from './balanceLine';
 import { ADD_CONTRACT, chooserEntries } from './chooserEntries';
 import {

@@ -1,7 +1,7 @@
 // Field rules of the account page's sheets. Each takes the text exactly as typed (no
 // trimming) and returns the message to show under the field, or null when it passes.
 // Number fields keep leading zeros: the typed text is what gets sent.
-import { getSettings } from '../../../app/settings';
+import { getSettings } from '@core/settings';
 
 export type FieldRule = (text: string) => string | null;
 

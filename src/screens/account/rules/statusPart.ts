@@ -1,5 +1,5 @@
 // The contract status as the status card shows it, and the status button it offers.
-import { colors } from '../../../app/colors';
+import { colors } from '@core/theme/colors';
 import type { TextSpan } from './textSpan';
 
 export const STATUS_ACTIVE = 'Активен';

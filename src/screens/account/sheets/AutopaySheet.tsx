@@ -3,7 +3,7 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { BottomSheet } from '../../../app/ui/BottomSheet';
+import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '../components/BrandButton';
 import { FormField } from '../components/FormField';
 import { RichText } from '../components/RichText';

@@ -2,7 +2,7 @@
 // payment web page. Both sheets share the typed texts.
 import * as React from 'react';
 
-import { BottomSheet } from '../../../app/ui/BottomSheet';
+import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '../components/BrandButton';
 import { FormField } from '../components/FormField';
 import { runPayFlow, type PaymentKind } from '../flows/paymentFlows';

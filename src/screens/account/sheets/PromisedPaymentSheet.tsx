@@ -2,8 +2,8 @@
 import * as React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../app/colors';
-import { BottomSheet } from '../../../app/ui/BottomSheet';
+import { colors } from '@core/theme/colors';
+import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '../components/BrandButton';
 import { FormField } from '../components/FormField';
 import { Strip } from '../components/Strip';

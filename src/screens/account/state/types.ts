@@ -1,6 +1,6 @@
 // The account page's state as its sheets and dialogs see it.
-import type { AccountSummary } from '../../../billing/account';
-import type { BusyFlag } from '../../../billing/operations';
+import type { AccountSummary } from '@billing/account';
+import type { BusyFlag } from '@billing/operations';
 import type { FlowHost } from '../flows/FlowHost';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */

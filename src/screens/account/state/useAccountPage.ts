@@ -3,12 +3,13 @@
 import * as React from 'react';
 import { Keyboard } from 'react-native';
 
-import { debugLog } from '../../../app/logger';
-import { showStatusMessage } from '../../../app/statusMessage';
-import { errorText } from '../../../billing/client';
-import type { BusyFlag } from '../../../billing/operations';
-import { signOut } from '../../../billing/session';
-import { registerDeviceToken } from '../../../services/tokens/deviceTokenRegistry';
+import { debugLog } from '@core/logger';
+import { pushShell } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { errorText } from '@billing/client';
+import type { BusyFlag } from '@billing/operations';
+import { signOut } from '@billing/session';
+import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../flows/messages';
 import { afterFrame } from './afterFrame';
@@ -100,7 +101,10 @@ export function useAccountPage(): AccountPageModel {
     runFlow('signOut', async () => {
       showStatusMessage(SIGNING_OUT, false);
       // The page does not wait for this; the lock only keeps a second press from a second exit.
-      await signOut().catch((error: unknown) => debugLog('sign-out failed:', errorText(error)));
+      await signOut().then(
+        () => pushShell(),
+        (error: unknown) => debugLog('sign-out failed:', errorText(error)),
+      );
     });
   }, [runFlow]);
 

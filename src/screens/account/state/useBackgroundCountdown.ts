@@ -3,7 +3,7 @@
 import * as React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { pushShell } from '../../../app/navigation';
+import { pushShell } from '@core/navigation';
 
 export const BACKGROUND_LIMIT_SECONDS = 600;
 

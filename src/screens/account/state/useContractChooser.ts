@@ -1,18 +1,13 @@
 // The app bar's contract chooser: stored contracts, then "Добавить договор".
 import * as React from 'react';
 
-import { debugLog } from '../../../app/logger';
-import { pushRoute, pushShell } from '../../../app/navigation';
-import { showStatusMessage } from '../../../app/statusMessage';
-import { errorText } from '../../../billing/client';
-import { SIGN_IN_WRONG, signInStored } from '../../../billing/session';
-import { contractStore } from '../../../store/ContractStore';
-import {
-  SignInState,
-  subscribeSignInState,
-  signInStateVersion,
-  updateSignInState,
-} from '../../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { pushRoute, pushShell } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { errorText } from '@billing/client';
+import { SIGN_IN_WRONG, signInStored } from '@billing/session';
+import { contractStore } from '@store/ContractStore';
+import { SignInState, subscribeSignInState, signInStateVersion, updateSignInState } from '@store/SignInState';
 import { passwordChangedMessage } from '../flows/messages';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';

@@ -2,8 +2,8 @@
 // within one frame must both see the first flow.
 import * as React from 'react';
 
-import { debugLog } from '../../../app/logger';
-import { errorText } from '../../../billing/client';
+import { debugLog } from '@core/logger';
+import { errorText } from '@billing/client';
 import type { FlowKey } from './types';
 
 export interface FlowLock {

@@ -2,12 +2,12 @@
 // payment sheets, and the versions that decide the update prompt.
 import * as React from 'react';
 
-import { debugLog } from '../../../app/logger';
-import { ServiceLocator } from '../../../app/ServiceLocator';
-import { shouldPromptUpdate } from '../../../app/UpdatePromptDialog';
-import { errorText } from '../../../billing/client';
-import { PackageInfoToken } from '../../../services/platform/packageInfo/types';
-import { RemoteConfigKeys, remoteConfigService } from '../../../services/remoteConfig/RemoteConfigService';
+import { debugLog } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { shouldPromptUpdate } from '@services/remoteConfig/shouldPromptUpdate';
+import { errorText } from '@billing/client';
+import { PackageInfoToken } from '@services/platform/packageInfo/types';
+import { RemoteConfigKeys, remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { afterFrame } from './afterFrame';
 
 export interface RemoteConfigValues {

@@ -2,13 +2,13 @@
 // subscriber back to the shell, whose Home page signs the contract in again.
 import * as React from 'react';
 
-import { debugLog } from '../../../app/logger';
-import { pushShell } from '../../../app/navigation';
-import { showStatusMessage } from '../../../app/statusMessage';
-import { fetchAccount, placeholderSummary, type AccountSummary } from '../../../billing/account';
-import { errorText } from '../../../billing/client';
-import { signOut } from '../../../billing/session';
-import { SignInState, updateSignInState } from '../../../store/SignInState';
+import { debugLog } from '@core/logger';
+import { pushShell } from '@core/navigation';
+import { showStatusMessage } from '@core/statusMessage';
+import { fetchAccount, placeholderSummary, type AccountSummary } from '@billing/account';
+import { errorText } from '@billing/client';
+import { signOut } from '@billing/session';
+import { SignInState, updateSignInState } from '@store/SignInState';
 import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../flows/messages';
 import type { SummaryView } from './types';
 
@@ -51,7 +51,10 @@ export function useSummaryLoads(alive: () => boolean): SummaryLoads {
           debugLog('account load failure handling failed:', errorText(error));
           setView({ phase: 'failed' });
           showStatusMessage(SIGN_IN_AGAIN, true);
-          signOut().catch((e: unknown) => debugLog('sign-out failed:', errorText(e)));
+          signOut().then(
+            () => pushShell(),
+            (e: unknown) => debugLog('sign-out failed:', errorText(e)),
+          );
         },
       );
     },

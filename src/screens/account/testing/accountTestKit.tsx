@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServiceLocator } from '../../../app/ServiceLocator';
-import { subscribeStatusMessage } from '../../../app/statusMessage';
-import { placeholderSummary, type AccountSummary } from '../../../billing/account';
-import { PackageInfoToken } from '../../../services/platform/packageInfo/types';
-import type { RemoteConfigServiceApi } from '../../../services/remoteConfig/RemoteConfigService';
-import type { ContractRecord } from '../../../store/ContractRecord';
-import { ContractStoreToken, type ContractStoreApi } from '../../../store/ContractStore';
-import { resetSignInState, updateSignInState } from '../../../store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { subscribeStatusMessage } from '@core/statusMessage';
+import { placeholderSummary, type AccountSummary } from '@billing/account';
+import { PackageInfoToken } from '@services/platform/packageInfo/types';
+import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
+import type { ContractRecord } from '@store/ContractRecord';
+import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
+import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { AccountPage } from '../AccountPage';
 
 export function summary(patch: Partial<AccountSummary> = {}): AccountSummary {

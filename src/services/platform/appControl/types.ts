@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 export interface AppControl {
   /** Ends the whole activity, whatever lies below on the navigation stack. */

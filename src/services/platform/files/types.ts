@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 /** Text files in the application's documents directory (paths are absolute). */
 export interface FileSystemService {

@@ -1,7 +1,7 @@
 // Device: @react-native-firebase/app. On Android the native config file usually creates
 // the default app already; only when none exists is it created from the build options.
 import { getApps, initializeApp } from '@react-native-firebase/app';
-import type { FirebaseOptions } from '../../../app/settings';
+import type { FirebaseOptions } from '@core/settings';
 import type { FirebaseCore } from './types';
 
 export function createFirebaseCore(): FirebaseCore {

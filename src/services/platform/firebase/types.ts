@@ -1,5 +1,5 @@
-import { createToken } from '../../../app/ServiceLocator';
-import type { FirebaseOptions } from '../../../app/settings';
+import { createToken } from '@core/ServiceLocator';
+import type { FirebaseOptions } from '@core/settings';
 
 export interface FirebaseCore {
   /** Initialises the default Firebase application. */

@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication';
 

@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };

@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 export interface NetworkInterfaces {
   /** Names of the device's IPv4 interfaces ("wlan0", "tun0", ...); empty where unknown. */

@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 /** The Remote Config instance of the default Firebase application. */
 export interface RemoteConfigBackend {

@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 /** The platform's secure key store (Keystore/Keychain on devices). */
 export interface SecureKeyStore {

@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 /** Cloud Firestore of the default Firebase application, as far as the token registry needs it. */
 export interface DocumentStore {

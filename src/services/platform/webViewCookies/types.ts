@@ -1,4 +1,4 @@
-import { createToken } from '../../../app/ServiceLocator';
+import { createToken } from '@core/ServiceLocator';
 
 /** The embedded web view's cookie store (shared with the platform's HTTP stack on Android). */
 export interface WebViewCookies {

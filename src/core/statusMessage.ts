@@ -1,6 +1,6 @@
 // The one way an outcome reaches the user: a floating snack bar, replaced at once by the
 // next one. <StatusMessageHost/> (mounted once at the root) renders what this holds.
-import { colors } from './colors';
+import { colors } from './theme/colors';
 
 export interface StatusMessage {
   id: number;

@@ -1,10 +1,10 @@
 // The contact link launcher, shared by the About and Home pages and the payment pages.
 // Launches hand the address to the platform's URL launcher; whether anything opened is not
 // looked at, and a failure shows nothing.
-import { debugLog } from '../../app/logger';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { getSettings } from '../../app/settings';
-import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '../../services/platform/linking/types';
+import { debugLog } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { getSettings } from '@core/settings';
+import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@services/platform/linking/types';
 import { mailLink, phoneLink, telegramAppLink, telegramBotLink } from './linkBuilders';
 
 export {

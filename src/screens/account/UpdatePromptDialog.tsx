@@ -2,8 +2,8 @@
 // "Обновить" opens the store page and leaves the dialog open; "Закрыть" closes it.
 import * as React from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { openLink } from '../../content/links';
-import { storePageUrl } from './shouldPromptUpdate';
+import { openLink } from '@services/links';
+import { storePageUrl } from '@services/remoteConfig/shouldPromptUpdate';
 
 export interface UpdatePromptDialogProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { useFonts } from 'expo-font';
 import * as React from 'react';
-import { debugLog } from './logger';
+import { debugLog } from '../logger';
 import { ACCOUNT_FONT, OFFLINE_FONT } from './theme';
 
 export const appFonts = {

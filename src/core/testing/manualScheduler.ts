@@ -1,5 +1,5 @@
 // A scheduler that only moves when a test says so.
-import type { Scheduler } from '../network/scheduler';
+import type { Scheduler } from '../scheduler';
 
 interface Task {
   at: number;

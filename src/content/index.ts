@@ -1,0 +1,2 @@
+// What other features may use of the content folder.
+export { ContactsBlock } from './about/ContactsBlock';
