@@ -10,7 +10,6 @@ import type { AccountPageModel, ControlFlow } from '../state/types';
 export function AccountControls({ page }: { page: AccountPageModel }): React.JSX.Element | null {
   const control = page.control;
   if (control === null) return null;
-  // Each control's flow runs under the lock named by its kind.
   const key = control.kind;
   const flow: ControlFlow = {
     host: page.host,

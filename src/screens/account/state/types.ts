@@ -32,8 +32,11 @@ export type OpenControl =
 
 export type ControlKind = OpenControl['kind'];
 
-/** Flows that must not run twice at once (a second press would send a second request). */
-export type FlowKey = 'card' | 'sbp' | 'autopay' | 'promised' | 'status' | 'option' | 'signOut';
+/**
+ * Flows that must not run twice at once (a second press would send a second request);
+ * a sheet's or dialog's flows run under its kind.
+ */
+export type FlowKey = ControlKind | 'signOut';
 
 export interface ContractChooserModel {
   entries: string[];
@@ -56,7 +59,7 @@ export interface ControlFlow {
   close: CloseControl;
   /** Its flow runs: the buttons that start it show a spinner and take no presses. */
   running: boolean;
-  /** The running flow has its busy flag up. */
+  /** The running flow has its busy flag up: a promised-payment request is under way. */
   busy: boolean;
   run(flow: (busy: BusyFlag) => Promise<void>): void;
 }
