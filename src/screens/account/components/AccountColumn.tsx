@@ -19,7 +19,7 @@ export function AccountColumn({
   page,
   summary,
 }: {
-  page: AccountPageModel;
+  page: Pick<AccountPageModel, 'openControl' | 'signOutNow' | 'isRunning'>;
   summary: AccountSummary;
 }): React.JSX.Element {
   const open = (kind: Exclude<ControlKind, 'option'>) => () => page.openControl({ kind, summary });

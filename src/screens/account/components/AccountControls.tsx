@@ -1,4 +1,3 @@
-// The sheet or dialog the page has open, if any.
 import * as React from 'react';
 
 import { ServiceStatusDialog } from '../dialogs/ServiceStatusDialog';
@@ -6,23 +5,32 @@ import { TariffOptionDialog } from '../dialogs/TariffOptionDialog';
 import { AutopaySheet } from '../sheets/AutopaySheet';
 import { CardPaymentSheet, SbpPaymentSheet } from '../sheets/PaymentSheet';
 import { PromisedPaymentSheet } from '../sheets/PromisedPaymentSheet';
-import type { AccountPageModel } from '../state/types';
+import type { AccountPageModel, ControlFlow } from '../state/types';
 
 export function AccountControls({ page }: { page: AccountPageModel }): React.JSX.Element | null {
   const control = page.control;
   if (control === null) return null;
+  const key = control.kind;
+  const flow: ControlFlow = {
+    host: page.host,
+    close: () => page.closeControl(control),
+    running: page.isRunning(key),
+    busy: page.isBusy(key),
+    run: (work) => page.runFlow(key, work),
+  };
+  const { form } = page;
   switch (control.kind) {
     case 'card':
-      return <CardPaymentSheet page={page} control={control} />;
+      return <CardPaymentSheet payMethod={page.payMethod} form={form} flow={flow} />;
     case 'sbp':
-      return <SbpPaymentSheet page={page} control={control} />;
+      return <SbpPaymentSheet payMethod={page.payMethod} form={form} flow={flow} />;
     case 'autopay':
-      return <AutopaySheet page={page} control={control} />;
+      return <AutopaySheet control={control} form={form} flow={flow} />;
     case 'promised':
-      return <PromisedPaymentSheet page={page} control={control} />;
+      return <PromisedPaymentSheet control={control} form={form} flow={flow} />;
     case 'status':
-      return <ServiceStatusDialog page={page} control={control} />;
+      return <ServiceStatusDialog control={control} flow={flow} />;
     case 'option':
-      return <TariffOptionDialog page={page} control={control} />;
+      return <TariffOptionDialog control={control} flow={flow} />;
   }
 }

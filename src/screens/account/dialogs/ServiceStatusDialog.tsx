@@ -5,20 +5,18 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
 import { runStatusChangeFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
-import type { AccountPageModel, OpenControl } from '../state/types';
+import type { ControlFlow, OpenControl } from '../state/types';
 
 export function ServiceStatusDialog({
-  page,
   control,
+  flow,
 }: {
-  page: AccountPageModel;
   control: OpenControl;
+  flow: ControlFlow;
 }): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
-  const close = (): void => page.closeControl(control);
-  const busy = page.isRunning('status');
-  const confirm = (): void =>
-    page.runFlow('status', () => runStatusChangeFlow(page.host, texts.freeze, close));
+  const { close, running: busy } = flow;
+  const confirm = (): void => flow.run(() => runStatusChangeFlow(flow.host, texts.freeze, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">

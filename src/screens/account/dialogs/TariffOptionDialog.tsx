@@ -6,24 +6,22 @@ import { colors } from '@core/theme/colors';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import { rawEntry } from '../rules/stripLayout';
-import type { AccountPageModel, OpenControl } from '../state/types';
+import type { ControlFlow, OpenControl } from '../state/types';
 
 export function TariffOptionDialog({
-  page,
   control,
+  flow,
 }: {
-  page: AccountPageModel;
   control: OpenControl;
+  flow: ControlFlow;
 }): React.JSX.Element {
   const row = control.kind === 'option' ? control.row : 0;
   const options = control.summary.tariffOptions;
   const label = rawEntry(options, row, 3, 0);
   const optionId = rawEntry(options, row, 3, 1);
   const modeId = rawEntry(options, row, 3, 2);
-  const close = (): void => page.closeControl(control);
-  const busy = page.isRunning('option');
-  const activate = (): void =>
-    page.runFlow('option', () => runActivateOptionFlow(page.host, optionId, modeId, close));
+  const { close, running: busy } = flow;
+  const activate = (): void => flow.run(() => runActivateOptionFlow(flow.host, optionId, modeId, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="option-dialog">

@@ -1,6 +1,4 @@
-// Flows that run an account operation directly: autopay cancel, promised payment, freeze
-// or re-activation, tariff option activation. Every one that changes money or services
-// first confirms that the billing session is still valid.
+// All but autopay cancel first confirm the billing session (liveSession.ts).
 import { debugLog } from '@core/logger';
 import { showStatusMessage } from '@core/statusMessage';
 import { BillingError, errorText } from '@billing/client';
@@ -11,8 +9,8 @@ import {
   requestPromisedPayment,
   type BusyFlag,
 } from '@billing/operations';
-import { confirmSession, type SessionCheck } from '@billing/session';
 import type { CloseControl, FlowHost } from './FlowHost';
+import { SESSION_POLICIES, withLiveSession } from './liveSession';
 import {
   ACTIVATION_REFUSED,
   AUTOPAY_CANCELLED,
@@ -23,21 +21,9 @@ import {
   NO_INTERNET,
   OPTION_ACTIVATED,
   OPTION_NOT_ACTIVATED,
-  RELOGIN_AFTER_ERROR,
-  RELOGIN_FIRST_LOAD,
   SERVICES_ACTIVATED,
   TRY_LATER,
 } from './messages';
-
-/** The session check, or null when it failed (logged). */
-async function checkSession(what: string): Promise<SessionCheck | null> {
-  try {
-    return await confirmSession();
-  } catch (error) {
-    debugLog(`session check before ${what} failed:`, errorText(error));
-    return null;
-  }
-}
 
 /** A lost connection or an error answer, as opposed to a refusal the billing page wrote. */
 function isTransportFailure(error: unknown): boolean {
@@ -60,23 +46,16 @@ export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl):
   host.reloadSummary();
 }
 
-export async function runTakeCreditFlow(
+export function runTakeCreditFlow(
   host: FlowHost,
   sum: string,
   busy: BusyFlag,
   close: CloseControl,
 ): Promise<void> {
-  const check = await checkSession('promised payment');
-  if (!host.isAlive()) return;
-  if (check === null) {
-    showStatusMessage(NO_INTERNET, true);
-    return;
-  }
-  if (!check.alive) {
-    host.redirectToRelogin(RELOGIN_AFTER_ERROR);
-    return;
-  }
-  host.storeSessionId(check.sessionId);
+  return withLiveSession(host, SESSION_POLICIES.promised, () => takeCredit(host, sum, busy, close));
+}
+
+async function takeCredit(host: FlowHost, sum: string, busy: BusyFlag, close: CloseControl): Promise<void> {
   host.dismissKeyboard();
   const request = requestPromisedPayment(sum.trim(), busy);
   // Started together: the load waits a second, so it reads the pages after the credit.
@@ -97,19 +76,11 @@ export async function runTakeCreditFlow(
 }
 
 /** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
-export async function runStatusChangeFlow(
-  host: FlowHost,
-  freeze: boolean,
-  close: CloseControl,
-): Promise<void> {
-  const check = await checkSession('status change');
-  // A failed session check leaves the dialog open and silent.
-  if (!host.isAlive() || check === null) return;
-  if (!check.alive) {
-    host.afterFrame(() => host.redirectToRelogin(RELOGIN_FIRST_LOAD));
-    return;
-  }
-  host.storeSessionId(check.sessionId);
+export function runStatusChangeFlow(host: FlowHost, freeze: boolean, close: CloseControl): Promise<void> {
+  return withLiveSession(host, SESSION_POLICIES.status, () => changeServiceStatus(host, freeze, close));
+}
+
+async function changeServiceStatus(host: FlowHost, freeze: boolean, close: CloseControl): Promise<void> {
   if (freeze) {
     let outcome: { text: string; isError: boolean };
     try {
@@ -151,23 +122,21 @@ export async function runStatusChangeFlow(
   }
 }
 
-export async function runActivateOptionFlow(
+export function runActivateOptionFlow(
   host: FlowHost,
   optionId: string,
   modeId: string,
   close: CloseControl,
 ): Promise<void> {
-  const check = await checkSession('option activation');
-  if (!host.isAlive()) return;
-  if (check === null) {
-    host.afterFrame(() => showStatusMessage(NO_INTERNET, true));
-    return;
-  }
-  if (!check.alive) {
-    host.afterFrame(() => host.redirectToRelogin(RELOGIN_FIRST_LOAD));
-    return;
-  }
-  host.storeSessionId(check.sessionId);
+  return withLiveSession(host, SESSION_POLICIES.option, () => activateOption(host, optionId, modeId, close));
+}
+
+async function activateOption(
+  host: FlowHost,
+  optionId: string,
+  modeId: string,
+  close: CloseControl,
+): Promise<void> {
   const request = activateTariffOption(optionId, modeId);
   host.reloadSummary();
   let activated: boolean;

@@ -1,12 +1,7 @@
-// Card, SBP and autopay set-up: confirm the billing session, then hand over to the
-// payment web page with the typed texts and the session cookie's value.
+// The payment web pages get the typed texts and the session cookie's value.
 import { pushRoute } from '@core/navigation';
-import { showStatusMessage } from '@core/statusMessage';
-import { debugLog } from '@core/logger';
-import { errorText } from '@billing/client';
-import { confirmSession } from '@billing/session';
 import type { CloseControl, FlowHost } from './FlowHost';
-import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from './messages';
+import { SESSION_POLICIES, withLiveSession } from './liveSession';
 
 export type PaymentKind = 'card' | 'sbp';
 
@@ -30,47 +25,19 @@ export function receiptContacts(input: PaymentInput): { customerAddress: string;
     : { customerAddress: input.email, phone: '' };
 }
 
-/**
- * The common head of the three flows: the session check with its two failure paths.
- * Resolves the session id when the page may go on and open its web page, else null.
- */
-async function confirmBeforeHandover(
-  host: FlowHost,
-  what: string,
-  noInternetMessage: string,
-  reloginMessage: string,
-): Promise<string | null> {
-  let check;
-  try {
-    check = await confirmSession();
-  } catch (error) {
-    debugLog(`session check before ${what} failed:`, errorText(error));
-    host.afterFrame(() => showStatusMessage(noInternetMessage, true));
-    return null;
-  }
-  if (!host.isAlive()) return null;
-  if (!check.alive) {
-    host.afterFrame(() => host.redirectToRelogin(reloginMessage));
-    return null;
-  }
-  host.storeSessionId(check.sessionId);
-  return check.sessionId;
-}
-
 export async function runPayFlow(
   host: FlowHost,
   kind: PaymentKind,
   input: PaymentInput,
   close: CloseControl,
 ): Promise<void> {
-  const noInternet = kind === 'card' ? NO_INTERNET : NO_INTERNET_VPN;
-  const sessionId = await confirmBeforeHandover(host, `${kind} payment`, noInternet, RELOGIN_FIRST_LOAD);
-  if (sessionId === null) return;
-  close();
-  pushRoute(kind === 'card' ? 'CardPayment' : 'SbpPayment', {
-    sum: input.sum,
-    ...receiptContacts(input),
-    sessionId,
+  await withLiveSession(host, SESSION_POLICIES[kind], async (sessionId) => {
+    close();
+    pushRoute(kind === 'card' ? 'CardPayment' : 'SbpPayment', {
+      sum: input.sum,
+      ...receiptContacts(input),
+      sessionId,
+    });
   });
 }
 
@@ -79,13 +46,13 @@ export async function runAutopaySetupFlow(
   input: AutopayInput,
   close: CloseControl,
 ): Promise<void> {
-  const sessionId = await confirmBeforeHandover(host, 'autopay set-up', NO_INTERNET, RELOGIN_AFTER_ERROR);
-  if (sessionId === null) return;
-  close();
-  pushRoute('AutopaySetup', {
-    dayOfMonth: input.day,
-    monthSum: input.sum,
-    customerAddress: input.email,
-    sessionId,
+  await withLiveSession(host, SESSION_POLICIES.autopay, async (sessionId) => {
+    close();
+    pushRoute('AutopaySetup', {
+      dayOfMonth: input.day,
+      monthSum: input.sum,
+      customerAddress: input.email,
+      sessionId,
+    });
   });
 }

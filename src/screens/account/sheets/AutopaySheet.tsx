@@ -1,4 +1,3 @@
-// Automatic monthly payment: the current settings, set-up through the web page, or cancel.
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -11,30 +10,31 @@ import { runCancelAutopayFlow } from '../flows/operationFlows';
 import { runAutopaySetupFlow } from '../flows/paymentFlows';
 import { autopayInfo } from '../rules/controlTexts';
 import { hasErrors, validateAutopayForm } from '../rules/forms';
-import type { AccountPageModel, OpenControl } from '../state/types';
+import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
 
 export function AutopaySheet({
-  page,
   control,
+  form,
+  flow,
 }: {
-  page: AccountPageModel;
   control: OpenControl;
+  form: SheetForm;
+  flow: ControlFlow;
 }): React.JSX.Element {
-  const { texts, setText, fieldErrors } = page;
-  const close = (): void => page.closeControl(control);
-  const busy = page.isRunning('autopay');
+  const { texts, setText, fieldErrors } = form;
+  const { close, running: busy } = flow;
   const setUp = (): void => {
     if (busy) return;
     const errors = validateAutopayForm(texts);
-    page.setFieldErrors(errors);
+    form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const input = { day: texts.autopayDay, sum: texts.autopaySum, email: texts.autopayEmail };
-    page.runFlow('autopay', () => runAutopaySetupFlow(page.host, input, close));
+    flow.run(() => runAutopaySetupFlow(flow.host, input, close));
   };
-  const cancel = (): void => page.runFlow('autopay', () => runCancelAutopayFlow(page.host, close));
+  const cancel = (): void => flow.run(() => runCancelAutopayFlow(flow.host, close));
   const closeAndReload = (): void => {
     close();
-    page.host.reloadSummary();
+    flow.host.reloadSummary();
   };
   return (
     <BottomSheet visible onDismiss={close} testID="autopay-sheet">

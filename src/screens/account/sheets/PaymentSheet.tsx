@@ -1,5 +1,4 @@
-// One-off payment by card or through SBP: the sum and a receipt contact, then the
-// payment web page. Both sheets share the typed texts.
+// Both payment sheets share the typed texts.
 import * as React from 'react';
 
 import { BottomSheet } from '@core/ui/BottomSheet';
@@ -7,24 +6,26 @@ import { BrandButton } from '../components/BrandButton';
 import { FormField } from '../components/FormField';
 import { runPayFlow, type PaymentKind } from '../flows/paymentFlows';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
-import type { AccountPageModel, OpenControl } from '../state/types';
+import type { ControlFlow, SheetForm } from '../state/types';
 
 export interface PaymentSheetProps {
-  page: AccountPageModel;
-  control: OpenControl;
   kind: PaymentKind;
+  /** "phone": the receipt goes to a phone number; otherwise to an e-mail. */
+  payMethod: string;
+  form: SheetForm;
+  flow: ControlFlow;
 }
 
-export function PaymentSheet({ page, control, kind }: PaymentSheetProps): React.JSX.Element {
-  const { texts, setText, fieldErrors, payMethod } = page;
-  const close = (): void => page.closeControl(control);
+export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps): React.JSX.Element {
+  const { texts, setText, fieldErrors } = form;
+  const { close } = flow;
   const pay = (): void => {
-    if (page.isRunning(kind)) return;
+    if (flow.running) return;
     const errors = validatePaymentForm(texts, payMethod);
-    page.setFieldErrors(errors);
+    form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const input = { sum: texts.paymentSum, phone: texts.receiptPhone, email: texts.receiptEmail, payMethod };
-    page.runFlow(kind, () => runPayFlow(page.host, kind, input, close));
+    flow.run(() => runPayFlow(flow.host, kind, input, close));
   };
   return (
     <BottomSheet visible onDismiss={close} testID={`${kind}-sheet`}>
@@ -55,7 +56,7 @@ export function PaymentSheet({ page, control, kind }: PaymentSheetProps): React.
           testID="receipt-email"
         />
       )}
-      <BrandButton label="Оплатить" onPress={pay} busy={page.isRunning(kind)} testID="pay-button" />
+      <BrandButton label="Оплатить" onPress={pay} busy={flow.running} testID="pay-button" />
       <BrandButton label="Закрыть" onPress={close} />
     </BottomSheet>
   );

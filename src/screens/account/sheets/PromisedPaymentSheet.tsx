@@ -10,7 +10,7 @@ import { Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
-import type { AccountPageModel, OpenControl } from '../state/types';
+import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
 
 function HistoryRow({ entries, testID }: { entries: string[]; testID?: string }): React.JSX.Element {
   return (
@@ -24,26 +24,27 @@ function HistoryRow({ entries, testID }: { entries: string[]; testID?: string })
 }
 
 export function PromisedPaymentSheet({
-  page,
   control,
+  form,
+  flow,
 }: {
-  page: AccountPageModel;
   control: OpenControl;
+  form: SheetForm;
+  flow: ControlFlow;
 }): React.JSX.Element {
   const { summary } = control;
-  const close = (): void => page.closeControl(control);
-  const busy = page.isRunning('promised');
+  const { close, running: busy } = flow;
   const takeCredit = (): void => {
     if (busy) return;
-    const errors = validatePromisedForm(page.texts);
-    page.setFieldErrors(errors);
+    const errors = validatePromisedForm(form.texts);
+    form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
-    const sum = page.texts.promisedSum;
-    page.runFlow('promised', () => runTakeCreditFlow(page.host, sum, page.busyFlag, close));
+    const sum = form.texts.promisedSum;
+    flow.run((busyFlag) => runTakeCreditFlow(flow.host, sum, busyFlag, close));
   };
   return (
     <BottomSheet visible onDismiss={close} testID="promised-sheet">
-      {page.promisedPaymentBusy ? (
+      {flow.busy ? (
         <ActivityIndicator color={colors.brand} testID="promised-busy" />
       ) : (
         <Text style={styles.info} testID="promised-info">
@@ -63,9 +64,9 @@ export function PromisedPaymentSheet({
           <FormField
             hint="Введите сумму от 50 до 1500 рублей"
             keyboardType="number-pad"
-            value={page.texts.promisedSum}
-            onChangeText={(text) => page.setText('promisedSum', text)}
-            error={page.fieldErrors.promisedSum}
+            value={form.texts.promisedSum}
+            onChangeText={(text) => form.setText('promisedSum', text)}
+            error={form.fieldErrors.promisedSum}
             testID="promised-sum"
           />
           <BrandButton

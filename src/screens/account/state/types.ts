@@ -1,7 +1,6 @@
-// The account page's state as its sheets and dialogs see it.
 import type { AccountSummary } from '@billing/account';
 import type { BusyFlag } from '@billing/operations';
-import type { FlowHost } from '../flows/FlowHost';
+import type { CloseControl, FlowHost } from '../flows/FlowHost';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
 export interface SheetTexts {
@@ -33,13 +32,36 @@ export type OpenControl =
 
 export type ControlKind = OpenControl['kind'];
 
-/** Flows that must not run twice at once (a second press would send a second request). */
-export type FlowKey = 'card' | 'sbp' | 'autopay' | 'promised' | 'status' | 'option' | 'signOut';
+/**
+ * Flows that must not run twice at once (a second press would send a second request);
+ * a sheet's or dialog's flows run under its kind.
+ */
+export type FlowKey = ControlKind | 'signOut';
 
 export interface ContractChooserModel {
   entries: string[];
   selected: string;
   choose(entry: string): void;
+}
+
+/** The typed texts and their field messages, as a sheet reads and edits them. */
+export interface SheetForm {
+  texts: SheetTexts;
+  setText(field: SheetField, text: string): void;
+  fieldErrors: FieldErrors;
+  setFieldErrors(errors: FieldErrors): void;
+}
+
+/** What a sheet or dialog needs to run its flow, under the lock of its own key. */
+export interface ControlFlow {
+  host: FlowHost;
+  /** Closes this control if it is still the one on screen. */
+  close: CloseControl;
+  /** Its flow runs: the buttons that start it show a spinner and take no presses. */
+  running: boolean;
+  /** The running flow has its busy flag up: a promised-payment request is under way. */
+  busy: boolean;
+  run(flow: (busy: BusyFlag) => Promise<void>): void;
 }
 
 export interface AccountPageModel {
@@ -48,19 +70,14 @@ export interface AccountPageModel {
   /** "phone": the payment sheets ask for a phone number; otherwise for an e-mail. */
   payMethod: string;
   sessionId: string;
-  texts: SheetTexts;
-  setText(field: SheetField, text: string): void;
-  fieldErrors: FieldErrors;
-  setFieldErrors(errors: FieldErrors): void;
-  promisedPaymentBusy: boolean;
-  busyFlag: BusyFlag;
+  form: SheetForm;
   control: OpenControl | null;
   openControl(control: OpenControl): void;
-  /** Closes this control if it is still the one on screen. */
   closeControl(control: OpenControl): void;
   isRunning(key: FlowKey): boolean;
+  isBusy(key: FlowKey): boolean;
   /** Runs the flow unless one with the same key is still running. */
-  runFlow(key: FlowKey, flow: () => Promise<void>): void;
+  runFlow(key: FlowKey, flow: (busy: BusyFlag) => Promise<void>): void;
   host: FlowHost;
   refresh(): void;
   signOutNow(): void;

@@ -1,5 +1,5 @@
-// The account page's state and routines. Sheets and dialogs keep nothing of their own:
-// what they show and what was typed into them lives here for the life of the page.
+// Sheets and dialogs keep nothing of their own: what they show and what was typed into
+// them lives here for the life of the page.
 import * as React from 'react';
 import { Keyboard } from 'react-native';
 
@@ -7,32 +7,23 @@ import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { errorText } from '@billing/client';
-import type { BusyFlag } from '@billing/operations';
 import { signOut } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../flows/messages';
 import { afterFrame } from './afterFrame';
-import type { AccountPageModel, FieldErrors, OpenControl, SheetField, SheetTexts } from './types';
-import { useAlive } from './useAlive';
+import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
+import type { AccountPageModel, FieldErrors, FlowKey, OpenControl, SheetField, SheetForm } from './types';
 import { useBackgroundCountdown } from './useBackgroundCountdown';
 import { useContractChooser } from './useContractChooser';
-import { useFlowLock } from './useFlowLock';
+import { useLatestOnly } from './useLatestOnly';
+import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 import { useSummaryLoads } from './useSummaryLoads';
 
-const EMPTY_TEXTS: SheetTexts = {
-  paymentSum: '',
-  receiptPhone: '',
-  receiptEmail: '',
-  autopayDay: '',
-  autopaySum: '',
-  autopayEmail: '',
-  promisedSum: '',
-};
-
 export function useAccountPage(): AccountPageModel {
-  const alive = useAlive();
+  const latest = useLatestOnly();
+  const alive = latest.mounted;
   // Life-cycle events first, then the work the page does not wait for, then the first load.
   useBackgroundCountdown();
   React.useEffect(() => {
@@ -41,43 +32,28 @@ export function useAccountPage(): AccountPageModel {
     );
   }, []);
   const remote = useRemoteConfigValues(alive);
-  const loads = useSummaryLoads(alive);
+  const loads = useSummaryLoads(latest);
   const chooser = useContractChooser(alive, loads.reloadSummary);
   const { loadFirst } = loads;
   React.useEffect(() => loadFirst(), [loadFirst]);
 
-  const lock = useFlowLock(alive);
-  const [sessionId, setSessionId] = React.useState('');
-  const [texts, setTexts] = React.useState<SheetTexts>(EMPTY_TEXTS);
-  const [fieldErrors, setFieldErrors] = React.useState<FieldErrors>({});
-  const [promisedPaymentBusy, setPromisedPaymentBusy] = React.useState(false);
-  const [control, setControl] = React.useState<OpenControl | null>(null);
+  const flows = useOneFlowAtATime<FlowKey>();
+  const [state, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
 
   const setText = React.useCallback(
-    (field: SheetField, text: string) => setTexts((current) => ({ ...current, [field]: text })),
+    (field: SheetField, text: string) => dispatch({ type: 'text', field, text }),
     [],
   );
-
-  const busyFlag = React.useMemo<BusyFlag>(
-    () => ({
-      set: (value) => {
-        if (alive()) setPromisedPaymentBusy(value);
-      },
-    }),
-    [alive],
+  const setFieldErrors = React.useCallback(
+    (errors: FieldErrors) => dispatch({ type: 'fieldErrors', errors }),
+    [],
   );
-
-  const openControl = React.useCallback((next: OpenControl) => {
-    setFieldErrors({});
-    setControl(next);
-  }, []);
-
-  const closeControl = React.useCallback(
-    (which: OpenControl) => {
-      if (alive()) setControl((current) => (current === which ? null : current));
-    },
-    [alive],
+  const form = React.useMemo<SheetForm>(
+    () => ({ texts: state.texts, setText, fieldErrors: state.fieldErrors, setFieldErrors }),
+    [state.texts, setText, state.fieldErrors, setFieldErrors],
   );
+  const openControl = React.useCallback((control: OpenControl) => dispatch({ type: 'open', control }), []);
+  const closeControl = React.useCallback((control: OpenControl) => dispatch({ type: 'close', control }), []);
 
   const host = React.useMemo<FlowHost>(
     () => ({
@@ -88,17 +64,15 @@ export function useAccountPage(): AccountPageModel {
         }),
       reloadSummary: loads.reloadSummary,
       redirectToRelogin: loads.redirectToRelogin,
-      storeSessionId: (id) => {
-        if (alive()) setSessionId(id);
-      },
+      storeSessionId: (sessionId) => dispatch({ type: 'sessionId', sessionId }),
       dismissKeyboard: () => Keyboard.dismiss(),
     }),
     [alive, loads.reloadSummary, loads.redirectToRelogin],
   );
 
-  const { runFlow } = lock;
+  const { run } = flows;
   const signOutNow = React.useCallback(() => {
-    runFlow('signOut', async () => {
+    run('signOut', async () => {
       showStatusMessage(SIGNING_OUT, false);
       // The page does not wait for this; the lock only keeps a second press from a second exit.
       await signOut().then(
@@ -106,24 +80,20 @@ export function useAccountPage(): AccountPageModel {
         (error: unknown) => debugLog('sign-out failed:', errorText(error)),
       );
     });
-  }, [runFlow]);
+  }, [run]);
 
   return {
     view: loads.view,
     chooser,
     payMethod: remote.payMethod,
-    sessionId,
-    texts,
-    setText,
-    fieldErrors,
-    setFieldErrors,
-    promisedPaymentBusy,
-    busyFlag,
-    control,
+    sessionId: state.sessionId,
+    form,
+    control: state.control,
     openControl,
     closeControl,
-    isRunning: lock.isRunning,
-    runFlow: lock.runFlow,
+    isRunning: flows.isRunning,
+    isBusy: flows.isBusy,
+    runFlow: run,
     host,
     refresh: loads.reloadSummary,
     signOutNow,

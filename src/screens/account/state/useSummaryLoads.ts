@@ -11,6 +11,7 @@ import { signOut } from '@billing/session';
 import { SignInState, updateSignInState } from '@store/SignInState';
 import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../flows/messages';
 import type { SummaryView } from './types';
+import type { LatestOnly } from './useLatestOnly';
 
 export interface SummaryLoads {
   view: SummaryView;
@@ -26,17 +27,16 @@ export function redirectToRelogin(message: string): void {
   pushShell();
 }
 
-export function useSummaryLoads(alive: () => boolean): SummaryLoads {
+export function useSummaryLoads(latest: LatestOnly): SummaryLoads {
   const [view, setView] = React.useState<SummaryView>({ phase: 'loading' });
-  const newest = React.useRef(0);
 
   const load = React.useCallback(
     (failureMessage: string) => {
-      const id = ++newest.current;
+      const isLatest = latest.begin();
       setView({ phase: 'loading' });
       const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId).catch(
         (error: unknown) => {
-          if (!alive()) return null;
+          if (!latest.mounted()) return null;
           debugLog('account load failed:', errorText(error));
           redirectToRelogin(failureMessage);
           return placeholderSummary();
@@ -44,10 +44,10 @@ export function useSummaryLoads(alive: () => boolean): SummaryLoads {
       );
       pending.then(
         (summary) => {
-          if (summary !== null && alive() && id === newest.current) setView({ phase: 'shown', summary });
+          if (summary !== null && isLatest()) setView({ phase: 'shown', summary });
         },
         (error: unknown) => {
-          if (!alive() || id !== newest.current) return;
+          if (!isLatest()) return;
           debugLog('account load failure handling failed:', errorText(error));
           setView({ phase: 'failed' });
           showStatusMessage(SIGN_IN_AGAIN, true);
@@ -58,7 +58,7 @@ export function useSummaryLoads(alive: () => boolean): SummaryLoads {
         },
       );
     },
-    [alive],
+    [latest],
   );
 
   const loadFirst = React.useCallback(() => load(RELOGIN_FIRST_LOAD), [load]);

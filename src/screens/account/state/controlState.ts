@@ -1,0 +1,48 @@
+import type { FieldErrors, OpenControl, SheetField, SheetTexts } from './types';
+
+/** The sheet or dialog on screen with its field messages, and what the page keeps for them. */
+export interface ControlState {
+  control: OpenControl | null;
+  fieldErrors: FieldErrors;
+  /** Kept for the life of the page, so a reopened sheet shows what was typed. */
+  texts: SheetTexts;
+  sessionId: string;
+}
+
+export type ControlAction =
+  | { type: 'open'; control: OpenControl }
+  /** Closes this control only: a late close from a flow must not close a newer one. */
+  | { type: 'close'; control: OpenControl }
+  | { type: 'fieldErrors'; errors: FieldErrors }
+  | { type: 'text'; field: SheetField; text: string }
+  | { type: 'sessionId'; sessionId: string };
+
+export const INITIAL_CONTROL_STATE: ControlState = {
+  control: null,
+  fieldErrors: {},
+  texts: {
+    paymentSum: '',
+    receiptPhone: '',
+    receiptEmail: '',
+    autopayDay: '',
+    autopaySum: '',
+    autopayEmail: '',
+    promisedSum: '',
+  },
+  sessionId: '',
+};
+
+export function controlReducer(state: ControlState, action: ControlAction): ControlState {
+  switch (action.type) {
+    case 'open':
+      return { ...state, control: action.control, fieldErrors: {} };
+    case 'close':
+      return state.control === action.control ? { ...state, control: null } : state;
+    case 'fieldErrors':
+      return { ...state, fieldErrors: action.errors };
+    case 'text':
+      return { ...state, texts: { ...state.texts, [action.field]: action.text } };
+    case 'sessionId':
+      return { ...state, sessionId: action.sessionId };
+  }
+}
