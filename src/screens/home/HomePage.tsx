@@ -6,7 +6,9 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import { pushRoute, pushShell } from '@core/navigation';
+import { useObservable } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
+import { SignInState, signInStateChanges, type SignInStateFields } from '@store/SignInState';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor } from './greeting';
 import { GreetingCard } from './GreetingCard';
@@ -16,12 +18,13 @@ import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useBackgroundRestart } from './useBackgroundRestart';
 import { useHomeStartup } from './useHomeStartup';
-import { useSignInStateSnapshot } from './useSignInStateSnapshot';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
   const { footerYear } = useHomeStartup();
-  const state = useSignInStateSnapshot();
+  // SignInState as of this render: every update re-renders the page.
+  useObservable(signInStateChanges);
+  const state: Readonly<SignInStateFields> = SignInState;
   const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
   const greeting = greetingFor(state);
 
