@@ -6,6 +6,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import { pushRoute, pushShell } from '@core/navigation';
+import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservable } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
 import { SignInState, signInStateChanges, type SignInStateFields } from '@store/SignInState';
@@ -16,7 +17,6 @@ import { homeTitle } from './homeTitle';
 import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './homeTexts';
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
-import { useBackgroundRestart } from './useBackgroundRestart';
 import { useHomeStartup } from './useHomeStartup';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {

@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
+import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { errorText } from '@billing/client';
 import type { BusyFlag } from '@billing/operations';
 import { signOut } from '@billing/session';
@@ -15,7 +16,6 @@ import { SIGNING_OUT } from '../flows/messages';
 import { afterFrame } from './afterFrame';
 import type { AccountPageModel, FieldErrors, OpenControl, SheetField, SheetTexts } from './types';
 import { useAlive } from './useAlive';
-import { useBackgroundCountdown } from './useBackgroundCountdown';
 import { useContractChooser } from './useContractChooser';
 import { useFlowLock } from './useFlowLock';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
@@ -34,7 +34,7 @@ const EMPTY_TEXTS: SheetTexts = {
 export function useAccountPage(): AccountPageModel {
   const alive = useAlive();
   // Life-cycle events first, then the work the page does not wait for, then the first load.
-  useBackgroundCountdown();
+  useBackgroundRestart();
   React.useEffect(() => {
     registerDeviceToken().catch((error: unknown) =>
       debugLog('device token registration failed:', errorText(error)),
