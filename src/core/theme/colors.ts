@@ -5,4 +5,5 @@ export const colors = {
   secondaryText: '#757575',
   white: '#FFFFFF',
   link: '#2196F3',
+  rippleOnBrand: 'rgba(255,255,255,0.3)',
 } as const;

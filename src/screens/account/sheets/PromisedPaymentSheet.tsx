@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@core/theme/colors';
 import { BottomSheet } from '@core/ui/BottomSheet';
-import { BrandButton } from '../components/BrandButton';
+import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
 import { Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
