@@ -67,7 +67,7 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
               style={styles.tabBar}
               indicatorStyle={styles.indicator}
               activeColor={colors.white}
-              inactiveColor="rgba(255,255,255,0.7)"
+              inactiveColor={colors.whiteMuted}
             />
           )}
         />

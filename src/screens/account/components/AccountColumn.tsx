@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     justifyContent: 'center',
-    backgroundColor: '#E5F6FC',
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
     borderColor: colors.brand,
   },

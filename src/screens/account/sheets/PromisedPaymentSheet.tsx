@@ -83,6 +83,6 @@ export function PromisedPaymentSheet({
 
 const styles = StyleSheet.create({
   info: { textAlign: 'center' },
-  row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: '#F4F6F8' },
+  row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: colors.rowBackground },
   secondary: { color: colors.secondaryText },
 });
