@@ -8,10 +8,9 @@ import { ReachabilityChecker } from './network/ReachabilityChecker';
 import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
 import { sleep } from '@core/scheduler';
 import { isVpnActive } from './network/vpn';
-import { startOnlineApplication } from './onlineApplication';
 import { registerPlatformServices } from './registerPlatformServices';
 import { RootHost } from './root/RootHost';
-import { showRoot } from './root/rootState';
+import { showRoot, startOnlineApplication } from './root/rootState';
 import { getSettings } from '@core/settings';
 import { runStartup, STARTUP_DELAY_MS } from './startup';
 
