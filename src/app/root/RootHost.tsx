@@ -8,6 +8,7 @@ import { useAppFonts } from '@core/theme/fonts';
 import { OfflineApp } from '../offline/OfflineApp';
 import { SplashView } from '../SplashView';
 import { useObservable } from '@core/ui/useObservable';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { rootKind } from './rootState';
 
 export function RootHost(): React.JSX.Element {
@@ -21,7 +22,9 @@ export function RootHost(): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      {!ready ? <SplashView /> : root === 'offline' ? <OfflineApp /> : <AccountApp />}
+      <RootErrorBoundary>
+        {!ready ? <SplashView /> : root === 'offline' ? <OfflineApp /> : <AccountApp />}
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }
