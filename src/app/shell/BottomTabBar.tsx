@@ -1,4 +1,3 @@
-// Icon-only bottom navigation; the selected item sits on a highlighted pill.
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

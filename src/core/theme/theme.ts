@@ -1,4 +1,3 @@
-// The one light theme of the app, in the brand colour, with a font family per root app.
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { colors } from './colors';
 

@@ -1,4 +1,3 @@
-// A full-screen picture fitted to the width (its height follows its own proportions).
 import { Image } from 'expo-image';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,3 @@
-// A picture within the page with its caption under it, in the feed's colour and size.
 import { Image } from 'expo-image';
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
