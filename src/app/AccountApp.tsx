@@ -1,4 +1,3 @@
-// The full application: theme, status messages, dialogs' portal host and the route table.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';

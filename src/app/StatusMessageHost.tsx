@@ -4,17 +4,14 @@ import * as React from 'react';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@core/theme/colors';
-import { currentStatusMessage, hideStatusMessage, subscribeStatusMessage } from '@core/statusMessage';
+import { hideStatusMessage, statusMessage } from '@core/statusMessage';
+import { useObservable } from '@core/ui/useObservable';
 
 // Floats clear of the shell's tab bar.
 const BOTTOM_OFFSET = 64;
 
 export function StatusMessageHost(): React.JSX.Element | null {
-  const message = React.useSyncExternalStore(
-    subscribeStatusMessage,
-    currentStatusMessage,
-    currentStatusMessage,
-  );
+  const message = useObservable(statusMessage);
   const insets = useSafeAreaInsets();
   if (!message) return null;
   return (

@@ -6,12 +6,11 @@ import { openContractDatabase, registerContractStore } from '@store';
 import { debugLog } from '@core/logger';
 import { ReachabilityChecker } from './network/ReachabilityChecker';
 import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
-import { delay } from '@core/scheduler';
+import { sleep } from '@core/scheduler';
 import { isVpnActive } from './network/vpn';
-import { startOnlineApplication } from './onlineApplication';
 import { registerPlatformServices } from './registerPlatformServices';
 import { RootHost } from './root/RootHost';
-import { showRoot } from './root/rootState';
+import { showRoot, startOnlineApplication } from './root/rootState';
 import { getSettings } from '@core/settings';
 import { runStartup, STARTUP_DELAY_MS } from './startup';
 
@@ -26,7 +25,7 @@ export function main(options: MainOptions = {}): React.ComponentType {
     registerPlatformServices,
     openDatabase: openContractDatabase,
     registerStore: registerContractStore,
-    delay: (ms) => delay(ms),
+    delay: (ms) => sleep(ms),
     startupDelayMs: options.startupDelayMs ?? STARTUP_DELAY_MS,
     createChecker: () =>
       new ReachabilityChecker(startupEndpoints(getSettings(), options.probeTimeoutMs ?? PROBE_TIMEOUT_MS)),

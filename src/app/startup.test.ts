@@ -1,5 +1,6 @@
 import { ReachabilityChecker, type Probe } from './network/ReachabilityChecker';
 import { startupEndpoints } from './network/ReachabilityEndpoint';
+import { sleep } from '@core/scheduler';
 import type { Settings } from '@core/settings';
 import { createOnlineStarter, ONLINE_SETUP_TIMEOUT_MS, runStartup, type StartupDeps } from './startup';
 import { flushPromises, ManualScheduler } from '@core/testing/manualScheduler';
@@ -75,7 +76,7 @@ describe('start-up sequence', () => {
   it('waits for the delay before the network gate', async () => {
     const scheduler = new ManualScheduler();
     const { deps, log } = fakeDeps({
-      delay: (ms) => new Promise((resolve) => scheduler.after(ms, resolve)),
+      delay: (ms) => sleep(ms, scheduler),
     });
     const run = runStartup(deps);
     await flushPromises();

@@ -18,7 +18,8 @@ export const realScheduler: Scheduler = {
   },
 };
 
-export function delay(ms: number, scheduler: Scheduler = realScheduler): Promise<void> {
+/** The one sleep of the app; give it a scheduler to drive it from a test. */
+export function sleep(ms: number, scheduler: Scheduler = realScheduler): Promise<void> {
   return new Promise((resolve) => {
     scheduler.after(ms, resolve);
   });

@@ -1,4 +1,3 @@
-// Automatic monthly payment set-up on the provider's checkout.
 import * as React from 'react';
 import type { AutopayPageParams } from '@core/navigation';
 import { getSettings } from '@core/settings';

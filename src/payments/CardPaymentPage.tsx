@@ -1,4 +1,3 @@
-// One-off payment by bank card on the provider's checkout.
 import * as React from 'react';
 import type { PaymentPageParams } from '@core/navigation';
 import { getSettings } from '@core/settings';

@@ -10,6 +10,7 @@ import type { FirstRequest } from './firstRequest';
 import { logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
 import { PaymentWebView } from './PaymentWebView';
+import { colors } from '@core/theme/colors';
 
 export interface PaymentWebPageProps {
   /** Built once, when the page is set up. */
@@ -54,5 +55,5 @@ export function PaymentWebPage({ buildRequest, sessionId, rules }: PaymentWebPag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'ltr', backgroundColor: 'transparent' },
+  page: { flex: 1, direction: 'ltr', backgroundColor: colors.transparent },
 });

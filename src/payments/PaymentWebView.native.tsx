@@ -13,6 +13,7 @@ import { logPageStarted, logProgress, logResourceError } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { sessionCookieText } from './sessionCookie';
 import { showToasterMessage, TOASTER_BRIDGE_SCRIPT } from './toaster';
+import { colors } from '@core/theme/colors';
 
 function useSessionCookie(sessionId: string): boolean {
   const [ready, setReady] = React.useState(false);
@@ -95,6 +96,6 @@ export function PaymentWebView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  web: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1, backgroundColor: colors.transparent },
+  web: { flex: 1, backgroundColor: colors.transparent },
 });

@@ -11,6 +11,7 @@ import { debugLog } from '@core/logger';
 import { logPageStarted } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { showToasterMessage } from './toaster';
+import { colors } from '@core/theme/colors';
 
 let frameCounter = 0;
 
@@ -67,7 +68,7 @@ export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps)
         src={request.method === 'GET' ? request.url : undefined}
         onLoad={onLoad}
         allow="payment"
-        style={{ border: 0, width: '100%', flex: 1, minHeight: 0, background: 'transparent' }}
+        style={{ border: 0, width: '100%', flex: 1, minHeight: 0, background: colors.transparent }}
       />
       {request.method === 'POST' ? (
         <form
@@ -88,5 +89,5 @@ export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1, backgroundColor: colors.transparent },
 });

@@ -1,5 +1,6 @@
 // The signed-in contract, for the life of the process. Pages re-read it on every render;
-// `subscribeSignInState` lets React components re-render when it changes.
+// `signInStateChanges` counts updates so components can re-render on each.
+import { observable } from '@core/observable';
 
 export interface SignInStateFields {
   currentLogin: string;
@@ -23,16 +24,13 @@ const initial = (): SignInStateFields => ({
   signInByLogin: false,
 });
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let version = 0;
-
 export const SignInState: SignInStateFields = initial();
+
+export const signInStateChanges = observable(0);
 
 export function updateSignInState(patch: Partial<SignInStateFields>): void {
   Object.assign(SignInState, patch);
-  version += 1;
-  listeners.forEach((l) => l());
+  signInStateChanges.set(signInStateChanges.get() + 1);
 }
 
 /** Sign-out resets these; `selectedContractNumber` and `signInByLogin` outlive it. */
@@ -45,15 +43,6 @@ export function clearSignIn(): void {
     contractId: 0,
     isSignedIn: false,
   });
-}
-
-export function subscribeSignInState(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function signInStateVersion(): number {
-  return version;
 }
 
 /** Tests only. */

@@ -9,7 +9,7 @@ import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { ReachabilityChecker } from '../network/ReachabilityChecker';
 import { startupEndpoints } from '../network/ReachabilityEndpoint';
 import { isVpnActive as platformIsVpnActive } from '../network/vpn';
-import { startOnlineApplication } from '../onlineApplication';
+import { startOnlineApplication } from '../root/rootState';
 
 const inet = require('../../../assets/images/inet.png');
 

@@ -7,10 +7,12 @@ import { AccountApp } from '../AccountApp';
 import { useAppFonts } from '@core/theme/fonts';
 import { OfflineApp } from '../offline/OfflineApp';
 import { SplashView } from '../SplashView';
-import { currentRoot, subscribeRoot } from './rootState';
+import { useObservable } from '@core/ui/useObservable';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { rootKind } from './rootState';
 
 export function RootHost(): React.JSX.Element {
-  const root = React.useSyncExternalStore(subscribeRoot, currentRoot, currentRoot);
+  const root = useObservable(rootKind);
   const fontsReady = useAppFonts();
   const ready = root !== 'splash' && fontsReady;
 
@@ -20,7 +22,9 @@ export function RootHost(): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      {!ready ? <SplashView /> : root === 'offline' ? <OfflineApp /> : <AccountApp />}
+      <RootErrorBoundary>
+        {!ready ? <SplashView /> : root === 'offline' ? <OfflineApp /> : <AccountApp />}
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

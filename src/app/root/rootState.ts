@@ -1,30 +1,30 @@
 // Which application the process shows: the splash until start-up decides, then the
 // offline application or the full one. The full one is final: there is no way back.
+import { observable } from '@core/observable';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { getSettings } from '@core/settings';
+import { FirebaseCoreToken } from '@services/platform/firebase/types';
+import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
+import { createOnlineStarter } from '../startup';
+
 export type RootKind = 'splash' | 'offline' | 'online';
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let current: RootKind = 'splash';
-
-export function currentRoot(): RootKind {
-  return current;
-}
+export const rootKind = observable<RootKind>('splash');
 
 export function showRoot(kind: 'offline' | 'online'): void {
+  const current = rootKind.get();
   if (current === 'online' || current === kind) return;
-  current = kind;
-  listeners.forEach((l) => l());
+  rootKind.set(kind);
 }
 
-export function subscribeRoot(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+/** The tail shared by start-up and the offline page: Firebase, Remote Config, then the full application. */
+export const startOnlineApplication: () => Promise<void> = createOnlineStarter({
+  initializeFirebase: () => ServiceLocator.get(FirebaseCoreToken).initializeApp(getSettings().firebase),
+  configureRemoteConfig: () => remoteConfigService().configure(),
+  showOnline: () => showRoot('online'),
+});
 
 /** Tests only. */
 export function resetRoot(): void {
-  current = 'splash';
-  listeners.forEach((l) => l());
+  rootKind.set('splash');
 }

@@ -1,4 +1,3 @@
-// Icon-only bottom navigation; the selected item sits on a highlighted pill.
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,9 +51,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: colors.divider,
   },
   item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pill: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  pillSelected: { backgroundColor: '#CCEFFB' },
+  pillSelected: { backgroundColor: colors.brandContainer },
 });

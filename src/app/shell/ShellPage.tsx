@@ -10,6 +10,7 @@ import { useBackHandler } from '@core/ui/useBackHandler';
 import { BottomTabBar } from './BottomTabBar';
 import { ExitConfirmDialog } from './ExitConfirmDialog';
 import { initialTabIndex, shellTabs } from './tabs';
+import { colors } from '@core/theme/colors';
 
 export interface ShellPageProps {
   /** 1 opens the Account-or-Login tab; absent or 0 the Home tab. */
@@ -44,5 +45,5 @@ export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

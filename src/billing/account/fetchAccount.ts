@@ -1,6 +1,7 @@
 // fetchAccount: a pause, then the ten account pages strictly one after another (a failed
 // request ends the fetch with its own failure), then the read of all ten.
 import { debugLog } from '@core/logger';
+import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
 import { updateSignInState } from '@store/SignInState';
 import { billingClient, errorText, type BillingClient } from '../client';
@@ -44,8 +45,4 @@ async function fetchBodies(client: BillingClient, contractId: number): Promise<A
     bodies[request.page] = (await client.postForm(request.url, request.params)).body;
   }
   return bodies;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

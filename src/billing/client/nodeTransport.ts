@@ -1,5 +1,6 @@
 // Transport for Node (tests, benchmark, tools): the global fetch, reading every
 // Set-Cookie header separately. Cookies are handled by the client and its jar.
+import { readUtf8 } from '@core/text/utf8';
 import { timedFetch } from './timedFetch';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
@@ -16,9 +17,4 @@ export class NodeTransport implements HttpTransport {
     // counter only records renewals (tests read it). Device transports do renew.
     this.generation += 1;
   }
-}
-
-async function readUtf8(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return new TextDecoder('utf-8').decode(bytes);
 }

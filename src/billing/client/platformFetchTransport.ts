@@ -6,7 +6,7 @@
 // expressed as the request's credentials mode: with it, the platform sends and stores
 // cookies; without it ("omit"), it neither sends nor stores any, as a client
 // without a cookie manager would.
-import { decodeUtf8 } from '@core/text/utf8';
+import { readUtf8 } from '@core/text/utf8';
 import { timedFetch } from './timedFetch';
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
@@ -47,9 +47,4 @@ export class PlatformFetchTransport implements HttpTransport {
     // rules; script cannot swap the pool. Counted so the renewal stays observable.
     this.generation += 1;
   }
-}
-
-async function readUtf8(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeUtf8(bytes);
 }

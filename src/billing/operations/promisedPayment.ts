@@ -1,5 +1,6 @@
 // Promised payment: a five-day credit. The busy flag stays up for a second after the
 // answer so the sheet's spinner does not flicker before the reload lands.
+import { sleep } from '@core/scheduler';
 import { currentContractId, errorMessageOf, parsePage, postToWebExecutor } from './common';
 
 /** Raised while a promised-payment request runs (the account page shows a spinner). */
@@ -11,12 +12,10 @@ export const PROMISED_PAYMENT_PAUSE_MS = 1000;
 
 export type Pause = (ms: number) => Promise<void>;
 
-export const pause: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export async function requestPromisedPayment(
   sum: string,
   busy: BusyFlag,
-  wait: Pause = pause,
+  wait: Pause = sleep,
 ): Promise<boolean> {
   busy.set(true);
   let status: number;

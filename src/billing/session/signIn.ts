@@ -6,10 +6,9 @@ import { getSettings } from '@core/settings';
 import { contractStore, type ContractStoreApi } from '@store/ContractStore';
 import type { ContractFields, ContractRecord } from '@store/ContractRecord';
 import { updateSignInState } from '@store/SignInState';
-import { billingClient, type FormParams } from '../client';
+import { billingClient, type BillingClient, type FormParams } from '../client';
 import { parsePage, type Page } from '../html/reading';
 import { isBlockedPage, isSignedInPage, readContractId, readContractNumber } from './pageRules';
-import { resetClientForSignIn } from './resetClient';
 import {
   SIGN_IN_ALREADY_ADDED,
   SIGN_IN_BLOCKED,
@@ -103,4 +102,15 @@ export async function signInStored(contractNumber: string): Promise<{ result: Si
   const record = found[0];
   const result = await signIn(record.login, record.pass, record.isByLogin, true);
   return { result, login: record.login };
+}
+
+/**
+ * Before a sign-in: the old session's host cookies go, only the content-type rule stays,
+ * connections are renewed and one cookie manager is added, so the new session owns the jar.
+ */
+async function resetClientForSignIn(client: BillingClient): Promise<void> {
+  await client.jar.deleteHostCookies(getSettings().webExecutorUrl);
+  client.removeInterceptors();
+  client.renewConnections();
+  client.addCookieManager();
 }

@@ -77,13 +77,13 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.brand },
   content: { paddingBottom: 24 },
   heading: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#212121',
+    color: colors.primaryText,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingTop: 20,

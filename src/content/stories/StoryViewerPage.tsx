@@ -90,7 +90,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   linkRow: { position: 'absolute', top: '75%', left: 0, right: 0, alignItems: 'center' },
   link: {
     color: colors.link,
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   },
   header: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  brand: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  when: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  brand: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  when: { color: colors.whiteMuted, fontSize: 13 },
 });

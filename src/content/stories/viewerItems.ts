@@ -5,9 +5,10 @@ import { displayTimeMs } from './feed/displayTime';
 import { storyColorOr } from './feed/storyColor';
 import type { StoryEntry } from './feed/StoryEntry';
 import type { StoryItem } from './viewer/types';
+import { colors } from '@core/theme/colors';
 
-const CARD_FALLBACK = '#000000';
-const CAPTION_FALLBACK = '#FFFFFF';
+const CARD_FALLBACK = colors.black;
+const CAPTION_FALLBACK = colors.white;
 
 export function buildViewerItem(entry: StoryEntry): StoryItem {
   const durationMs = displayTimeMs(entry.duration);

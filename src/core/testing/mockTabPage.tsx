@@ -1,4 +1,3 @@
-// Stand-in tab pages that record when they are mounted and unmounted.
 import * as React from 'react';
 import { Text } from 'react-native';
 

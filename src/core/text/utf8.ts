@@ -8,6 +8,11 @@ export function decodeUtf8(bytes: Uint8Array, options: { fatal?: boolean } = {})
   return decodeUtf8Fallback(bytes, fatal);
 }
 
+/** A response body as text: UTF-8 whatever the answer declares, malformed bytes as U+FFFD. */
+export async function readUtf8(response: Response): Promise<string> {
+  return decodeUtf8(new Uint8Array(await response.arrayBuffer()));
+}
+
 /** Exported for tests; use decodeUtf8. */
 export function decodeUtf8Fallback(bytes: Uint8Array, fatal: boolean): string {
   let out = '';

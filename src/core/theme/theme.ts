@@ -1,4 +1,3 @@
-// The one light theme of the app, in the brand colour, with a font family per root app.
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { colors } from './colors';
 
@@ -12,10 +11,10 @@ export function makeTheme(fontFamily: string): MD3Theme {
       ...MD3LightTheme.colors,
       primary: colors.brand,
       onPrimary: colors.white,
-      primaryContainer: '#CCEFFB',
-      onPrimaryContainer: '#00344A',
-      secondaryContainer: '#CCEFFB',
-      onSecondaryContainer: '#00344A',
+      primaryContainer: colors.brandContainer,
+      onPrimaryContainer: colors.onBrandContainer,
+      secondaryContainer: colors.brandContainer,
+      onSecondaryContainer: colors.onBrandContainer,
       background: colors.white,
       surface: colors.white,
     },

@@ -2,6 +2,7 @@
 // keyboard. Tapping outside or the system back action dismisses it (onDismiss).
 import * as React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '../theme/colors';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -38,11 +39,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
   },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

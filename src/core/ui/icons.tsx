@@ -2,6 +2,7 @@
 // MaterialCommunityIcons; pages never name a glyph themselves.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as React from 'react';
+import { colors } from '../theme/colors';
 
 export const iconGlyphs = {
   home: 'home',
@@ -37,6 +38,6 @@ export interface AppIconProps {
   mirrorInRtl?: boolean;
 }
 
-export function AppIcon({ name, size = 24, color = '#000000' }: AppIconProps): React.JSX.Element {
+export function AppIcon({ name, size = 24, color = colors.black }: AppIconProps): React.JSX.Element {
   return <MaterialCommunityIcons name={iconGlyphs[name]} size={size} color={color} />;
 }

@@ -55,7 +55,7 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F4F7' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   spinner: { marginTop: 48 },
 });

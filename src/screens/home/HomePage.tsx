@@ -6,22 +6,24 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import { pushRoute, pushShell } from '@core/navigation';
+import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
+import { useObservable } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
+import { SignInState, signInStateChanges, type SignInStateFields } from '@store/SignInState';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
-import { greetingFor } from './greeting';
+import { greetingFor, homeTitle } from './greeting';
 import { GreetingCard } from './GreetingCard';
-import { homeTitle } from './homeTitle';
 import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './homeTexts';
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
-import { useBackgroundRestart } from './useBackgroundRestart';
 import { useHomeStartup } from './useHomeStartup';
-import { useSignInStateSnapshot } from './useSignInStateSnapshot';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
   const { footerYear } = useHomeStartup();
-  const state = useSignInStateSnapshot();
+  // SignInState as of this render: every update re-renders the page.
+  useObservable(signInStateChanges);
+  const state: Readonly<SignInStateFields> = SignInState;
   const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
   const greeting = greetingFor(state);
 

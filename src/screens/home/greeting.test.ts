@@ -1,5 +1,4 @@
-import { greetingFor, greetingLead, isNegativeBalance } from './greeting';
-import { homeTitle } from './homeTitle';
+import { greetingFor, greetingLead, homeTitle, isNegativeBalance } from './greeting';
 
 describe('greeting card', () => {
   it.each([

@@ -1,4 +1,4 @@
-// What the greeting card shows, from the name and balance the account page stored last.
+// What the greeting card and the app bar show, from what the account page stored last.
 
 export interface GreetingInput {
   subscriberName: string;
@@ -39,4 +39,9 @@ export function isNegativeBalance(balanceText: string): boolean {
 /** The greeting's fixed text before the balance. */
 export function greetingLead(givenName: string, patronymic: string): string {
   return 'Здраствуйте, \n' + givenName + ' ' + patronymic + '\nБаланс ';
+}
+
+/** The app bar title: the operator's name until a contract is signed in, then its number. */
+export function homeTitle(currentLogin: string, contractNumber: string): string {
+  return currentLogin === '' ? 'Зельванет' : contractNumber;
 }

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
+import { BrandButton } from '@core/ui/BrandButton';
 import { AppIcon } from '@core/ui/icons';
-import { FilledButton } from './FilledButton';
 import type { SignInForm } from './useSignInForm';
 
 export interface CredentialsFormProps {
@@ -66,7 +66,8 @@ export function CredentialsForm({
         />
         {form.passwordError !== null ? <HelperText type="error">{form.passwordError}</HelperText> : null}
       </View>
-      <FilledButton
+      <BrandButton
+        look="form"
         label="Войти"
         onPress={form.submit}
         busy={showSpinner && form.signingIn}

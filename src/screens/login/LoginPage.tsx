@@ -7,9 +7,11 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 import { colors } from '@core/theme/colors';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { leaveLoginPage } from './leaveLoginPage';
-import { LoginByContractTab } from './LoginByContractTab';
-import { LoginByLoginTab } from './LoginByLoginTab';
+import { pushShell } from '@core/navigation';
+import { SignInState } from '@store/SignInState';
+import { CredentialsForm } from './CredentialsForm';
+import { useSignInForm } from './useSignInForm';
+import { validateContractNumber, validateLogin } from './validators';
 
 type LoginRoute = { key: 'byLogin' | 'byContract'; title: string };
 
@@ -28,6 +30,23 @@ const tabOptions: Record<string, TabDescriptor<LoginRoute>> = {
     icon: ({ color }) => <AppIcon name="contract" color={color} mirrorInRtl />,
   },
 };
+
+export function LoginByLoginTab(): React.JSX.Element {
+  const form = useSignInForm({ tab: 'byLogin', validateUser: validateLogin });
+  return <CredentialsForm form={form} userHint="Введите логин" showSpinner={false} testID="login-by-login" />;
+}
+
+export function LoginByContractTab(): React.JSX.Element {
+  const form = useSignInForm({ tab: 'byContract', validateUser: validateContractNumber });
+  // A plain-text keyboard on purpose: contract numbers may hold letters and spaces.
+  return <CredentialsForm form={form} userHint="Введите договор" showSpinner testID="login-by-contract" />;
+}
+
+/** Back from the login page always lands on a fresh shell: the account tab once signed in. */
+function leaveLoginPage(): void {
+  if (SignInState.isSignedIn) pushShell(1);
+  else pushShell();
+}
 
 function renderScene({ route }: SceneRendererProps & { route: LoginRoute }): React.ReactNode {
   return route.key === 'byLogin' ? <LoginByLoginTab /> : <LoginByContractTab />;
@@ -67,7 +86,7 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
               style={styles.tabBar}
               indicatorStyle={styles.indicator}
               activeColor={colors.white}
-              inactiveColor="rgba(255,255,255,0.7)"
+              inactiveColor={colors.whiteMuted}
             />
           )}
         />

@@ -9,8 +9,7 @@ import { badResponse, connectionFailure } from '@billing/client/errors';
 import { signIn, SIGN_IN_ALREADY_ADDED, SIGN_IN_BLOCKED, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
-import { LoginByContractTab } from './LoginByContractTab';
-import { LoginByLoginTab } from './LoginByLoginTab';
+import { LoginByContractTab, LoginByLoginTab } from './LoginPage';
 
 jest.mock('@billing/session', () => ({
   ...jest.requireActual('@billing/session/results'),

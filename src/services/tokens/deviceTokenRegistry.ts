@@ -2,6 +2,7 @@
 // the operator can address pushes by login. Callers never wait for these and never hear
 // of their failures.
 import { debugLog } from '@core/logger';
+import { sleep } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { SignInState } from '@store/SignInState';
 import { PushMessagingToken } from '../platform/messaging/types';
@@ -21,7 +22,7 @@ export async function registerDeviceToken(): Promise<void> {
       token,
       cid: SignInState.contractId,
     });
-    await new Promise((resolve) => setTimeout(resolve, PAUSE_AFTER_WRITE_MS));
+    await sleep(PAUSE_AFTER_WRITE_MS);
   } catch (error) {
     debugLog('device token not registered', error);
   }

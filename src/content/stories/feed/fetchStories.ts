@@ -2,6 +2,7 @@
 // headers. The status is not looked at: an error page fails in the parser like any other
 // document that is not the feed.
 import { debugLog } from '@core/logger';
+import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
 import type { StoryEntry } from './StoryEntry';
 import { parseStoryFeed } from './parseStoryFeed';
@@ -14,8 +15,6 @@ export interface FetchStoriesOptions {
   /** The pause before completing; it also keeps the page's spinner up for at least a second. */
   wait?: (ms: number) => Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function fetchStories(options: FetchStoriesOptions = {}): Promise<StoryEntry[]> {
   const url = options.url ?? getSettings().storiesFeedUrl;

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@core/theme/colors';
 
 /** The caption line at the bottom of a full-screen picture or video. */
 export function Caption({ text }: { text: string }): React.JSX.Element | null {
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 16,
     paddingBottom: 32,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.captionScrim,
   },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
-// A full-screen picture fitted to the width (its height follows its own proportions).
 import { Image } from 'expo-image';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Caption } from './Caption';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { ImageItem, MediaCallbacks } from './types';
+import { colors } from '@core/theme/colors';
 
 export function FullImage({ item, media }: { item: ImageItem; media: MediaCallbacks }): React.JSX.Element {
   const { state, ready, failed } = useMediaState(item.url, media);
@@ -32,7 +32,7 @@ export function FullImage({ item, media }: { item: ImageItem; media: MediaCallba
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   image: { width: '100%' },
   unknownSize: { height: '100%' },
 });

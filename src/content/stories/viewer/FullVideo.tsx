@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Caption } from './Caption';
 import { MEDIA_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { MediaCallbacks, VideoItem } from './types';
+import { colors } from '@core/theme/colors';
 
 export interface FullVideoProps {
   item: VideoItem;
@@ -99,6 +100,6 @@ function Frame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   video: { flex: 1 },
 });

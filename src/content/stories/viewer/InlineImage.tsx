@@ -1,9 +1,9 @@
-// A picture within the page with its caption under it, in the feed's colour and size.
 import { Image } from 'expo-image';
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { InlineImageItem, MediaCallbacks } from './types';
+import { colors } from '@core/theme/colors';
 
 export function InlineImage({
   item,
@@ -43,7 +43,7 @@ export function InlineImage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center', paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', paddingHorizontal: 16 },
   frame: { width: '100%', maxHeight: '60%', borderRadius: 8, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   caption: { marginTop: 16, textAlign: 'justify' },

@@ -1,6 +1,7 @@
 // The white spinner while a picture or video loads, and the failure text when it cannot.
 import * as React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@core/theme/colors';
 
 export type MediaState = 'loading' | 'ready' | 'failed';
 
@@ -18,7 +19,7 @@ export function MediaStatus({
   return (
     <View style={styles.center} pointerEvents="none">
       {state === 'loading' ? (
-        <ActivityIndicator color="#FFFFFF" size="large" testID="story-media-loading" />
+        <ActivityIndicator color={colors.white} size="large" testID="story-media-loading" />
       ) : (
         <Text style={styles.failure}>{failureText}</Text>
       )}
@@ -45,5 +46,5 @@ export function useMediaState(url: string, callbacks: { onReady(): void; onFaile
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  failure: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 // One bar per item: full for the items already seen, running for the one on screen.
 import * as React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { colors } from '@core/theme/colors';
 
 export const PROGRESS_BAR_HEIGHT = 6;
 
@@ -31,8 +32,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: PROGRESS_BAR_HEIGHT,
     borderRadius: PROGRESS_BAR_HEIGHT / 2,
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: '#FFFFFF' },
+  fill: { height: '100%', backgroundColor: colors.white },
 });

@@ -18,6 +18,7 @@ import { ProgressBars, PROGRESS_BAR_HEIGHT } from './ProgressBars';
 import { TextCard } from './TextCard';
 import type { MediaCallbacks, StoryItem, SwipeDirection } from './types';
 import { usePlayback } from './usePlayback';
+import { colors } from '@core/theme/colors';
 
 export interface StoryViewerProps {
   items: readonly StoryItem[];
@@ -126,6 +127,6 @@ function renderItem(item: StoryItem, media: MediaCallbacks, held: boolean): Reac
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
   bars: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextItem } from './types';
+import { colors } from '@core/theme/colors';
 
 export function TextCard({ item }: { item: TextItem }): React.JSX.Element {
   return (
@@ -12,5 +13,5 @@ export function TextCard({ item }: { item: TextItem }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { color: '#FFFFFF', fontSize: 22, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 22, textAlign: 'center' },
 });

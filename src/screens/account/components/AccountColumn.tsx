@@ -7,7 +7,7 @@ import { colors } from '@core/theme/colors';
 import type { AccountSummary } from '@billing/account';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
-import { BrandButton } from './BrandButton';
+import { BrandButton } from '@core/ui/BrandButton';
 import { EntryColumn, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     justifyContent: 'center',
-    backgroundColor: '#E5F6FC',
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
     borderColor: colors.brand,
   },

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginTop: 2,
     borderRadius: 2,
-    backgroundColor: 'rgba(0,0,0,0.08)',
+    backgroundColor: colors.scrollTrack,
   },
-  thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.4)' },
+  thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2, backgroundColor: colors.scrollThumb },
 });

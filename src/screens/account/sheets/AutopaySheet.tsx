@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BottomSheet } from '@core/ui/BottomSheet';
-import { BrandButton } from '../components/BrandButton';
+import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
 import { RichText } from '../components/RichText';
 import { runCancelAutopayFlow } from '../flows/operationFlows';

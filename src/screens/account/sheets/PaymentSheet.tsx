@@ -2,7 +2,7 @@
 import * as React from 'react';
 
 import { BottomSheet } from '@core/ui/BottomSheet';
-import { BrandButton } from '../components/BrandButton';
+import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
 import { runPayFlow, type PaymentKind } from '../flows/paymentFlows';
 import { hasErrors, validatePaymentForm } from '../rules/forms';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@core/theme/colors';
 import { BottomSheet } from '@core/ui/BottomSheet';
-import { BrandButton } from '../components/BrandButton';
+import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
 import { Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
@@ -84,6 +84,6 @@ export function PromisedPaymentSheet({
 
 const styles = StyleSheet.create({
   info: { textAlign: 'center' },
-  row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: '#F4F6F8' },
+  row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: colors.rowBackground },
   secondary: { color: colors.secondaryText },
 });

@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
+import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { errorText } from '@billing/client';
 import { signOut } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
@@ -14,7 +15,6 @@ import { SIGNING_OUT } from '../flows/messages';
 import { afterFrame } from './afterFrame';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type { AccountPageModel, FieldErrors, FlowKey, OpenControl, SheetField, SheetForm } from './types';
-import { useBackgroundCountdown } from './useBackgroundCountdown';
 import { useContractChooser } from './useContractChooser';
 import { useLatestOnly } from './useLatestOnly';
 import { useOneFlowAtATime } from './useOneFlowAtATime';
@@ -25,7 +25,7 @@ export function useAccountPage(): AccountPageModel {
   const latest = useLatestOnly();
   const alive = latest.mounted;
   // Life-cycle events first, then the work the page does not wait for, then the first load.
-  useBackgroundCountdown();
+  useBackgroundRestart();
   React.useEffect(() => {
     registerDeviceToken().catch((error: unknown) =>
       debugLog('device token registration failed:', errorText(error)),

@@ -4,17 +4,18 @@ import * as React from 'react';
 import { debugLog } from '@core/logger';
 import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
+import { useObservable } from '@core/ui/useObservable';
 import { errorText } from '@billing/client';
 import { SIGN_IN_WRONG, signInStored } from '@billing/session';
 import { contractStore } from '@store/ContractStore';
-import { SignInState, subscribeSignInState, signInStateVersion, updateSignInState } from '@store/SignInState';
+import { SignInState, signInStateChanges, updateSignInState } from '@store/SignInState';
 import { passwordChangedMessage } from '../flows/messages';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';
 
 export function useContractChooser(alive: () => boolean, reloadSummary: () => void): ContractChooserModel {
   const [choices, setChoices] = React.useState<string[]>([]);
-  React.useSyncExternalStore(subscribeSignInState, signInStateVersion);
+  useObservable(signInStateChanges);
 
   React.useEffect(() => {
     let numbers: string[] = [];

@@ -5,7 +5,8 @@ import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { subscribeStatusMessage } from '@core/statusMessage';
+import { statusMessage } from '@core/statusMessage';
+import { colors } from '@core/theme/colors';
 import { placeholderSummary, type AccountSummary } from '@billing/account';
 import { PackageInfoToken } from '@services/platform/packageInfo/types';
 import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
@@ -80,8 +81,8 @@ export interface Message {
 /** Every status message shown from now on. */
 export function recordMessages(): { messages: Message[]; stop(): void } {
   const messages: Message[] = [];
-  const stop = subscribeStatusMessage((m) => {
-    if (m !== null) messages.push({ text: m.text, isError: m.color === '#F44336' });
+  const stop = statusMessage.subscribe((m) => {
+    if (m !== null) messages.push({ text: m.text, isError: m.color === colors.error });
   });
   return { messages, stop };
 }

@@ -1,4 +1,3 @@
-// Device: ends the activity, whatever lies below on the navigation stack.
 import { BackHandler } from 'react-native';
 import type { AppControl } from './types';
 

@@ -1,4 +1,3 @@
-// In-memory key store for tests.
 import type { SecureKeyStore } from './types';
 
 export function createMemorySecureKeyStore(initial: Record<string, string> = {}): SecureKeyStore & {

@@ -1,0 +1,52 @@
+// A render error anywhere below would leave a blank screen. Instead the subscriber gets a
+// page with "Перезапустить", which mounts the application afresh: a new shell on Home.
+import * as React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@core/logger';
+import { colors } from '@core/theme/colors';
+import { BrandButton } from '@core/ui/BrandButton';
+
+// Showing the page unmounts the failed tree, so the restart mounts the application anew
+// with none of its state.
+interface State {
+  failed: boolean;
+}
+
+export class RootErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog('Render failed; showing the restart page', error);
+  }
+
+  private restart = (): void => {
+    this.setState({ failed: false });
+  };
+
+  render(): React.ReactNode {
+    if (this.state.failed) {
+      return (
+        <View style={styles.page} testID="render-error">
+          <Text style={styles.text}>Что-то пошло не так</Text>
+          <BrandButton
+            look="form"
+            label="Перезапустить"
+            onPress={this.restart}
+            testID="render-error-restart"
+          />
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 24, gap: 24 },
+  text: { color: colors.primaryText, fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+// A value that views and hooks can follow. Free of React so the domain layer can hold one;
+// useObservable in src/core/ui/useObservable.ts is the hook for components.
+export interface Observable<T> {
+  get(): T;
+  /** Replaces the value and tells every listener, even when the value is the same. */
+  set(value: T): void;
+  /** The returned function stops the listener. */
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+export function observable<T>(initial: T): Observable<T> {
+  let current = initial;
+  const listeners = new Set<(value: T) => void>();
+  return {
+    get: () => current,
+    set(value) {
+      current = value;
+      listeners.forEach((listener) => listener(value));
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
