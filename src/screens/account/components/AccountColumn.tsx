@@ -7,6 +7,7 @@ import { colors } from '@core/theme/colors';
 import type { AccountSummary } from '@billing/account';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
+import { AppLockRow } from './AppLockRow';
 import { BrandButton } from './BrandButton';
 import { EntryColumn, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
@@ -75,6 +76,7 @@ export function AccountColumn({
         >
           Выйти
         </Button>
+        <AppLockRow />
       </View>
     </View>
   );
