@@ -11,7 +11,7 @@ import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { forgetAllContracts } from '@store/forgetAllContracts';
 import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { AppLock } from './AppLock';
-import { codeMatches, hashCode, MAX_CODE_HASH_ITERATIONS } from './codeHash';
+import { CODE_HASH_ITERATIONS, codeMatches, hashCode, MAX_CODE_HASH_ITERATIONS } from './codeHash';
 import { forgetCodeAndSignIns } from './forgetSignIns';
 import { LockGate } from './LockGate';
 import { LOCK_RECORD_KEY } from './lockRecord';
@@ -127,7 +127,7 @@ describe('the stored hash', () => {
     const production = new AppLock({ store: () => store });
     await production.load();
     await production.enable('1357', false);
-    expect(JSON.parse((await store.getItem(LOCK_RECORD_KEY))!).code.iterations).toBeGreaterThanOrEqual(1000);
+    expect(JSON.parse((await store.getItem(LOCK_RECORD_KEY))!).code.iterations).toBe(CODE_HASH_ITERATIONS);
     await lock.load();
     expect(await lock.verify('1357')).toEqual({ kind: 'right' });
   });

@@ -8,11 +8,11 @@ import { randomBytes as secureRandomBytes } from '@store/crypto/randomBytes';
 
 export const CODE_KDF = 'pbkdf2-sha256';
 /**
- * About 100 ms in Hermes on a mid-range phone. Node 20 here runs 1000 rounds in about 4 ms
- * with its JIT and 130 ms without (`node --jitless`, the closer match to Hermes' interpreter);
- * a mid-range phone's core is slower still. `npm run bench` prints the figures.
+ * About 100 ms in Hermes on a mid-range phone. `npm run bench` times it here: Node 20 runs
+ * 1000 rounds in about 3 ms with its JIT and 120 ms without (`--jitless`, the closer match
+ * to Hermes' interpreter); a mid-range phone's core is taken as about half as fast again.
  */
-export const CODE_HASH_ITERATIONS = 1000;
+export const CODE_HASH_ITERATIONS = 500;
 /** Hashes stored with a higher cost than this are taken as damaged, not run for minutes. */
 export const MAX_CODE_HASH_ITERATIONS = 1_000_000;
 const SALT_LENGTH = 16;
