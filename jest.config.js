@@ -17,6 +17,7 @@ const esmPackages = [
   'boolbase',
   'tough-cookie',
   '@noble/ciphers',
+  '@noble/hashes',
 ];
 // The layer aliases of tsconfig.json (@core/…, @billing/…), for every project.
 const layerAliases = {

@@ -10,10 +10,11 @@ import * as path from 'node:path';
 import { buildSync } from 'esbuild';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvanet-bench-'));
-const outfile = path.join(dir, 'measure.cjs');
-try {
+
+function bundle(entry: string): string {
+  const outfile = path.join(dir, path.basename(entry, '.ts') + '.cjs');
   buildSync({
-    entryPoints: [path.join(__dirname, 'measure.ts')],
+    entryPoints: [path.join(__dirname, entry)],
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -21,8 +22,18 @@ try {
     outfile,
     logLevel: 'warning',
   });
-  const run = spawnSync(process.execPath, [outfile], { stdio: 'inherit' });
+  return outfile;
+}
+
+try {
+  const run = spawnSync(process.execPath, [bundle('measure.ts')], { stdio: 'inherit' });
   process.exitCode = run.status ?? 1;
+  // The lock code's hash, with and without the JIT (see lockHash.ts).
+  const lockHash = bundle('lockHash.ts');
+  for (const flags of [[], ['--jitless']]) {
+    const hash = spawnSync(process.execPath, [...flags, lockHash], { stdio: 'inherit' });
+    if (hash.status !== 0) process.exitCode = hash.status ?? 1;
+  }
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

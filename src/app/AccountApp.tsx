@@ -31,7 +31,8 @@ const CardPaymentScreen = ({ route }: Props<'CardPayment'>) => <CardPaymentPage 
 const SbpPaymentScreen = ({ route }: Props<'SbpPayment'>) => <SbpPaymentPage {...route.params} />;
 const AutopaySetupScreen = ({ route }: Props<'AutopaySetup'>) => <AutopaySetupPage {...route.params} />;
 
-export function AccountApp(): React.JSX.Element {
+/** initialTab: the tab of the first shell (the login page after a forgotten lock code). */
+export function AccountApp({ initialTab }: { initialTab?: number } = {}): React.JSX.Element {
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer
@@ -52,7 +53,11 @@ export function AccountApp(): React.JSX.Element {
         documentTitle={{ formatter: () => APP_TITLE }}
       >
         <Stack.Navigator initialRouteName="Start" screenOptions={stackScreenOptions}>
-          <Stack.Screen name="Start" component={StartScreen} />
+          <Stack.Screen
+            name="Start"
+            component={StartScreen}
+            initialParams={initialTab === undefined ? undefined : { initialTab }}
+          />
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen name="Login" component={LoginScreen} />
           <Stack.Screen name="Account" component={AccountScreen} />

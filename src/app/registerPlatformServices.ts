@@ -27,6 +27,9 @@ import { DocumentStoreToken } from '@services/platform/tokenDocuments/types';
 import { createWebViewCookies } from '@services/platform/webViewCookies';
 import { WebViewCookiesToken } from '@services/platform/webViewCookies/types';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { AppLock, AppLockToken, LockGate, LockGateToken } from '@services/appLock';
+import { createBiometricAuth } from '@services/platform/biometrics';
+import { BiometricAuthToken } from '@services/platform/biometrics/types';
 
 export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(FileSystemToken, createFileSystem);
@@ -42,4 +45,10 @@ export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(WebViewCookiesToken, createWebViewCookies);
   ServiceLocator.registerLazySingleton(AppControlToken, createAppControl);
   ServiceLocator.registerLazySingleton(BillingClientToken, createPlatformBillingClient);
+  ServiceLocator.registerLazySingleton(BiometricAuthToken, createBiometricAuth);
+  ServiceLocator.registerLazySingleton(
+    AppLockToken,
+    () => new AppLock({ store: () => ServiceLocator.get(SecureKeyStoreToken) }),
+  );
+  ServiceLocator.registerLazySingleton(LockGateToken, () => new LockGate(ServiceLocator.get(AppLockToken)));
 }

@@ -3,7 +3,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import * as React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { LockGateToken } from '@services/appLock';
+import { BiometricAuthToken } from '@services/platform/biometrics/types';
 import { AccountApp } from '../AccountApp';
+import { AppLockGate } from '../lock/AppLockGate';
 import { useAppFonts } from '@core/theme/fonts';
 import { OfflineApp } from '../offline/OfflineApp';
 import { SplashView } from '../SplashView';
@@ -23,7 +27,18 @@ export function RootHost(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <RootErrorBoundary>
-        {!ready ? <SplashView /> : root === 'offline' ? <OfflineApp /> : <AccountApp />}
+        {!ready ? (
+          <SplashView />
+        ) : root === 'offline' ? (
+          <OfflineApp />
+        ) : (
+          <AppLockGate
+            gate={ServiceLocator.get(LockGateToken)}
+            biometrics={ServiceLocator.get(BiometricAuthToken)}
+          >
+            {(initialTab) => <AccountApp initialTab={initialTab} />}
+          </AppLockGate>
+        )}
       </RootErrorBoundary>
     </SafeAreaProvider>
   );

@@ -26,6 +26,8 @@ export const iconGlyphs = {
   promisedPayment: 'cash-clock',
   moving: 'truck',
   realIp: 'ip-network',
+  fingerprint: 'fingerprint',
+  erase: 'backspace-outline',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

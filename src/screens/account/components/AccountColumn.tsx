@@ -8,6 +8,7 @@ import type { AccountSummary } from '@billing/account';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from '@core/ui/BrandButton';
+import { AppLockRow } from './AppLockRow';
 import { EntryColumn, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
 
@@ -75,6 +76,7 @@ export function AccountColumn({
         >
           Выйти
         </Button>
+        <AppLockRow />
       </View>
     </View>
   );

@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as React from 'react';
+import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ServiceLocator } from '@core/ServiceLocator';
+import { ManualScheduler } from '@core/testing/manualScheduler';
+import { AppLock, LockGate } from '@services/appLock';
+import { createFakeBiometricAuth, type FakeBiometricAuth } from '@services/platform/biometrics/fake';
+import { createNodeFileSystem } from '@services/platform/files/node';
+import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import type { SecureKeyStore } from '@services/platform/secureStore/types';
+import { ContractStore } from '@store/ContractStore';
+import { createPasswordProtector } from '@store/crypto/passwordProtector';
+import { DatabaseToken } from '@store/databaseToken';
+import { DocumentDatabase } from '@store/db/DocumentDatabase';
+import { AppLockGate } from './AppLockGate';
+
+const CODE = '1357';
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Stands in for the application: a counter shows whether it kept its state. */
+function FakeApp({ initialTab }: { initialTab: number | undefined }): React.JSX.Element {
+  const [presses, setPresses] = React.useState(0);
+  return (
+    <Pressable onPress={() => setPresses((n) => n + 1)} testID="fake-app">
+      <Text>{`app tab ${String(initialTab)} presses ${presses}`}</Text>
+    </Pressable>
+  );
+}
+
+interface Setup {
+  enabled?: boolean;
+  biometric?: boolean;
+  fingerprintAvailable?: boolean;
+  store?: SecureKeyStore;
+}
+
+async function open({ enabled = true, biometric = false, fingerprintAvailable = true, store }: Setup = {}) {
+  const keys = store ?? createMemorySecureKeyStore();
+  const scheduler = new ManualScheduler();
+  scheduler.now = 1_800_000_000_000;
+  const makeLock = () => new AppLock({ store: () => keys, now: () => scheduler.now, hashIterations: 2 });
+  if (enabled) {
+    const first = makeLock();
+    await first.load();
+    await first.enable(CODE, biometric);
+  }
+  // A fresh process: the gate reads the stored lock itself.
+  const lock = makeLock();
+  const gate = new LockGate(lock, { now: () => scheduler.now });
+  const biometrics: FakeBiometricAuth = createFakeBiometricAuth(fingerprintAvailable);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppLockGate gate={gate} biometrics={biometrics} scheduler={scheduler}>
+        {(initialTab) => <FakeApp initialTab={initialTab} />}
+      </AppLockGate>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+  return { lock, gate, scheduler, biometrics, keys };
+}
+
+async function typeCode(code: string) {
+  for (const digit of code) await fireEvent.press(screen.getByLabelText(digit));
+}
+
+const appShown = () => screen.queryByTestId('fake-app') !== null;
+const lockShown = () => screen.queryByTestId('lock-screen') !== null;
+
+/** The gate's life-cycle listener, as the AppState mock captured it. */
+async function appState(state: AppStateStatus) {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'change');
+  const listener = calls[calls.length - 1][1] as (s: AppStateStatus) => void;
+  await act(async () => listener(state));
+}
+
+describe('the lock at start', () => {
+  it('shows the app at once when the lock is off', async () => {
+    await open({ enabled: false });
+    expect(appShown()).toBe(true);
+    expect(lockShown()).toBe(false);
+  });
+
+  it('asks for the code before the app exists; a wrong code is refused, the right one opens it', async () => {
+    await open();
+    expect(lockShown()).toBe(true);
+    expect(appShown()).toBe(false);
+    expect(screen.getByText('Введите код')).toBeTruthy();
+    // Labelled keys for screen readers, and the dots of the code so far.
+    for (const label of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'Стереть']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.queryByLabelText('Войти по отпечатку пальца')).toBeNull();
+    await typeCode('13');
+    expect(screen.getByLabelText('Введено цифр: 2 из 4')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Стереть'));
+    expect(screen.getByLabelText('Введено цифр: 1 из 4')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Стереть'));
+
+    await typeCode('1358');
+    expect(await screen.findByText('Неверный код. Осталось попыток: 4')).toBeTruthy();
+    expect(screen.getByLabelText('Введено цифр: 0 из 4')).toBeTruthy();
+    expect(appShown()).toBe(false);
+
+    await typeCode(CODE);
+    await waitFor(() => expect(appShown()).toBe(true));
+    expect(lockShown()).toBe(false);
+    expect(screen.getByText('app tab undefined presses 0')).toBeTruthy();
+  });
+
+  it('blocks the pad for 30 s after five wrong codes, counting down', async () => {
+    const { scheduler } = await open();
+    for (let i = 0; i < 5; i += 1) {
+      await typeCode('0000');
+      await waitFor(() => expect(screen.getByLabelText('Введено цифр: 0 из 4')).toBeTruthy());
+    }
+    expect(await screen.findByText('Слишком много попыток. Повторите через 0:30')).toBeTruthy();
+    expect(screen.getByLabelText('1')).toBeDisabled();
+
+    await act(async () => scheduler.advance(1_000));
+    expect(screen.getByText('Слишком много попыток. Повторите через 0:29')).toBeTruthy();
+    await act(async () => scheduler.advance(29_000));
+    expect(screen.queryByText(/Слишком много попыток/)).toBeNull();
+    expect(screen.getByLabelText('1')).toBeEnabled();
+
+    await typeCode(CODE);
+    await waitFor(() => expect(appShown()).toBe(true));
+  });
+
+  it('keeps the app locked when the secure store cannot be read, and checks no code', async () => {
+    await open({
+      enabled: false,
+      store: { getItem: () => Promise.reject(new Error('keystore')), setItem: async () => {} },
+    });
+    expect(lockShown()).toBe(true);
+    await typeCode(CODE);
+    expect(await screen.findByText('Не удалось проверить код. Нажмите «Забыли код?»')).toBeTruthy();
+    expect(appShown()).toBe(false);
+    expect(screen.getByText('Забыли код?')).toBeTruthy();
+  });
+});
+
+describe('the fingerprint', () => {
+  it('opens the app on success, without the code', async () => {
+    const { biometrics } = await open({ biometric: true });
+    await waitFor(() => expect(biometrics.prompts).toHaveLength(1));
+    await act(async () => biometrics.finish('success'));
+    await waitFor(() => expect(appShown()).toBe(true));
+  });
+
+  it.each(['cancelled', 'failed'] as const)(
+    'when %s, offers "Ввести код", and the pad can try it again',
+    async (outcome) => {
+      const { biometrics } = await open({ biometric: true });
+      await waitFor(() => expect(biometrics.prompts).toHaveLength(1));
+      await act(async () => biometrics.finish(outcome));
+      expect(appShown()).toBe(false);
+      await fireEvent.press(await screen.findByText('Ввести код'));
+      expect(screen.getByText('Введите код')).toBeTruthy();
+
+      await fireEvent.press(screen.getByLabelText('Войти по отпечатку пальца'));
+      expect(biometrics.prompts).toHaveLength(2);
+      await act(async () => biometrics.finish('success'));
+      await waitFor(() => expect(appShown()).toBe(true));
+    },
+  );
+
+  it('goes straight to the code when the device has no fingerprint any more', async () => {
+    const { biometrics } = await open({ biometric: true, fingerprintAvailable: false });
+    expect(await screen.findByText('Введите код')).toBeTruthy();
+    expect(biometrics.prompts).toHaveLength(0);
+    expect(screen.queryByLabelText('Войти по отпечатку пальца')).toBeNull();
+  });
+});
+
+describe('"Забыли код?"', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'zv-gate-'));
+  });
+  afterEach(async () => {
+    ServiceLocator.reset();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('asks first, then removes every stored contract, turns the lock off and opens the login tab', async () => {
+    const keys = createMemorySecureKeyStore();
+    const db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
+    ServiceLocator.registerSingleton(DatabaseToken, db);
+    const contracts = new ContractStore(
+      db,
+      createPasswordProtector(() => keys),
+    );
+    const fields = { login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true };
+    await contracts.addContract({ dogovor: '100234', ...fields });
+    await contracts.addCurrent({ dogovor: '100234', ...fields });
+    const { lock } = await open({ store: keys });
+
+    await fireEvent.press(screen.getByText('Забыли код?'));
+    await fireEvent.press(await screen.findByText('Отмена'));
+    await waitFor(() => expect(screen.queryByText('Сбросить код')).toBeNull());
+    expect(await contracts.listContracts()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('Забыли код?'));
+    await fireEvent.press(await screen.findByText('Сбросить код'));
+    await waitFor(() => expect(appShown()).toBe(true));
+    expect(screen.getByText('app tab 1 presses 0')).toBeTruthy();
+    expect(await contracts.listContracts()).toEqual([]);
+    expect(await contracts.listCurrent()).toEqual([]);
+    expect(lock.getStatus()).toBe('off');
+  });
+});
+
+describe('coming back from the background', () => {
+  async function unlocked() {
+    const world = await open();
+    await typeCode(CODE);
+    await waitFor(() => expect(appShown()).toBe(true));
+    await fireEvent.press(screen.getByTestId('fake-app'));
+    return world;
+  }
+
+  it('stays open after 30 s', async () => {
+    const { scheduler } = await unlocked();
+    await appState('background');
+    scheduler.advance(30_000);
+    await appState('active');
+    expect(lockShown()).toBe(false);
+  });
+
+  it('locks again after 60 s, and a right code opens the app where it was', async () => {
+    const { scheduler } = await unlocked();
+    await appState('background');
+    scheduler.advance(60_000);
+    await appState('active');
+    expect(lockShown()).toBe(true);
+    // Still mounted beneath, where it was, but hidden from screen readers and queries.
+    expect(screen.getByTestId('fake-app', { includeHiddenElements: true })).toBeTruthy();
+    expect(appShown()).toBe(false);
+
+    await typeCode(CODE);
+    await waitFor(() => expect(lockShown()).toBe(false));
+    expect(screen.getByText('app tab undefined presses 1')).toBeTruthy();
+  });
+});

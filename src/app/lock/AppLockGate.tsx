@@ -1,0 +1,86 @@
+// Keeps the full application behind the lock: at start it is not mounted until the lock
+// opens, so no page with contract data runs or shows; after a minute in the background the
+// lock covers it and it stays mounted beneath, so a right code opens it where it was.
+import * as React from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { pushShell } from '@core/navigation';
+import type { Scheduler } from '@core/scheduler';
+import { ACCOUNT_FONT, makeTheme } from '@core/theme/theme';
+import type { LockGate } from '@services/appLock';
+import type { BiometricAuth } from '@services/platform/biometrics/types';
+import { LockScreen } from '@screens/lock';
+import { SplashView } from '../SplashView';
+
+const theme = makeTheme(ACCOUNT_FONT);
+const ACCOUNT_TAB = 1;
+
+export interface AppLockGateProps {
+  gate: LockGate;
+  biometrics: BiometricAuth;
+  /** The application; initialTab is set when it first opens after "Забыли код?". */
+  children: (initialTab: number | undefined) => React.ReactNode;
+  scheduler?: Scheduler;
+}
+
+export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGateProps): React.JSX.Element {
+  const state = React.useSyncExternalStore(gate.subscribe, gate.getState, gate.getState);
+  const [appMounted, setAppMounted] = React.useState(false);
+  const [initialTab, setInitialTab] = React.useState<number | undefined>(undefined);
+  if (state === 'open' && !appMounted) setAppMounted(true);
+
+  React.useEffect(() => {
+    void gate.start();
+  }, [gate]);
+
+  React.useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'background') gate.wentToBackground();
+      else if (next === 'active') gate.cameToForeground();
+    });
+    return () => sub.remove();
+  }, [gate]);
+
+  if (state === 'checking') return <SplashView />;
+
+  const locked = state === 'locked';
+  const forgotten = () => {
+    // The login page next: a fresh shell on its Account-or-Login tab.
+    if (appMounted) pushShell(ACCOUNT_TAB);
+    else setInitialTab(ACCOUNT_TAB);
+    gate.unlock();
+  };
+
+  return (
+    <View style={styles.fill}>
+      {appMounted ? (
+        <View
+          style={styles.fill}
+          aria-hidden={locked}
+          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+          testID="app-behind-lock"
+        >
+          {children(initialTab)}
+        </View>
+      ) : null}
+      {locked ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PaperProvider theme={theme}>
+            <LockScreen
+              lock={gate.lock}
+              biometrics={biometrics}
+              scheduler={scheduler}
+              onUnlocked={() => gate.unlock()}
+              onForgotten={forgotten}
+            />
+          </PaperProvider>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

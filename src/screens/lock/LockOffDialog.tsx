@@ -1,0 +1,60 @@
+// Turning the lock off takes the code; wrong codes count as they do on the lock screen.
+import * as React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { realScheduler, type Scheduler } from '@core/scheduler';
+import { showStatusMessage } from '@core/statusMessage';
+import { colors } from '@core/theme/colors';
+import type { AppLock } from '@services/appLock';
+import { CodeDots, CodePad, useCodeEntry } from './CodePad';
+import { blockedText, lockTexts, wrongCodeText } from './lockTexts';
+import { useBlockedForMs } from './useBlockedForMs';
+
+export function LockOffDialog({
+  lock,
+  onClose,
+  scheduler = realScheduler,
+}: {
+  lock: AppLock;
+  onClose(): void;
+  scheduler?: Scheduler;
+}): React.JSX.Element {
+  const [message, setMessage] = React.useState('');
+  const blockedForMs = useBlockedForMs(lock, scheduler);
+  const entry = useCodeEntry(async (code) => {
+    const check = await lock.disable(code);
+    if (check.kind === 'right') {
+      showStatusMessage(lockTexts.turnedOff, false);
+      onClose();
+    } else if (check.kind === 'wrong') {
+      setMessage(check.blockedForMs > 0 ? '' : wrongCodeText(check.attemptsLeft));
+    } else if (check.kind === 'unavailable') {
+      setMessage(lockTexts.unavailable);
+    }
+  });
+  const blocked = blockedForMs > 0;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} testID="lock-off-dialog">
+        <Dialog.Title>{lockTexts.enterCode}</Dialog.Title>
+        <Dialog.Content>
+          <CodeDots typed={entry.typed} look="onWhite" />
+          <Text style={styles.note} accessibilityLiveRegion="polite">
+            {blocked ? blockedText(blockedForMs) : message}
+          </Text>
+          <CodePad look="onWhite" disabled={blocked} onDigit={entry.digit} onErase={entry.erase} />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={colors.brand} onPress={onClose}>
+            {lockTexts.cancel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: colors.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
+});

@@ -1,0 +1,208 @@
+// The lock in front of the app: the fingerprint first when it is chosen, else (or after a
+// failed or cancelled fingerprint) the code pad. Nothing of the app shows behind it.
+import * as React from 'react';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { realScheduler, type Scheduler } from '@core/scheduler';
+import { colors } from '@core/theme/colors';
+import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
+import type { BiometricAuth } from '@services/platform/biometrics/types';
+import { CodeDots, CodePad, useCodeEntry } from './CodePad';
+import { blockedText, lockTexts, wrongCodeText } from './lockTexts';
+import { useBlockedForMs } from './useBlockedForMs';
+
+const operator = require('../../../assets/images/operator.png');
+
+export interface LockScreenProps {
+  lock: AppLock;
+  biometrics: BiometricAuth;
+  onUnlocked(): void;
+  /** The stored sign-ins are gone and the lock is off: the login page comes next. */
+  onForgotten(): void;
+  scheduler?: Scheduler;
+  forget?: () => Promise<boolean>;
+}
+
+type Mode = 'starting' | 'fingerprint' | 'afterFingerprint' | 'code';
+
+export function LockScreen({
+  lock,
+  biometrics,
+  onUnlocked,
+  onForgotten,
+  scheduler = realScheduler,
+  forget,
+}: LockScreenProps): React.JSX.Element {
+  const [mode, setMode] = React.useState<Mode>('starting');
+  const [canUseFingerprint, setCanUseFingerprint] = React.useState(false);
+  const [message, setMessage] = React.useState('');
+  const [confirmingForget, setConfirmingForget] = React.useState(false);
+  const [forgetting, setForgetting] = React.useState(false);
+  const blockedForMs = useBlockedForMs(lock, scheduler);
+  const alive = React.useRef(true);
+  React.useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const askFingerprint = React.useCallback(async () => {
+    setMode('fingerprint');
+    const outcome = await biometrics.authenticate(lockTexts.biometricPrompt, lockTexts.useCode);
+    if (!alive.current) return;
+    if (outcome === 'success') {
+      await lock.biometricPassed();
+      onUnlocked();
+    } else if (outcome === 'unavailable') {
+      setCanUseFingerprint(false);
+      setMode('code');
+    } else {
+      setMode('afterFingerprint');
+    }
+  }, [biometrics, lock, onUnlocked]);
+
+  React.useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      const offered = lock.usesBiometric() && (await biometrics.isAvailable());
+      if (cancelled) return;
+      setCanUseFingerprint(offered);
+      if (offered) void askFingerprint();
+      else setMode('code');
+    })();
+    return () => {
+      cancelled = true;
+    };
+    // Once, when the lock comes up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Android back must not reach the pages behind the lock.
+  React.useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+
+  const entry = useCodeEntry(async (code) => {
+    const check = await lock.verify(code);
+    if (!alive.current) return;
+    switch (check.kind) {
+      case 'right':
+        setMessage('');
+        onUnlocked();
+        break;
+      case 'wrong':
+        setMessage(check.blockedForMs > 0 ? '' : wrongCodeText(check.attemptsLeft));
+        break;
+      case 'blocked':
+        setMessage('');
+        break;
+      case 'unavailable':
+        setMessage(lockTexts.unavailable);
+        break;
+    }
+  });
+
+  const confirmForget = async () => {
+    setForgetting(true);
+    const done = await (forget ?? (() => forgetCodeAndSignIns(lock)))();
+    if (!alive.current) return;
+    setForgetting(false);
+    setConfirmingForget(false);
+    if (done) onForgotten();
+    else setMessage(lockTexts.forgetFailed);
+  };
+
+  const blocked = blockedForMs > 0;
+  const status = blocked ? blockedText(blockedForMs) : message;
+
+  return (
+    <View style={styles.fill} testID="lock-screen">
+      <Image source={operator} style={styles.picture} resizeMode="contain" />
+      {mode === 'code' ? (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            {lockTexts.enterCode}
+          </Text>
+          <CodeDots typed={entry.typed} look="onBrand" />
+          <Text style={styles.status} accessibilityLiveRegion="polite" testID="lock-status">
+            {status}
+          </Text>
+          <CodePad
+            look="onBrand"
+            disabled={blocked}
+            onDigit={entry.digit}
+            onErase={entry.erase}
+            onFingerprint={canUseFingerprint ? () => void askFingerprint() : undefined}
+          />
+        </>
+      ) : mode === 'afterFingerprint' ? (
+        <View style={styles.choices}>
+          <Button
+            mode="contained"
+            buttonColor={colors.white}
+            textColor={colors.brand}
+            onPress={() => setMode('code')}
+          >
+            {lockTexts.useCode}
+          </Button>
+          <Button mode="text" textColor={colors.white} onPress={() => void askFingerprint()}>
+            {lockTexts.useFingerprint}
+          </Button>
+        </View>
+      ) : (
+        <View style={styles.choices} />
+      )}
+      <Button
+        mode="text"
+        textColor={colors.white}
+        onPress={() => setConfirmingForget(true)}
+        style={styles.forgot}
+      >
+        {lockTexts.forgot}
+      </Button>
+      <Portal>
+        <Dialog
+          visible={confirmingForget}
+          onDismiss={() => setConfirmingForget(false)}
+          testID="forgot-dialog"
+        >
+          <Dialog.Title>{lockTexts.forgot}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{lockTexts.forgotExplained}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={colors.brand} onPress={() => setConfirmingForget(false)} disabled={forgetting}>
+              {lockTexts.cancel}
+            </Button>
+            <Button
+              textColor={colors.error}
+              onPress={() => void confirmForget()}
+              loading={forgetting}
+              disabled={forgetting}
+            >
+              {lockTexts.forgotConfirm}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  picture: { width: 96, height: 96, marginBottom: 12 },
+  title: { color: colors.white, fontSize: 22 },
+  status: { color: colors.white, minHeight: 40, textAlign: 'center', marginBottom: 8 },
+  choices: { minHeight: 120, justifyContent: 'center', gap: 12 },
+  forgot: { marginTop: 20 },
+});

@@ -1,0 +1,68 @@
+// Whether the app may be shown now: locked at every start while the lock is on, and again
+// after a minute in the background. Pure state: the app root feeds it life-cycle events.
+import type { AppLock } from './AppLock';
+
+export const RELOCK_AFTER_MS = 60_000;
+
+export type GateState = 'checking' | 'locked' | 'open';
+
+export interface LockGateOptions {
+  now?: () => number;
+  relockAfterMs?: number;
+}
+
+type Listener = () => void;
+
+export class LockGate {
+  private state: GateState = 'checking';
+  private backgroundSince: number | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly now: () => number;
+  private readonly relockAfterMs: number;
+  private started: Promise<void> | null = null;
+
+  constructor(
+    readonly lock: AppLock,
+    options: LockGateOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+    this.relockAfterMs = options.relockAfterMs ?? RELOCK_AFTER_MS;
+  }
+
+  getState = (): GateState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Reads the lock once per process; anything but a readable "off" keeps the app locked. */
+  start(): Promise<void> {
+    this.started ??= this.lock.load().then((status) => this.set(status === 'off' ? 'open' : 'locked'));
+    return this.started;
+  }
+
+  /** A right code, the fingerprint, or "Забыли код?" done. */
+  unlock(): void {
+    if (this.state === 'locked') this.set('open');
+  }
+
+  wentToBackground(): void {
+    if (this.state === 'open' && this.backgroundSince === null) this.backgroundSince = this.now();
+  }
+
+  cameToForeground(): void {
+    const since = this.backgroundSince;
+    this.backgroundSince = null;
+    if (since === null || this.state !== 'open' || !this.lock.isEnabled()) return;
+    if (this.now() - since >= this.relockAfterMs) this.set('locked');
+  }
+
+  private set(state: GateState): void {
+    if (this.state === state) return;
+    this.state = state;
+    this.listeners.forEach((l) => l());
+  }
+}

@@ -1,0 +1,389 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ManualScheduler } from '@core/testing/manualScheduler';
+import { createNodeFileSystem } from '@services/platform/files/node';
+import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import type { SecureKeyStore } from '@services/platform/secureStore/types';
+import { ContractStore } from '@store/ContractStore';
+import { createPasswordProtector } from '@store/crypto/passwordProtector';
+import { DocumentDatabase } from '@store/db/DocumentDatabase';
+import { forgetAllContracts } from '@store/forgetAllContracts';
+import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
+import { AppLock } from './AppLock';
+import { CODE_HASH_ITERATIONS, codeMatches, hashCode, MAX_CODE_HASH_ITERATIONS } from './codeHash';
+import { forgetCodeAndSignIns } from './forgetSignIns';
+import { LockGate } from './LockGate';
+import { LOCK_RECORD_KEY } from './lockRecord';
+
+// A cheap hash keeps the tests fast; the stored record says which cost it was made with.
+const ITERATIONS = 2;
+const START = 1_800_000_000_000;
+
+function setUp(store: SecureKeyStore = createMemorySecureKeyStore()) {
+  const clock = new ManualScheduler();
+  clock.now = START;
+  const make = () => new AppLock({ store: () => store, now: () => clock.now, hashIterations: ITERATIONS });
+  return { store, clock, make, lock: make() };
+}
+
+async function wrongCodes(lock: AppLock, count: number) {
+  const results = [];
+  for (let i = 0; i < count; i += 1) results.push(await lock.verify('0000'));
+  return results;
+}
+
+afterEach(() => resetSignInState());
+
+describe('setting, changing and turning off the code', () => {
+  it('keeps a set code across a restart, and only the right code passes', async () => {
+    const { make, lock } = setUp();
+    expect(await lock.load()).toBe('off');
+    await lock.enable('4821', true);
+    expect(lock.getStatus()).toBe('on');
+
+    const restarted = make();
+    expect(await restarted.load()).toBe('on');
+    expect(restarted.usesBiometric()).toBe(true);
+    expect(await restarted.verify('4821')).toEqual({ kind: 'right' });
+    expect(await restarted.verify('4822')).toMatchObject({ kind: 'wrong', attemptsLeft: 4 });
+  });
+
+  it.each(['123', '12345', '12a4', '', '١٢٣٤'])('refuses to set %j as a code', async (code) => {
+    const { lock, store } = setUp();
+    await lock.load();
+    await expect(lock.enable(code, false)).rejects.toThrow('four digits');
+    expect(await store.getItem(LOCK_RECORD_KEY)).toBeNull();
+    expect(lock.getStatus()).toBe('off');
+  });
+
+  it('changes the code only after the current one, keeping the fingerprint choice', async () => {
+    const { make, lock } = setUp();
+    await lock.load();
+    await lock.enable('1111', true);
+    expect(await lock.changeCode('2222', '3333')).toMatchObject({ kind: 'wrong' });
+    expect(await lock.changeCode('1111', '3333')).toEqual({ kind: 'right' });
+
+    const restarted = make();
+    await restarted.load();
+    expect(await restarted.verify('1111')).toMatchObject({ kind: 'wrong' });
+    expect(await restarted.verify('3333')).toEqual({ kind: 'right' });
+    expect(restarted.usesBiometric()).toBe(true);
+  });
+
+  it('turns off only with the right code, and stays off after a restart', async () => {
+    const { make, lock } = setUp();
+    await lock.load();
+    await lock.enable('5555', false);
+    expect(await lock.disable('5556')).toMatchObject({ kind: 'wrong' });
+    expect(lock.isEnabled()).toBe(true);
+    expect(await lock.disable('5555')).toEqual({ kind: 'right' });
+    expect(lock.isEnabled()).toBe(false);
+
+    const restarted = make();
+    expect(await restarted.load()).toBe('off');
+    expect(await restarted.verify('5555')).toEqual({ kind: 'unavailable' });
+  });
+
+  it('a code that cannot be saved leaves the lock as it was', async () => {
+    const memory = createMemorySecureKeyStore();
+    const failing: SecureKeyStore = {
+      getItem: memory.getItem,
+      setItem: () => Promise.reject(new Error('keystore')),
+    };
+    const { lock } = setUp(failing);
+    await lock.load();
+    await expect(lock.enable('1234', false)).rejects.toThrow('keystore');
+    expect(lock.getStatus()).toBe('off');
+  });
+});
+
+describe('the stored hash', () => {
+  it('is not the code and differs between two installs with the same code', async () => {
+    const first = setUp();
+    const second = setUp();
+    for (const { lock } of [first, second]) {
+      await lock.load();
+      await lock.enable('2580', false);
+    }
+    const a = (await first.store.getItem(LOCK_RECORD_KEY))!;
+    const b = (await second.store.getItem(LOCK_RECORD_KEY))!;
+    expect(a).not.toContain('2580');
+    const hashA = JSON.parse(a).code;
+    const hashB = JSON.parse(b).code;
+    expect(hashA.salt).not.toBe(hashB.salt);
+    expect(hashA.hash).not.toBe(hashB.hash);
+    expect(hashA).toMatchObject({ kdf: 'pbkdf2-sha256', iterations: ITERATIONS });
+  });
+
+  it('uses the cost it was stored with', async () => {
+    const stored = await hashCode('7410', 3);
+    expect(await codeMatches('7410', stored)).toBe(true);
+    expect(await codeMatches('7410', { ...stored, iterations: 4 })).toBe(false);
+  });
+
+  it('defaults to the production cost', async () => {
+    const { lock, store } = setUp();
+    const production = new AppLock({ store: () => store });
+    await production.load();
+    await production.enable('1357', false);
+    expect(JSON.parse((await store.getItem(LOCK_RECORD_KEY))!).code.iterations).toBe(CODE_HASH_ITERATIONS);
+    await lock.load();
+    expect(await lock.verify('1357')).toEqual({ kind: 'right' });
+  });
+});
+
+describe('back-off after wrong codes', () => {
+  it('blocks for 30 s after five wrong codes, then doubles after each further five', async () => {
+    const { lock, clock } = setUp();
+    await lock.load();
+    await lock.enable('9999', false);
+
+    const first = await wrongCodes(lock, 5);
+    expect(first.map((r) => (r.kind === 'wrong' ? r.attemptsLeft : r.kind))).toEqual([4, 3, 2, 1, 5]);
+    expect(first[4]).toEqual({ kind: 'wrong', attemptsLeft: 5, blockedForMs: 30_000 });
+
+    // While blocked even the right code is refused, and it does not count.
+    clock.advance(29_000);
+    expect(await lock.verify('9999')).toEqual({ kind: 'blocked', blockedForMs: 1_000 });
+    clock.advance(1_000);
+    expect(lock.blockedForMs()).toBe(0);
+
+    expect((await wrongCodes(lock, 5))[4]).toMatchObject({ blockedForMs: 60_000 });
+    clock.advance(60_000);
+    expect((await wrongCodes(lock, 5))[4]).toMatchObject({ blockedForMs: 120_000 });
+    clock.advance(120_000);
+
+    // A right code starts the count over.
+    await wrongCodes(lock, 4);
+    expect(await lock.verify('9999')).toEqual({ kind: 'right' });
+    expect((await wrongCodes(lock, 5))[4]).toMatchObject({ blockedForMs: 30_000 });
+  });
+
+  it('survives a restart: block, remaining time and attempt count', async () => {
+    const { lock, make, clock } = setUp();
+    await lock.load();
+    await lock.enable('1212', false);
+    await wrongCodes(lock, 5);
+    clock.advance(10_000);
+
+    const restarted = make();
+    await restarted.load();
+    expect(restarted.blockedForMs()).toBe(20_000);
+    expect(await restarted.verify('1212')).toEqual({ kind: 'blocked', blockedForMs: 20_000 });
+    clock.advance(20_000);
+    // Five more wrong codes after the restart make the second, longer block.
+    expect((await wrongCodes(restarted, 5))[4]).toMatchObject({ blockedForMs: 60_000 });
+  });
+
+  it('a clock set back cannot stretch a block beyond what was earned', async () => {
+    const { lock, make, clock } = setUp();
+    await lock.load();
+    await lock.enable('1212', false);
+    await wrongCodes(lock, 5);
+    clock.now -= 24 * 3600_000;
+    const restarted = make();
+    await restarted.load();
+    expect(restarted.blockedForMs()).toBe(30_000);
+  });
+
+  it('a wrong code whose count cannot be saved does not let the code through', async () => {
+    const memory = createMemorySecureKeyStore();
+    let writable = true;
+    const store: SecureKeyStore = {
+      getItem: memory.getItem,
+      setItem: (k, v) => (writable ? memory.setItem(k, v) : Promise.reject(new Error('keystore'))),
+    };
+    const { lock } = setUp(store);
+    await lock.load();
+    await lock.enable('3434', false);
+    writable = false;
+    expect(await lock.verify('0000')).toEqual({ kind: 'unavailable' });
+    expect(await lock.verify('3434')).toEqual({ kind: 'right' });
+  });
+});
+
+describe('a secure store that cannot be read', () => {
+  const validOff = JSON.stringify({
+    v: 1,
+    enabled: false,
+    biometric: false,
+    failedAttempts: 0,
+    nextTryAt: 0,
+    code: null,
+  });
+  it.each([
+    ['no record', 'off', null],
+    ['an off record', 'off', validOff],
+    ['broken JSON', 'unreadable', '{"v":1,"enab'],
+    ['a newer format', 'unreadable', '{"v":2,"enabled":true}'],
+    ['on without a hash', 'unreadable', validOff.replace('"enabled":false', '"enabled":true')],
+    [
+      'a hash with an absurd cost',
+      'unreadable',
+      JSON.stringify({
+        v: 1,
+        enabled: true,
+        biometric: false,
+        failedAttempts: 0,
+        nextTryAt: 0,
+        code: {
+          kdf: 'pbkdf2-sha256',
+          iterations: MAX_CODE_HASH_ITERATIONS + 1,
+          salt: 'AAAAAAAAAAAAAAAAAAAAAA==',
+          hash: 'A'.repeat(43) + '=',
+        },
+      }),
+    ],
+  ])('%s reads as %s', async (_what, status, text) => {
+    const store = createMemorySecureKeyStore(text === null ? {} : { [LOCK_RECORD_KEY]: text });
+    const { lock } = setUp(store);
+    expect(await lock.load()).toBe(status);
+    expect(await store.getItem(LOCK_RECORD_KEY)).toBe(text); // never overwritten by reading
+  });
+
+  it('keeps the app locked and checks no code', async () => {
+    const store: SecureKeyStore = {
+      getItem: () => Promise.reject(new Error('keystore locked')),
+      setItem: async () => {},
+    };
+    const { lock } = setUp(store);
+    const gate = new LockGate(lock);
+    await gate.start();
+    expect(gate.getState()).toBe('locked');
+    expect(await lock.verify('1234')).toEqual({ kind: 'unavailable' });
+    gate.unlock();
+    expect(gate.getState()).toBe('open'); // only the screen's forgotten-code path calls it
+  });
+});
+
+describe('the gate', () => {
+  async function openGate(enabled: boolean) {
+    const { lock, clock } = setUp();
+    await lock.load();
+    if (enabled) await lock.enable('6789', false);
+    const gate = new LockGate(lock, { now: () => clock.now });
+    await gate.start();
+    return { gate, clock, lock };
+  }
+
+  it('opens at once when the lock is off, and locks at start when it is on', async () => {
+    expect((await openGate(false)).gate.getState()).toBe('open');
+    expect((await openGate(true)).gate.getState()).toBe('locked');
+  });
+
+  it.each([
+    [30_000, 'open'],
+    [59_999, 'open'],
+    [60_000, 'locked'],
+    [600_000, 'locked'],
+  ])('after %d ms in the background it is %s', async (ms, state) => {
+    const { gate, clock } = await openGate(true);
+    gate.unlock();
+    gate.wentToBackground();
+    clock.advance(ms);
+    gate.cameToForeground();
+    expect(gate.getState()).toBe(state);
+  });
+
+  it('does not lock again once the lock is turned off, nor count foreground time', async () => {
+    const { gate, clock, lock } = await openGate(true);
+    gate.unlock();
+    gate.wentToBackground();
+    clock.advance(30_000);
+    gate.cameToForeground();
+    clock.advance(60_000);
+    gate.cameToForeground();
+    expect(gate.getState()).toBe('open');
+
+    await lock.disable('6789');
+    gate.wentToBackground();
+    clock.advance(120_000);
+    gate.cameToForeground();
+    expect(gate.getState()).toBe('open');
+  });
+});
+
+describe('"Забыли код?"', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'zv-lock-'));
+  });
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  async function storedContracts(keys: SecureKeyStore) {
+    const db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
+    const contracts = new ContractStore(
+      db,
+      createPasswordProtector(() => keys),
+    );
+    const fields = (dogovor: string) => ({
+      dogovor,
+      login: `l${dogovor}`,
+      pass: `pw-${dogovor}`,
+      isByLogin: true,
+      isAuth: true,
+    });
+    await contracts.addContract(fields('100234'));
+    await contracts.addContract(fields('200777'));
+    await contracts.addCurrent(fields('200777'));
+    return { db, contracts };
+  }
+
+  it('removes every stored contract and its password, signs out and turns the lock off', async () => {
+    const keys = createMemorySecureKeyStore();
+    const { db, contracts } = await storedContracts(keys);
+    const { lock, make } = setUp(keys);
+    await lock.load();
+    await lock.enable('2468', true);
+    updateSignInState({ isSignedIn: true, currentLogin: 'l200777', contractNumber: '200777' });
+    const unregister = jest.fn(async () => {});
+    const endSession = jest.fn(async () => {});
+
+    expect(
+      await forgetCodeAndSignIns(lock, {
+        forgetContracts: () => forgetAllContracts(db),
+        unregister,
+        endSession,
+      }),
+    ).toBe(true);
+
+    expect(await contracts.listContracts()).toEqual([]);
+    expect(await contracts.listCurrent()).toEqual([]);
+    expect(await readFile(join(dir, 'zv.db'), 'utf8')).not.toContain('200777');
+    expect(SignInState.isSignedIn).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unregister).toHaveBeenCalledWith('l200777');
+    expect(endSession).toHaveBeenCalled();
+    expect(lock.getStatus()).toBe('off');
+    expect(await make().load()).toBe('off');
+  });
+
+  it('works while the secure store cannot be read: nothing needs decrypting', async () => {
+    const memory = createMemorySecureKeyStore();
+    const { db, contracts } = await storedContracts(memory);
+    const unreadable: SecureKeyStore = {
+      getItem: () => Promise.reject(new Error('keystore')),
+      setItem: memory.setItem,
+    };
+    const { lock } = setUp(unreadable);
+    expect(await lock.load()).toBe('unreadable');
+
+    expect(await forgetCodeAndSignIns(lock, { forgetContracts: () => forgetAllContracts(db) })).toBe(true);
+    expect(lock.getStatus()).toBe('off');
+    expect(await db.find('_main')).toEqual([]);
+    expect(await contracts.listCurrent()).toEqual([]);
+  });
+
+  it('keeps the lock on when the contracts cannot be removed', async () => {
+    const { lock } = setUp();
+    await lock.load();
+    await lock.enable('2468', false);
+    expect(
+      await forgetCodeAndSignIns(lock, { forgetContracts: () => Promise.reject(new Error('disk full')) }),
+    ).toBe(false);
+    expect(lock.isEnabled()).toBe(true);
+  });
+});

@@ -1,0 +1,71 @@
+// The code is kept only as a salted PBKDF2-SHA256 hash. A four-digit code has ten thousand
+// values, so the hash cannot stop a search by whoever reads the secure store; it keeps the
+// code itself out of every store and backup, and its cost slows a search down.
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { decodeBase64, encodeBase64 } from '@store/crypto/base64';
+import { randomBytes as secureRandomBytes } from '@store/crypto/randomBytes';
+
+export const CODE_KDF = 'pbkdf2-sha256';
+/**
+ * About 100 ms in Hermes on a mid-range phone. `npm run bench` times it here: Node 20 runs
+ * 1000 rounds in about 3 ms with its JIT and 120 ms without (`--jitless`, the closer match
+ * to Hermes' interpreter); a mid-range phone's core is taken as about half as fast again.
+ */
+export const CODE_HASH_ITERATIONS = 500;
+/** Hashes stored with a higher cost than this are taken as damaged, not run for minutes. */
+export const MAX_CODE_HASH_ITERATIONS = 1_000_000;
+const SALT_LENGTH = 16;
+const HASH_LENGTH = 32;
+
+export interface CodeHash {
+  kdf: typeof CODE_KDF;
+  iterations: number;
+  salt: string;
+  hash: string;
+}
+
+export const CODE_LENGTH = 4;
+
+export function isWellFormedCode(code: string): boolean {
+  return code.length === CODE_LENGTH && /^[0-9]+$/.test(code);
+}
+
+function derive(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  return pbkdf2Async(sha256, code, salt, { c: iterations, dkLen: HASH_LENGTH });
+}
+
+export async function hashCode(
+  code: string,
+  iterations: number = CODE_HASH_ITERATIONS,
+  randomBytes: (length: number) => Uint8Array = secureRandomBytes,
+): Promise<CodeHash> {
+  const salt = randomBytes(SALT_LENGTH);
+  const hash = await derive(code, salt, iterations);
+  return { kdf: CODE_KDF, iterations, salt: encodeBase64(salt), hash: encodeBase64(hash) };
+}
+
+export async function codeMatches(code: string, stored: CodeHash): Promise<boolean> {
+  const salt = decodeBase64(stored.salt);
+  const expected = decodeBase64(stored.hash);
+  if (!salt || !expected) return false;
+  const actual = await derive(code, salt, stored.iterations);
+  if (actual.length !== expected.length) return false;
+  let difference = 0;
+  for (let i = 0; i < actual.length; i += 1) difference |= actual[i] ^ expected[i];
+  return difference === 0;
+}
+
+/** Null unless the value is a hash record this version can check. */
+export function readCodeHash(value: unknown): CodeHash | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const { kdf, iterations, salt, hash } = v;
+  if (kdf !== CODE_KDF || typeof salt !== 'string' || typeof hash !== 'string') return null;
+  if (typeof iterations !== 'number' || !Number.isInteger(iterations)) return null;
+  if (iterations < 1 || iterations > MAX_CODE_HASH_ITERATIONS) return null;
+  const saltBytes = decodeBase64(salt);
+  const hashBytes = decodeBase64(hash);
+  if (!saltBytes || saltBytes.length < 8 || !hashBytes || hashBytes.length !== HASH_LENGTH) return null;
+  return { kdf, iterations, salt, hash };
+}

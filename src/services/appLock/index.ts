@@ -1,0 +1,20 @@
+// The app lock: code, fingerprint, back-off and the gate that keeps the app covered.
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import type { AppLock } from './AppLock';
+import type { LockGate } from './LockGate';
+
+export { AppLock, type AppLockOptions, type CodeCheck, type LockStatus } from './AppLock';
+export { LockGate, RELOCK_AFTER_MS, type GateState } from './LockGate';
+export { CODE_LENGTH } from './codeHash';
+export { forgetCodeAndSignIns, type ForgetDeps } from './forgetSignIns';
+
+export const AppLockToken = createToken<AppLock>('AppLock');
+export const LockGateToken = createToken<LockGate>('LockGate');
+
+export function appLock(): AppLock {
+  return ServiceLocator.get(AppLockToken);
+}
+
+export function lockGate(): LockGate {
+  return ServiceLocator.get(LockGateToken);
+}
