@@ -1,3 +1,6 @@
+/** How the cabinet is asked to read the user name: as a login or as a contract number. */
+export type SignInMethod = 'login' | 'contractNumber';
+
 /** One saved contract, persisted as a map with exactly these keys. */
 export interface ContractFields {
   dogovor: string;

@@ -1,6 +1,7 @@
 // Promised payment: a five-day credit. The busy flag stays up for a second after the
 // answer so the sheet's spinner does not flicker before the reload lands.
 import { currentContractId, errorMessageOf, parsePage, postToWebExecutor } from './common';
+import type { PromisedPaymentResult } from './results';
 
 /** Raised while a promised-payment request runs (the account page shows a spinner). */
 export interface BusyFlag {
@@ -17,10 +18,10 @@ export async function requestPromisedPayment(
   sum: string,
   busy: BusyFlag,
   wait: Pause = pause,
-): Promise<boolean> {
+): Promise<PromisedPaymentResult> {
   busy.set(true);
   let status: number;
-  let errorText: string;
+  let refusal: string;
   try {
     const answer = await postToWebExecutor([
       ['action', 'Limit'],
@@ -33,9 +34,9 @@ export async function requestPromisedPayment(
     const page = parsePage(answer.body);
     await wait(PROMISED_PAYMENT_PAUSE_MS);
     status = answer.status;
-    errorText = errorMessageOf(page);
+    refusal = errorMessageOf(page);
   } finally {
     busy.set(false);
   }
-  return status === 200 && errorText === '';
+  return status === 200 && refusal === '' ? { kind: 'granted' } : { kind: 'refused' };
 }

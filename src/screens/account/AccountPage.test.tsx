@@ -280,11 +280,11 @@ describe('contract chooser', () => {
     expect(signInStoredMock).not.toHaveBeenCalled();
   });
 
-  it.each([['Успешно'], ['Доступ заблокирован']])(
+  it.each(['signedIn', 'blocked'] as const)(
     'switches and reloads when the stored sign-in says %s',
-    async (result) => {
+    async (kind) => {
       prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
-      signInStoredMock.mockResolvedValue({ result: result as 'Успешно', login: 'kuznetsova' });
+      signInStoredMock.mockResolvedValue({ result: { kind }, login: 'kuznetsova' });
       await renderAccountPage();
       await openChooser();
       await fireEvent.press(screen.getByText('400888'));
@@ -296,7 +296,7 @@ describe('contract chooser', () => {
   );
 
   it('signs the current contract in again and reloads when it is chosen', async () => {
-    signInStoredMock.mockResolvedValue({ result: 'Успешно', login: 'ivanov' });
+    signInStoredMock.mockResolvedValue({ result: { kind: 'signedIn' }, login: 'ivanov' });
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByTestId('contract-choice-0'));
@@ -313,7 +313,7 @@ describe('contract chooser', () => {
       store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]),
     });
     store.dropContract.mockResolvedValue(remains);
-    signInStoredMock.mockResolvedValue({ result: 'Неверный логин или пароль', login: 'kuznetsova' });
+    signInStoredMock.mockResolvedValue({ result: { kind: 'wrongCredentials' }, login: 'kuznetsova' });
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByText('400888'));

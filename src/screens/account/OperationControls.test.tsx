@@ -2,8 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushShell } from '@core/navigation';
 import { fetchAccount, type AccountSummary } from '@billing/account';
-import { activateTariffOption, changeStatus, requestPromisedPayment } from '@billing/operations';
-import { FreezeRefusedError } from '@billing/operations/serviceStatus';
+import {
+  activateTariffOption,
+  changeStatus,
+  requestPromisedPayment,
+  type PromisedPaymentResult,
+  type StatusChangeResult,
+  type TariffOptionResult,
+} from '@billing/operations';
 import { BillingError } from '@billing/client';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
@@ -138,12 +144,12 @@ describe('promised payment sheet', () => {
   });
 
   it.each([
-    [true, green('Кредит установлен')],
-    [false, red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
-  ])(
+    ['granted', green('Кредит установлен')],
+    ['refused', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
+  ] as const)(
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
-      const answer = deferred<boolean>();
+      const answer = deferred<PromisedPaymentResult>();
       creditMock.mockImplementationOnce((_sum, busy) => {
         busy.set(true);
         return answer.promise;
@@ -153,7 +159,7 @@ describe('promised payment sheet', () => {
       expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('promised-busy')).toBeTruthy();
-      await act(async () => answer.resolve(granted));
+      await act(async () => answer.resolve({ kind: granted }));
       await settle();
       expect(screen.queryByTestId('promised-sheet')).toBeNull();
       expect(log.messages).toEqual([message]);
@@ -192,7 +198,7 @@ describe('promised payment sheet', () => {
   });
 
   it('sends one request however often the button is pressed while the flow runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<PromisedPaymentResult>();
     creditMock.mockReturnValueOnce(answer.promise);
     await openSheet();
     await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), '500');
@@ -201,7 +207,7 @@ describe('promised payment sheet', () => {
     await settle();
     await fireEvent.press(button);
     await settle();
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'granted' }));
     await settle();
     expect(sessionMock).toHaveBeenCalledTimes(1);
     expect(creditMock).toHaveBeenCalledTimes(1);
@@ -232,7 +238,7 @@ describe('service status dialog', () => {
     [
       'freeze planned',
       'Активен',
-      () => statusMock.mockResolvedValue(true),
+      () => statusMock.mockResolvedValue({ kind: 'done' }),
       green('Услуги будут заморожены завтра.'),
       false,
       1,
@@ -241,8 +247,26 @@ describe('service status dialog', () => {
     [
       'freeze already planned',
       'Активен',
-      () => statusMock.mockResolvedValue(false),
+      () => statusMock.mockResolvedValue({ kind: 'alreadyScheduled' }),
       red('Заморозка уже запланирована.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze not confirmed',
+      'Активен',
+      () => statusMock.mockResolvedValue({ kind: 'notDone' }),
+      red('Заморозка уже запланирована.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze on an unreadable status page',
+      'Активен',
+      () => statusMock.mockResolvedValue({ kind: 'unreadablePage', detail: 'no tile' }),
+      red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.'),
       false,
       1,
       true,
@@ -250,7 +274,7 @@ describe('service status dialog', () => {
     [
       'freeze refused by billing',
       'Активен',
-      () => statusMock.mockRejectedValue(new FreezeRefusedError('Недостаточно средств')),
+      () => statusMock.mockResolvedValue({ kind: 'refused', message: 'Недостаточно средств' }),
       red('Недостаточно средств'),
       false,
       1,
@@ -268,7 +292,7 @@ describe('service status dialog', () => {
     [
       're-activated',
       'Приостановлен(Заморозка)',
-      () => statusMock.mockResolvedValue(true),
+      () => statusMock.mockResolvedValue({ kind: 'done' }),
       green('Услуги активированы.'),
       false,
       2,
@@ -277,7 +301,7 @@ describe('service status dialog', () => {
     [
       're-activation refused',
       'Приостановлен(Заморозка)',
-      () => statusMock.mockResolvedValue(false),
+      () => statusMock.mockResolvedValue({ kind: 'notDone' }),
       red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
       false,
       1,
@@ -287,6 +311,15 @@ describe('service status dialog', () => {
       're-activation failing',
       'Приостановлен(Заморозка)',
       () => statusMock.mockRejectedValue(new Error('offline')),
+      null,
+      true,
+      1,
+      true,
+    ],
+    [
+      're-activation on an unreadable status page',
+      'Приостановлен(Заморозка)',
+      () => statusMock.mockResolvedValue({ kind: 'unreadablePage', detail: 'no tile' }),
       null,
       true,
       1,
@@ -305,7 +338,7 @@ describe('service status dialog', () => {
     arrange();
     await openDialog(status);
     await press(status === 'Активен' ? 'Заморозить' : 'Активировать');
-    expect(statusMock.mock.calls).toEqual(sent ? [[status === 'Активен']] : []);
+    expect(statusMock.mock.calls).toEqual(sent ? [[status === 'Активен' ? 'freeze' : 'activate']] : []);
     expect(log.messages).toEqual(message === null ? [] : [message]);
     expect(screen.queryByTestId('status-dialog') !== null).toBe(stays);
     expect(fetchMock).toHaveBeenCalledTimes(loads);
@@ -321,12 +354,12 @@ describe('service status dialog', () => {
   });
 
   it('sends one change however often the button is pressed while it runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<StatusChangeResult>();
     statusMock.mockReturnValueOnce(answer.promise);
     await openDialog('Активен');
     await press('Заморозить');
     await press('Заморозить');
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'done' }));
     await settle();
     expect(statusMock).toHaveBeenCalledTimes(1);
   });
@@ -346,21 +379,24 @@ describe('tariff option dialog', () => {
   });
 
   it.each([
-    [true, green('Опция активирована.')],
-    [false, red('Опция не активирована.')],
-  ])('activates the row, reloads at once and, reporting %s, closes with %j', async (activated, message) => {
-    const answer = deferred<boolean>();
-    optionMock.mockReturnValueOnce(answer.promise);
-    await renderAccountPage();
-    await fireEvent.press(screen.getByTestId('option-tile-1'));
-    await press('Активировать');
-    expect(optionMock).toHaveBeenCalledWith('21', '2');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    await act(async () => answer.resolve(activated));
-    await settle();
-    expect(screen.queryByTestId('option-dialog')).toBeNull();
-    expect(log.messages).toEqual([message]);
-  });
+    ['activated', green('Опция активирована.')],
+    ['notActivated', red('Опция не активирована.')],
+  ] as const)(
+    'activates the row, reloads at once and, reporting %s, closes with %j',
+    async (activated, message) => {
+      const answer = deferred<TariffOptionResult>();
+      optionMock.mockReturnValueOnce(answer.promise);
+      await renderAccountPage();
+      await fireEvent.press(screen.getByTestId('option-tile-1'));
+      await press('Активировать');
+      expect(optionMock).toHaveBeenCalledWith('21', '2');
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      await act(async () => answer.resolve({ kind: activated }));
+      await settle();
+      expect(screen.queryByTestId('option-dialog')).toBeNull();
+      expect(log.messages).toEqual([message]);
+    },
+  );
 
   it.each([
     [
@@ -392,13 +428,13 @@ describe('tariff option dialog', () => {
   });
 
   it('sends one activation however often "Активировать" is pressed while it runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<TariffOptionResult>();
     optionMock.mockReturnValueOnce(answer.promise);
     await renderAccountPage();
     await fireEvent.press(screen.getByTestId('option-tile-0'));
     await press('Активировать');
     await press('Активировать');
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'activated' }));
     await settle();
     expect(optionMock).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,7 @@ import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor } from './greeting';
 import { GreetingCard } from './GreetingCard';
 import { homeTitle } from './homeTitle';
-import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './homeTexts';
+import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './texts';
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useBackgroundRestart } from './useBackgroundRestart';

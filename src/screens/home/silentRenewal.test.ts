@@ -8,7 +8,7 @@ import { overrideSettings, resetSettings } from '@core/settings';
 import { BillingClient, BillingClientToken } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
 import { NodeTransport } from '@billing/client/nodeTransport';
-import { signIn, SIGN_IN_OK } from '@billing/session';
+import { signIn } from '@billing/session';
 import { createNodeFileSystem } from '@services/platform/files/node';
 import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
 import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
@@ -71,7 +71,8 @@ describe('renewCurrentContract against the simulator', () => {
   /** Signs these contracts in from the login page, in order; the last one is current. */
   async function saved(...credentials: [string, string, boolean][]): Promise<void> {
     for (const [user, pass, byLogin] of credentials) {
-      await expect(signIn(user, pass, byLogin, false)).resolves.toBe(SIGN_IN_OK);
+      const method = byLogin ? 'login' : 'contractNumber';
+      await expect(signIn({ user, password: pass, method })).resolves.toEqual({ kind: 'signedIn' });
     }
   }
 
@@ -173,7 +174,7 @@ describe('renewCurrentContract with a fake store', () => {
       renewConnections: () => void calls.push('renewConnections'),
       listCurrent,
       isSessionAlive: async () => (calls.push('isSessionAlive'), false),
-      signIn: async () => (calls.push('signIn'), 'Успешно'),
+      signIn: async () => (calls.push('signIn'), { kind: 'signedIn' }),
       dropContract: async () => (calls.push('dropContract'), false),
     };
   }

@@ -18,7 +18,7 @@ export function ServiceStatusDialog({
   const close = (): void => page.closeControl(control);
   const busy = page.isRunning('status');
   const confirm = (): void =>
-    page.runFlow('status', () => runStatusChangeFlow(page.host, texts.freeze, close));
+    page.runFlow('status', () => runStatusChangeFlow(page.host, texts.change, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">

@@ -10,6 +10,8 @@ import {
   changeStatus,
   requestPromisedPayment,
   type BusyFlag,
+  type StatusChange,
+  type StatusChangeResult,
 } from '@billing/operations';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import type { CloseControl, FlowHost } from './FlowHost';
@@ -26,8 +28,9 @@ import {
   RELOGIN_AFTER_ERROR,
   RELOGIN_FIRST_LOAD,
   SERVICES_ACTIVATED,
+  STATUS_PAGE_UNREADABLE,
   TRY_LATER,
-} from './messages';
+} from '../texts';
 
 /** The session check, or null when it failed (logged). */
 async function checkSession(what: string): Promise<SessionCheck | null> {
@@ -47,7 +50,7 @@ function isTransportFailure(error: unknown): boolean {
 export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl): Promise<void> {
   let cancelled: boolean;
   try {
-    cancelled = await cancelAutopay();
+    cancelled = (await cancelAutopay()).kind === 'cancelled';
   } catch (error) {
     // The sheet stays usable; the subscriber learns that nothing was cancelled.
     debugLog('autopay cancel failed:', errorText(error));
@@ -83,7 +86,7 @@ export async function runTakeCreditFlow(
   host.reloadSummary();
   let granted: boolean;
   try {
-    granted = await request;
+    granted = (await request).kind === 'granted';
   } catch (error) {
     debugLog('promised payment request failed:', errorText(error));
     if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
@@ -96,10 +99,25 @@ export async function runTakeCreditFlow(
   showStatusMessage(granted ? CREDIT_SET : CREDIT_REFUSED, !granted);
 }
 
+/** What a freeze tells the subscriber; a freeze starts tomorrow, so nothing reloads. */
+function freezeOutcome(result: StatusChangeResult): { text: string; isError: boolean } {
+  switch (result.kind) {
+    case 'done':
+      return { text: FREEZE_PLANNED, isError: false };
+    case 'notDone':
+    case 'alreadyScheduled':
+      return { text: FREEZE_ALREADY_PLANNED, isError: true };
+    case 'refused':
+      return { text: result.message, isError: true };
+    case 'unreadablePage':
+      return { text: STATUS_PAGE_UNREADABLE, isError: true };
+  }
+}
+
 /** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
 export async function runStatusChangeFlow(
   host: FlowHost,
-  freeze: boolean,
+  change: StatusChange,
   close: CloseControl,
 ): Promise<void> {
   const check = await checkSession('status change');
@@ -110,13 +128,13 @@ export async function runStatusChangeFlow(
     return;
   }
   host.storeSessionId(check.sessionId);
-  if (freeze) {
+  if (change === 'freeze') {
     let outcome: { text: string; isError: boolean };
     try {
-      const planned = await changeStatus(true);
-      outcome = planned
-        ? { text: FREEZE_PLANNED, isError: false }
-        : { text: FREEZE_ALREADY_PLANNED, isError: true };
+      const result = await changeStatus('freeze');
+      if (result.kind === 'refused' || result.kind === 'unreadablePage')
+        debugLog('freeze failed:', result.kind);
+      outcome = freezeOutcome(result);
     } catch (error) {
       debugLog('freeze failed:', errorText(error));
       if (isTransportFailure(error)) {
@@ -134,7 +152,13 @@ export async function runStatusChangeFlow(
   }
   let activated: boolean;
   try {
-    activated = await changeStatus(false);
+    const result = await changeStatus('activate');
+    if (result.kind === 'refused' || result.kind === 'unreadablePage') {
+      // As a failed request: the dialog stays, nothing is shown.
+      debugLog('re-activation failed:', result.kind);
+      return;
+    }
+    activated = result.kind === 'done';
   } catch (error) {
     debugLog('re-activation failed:', errorText(error));
     return;
@@ -172,7 +196,7 @@ export async function runActivateOptionFlow(
   host.reloadSummary();
   let activated: boolean;
   try {
-    activated = await request;
+    activated = (await request).kind === 'activated';
   } catch (error) {
     debugLog('option activation failed:', errorText(error));
     if (host.isAlive()) showStatusMessage(NO_INTERNET, true);

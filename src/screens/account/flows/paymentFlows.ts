@@ -6,7 +6,7 @@ import { debugLog } from '@core/logger';
 import { errorText } from '@billing/client';
 import { confirmSession } from '@billing/session';
 import type { CloseControl, FlowHost } from './FlowHost';
-import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from './messages';
+import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from '../texts';
 
 export type PaymentKind = 'card' | 'sbp';
 

@@ -1,5 +1,6 @@
 // Texts that the sheets and dialogs compose from the summary on screen.
 import type { Autopay, ContractStatus, PromisedPayment } from '@billing/account';
+import type { StatusChange } from '@billing/operations';
 import { NO_DATA, type TextSpan } from './textSpan';
 
 export const NOT_SET_UP = 'Не настроено';
@@ -15,14 +16,14 @@ export function tariffOptionTitle(label: string, modeId: string, bonus: string):
 export interface StatusDialogTexts {
   title: string;
   confirm: string;
-  freeze: boolean;
+  change: StatusChange;
 }
 
 /** The dialog freezes an active contract and re-activates any other (it is offered for frozen ones only). */
 export function statusDialogTexts(status: ContractStatus): StatusDialogTexts {
   return status.kind === 'active'
-    ? { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }
-    : { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false };
+    ? { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', change: 'freeze' }
+    : { title: 'Активировать услуги сегодня?', confirm: 'Активировать', change: 'activate' };
 }
 
 /** The autopay sheet's explanation with the current settings. */

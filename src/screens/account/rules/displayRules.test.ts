@@ -103,8 +103,8 @@ describe('control texts', () => {
   });
 
   it.each([
-    [ACTIVE, { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }],
-    [FROZEN, { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false }],
+    [ACTIVE, { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', change: 'freeze' }],
+    [FROZEN, { title: 'Активировать услуги сегодня?', confirm: 'Активировать', change: 'activate' }],
   ])('status dialog for %s', (status, texts) => expect(statusDialogTexts(status)).toEqual(texts));
 
   it.each([

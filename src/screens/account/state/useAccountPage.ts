@@ -11,7 +11,7 @@ import type { BusyFlag } from '@billing/operations';
 import { signOut } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import type { FlowHost } from '../flows/FlowHost';
-import { SIGNING_OUT } from '../flows/messages';
+import { SIGNING_OUT } from '../texts';
 import { afterFrame } from './afterFrame';
 import type { AccountPageModel, FieldErrors, OpenControl, SheetField, SheetTexts } from './types';
 import { useAlive } from './useAlive';

@@ -5,10 +5,10 @@ import { debugLog } from '@core/logger';
 import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { errorText } from '@billing/client';
-import { SIGN_IN_WRONG, signInStored } from '@billing/session';
+import { signInStored } from '@billing/session';
 import { contractStore } from '@store/ContractStore';
 import { SignInState, subscribeSignInState, signInStateVersion, updateSignInState } from '@store/SignInState';
-import { passwordChangedMessage } from '../flows/messages';
+import { credentialsChangedText } from '../../login/texts';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';
 
@@ -44,14 +44,14 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
         return;
       }
       if (!alive()) return;
-      if (outcome.result !== SIGN_IN_WRONG) {
+      if (outcome.result.kind !== 'wrongCredentials') {
         reloadSummary();
         return;
       }
       const anotherIsCurrent = await contractStore().dropContract(contractNumber);
       if (!alive()) return;
       if (anotherIsCurrent) pushShell(0);
-      else showStatusMessage(passwordChangedMessage(outcome.login), true);
+      else showStatusMessage(credentialsChangedText(outcome.login), true);
     },
     [alive, reloadSummary],
   );

@@ -9,7 +9,7 @@ import { fetchAccount, placeholderSummary, type AccountSummary } from '@billing/
 import { errorText } from '@billing/client';
 import { signOut } from '@billing/session';
 import { SignInState, updateSignInState } from '@store/SignInState';
-import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../flows/messages';
+import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../texts';
 import type { SummaryView } from './types';
 
 export interface SummaryLoads {
