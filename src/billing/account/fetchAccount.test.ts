@@ -2,7 +2,8 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
+import { BillingClient, BillingClientToken, BillingError, type BillingAnswer } from '../client';
+import { AccountFetchError } from './errors';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
 import type { AccountSummary } from './AccountSummary';
@@ -252,24 +253,26 @@ describe('fetchAccount against the simulator', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, false],
-    ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, true],
-  ])('fails at %s and sends nothing after it', async (_, fault, sent, isBadResponse) => {
+    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, 'connection'],
+    ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, 'badStatus'],
+  ])('fails at %s and sends nothing after it', async (_, fault, sent, kind) => {
     const contractId = await signedInAs('100234');
     updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
     sim.faults.push({ ...fault, remaining: 1 });
     const failure = await fetchAccount(contractId, { pauseMs: 0 }).catch((e: Error) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message.includes('bad response')).toBe(isBadResponse);
+    expect(failure).toBeInstanceOf(BillingError);
+    expect(failure).toMatchObject({ kind });
     expect(sim.requests).toHaveLength(sent);
     expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
   });
 
-  it('fails with "Сессия истекла" when the cabinet answers with its login page', async () => {
+  it('fails as an expired session when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
     updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
     sim.expireAllSessions();
-    await expect(fetchAccount(contractId, { pauseMs: 0 })).rejects.toThrow(/^Сессия истекла$/);
+    const failure = await fetchAccount(contractId, { pauseMs: 0 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AccountFetchError);
+    expect(failure).toMatchObject({ kind: 'sessionExpired' });
     expect(sim.requests).toHaveLength(10);
     expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
   });
@@ -282,11 +285,11 @@ describe('fetchAccount without a server', () => {
     jest.useFakeTimers();
     const postForm = jest.fn(async (): Promise<BillingAnswer> => ({ status: 200, body: '', url: '' }));
     const client = { postForm } as unknown as BillingClient;
-    const done = fetchAccount(1, { client }).catch((e: Error) => e.message);
+    const done = fetchAccount(1, { client }).catch((e: AccountFetchError) => e.kind);
     await jest.advanceTimersByTimeAsync(999);
     expect(postForm).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(await done).toBe('Сессия истекла');
+    expect(await done).toBe('sessionExpired');
     expect(postForm).toHaveBeenCalledTimes(10);
   });
 });
@@ -323,7 +326,7 @@ describe('readAccount', () => {
     });
   });
 
-  it('fails a fault escaping the list rules with the fixed text, after storing the name', () => {
+  it('fails a fault escaping the list rules as unexpected, after storing the name', () => {
     const pages = parseAccountPages(bodies('<div>Статус: Активен</div>', '<div id="param_1_1">Имя</div>'));
     const broken = {
       ...pages,
@@ -335,7 +338,14 @@ describe('readAccount', () => {
       },
     };
     const onName = jest.fn();
-    expect(() => readAccount(broken, onName)).toThrow(/^Непредвиденная ошибка при проверке баланса 1$/);
+    let failure: unknown;
+    try {
+      readAccount(broken, onName);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(AccountFetchError);
+    expect(failure).toMatchObject({ kind: 'unexpectedListFailure' });
     expect(onName).toHaveBeenCalledWith('Имя');
   });
 });

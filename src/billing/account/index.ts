@@ -11,7 +11,7 @@ export type {
 } from './AccountSummary';
 export { placeholderSummary } from './AccountSummary';
 export { fetchAccount, FETCH_PAUSE_MS, type FetchAccountOptions } from './fetchAccount';
-export { AccountFetchError, SESSION_EXPIRED, UNEXPECTED_LIST_FAILURE } from './errors';
+export { AccountFetchError, type AccountFetchErrorKind } from './errors';
 export { readAccount } from './readAccount';
 export {
   parseAccountPages,

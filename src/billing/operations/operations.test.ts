@@ -71,12 +71,12 @@ describe('requestPromisedPayment', () => {
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, /bad response/],
-    ['a dropped connection', { kind: 'drop' } as const, /^(?!.*bad response)/],
-  ])('fails on %s and clears the busy flag', async (_name, fault, text) => {
+    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
+    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
+  ])('fails on %s and clears the busy flag', async (_name, fault, kind) => {
     env.sim.faults.push({ ...fault, action: 'Limit', remaining: 1 });
     const busy = recordingFlag();
-    await expect(requestPromisedPayment('100', busy, noWait)).rejects.toThrow(text);
+    await expect(requestPromisedPayment('100', busy, noWait)).rejects.toMatchObject({ kind });
     expect(busy.values).toEqual([true, false]);
   });
 });
@@ -111,7 +111,7 @@ describe('cancelAutopay', () => {
 
   it('passes a server error on', async () => {
     env.sim.faults.push({ kind: 'status', status: 503, action: 'DoTransaction', remaining: 1 });
-    await expect(cancelAutopay()).rejects.toThrow(/bad response/);
+    await expect(cancelAutopay()).rejects.toMatchObject({ kind: 'badStatus', status: 503 });
   });
 });
 
@@ -251,7 +251,7 @@ describe('changeStatus', () => {
     serveStatus(STATUS_PAGE, page(''), { page: 204 });
     await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'notDone' });
     env.sim.faults.push({ kind: 'status', status: 500, action: 'Status', remaining: 1 });
-    await expect(changeStatus('freeze')).rejects.toThrow(/bad response/);
+    await expect(changeStatus('freeze')).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
   });
 });
 
@@ -299,7 +299,7 @@ describe('activateTariffOption', () => {
 
   it('fails on an activation answered 500, without the bonus request', async () => {
     env.sim.faults.push({ kind: 'status', status: 500, action: 'TariffOption', remaining: 1 });
-    await expect(activateTariffOption('17', '1')).rejects.toThrow(/bad response/);
+    await expect(activateTariffOption('17', '1')).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
     expect(actions()).toEqual(['TariffOption']);
   });
 });

@@ -21,7 +21,7 @@ import {
   BillingClient,
   BillingClientToken,
   errorText,
-  isBadResponse,
+  isBadStatus,
   type CookieJar,
   type HttpTransport,
 } from '../client';
@@ -221,7 +221,7 @@ describe('signIn', () => {
 
   it('a renewal without a current record fails', async () => {
     const failure = await failureOf(signIn(by('ivanov', 'secret1'), 'renew'));
-    expect(isBadResponse(failure)).toBe(false);
+    expect(isBadStatus(failure)).toBe(false);
     expect(SignInState.isSignedIn).toBe(false);
   });
 
@@ -268,24 +268,24 @@ describe('signIn', () => {
       expect(SignInState).toMatchObject({ contractId: 5, contractNumber: '555001' });
   });
 
-  it('a signed-in page without the contract link fails without "bad response" and stores nothing', async () => {
+  it('a signed-in page without the contract link fails without a bad status and stores nothing', async () => {
     answerEmptyForm(
       200,
       '<html><body><script>var contractId = 5;</script><div class="contract">555</div></body></html>',
     );
     const failure = await failureOf(signIn(by('ivanov', 'secret1')));
     expect(failure).toBeInstanceOf(Error);
-    expect(isBadResponse(failure)).toBe(false);
+    expect(isBadStatus(failure)).toBe(false);
     expect(await store.listContracts()).toEqual([]);
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, true],
-    ['a dropped connection', { kind: 'drop' } as const, false],
-  ])('%s fails the sign-in, "bad response" only for the error status', async (_, fault, bad) => {
+    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
+    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
+  ])('%s fails the sign-in with a failure of its kind', async (_, fault, kind) => {
     sim.faults.push({ ...fault, remaining: 1 });
     const failure = await failureOf(signIn(by('ivanov', 'secret1')));
-    expect(isBadResponse(failure)).toBe(bad);
+    expect(failure).toMatchObject({ kind });
     expect(SignInState.isSignedIn).toBe(false);
   });
 
@@ -327,14 +327,14 @@ describe('isSessionAlive and confirmSession', () => {
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, true],
-    ['a dropped connection', { kind: 'drop' } as const, false],
-  ])('on %s isSessionAlive gives false and confirmSession fails', async (_, fault, bad) => {
+    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
+    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
+  ])('on %s isSessionAlive gives false and confirmSession fails', async (_, fault, kind) => {
     await signIn(by('ivanov', 'secret1'));
     sim.faults.push({ ...fault, remaining: 1 });
     await expect(isSessionAlive()).resolves.toBe(false);
     sim.faults.push({ ...fault, remaining: 1 });
-    expect(isBadResponse(await failureOf(confirmSession()))).toBe(bad);
+    expect(await failureOf(confirmSession())).toMatchObject({ kind });
   });
 
   it('confirmSession takes the JSESSIONID value, not the balancer cookie set before it', async () => {
@@ -353,7 +353,7 @@ describe('isSessionAlive and confirmSession', () => {
 
   it('confirmSession fails on an alive page when the jar holds no cookie', async () => {
     answerEmptyForm(200, cabinetPage(fixtureContract, 't', ''));
-    expect(isBadResponse(await failureOf(confirmSession()))).toBe(false);
+    expect(isBadStatus(await failureOf(confirmSession()))).toBe(false);
   });
 
   it('in the browser, where the HttpOnly session cookie is hidden, an alive session gives an empty sessionId', async () => {
@@ -446,7 +446,7 @@ describe('signOut', () => {
     await signedInAsIvanovWithAnotherContract();
     sim.faults.push({ kind: 'drop', remaining: 1 });
 
-    expect(isBadResponse(await failureOf(signOut()))).toBe(false);
+    expect(await failureOf(signOut())).toMatchObject({ kind: 'connection' });
     await backgroundSettled();
 
     expect(SignInState).toMatchObject({ currentLogin: '', contractNumber: '', isSignedIn: false });

@@ -181,7 +181,7 @@ describe('promised payment sheet', () => {
     ],
     [
       'a lost connection during the request',
-      () => creditMock.mockRejectedValue(new BillingError('connection failed')),
+      () => creditMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
       red(NO_INTERNET),
       0,
     ],
@@ -283,7 +283,7 @@ describe('service status dialog', () => {
     [
       'freeze without connection',
       'Активен',
-      () => statusMock.mockRejectedValue(new BillingError('connection failed')),
+      () => statusMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
       red(NO_INTERNET),
       true,
       1,
@@ -413,7 +413,7 @@ describe('tariff option dialog', () => {
     ],
     [
       'a lost connection during the activation',
-      () => optionMock.mockRejectedValue(new BillingError('connection failed')),
+      () => optionMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
       red(NO_INTERNET),
       0,
     ],

@@ -1,7 +1,7 @@
 // Renews the billing sign-in of the current stored contract after a start: the client
 // keeps its cookies in memory only, so a fresh process always has to sign in again.
 import { debugLog } from '@core/logger';
-import { billingClient, errorText, isBadResponse } from '@billing/client';
+import { billingClient, errorText, isBadStatus } from '@billing/client';
 import {
   isSessionAlive,
   signIn,
@@ -65,7 +65,7 @@ export async function renewCurrentContract(deps: RenewalDeps = defaultRenewalDep
     return { kind: 'blocked' };
   } catch (error) {
     debugLog('silent renewal failed:', errorText(error));
-    return { kind: 'failed', badResponse: isBadResponse(error) };
+    return { kind: 'failed', badResponse: isBadStatus(error) };
   }
 }
 

@@ -1,5 +1,5 @@
 // What the login page tells the subscriber after a sign-in, by result or failure.
-import { isBadResponse } from '@billing/client';
+import { isBadStatus } from '@billing/client';
 import type { SignInResult } from '@billing/session';
 import { CONNECTION_TEXT, SERVICE_DOWN_TEXT, signInResultText } from './texts';
 
@@ -19,6 +19,6 @@ export type LoginTabKind = 'byLogin' | 'byContract';
 
 /** The login tab tells an error answer from a lost connection; the contract tab does not. */
 export function outcomeOfFailure(tab: LoginTabKind, error: unknown): LoginOutcome {
-  const text = tab === 'byLogin' && isBadResponse(error) ? SERVICE_DOWN_TEXT : CONNECTION_TEXT;
+  const text = tab === 'byLogin' && isBadStatus(error) ? SERVICE_DOWN_TEXT : CONNECTION_TEXT;
   return { text, isError: true, openAccount: false };
 }
