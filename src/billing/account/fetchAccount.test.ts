@@ -1,6 +1,6 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
+import { resetSignInState, SignInState } from '@store/SignInState';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { BillingClient, BillingClientToken, BillingError, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
@@ -127,12 +127,14 @@ const expected: [string, string, AccountSummary][] = [
 
 describe('fetchAccount against the simulator', () => {
   it.each(expected)(
-    'reads every field of contract %s and updates the sign-in state',
+    'reads every field of contract %s and reports the subscriber name',
     async (number, name, summary) => {
       const contractId = await signedInAs(number);
-      await expect(fetchAccount(contractId, { pauseMs: 0 })).resolves.toEqual(summary);
-      expect(SignInState.subscriberName).toBe(name);
-      expect(SignInState.balanceText).toBe(summary.balance);
+      const names: string[] = [];
+      const onSubscriberName = (n: string) => void names.push(n);
+      await expect(fetchAccount(contractId, { pauseMs: 0, onSubscriberName })).resolves.toEqual(summary);
+      expect(names).toEqual([name]);
+      expect(SignInState).toMatchObject({ subscriberName: '', balanceText: '' });
     },
   );
 
@@ -257,24 +259,24 @@ describe('fetchAccount against the simulator', () => {
     ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, 'badStatus'],
   ])('fails at %s and sends nothing after it', async (_, fault, sent, kind) => {
     const contractId = await signedInAs('100234');
-    updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
+    const onSubscriberName = jest.fn();
     sim.faults.push({ ...fault, remaining: 1 });
-    const failure = await fetchAccount(contractId, { pauseMs: 0 }).catch((e: Error) => e);
+    const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: Error) => e);
     expect(failure).toBeInstanceOf(BillingError);
     expect(failure).toMatchObject({ kind });
     expect(sim.requests).toHaveLength(sent);
-    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
+    expect(onSubscriberName).not.toHaveBeenCalled();
   });
 
   it('fails as an expired session when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
-    updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
+    const onSubscriberName = jest.fn();
     sim.expireAllSessions();
-    const failure = await fetchAccount(contractId, { pauseMs: 0 }).catch((e: unknown) => e);
+    const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AccountFetchError);
     expect(failure).toMatchObject({ kind: 'sessionExpired' });
     expect(sim.requests).toHaveLength(10);
-    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
+    expect(onSubscriberName).not.toHaveBeenCalled();
   });
 });
 

@@ -92,7 +92,7 @@ function styleOf(text: string): Record<string, unknown> {
 describe('what the page shows', () => {
   it('shows the cards, strips and actions of the loaded summary', async () => {
     await renderAccountPage();
-    expect(fetchMock).toHaveBeenCalledWith(4242);
+    expect(fetchMock).toHaveBeenCalledWith(4242, expect.anything());
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
     for (const text of [
       'Тариф',
@@ -206,6 +206,30 @@ describe('loads', () => {
     await settle();
     expect(log.messages).toEqual([{ text: 'Ошибка, пробуем авторизоваться заново', isError: true }]);
     expect(pushShellMock).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a load that succeeds', null, 'Иванов Иван', '350,50'],
+    ['a load failing after the session test', new Error('offline'), 'Иванов Иван', ''],
+  ])('stores what %s read for the Home page', async (_name, failure, name, balance) => {
+    fetchMock.mockImplementationOnce(async (_id, options) => {
+      options?.onSubscriberName?.('Иванов Иван');
+      if (failure) throw failure;
+      return summary();
+    });
+    await renderAccountPage();
+    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual([name, balance]);
+  });
+
+  it('stores the balance of an older load that lands after a newer one', async () => {
+    const older = deferred<AccountSummary>();
+    fetchMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(summary({ balance: '1,00' }));
+    await renderAccountPage();
+    await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
+    await act(async () => older.resolve(summary({ balance: '2,00' })));
+    await settle();
+    expect(SignInState.balanceText).toBe('2,00');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('1,00');
   });
 
   it('shows only the newest load', async () => {

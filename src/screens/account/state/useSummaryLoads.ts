@@ -34,14 +34,21 @@ export function useSummaryLoads(alive: () => boolean): SummaryLoads {
     (failureMessage: string) => {
       const id = ++newest.current;
       setView({ phase: 'loading' });
-      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId).catch(
-        (error: unknown) => {
+      // The Home page shows the name and the balance: both are stored whatever became of
+      // the page or of newer loads meanwhile, the name even when a later step fails.
+      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId, {
+        onSubscriberName: (name) => updateSignInState({ subscriberName: name }),
+      })
+        .then((summary) => {
+          updateSignInState({ balanceText: summary.balance });
+          return summary;
+        })
+        .catch((error: unknown) => {
           if (!alive()) return null;
           debugLog('account load failed:', errorText(error));
           redirectToRelogin(failureMessage);
           return placeholderSummary();
-        },
-      );
+        });
       pending.then(
         (summary) => {
           if (summary !== null && alive() && id === newest.current) setView({ phase: 'shown', summary });
