@@ -10,6 +10,7 @@ import { MemoryDocumentStore } from '@services/platform/tokenDocuments/memory';
 import { DocumentStoreToken } from '@services/platform/tokenDocuments/types';
 import { createNodeFileSystem } from '@services/platform/files/node';
 import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import type { ContractFields } from '@store/ContractRecord';
 import { ContractStore, ContractStoreToken } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
@@ -119,12 +120,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 const fixtureContract = { ...demoContracts()[0], id: 5, number: '555001' };
 const jarNames = async () => (await client.jar.load(sim.origin + '/billing/webexecuter')).map((c) => c.name);
 const liveSessions = () => [...sim.state.sessions.values()].filter((s) => !s.expired);
-const fields = (r: { dogovor: string; login: string; pass: string; isByLogin: boolean }) => [
-  r.dogovor,
-  r.login,
-  r.pass,
-  r.isByLogin,
-];
+/** Number, login, password and whether by login, as stored. */
+const fields = (r: ContractFields) => [r.contractNumber, r.login, r.password, r.signInMethod === 'login'];
 
 describe('signIn', () => {
   it('first sign-in by login stores the contract, makes it current and fills SignInState', async () => {
@@ -159,10 +156,14 @@ describe('signIn', () => {
     const [firstCurrent] = await store.listCurrent();
     await expect(signIn(by('kuznetsova', 'zima2026'))).resolves.toEqual(SIGNED_IN);
 
-    expect((await store.listContracts()).map((r) => r.dogovor)).toEqual(['100234', '400888']);
+    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['100234', '400888']);
     const current = await store.listCurrent();
     expect(current).toHaveLength(1);
-    expect(current[0]).toMatchObject({ key: firstCurrent.key, dogovor: '400888', login: 'kuznetsova' });
+    expect(current[0]).toMatchObject({
+      key: firstCurrent.key,
+      contractNumber: '400888',
+      login: 'kuznetsova',
+    });
     expect(SignInState).toMatchObject({
       contractNumber: '400888',
       contractId: 7474,
@@ -196,24 +197,31 @@ describe('signIn', () => {
 
   it('a renewal overwrites the first current record and leaves the stored contracts alone', async () => {
     await store.addContract({
-      dogovor: '100234',
+      contractNumber: '100234',
       login: 'ivanov',
-      pass: 'old-pass',
-      isByLogin: true,
-      isAuth: true,
+      password: 'old-pass',
+      signInMethod: 'login',
+      isSignedIn: true,
     });
     const key = await store.addCurrent({
-      dogovor: '400888',
+      contractNumber: '400888',
       login: 'kuznetsova',
-      pass: 'zima2026',
-      isByLogin: true,
-      isAuth: true,
+      password: 'zima2026',
+      signInMethod: 'login',
+      isSignedIn: true,
     });
 
     await expect(signIn(by('ivanov', 'secret1'), 'renew')).resolves.toEqual(SIGNED_IN);
 
     expect(await store.listCurrent()).toEqual([
-      { key, dogovor: '100234', login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true },
+      {
+        key,
+        contractNumber: '100234',
+        login: 'ivanov',
+        password: 'secret1',
+        signInMethod: 'login',
+        isSignedIn: true,
+      },
     ]);
     expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'old-pass', true]]);
     expect(SignInState).toMatchObject({ contractNumber: '100234', isSignedIn: true });
@@ -435,8 +443,8 @@ describe('signOut', () => {
       contractId: 0,
       isSignedIn: false,
     });
-    expect((await store.listContracts()).map((r) => r.dogovor)).toEqual(['400888']);
-    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['400888']);
+    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['400888']);
     expect(docs.documents(TOKENS)).toEqual({});
     expect(await jarNames()).toEqual([]);
     expect(client.hasCookieManager).toBe(false);
@@ -450,7 +458,7 @@ describe('signOut', () => {
     await backgroundSettled();
 
     expect(SignInState).toMatchObject({ currentLogin: '', contractNumber: '', isSignedIn: false });
-    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['400888']);
     expect(docs.documents(TOKENS)).toEqual({});
     expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
   });

@@ -28,7 +28,7 @@ export async function signIn(
   const page = parsePage(answer.body);
 
   if (answer.status === 200 && isSignedInPage(page)) {
-    const result = await acceptSignIn(page, { login: user, pass: password, isByLogin: byLogin }, mode);
+    const result = await acceptSignIn(page, { login: user, password, signInMethod: method }, mode);
     debugLog(`sign-in: ${DESCRIBED[result.kind]}`);
     return result;
   }
@@ -45,7 +45,7 @@ const DESCRIBED: Record<SignInResultKind, string> = {
   wrongCredentials: 'refused',
 };
 
-type Credentials = Pick<ContractFields, 'login' | 'pass' | 'isByLogin'>;
+type Credentials = Pick<ContractFields, 'login' | 'password' | 'signInMethod'>;
 
 async function acceptSignIn(page: Page, credentials: Credentials, mode: SignInMode): Promise<SignInResult> {
   const contractId = readContractId(page) ?? 0;
@@ -55,7 +55,7 @@ async function acceptSignIn(page: Page, credentials: Credentials, mode: SignInMo
   } catch {
     throw new Error('sign-in answer without the contract number');
   }
-  const record: ContractFields = { dogovor: contractNumber, ...credentials, isAuth: true };
+  const record: ContractFields = { contractNumber, ...credentials, isSignedIn: true };
   const store = contractStore();
   const current = await store.listCurrent();
 
@@ -95,7 +95,7 @@ export async function signInStored(contractNumber: string): Promise<{ result: Si
   const found = await contractStore().findContracts(contractNumber);
   if (found.length === 0) throw new Error('no stored contract with this number');
   const record = found[0];
-  const method = record.isByLogin ? 'login' : 'contractNumber';
-  const result = await signIn({ user: record.login, password: record.pass, method }, 'renew');
+  const credentials = { user: record.login, password: record.password, method: record.signInMethod };
+  const result = await signIn(credentials, 'renew');
   return { result, login: record.login };
 }

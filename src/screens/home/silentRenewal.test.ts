@@ -76,7 +76,8 @@ describe('renewCurrentContract against the simulator', () => {
     }
   }
 
-  const dogovors = async (list: Promise<ContractRecord[]>) => (await list).map((r) => r.dogovor);
+  const contractNumbers = async (list: Promise<ContractRecord[]>) =>
+    (await list).map((r) => r.contractNumber);
   const signInPosts = () => sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
 
   it('no saved contract: no request is sent', async () => {
@@ -110,8 +111,8 @@ describe('renewCurrentContract against the simulator', () => {
         ['pswd', '***'],
       ],
     ]);
-    expect(await dogovors(store.listContracts())).toEqual(['100234', '200777']);
-    expect(await dogovors(store.listCurrent())).toEqual(['200777']);
+    expect(await contractNumbers(store.listContracts())).toEqual(['100234', '200777']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['200777']);
   });
 
   it('a password changed on the server, another contract saved: this one goes, the other becomes current', async () => {
@@ -119,8 +120,8 @@ describe('renewCurrentContract against the simulator', () => {
     sim.state.contracts.find((c) => c.number === '200777')!.password = 'changed';
     freshProcess();
     expect(await renewCurrentContract()).toEqual({ kind: 'contractDropped' });
-    expect(await dogovors(store.listContracts())).toEqual(['100234']);
-    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(await contractNumbers(store.listContracts())).toEqual(['100234']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['100234']);
     expect(SignInState.isSignedIn).toBe(false);
   });
 
@@ -129,8 +130,8 @@ describe('renewCurrentContract against the simulator', () => {
     sim.state.contracts.find((c) => c.login === 'ivanov')!.password = 'changed';
     freshProcess();
     expect(await renewCurrentContract()).toEqual({ kind: 'credentialsChanged', login: 'ivanov' });
-    expect(await dogovors(store.listContracts())).toEqual([]);
-    expect(await dogovors(store.listCurrent())).toEqual([]);
+    expect(await contractNumbers(store.listContracts())).toEqual([]);
+    expect(await contractNumbers(store.listCurrent())).toEqual([]);
   });
 
   it('a contract blocked since it was saved stays saved', async () => {
@@ -138,7 +139,7 @@ describe('renewCurrentContract against the simulator', () => {
     sim.state.contracts.find((c) => c.login === 'ivanov')!.blocked = true;
     freshProcess();
     expect(await renewCurrentContract()).toEqual({ kind: 'blocked' });
-    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['100234']);
     expect(SignInState.isSignedIn).toBe(false);
   });
 
@@ -152,7 +153,7 @@ describe('renewCurrentContract against the simulator', () => {
     sim.faults = [{ ...fault, remaining: 2 }];
     logLines.length = 0;
     expect(await renewCurrentContract()).toEqual({ kind: 'failed', badResponse: bad });
-    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['100234']);
     expect(logLines.join('\n')).not.toContain('secret1');
   });
 });
@@ -160,11 +161,11 @@ describe('renewCurrentContract against the simulator', () => {
 describe('renewCurrentContract with a fake store', () => {
   const record: ContractRecord = {
     key: 1,
-    dogovor: '100234',
+    contractNumber: '100234',
     login: 'ivanov',
-    pass: 'secret1',
-    isByLogin: true,
-    isAuth: true,
+    password: 'secret1',
+    signInMethod: 'login',
+    isSignedIn: true,
   };
 
   function deps(listCurrent: RenewalDeps['listCurrent']): RenewalDeps & { calls: string[] } {
@@ -180,7 +181,7 @@ describe('renewCurrentContract with a fake store', () => {
   }
 
   it('a current record not marked as signed in counts as none', async () => {
-    const d = deps(async () => [{ ...record, isAuth: false }]);
+    const d = deps(async () => [{ ...record, isSignedIn: false }]);
     expect(await renewCurrentContract(d)).toEqual({ kind: 'nothingToRenew' });
     expect(d.calls).toEqual(['renewConnections']);
   });

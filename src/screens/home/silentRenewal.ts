@@ -48,17 +48,16 @@ export async function renewCurrentContract(deps: RenewalDeps = defaultRenewalDep
     deps.renewConnections();
     const current = await deps.listCurrent();
     const record = current[0];
-    if (record === undefined || record.isAuth !== true) return { kind: 'nothingToRenew' };
-    const { login, pass, isByLogin, dogovor } = record;
+    if (record === undefined || record.isSignedIn !== true) return { kind: 'nothingToRenew' };
+    const { login, password, signInMethod, contractNumber } = record;
     if (await deps.isSessionAlive()) return { kind: 'sessionAlive' };
-    const method = isByLogin ? 'login' : 'contractNumber';
-    const result = await deps.signIn({ user: login, password: pass, method }, 'renew');
+    const result = await deps.signIn({ user: login, password, method: signInMethod }, 'renew');
     if (result.kind === 'signedIn') {
       updateSignInState({ isSignedIn: true });
       return { kind: 'signedIn' };
     }
     if (result.kind === 'wrongCredentials') {
-      return (await deps.dropContract(dogovor))
+      return (await deps.dropContract(contractNumber))
         ? { kind: 'contractDropped' }
         : { kind: 'credentialsChanged', login };
     }

@@ -22,7 +22,7 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
       .listContracts()
       .then(
         (records) => {
-          numbers = records.map((record) => record.dogovor);
+          numbers = records.map((record) => record.contractNumber);
         },
         (error: unknown) => debugLog('stored contracts unreadable:', errorText(error)),
       )

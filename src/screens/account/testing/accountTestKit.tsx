@@ -59,8 +59,8 @@ export function summary(patch: Partial<AccountSummary> = {}): AccountSummary {
   };
 }
 
-export function record(dogovor: string, login = dogovor, key = 1): ContractRecord {
-  return { key, dogovor, login, pass: 'secret', isByLogin: true, isAuth: true };
+export function record(contractNumber: string, login = contractNumber, key = 1): ContractRecord {
+  return { key, contractNumber, login, password: 'secret', signInMethod: 'login', isSignedIn: true };
 }
 
 export type FakeStore = { [K in keyof ContractStoreApi]: jest.Mock };
@@ -72,7 +72,7 @@ export function fakeStore(records: ContractRecord[]): FakeStore {
     updateCurrent: jest.fn(),
     listCurrent: jest.fn(async () => records.slice(0, 1)),
     listContracts: jest.fn(async () => records),
-    findContracts: jest.fn(async (n: string) => records.filter((r) => r.dogovor === n)),
+    findContracts: jest.fn(async (n: string) => records.filter((r) => r.contractNumber === n)),
     deleteContract: jest.fn(),
     deleteCurrent: jest.fn(),
     dropContract: jest.fn(async () => false),
