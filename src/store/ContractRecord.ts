@@ -1,10 +1,15 @@
-/** One saved contract, persisted as a map with exactly these keys. */
+/** How the cabinet is asked to read the user name: as a login or as a contract number. */
+export type SignInMethod = 'login' | 'contractNumber';
+
+/** One saved contract; contractMap.ts maps it to and from the stored form. */
 export interface ContractFields {
-  dogovor: string;
+  contractNumber: string;
   login: string;
-  pass: string;
-  isByLogin: boolean;
-  isAuth: boolean;
+  /** Plain in memory, protected on disk. */
+  password: string;
+  signInMethod: SignInMethod;
+  /** Set on every record a sign-in writes; a current record without it is not renewed. */
+  isSignedIn: boolean;
 }
 
 /** A stored contract with the key the store assigned when it was added. */

@@ -33,7 +33,16 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-const contract = (dogovor: string, pass = `pw-${dogovor}`): ContractFields => ({
+const contract = (contractNumber: string, password = `pw-${contractNumber}`): ContractFields => ({
+  contractNumber,
+  login: `login-${contractNumber}`,
+  password,
+  signInMethod: 'login',
+  isSignedIn: true,
+});
+
+/** The same contract as the file holds it. */
+const stored = (dogovor: string, pass = `pw-${dogovor}`) => ({
   dogovor,
   login: `login-${dogovor}`,
   pass,
@@ -52,11 +61,11 @@ async function openStore(keyStore = keys) {
   };
 }
 
-/** The state of both stores as dogovor lists. */
+/** The state of both stores as contract number lists. */
 async function snapshot(store: ContractStore) {
   return {
-    contracts: (await store.listContracts()).map((r) => r.dogovor),
-    current: (await store.listCurrent()).map((r) => r.dogovor),
+    contracts: (await store.listContracts()).map((r) => r.contractNumber),
+    current: (await store.listCurrent()).map((r) => r.contractNumber),
   };
 }
 
@@ -91,8 +100,25 @@ describe('saving and listing contracts', () => {
     expect(Object.keys(line.value).sort()).toEqual(['dogovor', 'isAuth', 'isByLogin', 'login', 'pass']);
     expect(line.value.pass).toMatch(/^enc1:/);
     const { store: restarted } = await openStore();
-    expect((await restarted.listContracts())[0].pass).toBe('Sup3r-секрет');
+    expect((await restarted.listContracts())[0].password).toBe('Sup3r-секрет');
   });
+
+  it.each([
+    ['login', true, false, false],
+    ['contractNumber', false, true, true],
+  ] as const)(
+    'stores sign-in method %s as isByLogin %s and signed-in %s as isAuth %s, in the file order',
+    async (signInMethod, isByLogin, isSignedIn, isAuth) => {
+      const { store } = await openStore();
+      const fields: ContractFields = { ...contract('100'), signInMethod, isSignedIn };
+      await store.addContract(fields);
+      const line = JSON.parse((await readFile(path, 'utf8')).split('\n')[1]);
+      expect(Object.keys(line.value)).toEqual(['dogovor', 'login', 'pass', 'isByLogin', 'isAuth']);
+      expect(line.value).toMatchObject({ dogovor: '100', login: 'login-100', isByLogin, isAuth });
+      const { store: restarted } = await openStore();
+      expect(await restarted.listContracts()).toEqual([{ key: 1, ...fields }]);
+    },
+  );
 
   it('finds a saved contract number exactly, so sign-in can refuse to add it twice', async () => {
     const { store } = await openStore();
@@ -106,15 +132,15 @@ describe('saving and listing contracts', () => {
       path,
       [
         HEADER,
-        JSON.stringify({ key: 1, value: contract('100') }),
-        JSON.stringify({ key: 3, value: { ...contract('300'), isAuth: 'yes' } }),
-        JSON.stringify({ key: 1, store: 'currdata', value: contract('100') }),
+        JSON.stringify({ key: 1, value: stored('100') }),
+        JSON.stringify({ key: 3, value: { ...stored('300'), isAuth: 'yes' } }),
+        JSON.stringify({ key: 1, store: 'currdata', value: stored('100') }),
         '',
       ].join('\n'),
     );
     const { store } = await openStore();
     await expect(store.listContracts()).rejects.toThrow('stored contract 3 in _main is malformed');
-    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['100']);
+    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['100']);
   });
 
   it('reads a password it can no longer decrypt as empty instead of failing the listing', async () => {
@@ -138,8 +164,8 @@ describe('saving and listing contracts', () => {
 describe('passwords saved in plain text by earlier versions', () => {
   const legacyFile = [
     HEADER,
-    JSON.stringify({ key: 1, value: contract('100', 'old-plain-1') }),
-    JSON.stringify({ key: 1, store: 'currdata', value: contract('100', 'old-plain-1') }),
+    JSON.stringify({ key: 1, value: stored('100', 'old-plain-1') }),
+    JSON.stringify({ key: 1, store: 'currdata', value: stored('100', 'old-plain-1') }),
     '',
   ].join('\n');
 
@@ -147,7 +173,7 @@ describe('passwords saved in plain text by earlier versions', () => {
     await writeFile(path, legacyFile);
     const { db, store } = await openStore();
     const [current] = await store.listCurrent();
-    expect(current.pass).toBe('old-plain-1');
+    expect(current.password).toBe('old-plain-1');
     expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');
     expect((await db.find('_main'))[0].value.pass).toMatch(/^enc1:/);
     await store.updateCurrent({ ...current, login: 'renewed' });
@@ -156,7 +182,7 @@ describe('passwords saved in plain text by earlier versions', () => {
       pass: expect.stringMatching(/^enc1:/),
     });
     const { store: restarted } = await openStore();
-    expect((await restarted.listContracts())[0].pass).toBe('old-plain-1');
+    expect((await restarted.listContracts())[0].password).toBe('old-plain-1');
   });
 
   it('are still read when the key store is unavailable, and protected on a later run', async () => {
@@ -166,7 +192,7 @@ describe('passwords saved in plain text by earlier versions', () => {
       setItem: () => Promise.reject(new Error('no')),
     };
     const { store } = await openStore(broken);
-    expect((await store.listContracts())[0].pass).toBe('old-plain-1');
+    expect((await store.listContracts())[0].password).toBe('old-plain-1');
     const { store: later } = await openStore();
     await later.listContracts();
     expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');

@@ -3,7 +3,7 @@
 import { debugLog } from '@core/logger';
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
-import { fromStoredMap, toStoredMap } from './contractMap';
+import { fromStoredMap, STORED_CONTRACT_NUMBER, storedPasswordOf, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
 import { createPasswordProtector, type PasswordProtector } from './crypto/passwordProtector';
 import { DatabaseToken } from './databaseToken';
@@ -55,7 +55,7 @@ export class ContractStore implements ContractStoreApi {
 
   async updateCurrent(record: ContractRecord): Promise<void> {
     await this.ready();
-    const stored = toStoredMap(record, await this.passwords.protect(record.pass));
+    const stored = toStoredMap(record, await this.passwords.protect(record.password));
     const existed = await this.db.update(CURRENT_STORE, record.key, stored);
     if (!existed) debugLog(`updateCurrent: no current record ${record.key}`);
   }
@@ -69,7 +69,7 @@ export class ContractStore implements ContractStoreApi {
   }
 
   findContracts(contractNumber: string): Promise<ContractRecord[]> {
-    return this.list(CONTRACTS_STORE, { field: 'dogovor', equals: contractNumber });
+    return this.list(CONTRACTS_STORE, { field: STORED_CONTRACT_NUMBER, equals: contractNumber });
   }
 
   async deleteContract(key: number): Promise<void> {
@@ -91,7 +91,7 @@ export class ContractStore implements ContractStoreApi {
     try {
       const found = await this.findContracts(contractNumber);
       const current = await this.listCurrent();
-      const currentIsDropped = found.length > 0 || current.some((c) => c.dogovor === contractNumber);
+      const currentIsDropped = found.length > 0 || current.some((c) => c.contractNumber === contractNumber);
       for (const record of found) await this.deleteContract(record.key);
       if (currentIsDropped) for (const record of current) await this.deleteCurrent(record.key);
       const remaining = await this.listContracts();
@@ -112,14 +112,16 @@ export class ContractStore implements ContractStoreApi {
 
   private async add(store: string, record: ContractFields): Promise<number> {
     await this.ready();
-    return this.db.add(store, toStoredMap(record, await this.passwords.protect(record.pass)));
+    return this.db.add(store, toStoredMap(record, await this.passwords.protect(record.password)));
   }
 
   private async list(store: string, filter?: Filter): Promise<ContractRecord[]> {
     await this.ready();
     const docs = await this.db.find(store, filter);
     const fields = docs.map((doc) => ({ key: doc.key, ...fromStoredMap(store, doc.key, doc.value) }));
-    return Promise.all(fields.map(async (f) => ({ ...f, pass: await this.passwords.reveal(f.pass) })));
+    return Promise.all(
+      fields.map(async (f) => ({ ...f, password: await this.passwords.reveal(f.password) })),
+    );
   }
 
   private ready(): Promise<void> {
@@ -128,7 +130,7 @@ export class ContractStore implements ContractStoreApi {
   }
 
   /**
-   * Records saved by earlier versions hold `pass` in plain text, and saved contracts are
+   * Records saved by earlier versions hold the password in plain text, and saved contracts are
    * never rewritten otherwise; encrypt them once, then compact so the plain text leaves
    * the file. Any failure leaves them readable as they are, for the next start to retry.
    */
@@ -137,7 +139,7 @@ export class ContractStore implements ContractStoreApi {
       let changed = 0;
       for (const store of [CONTRACTS_STORE, CURRENT_STORE]) {
         for (const doc of await this.db.find(store)) {
-          const pass = doc.value.pass;
+          const pass = storedPasswordOf(doc.value);
           if (typeof pass !== 'string' || this.passwords.isProtected(pass)) continue;
           let fields: ContractFields;
           try {

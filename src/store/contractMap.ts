@@ -1,15 +1,19 @@
 // The persisted form of a contract: a map with exactly the keys dogovor, login, pass,
-// isByLogin and isAuth. `pass` here is the stored (protected or legacy plain) text.
+// isByLogin and isAuth, in this order. This is the one place that knows them; `pass`
+// here is the stored (protected or legacy plain) text.
 import type { DocumentValue } from './db/DocumentDatabase';
 import type { ContractFields } from './ContractRecord';
 
-export function toStoredMap(fields: ContractFields, storedPass: string): DocumentValue {
+/** The stored key of the contract number, for queries. */
+export const STORED_CONTRACT_NUMBER = 'dogovor';
+
+export function toStoredMap(fields: ContractFields, storedPassword: string): DocumentValue {
   return {
-    dogovor: fields.dogovor,
+    dogovor: fields.contractNumber,
     login: fields.login,
-    pass: storedPass,
-    isByLogin: fields.isByLogin,
-    isAuth: fields.isAuth,
+    pass: storedPassword,
+    isByLogin: fields.signInMethod === 'login',
+    isAuth: fields.isSignedIn,
   };
 }
 
@@ -25,5 +29,16 @@ export function fromStoredMap(store: string, key: number, value: DocumentValue):
   ) {
     throw new Error(`stored contract ${key} in ${store} is malformed`);
   }
-  return { dogovor, login, pass, isByLogin, isAuth };
+  return {
+    contractNumber: dogovor,
+    login,
+    password: pass,
+    signInMethod: isByLogin ? 'login' : 'contractNumber',
+    isSignedIn: isAuth,
+  };
+}
+
+/** The stored password text of a map, whatever its shape. */
+export function storedPasswordOf(value: DocumentValue): unknown {
+  return value.pass;
 }

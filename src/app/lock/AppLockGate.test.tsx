@@ -198,9 +198,14 @@ describe('"Забыли код?"', () => {
       db,
       createPasswordProtector(() => keys),
     );
-    const fields = { login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true };
-    await contracts.addContract({ dogovor: '100234', ...fields });
-    await contracts.addCurrent({ dogovor: '100234', ...fields });
+    const fields = {
+      login: 'ivanov',
+      password: 'secret1',
+      signInMethod: 'login' as const,
+      isSignedIn: true,
+    };
+    await contracts.addContract({ contractNumber: '100234', ...fields });
+    await contracts.addCurrent({ contractNumber: '100234', ...fields });
     const { lock } = await open({ store: keys });
 
     await fireEvent.press(screen.getByText('Забыли код?'));

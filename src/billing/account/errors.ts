@@ -1,12 +1,20 @@
-// Failure texts of an account fetch that are not transport failures. Neither contains
-// "bad response", so callers treat them like any other failed load.
+// Failures of an account fetch that are not transport failures. Their texts only reach
+// the debug log.
 
-export const SESSION_EXPIRED = 'Сессия истекла';
-export const UNEXPECTED_LIST_FAILURE = 'Непредвиденная ошибка при проверке баланса 1';
+export type AccountFetchErrorKind =
+  /** The balance page has no status line: the cabinet no longer knows the session. */
+  | 'sessionExpired'
+  /** A fault of ours escaped the list rules. */
+  | 'unexpectedListFailure';
+
+const MESSAGES: Record<AccountFetchErrorKind, string> = {
+  sessionExpired: 'Сессия истекла',
+  unexpectedListFailure: 'Непредвиденная ошибка при проверке баланса 1',
+};
 
 export class AccountFetchError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly kind: AccountFetchErrorKind) {
+    super(MESSAGES[kind]);
     this.name = 'AccountFetchError';
   }
 }

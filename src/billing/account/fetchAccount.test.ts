@@ -1,8 +1,9 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
+import { resetSignInState, SignInState } from '@store/SignInState';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
+import { BillingClient, BillingClientToken, BillingError, type BillingAnswer } from '../client';
+import { AccountFetchError } from './errors';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
 import type { AccountSummary } from './AccountSummary';
@@ -43,6 +44,8 @@ async function signedInAs(contractNumber: string): Promise<number> {
 const promisedInfo =
   'Вы можете воспользоваться услугой «Обещанный платеж» на срок 5 дней. Сумма от 50 до 1500 руб.';
 
+const money = (date: string, kind: string, amount: string) => ({ date, kind, amount });
+
 const expected: [string, string, AccountSummary][] = [
   [
     '100234',
@@ -50,28 +53,28 @@ const expected: [string, string, AccountSummary][] = [
     {
       balanceTitle: 'Баланс на лицевом счете',
       balance: '350,50',
-      status: 'Активен',
+      status: { kind: 'active', text: 'Активен' },
       openingSum: '',
       payments: [
-        '01.12.2026',
-        'Банковская карта',
-        '600,00',
-        '03.11.2026',
-        'СБП',
-        '1200,00',
-        '02.10.2026',
-        'Наличные',
-        '600,00',
+        money('01.12.2026', 'Банковская карта', '600,00'),
+        money('03.11.2026', 'СБП', '1200,00'),
+        money('02.10.2026', 'Наличные', '600,00'),
       ],
-      charges: ['01.12.2026', 'Абонентская плата', '600,00', '01.11.2026', 'Абонентская плата', '600,00'],
+      charges: [
+        money('01.12.2026', 'Абонентская плата', '600,00'),
+        money('01.11.2026', 'Абонентская плата', '600,00'),
+      ],
       tariff: 'Гигабит 600  руб.',
-      tvPackage: ['Смотрешка Базовый', 'Каналов: 145', 'Устройств: 5', 'Стоимость: 199 ₽'],
+      tvPackage: { title: 'Смотрешка Базовый', lines: ['Каналов: 145', 'Устройств: 5', 'Стоимость: 199 ₽'] },
       ipAddress: '10.20.30.40',
-      autopay: ['5', '600', 'ivanov@example.com'],
-      promisedPayment: [promisedInfo, ''],
-      promisedPaymentLog: ['10.11.2026', '15.11.2026', 'Погашен', '300,00'],
+      autopay: { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+      promisedPayment: { info: promisedInfo, errorMessage: '' },
+      promisedPaymentLog: [{ from: '10.11.2026', to: '15.11.2026', state: 'Погашен', amount: '300,00' }],
       bonus: '120',
-      tariffOptions: ['Реальный IP', '17', '1', 'Турбо-режим', '21', '2'],
+      tariffOptions: [
+        { label: 'Реальный IP', optionId: '17', modeId: '1' },
+        { label: 'Турбо-режим', optionId: '21', modeId: '2' },
+      ],
     },
   ],
   [
@@ -80,15 +83,18 @@ const expected: [string, string, AccountSummary][] = [
     {
       balanceTitle: 'Баланс на лицевом счете',
       balance: '-150,50',
-      status: 'Закрыт',
+      status: { kind: 'other', text: 'Закрыт' },
       openingSum: '450,00',
-      payments: ['15.09.2026', 'Банковская карта', '450,00'],
-      charges: ['01.10.2026', 'Абонентская плата', '450,00'],
+      payments: [money('15.09.2026', 'Банковская карта', '450,00')],
+      charges: [money('01.10.2026', 'Абонентская плата', '450,00')],
       tariff: 'Домашний 450  руб.',
-      tvPackage: [],
+      tvPackage: null,
       ipAddress: 'Недоступно',
-      autopay: [],
-      promisedPayment: [promisedInfo, 'Обещанный платеж сейчас недоступен для вашего договора'],
+      autopay: null,
+      promisedPayment: {
+        info: promisedInfo,
+        errorMessage: 'Обещанный платеж сейчас недоступен для вашего договора',
+      },
       promisedPaymentLog: [],
       bonus: '0',
       tariffOptions: [],
@@ -100,30 +106,35 @@ const expected: [string, string, AccountSummary][] = [
     {
       balanceTitle: 'Баланс на лицевом счете',
       balance: '1 250,00',
-      status: 'Приостановлен(Заморозка)',
+      status: { kind: 'frozen', text: 'Приостановлен(Заморозка)' },
       openingSum: '',
-      payments: ['20.11.2026', 'Банковская карта', '2000,00'],
-      charges: ['01.11.2026', 'Заморозка', '100,00'],
+      payments: [money('20.11.2026', 'Банковская карта', '2000,00')],
+      charges: [money('01.11.2026', 'Заморозка', '100,00')],
       tariff: 'Гигабит+ТВ 900  руб.',
-      tvPackage: ['Смотрешка Расширенный', 'Каналов: 345', 'Устройств: 5', 'Стоимость: 399 ₽'],
+      tvPackage: {
+        title: 'Смотрешка Расширенный',
+        lines: ['Каналов: 345', 'Устройств: 5', 'Стоимость: 399 ₽'],
+      },
       ipAddress: '10.20.30.42',
-      autopay: [],
-      promisedPayment: [promisedInfo, ''],
+      autopay: null,
+      promisedPayment: { info: promisedInfo, errorMessage: '' },
       promisedPaymentLog: [],
       bonus: '540',
-      tariffOptions: ['Антивирус', '33', '2'],
+      tariffOptions: [{ label: 'Антивирус', optionId: '33', modeId: '2' }],
     },
   ],
 ];
 
 describe('fetchAccount against the simulator', () => {
   it.each(expected)(
-    'reads every field of contract %s and updates the sign-in state',
+    'reads every field of contract %s and reports the subscriber name',
     async (number, name, summary) => {
       const contractId = await signedInAs(number);
-      await expect(fetchAccount(contractId, { pauseMs: 0 })).resolves.toEqual(summary);
-      expect(SignInState.subscriberName).toBe(name);
-      expect(SignInState.balanceText).toBe(summary.balance);
+      const names: string[] = [];
+      const onSubscriberName = (n: string) => void names.push(n);
+      await expect(fetchAccount(contractId, { pauseMs: 0, onSubscriberName })).resolves.toEqual(summary);
+      expect(names).toEqual([name]);
+      expect(SignInState).toMatchObject({ subscriberName: '', balanceText: '' });
     },
   );
 
@@ -244,26 +255,28 @@ describe('fetchAccount against the simulator', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, false],
-    ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, true],
-  ])('fails at %s and sends nothing after it', async (_, fault, sent, isBadResponse) => {
+    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, 'connection'],
+    ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, 'badStatus'],
+  ])('fails at %s and sends nothing after it', async (_, fault, sent, kind) => {
     const contractId = await signedInAs('100234');
-    updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
+    const onSubscriberName = jest.fn();
     sim.faults.push({ ...fault, remaining: 1 });
-    const failure = await fetchAccount(contractId, { pauseMs: 0 }).catch((e: Error) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message.includes('bad response')).toBe(isBadResponse);
+    const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(BillingError);
+    expect(failure).toMatchObject({ kind });
     expect(sim.requests).toHaveLength(sent);
-    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
+    expect(onSubscriberName).not.toHaveBeenCalled();
   });
 
-  it('fails with "Сессия истекла" when the cabinet answers with its login page', async () => {
+  it('fails as an expired session when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
-    updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
+    const onSubscriberName = jest.fn();
     sim.expireAllSessions();
-    await expect(fetchAccount(contractId, { pauseMs: 0 })).rejects.toThrow(/^Сессия истекла$/);
+    const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AccountFetchError);
+    expect(failure).toMatchObject({ kind: 'sessionExpired' });
     expect(sim.requests).toHaveLength(10);
-    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
+    expect(onSubscriberName).not.toHaveBeenCalled();
   });
 });
 
@@ -274,11 +287,11 @@ describe('fetchAccount without a server', () => {
     jest.useFakeTimers();
     const postForm = jest.fn(async (): Promise<BillingAnswer> => ({ status: 200, body: '', url: '' }));
     const client = { postForm } as unknown as BillingClient;
-    const done = fetchAccount(1, { client }).catch((e: Error) => e.message);
+    const done = fetchAccount(1, { client }).catch((e: AccountFetchError) => e.kind);
     await jest.advanceTimersByTimeAsync(999);
     expect(postForm).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(await done).toBe('Сессия истекла');
+    expect(await done).toBe('sessionExpired');
     expect(postForm).toHaveBeenCalledTimes(10);
   });
 });
@@ -300,22 +313,22 @@ describe('readAccount', () => {
     expect(summary).toEqual({
       balanceTitle: '',
       balance: '',
-      status: '',
+      status: { kind: 'other', text: '' },
       openingSum: '',
       payments: [],
       charges: [],
       tariff: '',
-      tvPackage: [],
+      tvPackage: null,
       ipAddress: 'Недоступно',
-      autopay: [],
-      promisedPayment: [],
+      autopay: null,
+      promisedPayment: null,
       promisedPaymentLog: [],
       bonus: '',
       tariffOptions: [],
     });
   });
 
-  it('fails a fault escaping the list rules with the fixed text, after storing the name', () => {
+  it('fails a fault escaping the list rules as unexpected, after storing the name', () => {
     const pages = parseAccountPages(bodies('<div>Статус: Активен</div>', '<div id="param_1_1">Имя</div>'));
     const broken = {
       ...pages,
@@ -327,7 +340,14 @@ describe('readAccount', () => {
       },
     };
     const onName = jest.fn();
-    expect(() => readAccount(broken, onName)).toThrow(/^Непредвиденная ошибка при проверке баланса 1$/);
+    let failure: unknown;
+    try {
+      readAccount(broken, onName);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(AccountFetchError);
+    expect(failure).toMatchObject({ kind: 'unexpectedListFailure' });
     expect(onName).toHaveBeenCalledWith('Имя');
   });
 });

@@ -3,7 +3,6 @@
 import { debugLog } from '@core/logger';
 import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
-import { updateSignInState } from '@store/SignInState';
 import { billingClient, errorText, type BillingClient } from '../client';
 import type { AccountSummary } from './AccountSummary';
 import { parseAccountPages, type AccountBodies, type AccountPageName } from './pages';
@@ -17,6 +16,11 @@ export interface FetchAccountOptions {
   pauseMs?: number;
   /** Defaults to the process-wide client. */
   client?: BillingClient;
+  /**
+   * Receives the subscriber's name as soon as the session test has passed, before the
+   * rest is read, so the caller can keep it even when a later step fails.
+   */
+  onSubscriberName?: (name: string) => void;
 }
 
 /** Fetches the ten account pages of the contract in sequence and reads them. */
@@ -28,11 +32,7 @@ export async function fetchAccount(
   if (pauseMs > 0) await sleep(pauseMs);
   try {
     const bodies = await fetchBodies(options.client ?? billingClient(), contractId);
-    const summary = readAccount(parseAccountPages(bodies), (name) =>
-      updateSignInState({ subscriberName: name }),
-    );
-    updateSignInState({ balanceText: summary.balance });
-    return summary;
+    return readAccount(parseAccountPages(bodies), options.onSubscriberName);
   } catch (error) {
     debugLog('account fetch failed: ' + errorText(error));
     throw error;

@@ -2,7 +2,7 @@
 // a balance page without the status line (the session is gone) and a fault escaping the
 // list rules; every other missing piece is that field's default.
 import type { AccountSummary } from './AccountSummary';
-import { AccountFetchError, SESSION_EXPIRED, UNEXPECTED_LIST_FAILURE } from './errors';
+import { AccountFetchError } from './errors';
 import type { AccountPages } from './pages';
 import {
   readAutopay,
@@ -41,7 +41,7 @@ export function readAccount(
   pages: AccountPages,
   onSubscriberName: (name: string) => void = () => {},
 ): AccountSummary {
-  if (!showsStatusLine(pages.balance)) throw new AccountFetchError(SESSION_EXPIRED);
+  if (!showsStatusLine(pages.balance)) throw new AccountFetchError('sessionExpired');
   onSubscriberName(readSubscriberName(pages.parameters));
   const lists = readListsGuarded(pages);
   return Object.freeze({
@@ -61,7 +61,7 @@ function readListsGuarded(pages: AccountPages): AccountLists {
     return readLists(pages);
   } catch {
     // The list rules catch their own extraction failures; anything else is unexpected.
-    throw new AccountFetchError(UNEXPECTED_LIST_FAILURE);
+    throw new AccountFetchError('unexpectedListFailure');
   }
 }
 
@@ -71,9 +71,9 @@ function readLists(pages: AccountPages): AccountLists {
   return {
     payments: Object.freeze(readMoneyTable(pages.balance, tile)),
     charges: Object.freeze(readMoneyTable(pages.balance, tile + 1)),
-    tvPackage: Object.freeze(readTvPackage(pages.tv)),
-    autopay: Object.freeze(readAutopay(pages.autopay)),
-    promisedPayment: Object.freeze(promisedPayment),
+    tvPackage: readTvPackage(pages.tv),
+    autopay: readAutopay(pages.autopay),
+    promisedPayment,
     promisedPaymentLog: Object.freeze(promisedPaymentLog),
     tariffOptions: Object.freeze(readTariffOptions(pages.tariffOptions)),
   };

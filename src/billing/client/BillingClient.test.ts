@@ -1,5 +1,5 @@
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, isBadResponse, errorText } from './index';
+import { BillingClient, errorText, isBadStatus } from './index';
 import { MemoryCookieJar } from './memoryCookieJar';
 import { NodeTransport } from './nodeTransport';
 
@@ -88,30 +88,50 @@ describe('answers and failures', () => {
     expect(answer.status).toBe(status);
   });
 
-  it('status 500 is a "bad response" failure that carries neither body nor parameters', async () => {
+  it('status 500 is a bad-status failure that carries neither body nor parameters', async () => {
     sim.faults.push({ kind: 'status', status: 500, remaining: 1 });
     const failure = await newClient()
       .postForm(sim.origin + '/billing/webexecuter', [['pswd', 'hunter2']])
       .catch((e: unknown) => e);
-    expect(isBadResponse(failure)).toBe(true);
+    expect(failure).toMatchObject({ kind: 'badStatus', status: 500 });
+    expect(isBadStatus(failure)).toBe(true);
     expect(errorText(failure)).not.toMatch(/hunter2|Internal Server Error/);
   });
 
-  it('a dropped connection is a failure without "bad response"', async () => {
+  it('a dropped connection is a connection failure', async () => {
     sim.faults.push({ kind: 'drop', remaining: 1 });
     const failure = await newClient()
       .postForm(sim.origin + '/billing/webexecuter', [['pswd', 'hunter2']])
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(isBadResponse(failure)).toBe(false);
+    expect(failure).toMatchObject({ kind: 'connection', status: undefined });
+    expect(isBadStatus(failure)).toBe(false);
     expect(errorText(failure)).not.toContain('hunter2');
   });
 
-  it('an unreachable host is a failure without "bad response"', async () => {
+  it('an unreachable host is a connection failure', async () => {
     const failure = await newClient()
       .postForm('http://127.0.0.1:1/billing/webexecuter')
       .catch((e: unknown) => e);
-    expect(isBadResponse(failure)).toBe(false);
+    expect(failure).toMatchObject({ kind: 'connection' });
+  });
+
+  it('an answer later than the limit is a time-out', async () => {
+    sim.faults.push({ kind: 'slow', delayMs: 2_000, remaining: 1 });
+    const client = new BillingClient(new NodeTransport(), new MemoryCookieJar(), 100);
+    const failure = await client.postForm(sim.origin + '/billing/webexecuter').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('a transport message that says "bad response" stays a connection failure', async () => {
+    const transport = {
+      send: async () => Promise.reject(new Error('upstream said: bad response')),
+      renewConnections: () => {},
+    };
+    const failure = await new BillingClient(transport, new MemoryCookieJar())
+      .postForm(sim.origin + '/billing/webexecuter')
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'connection' });
+    expect(isBadStatus(failure)).toBe(false);
   });
 });
 
@@ -133,7 +153,10 @@ describe('cookie manager and jar', () => {
   it('keeps cookies of an answer that turns into a failure', async () => {
     const client = newClient();
     client.addCookieManager();
-    await expect(client.postForm(sim.origin + '/fail-with-cookie')).rejects.toThrow('bad response');
+    await expect(client.postForm(sim.origin + '/fail-with-cookie')).rejects.toMatchObject({
+      kind: 'badStatus',
+      status: 503,
+    });
     expect((await client.jar.load(sim.origin + '/')).map((c) => c.name)).toEqual(['LATE']);
   });
 

@@ -1,10 +1,17 @@
-// Callers tell the two failure classes apart only by whether the text contains
-// "bad response". Failure texts never carry a request body or a cookie.
+// Failures of a billing request, told apart by kind. Failure texts never carry a request
+// body or a cookie.
 
-export const BAD_RESPONSE = 'bad response';
+export type BillingErrorKind =
+  /** The request never got an answer: no connection, a broken socket or cookie store. */
+  | 'connection'
+  /** No answer within the client's limit. */
+  | 'timeout'
+  /** An answer outside 2xx; `status` holds its status. */
+  | 'badStatus';
 
 export class BillingError extends Error {
   constructor(
+    readonly kind: BillingErrorKind,
     message: string,
     readonly status?: number,
   ) {
@@ -14,26 +21,33 @@ export class BillingError extends Error {
 }
 
 export function badResponse(status: number, url: string): BillingError {
-  return new BillingError(`${BAD_RESPONSE}: status ${status} from ${stripQuery(url)}`, status);
+  return new BillingError('badStatus', `bad response: status ${status} from ${stripQuery(url)}`, status);
 }
 
 export function connectionFailure(url: string, cause: unknown): BillingError {
   if (cause instanceof BillingError) return cause;
-  return new BillingError(`connection failed to ${stripQuery(url)}: ${describeCause(cause)}`);
+  const kind = isTimeout(cause) ? 'timeout' : 'connection';
+  return new BillingError(kind, `connection failed to ${stripQuery(url)}: ${describeCause(cause)}`);
+}
+
+/** By name: the abort may come as a DOMException of another realm, which is no `Error` here. */
+function isTimeout(cause: unknown): boolean {
+  const name = typeof cause === 'object' && cause !== null ? (cause as { name?: unknown }).name : undefined;
+  return name === 'AbortError' || name === 'TimeoutError';
 }
 
 /** Why a request broke, in a few words: the transport's own message and, one level down, its cause. */
 function describeCause(cause: unknown): string {
+  if (isTimeout(cause)) return 'timed out';
   if (!(cause instanceof Error)) return String(cause);
-  if (cause.name === 'AbortError' || cause.name === 'TimeoutError') return 'timed out';
   const inner = (cause as { cause?: unknown }).cause;
   const detail = inner instanceof Error && inner.message ? ` (${inner.message})` : '';
-  // Never let a server-sent "bad response" inside a transport message reclassify the failure.
-  return (cause.message + detail).split(BAD_RESPONSE).join('bad-response');
+  return cause.message + detail;
 }
 
-export function isBadResponse(error: unknown): boolean {
-  return errorText(error).includes(BAD_RESPONSE);
+/** The billing server answered, with an error status. */
+export function isBadStatus(error: unknown): boolean {
+  return error instanceof BillingError && error.kind === 'badStatus';
 }
 
 export function errorText(error: unknown): string {

@@ -1,8 +1,9 @@
 // Autopay cancellation: the payment module's form with mode 0. Only the status counts;
 // the answer page is not read.
 import { postToTransactionUrl } from './common';
+import type { AutopayCancelResult } from './results';
 
-export async function cancelAutopay(): Promise<boolean> {
+export async function cancelAutopay(): Promise<AutopayCancelResult> {
   const answer = await postToTransactionUrl([
     ['action', 'DoTransaction'],
     ['operation', 'autopayment'],
@@ -10,5 +11,5 @@ export async function cancelAutopay(): Promise<boolean> {
     ['mid', 12],
     ['mode', 0],
   ]);
-  return answer.status === 200;
+  return answer.status === 200 ? { kind: 'cancelled' } : { kind: 'notCancelled' };
 }

@@ -1,5 +1,5 @@
 // Account operations: each sends the web executor's forms for the signed-in contract and
-// completes with true (done) or false (not done); transport failures pass through.
+// completes with its result; transport failures pass through.
 export {
   requestPromisedPayment,
   type BusyFlag,
@@ -7,5 +7,12 @@ export {
   PROMISED_PAYMENT_PAUSE_MS,
 } from './promisedPayment';
 export { cancelAutopay } from './autopay';
-export { changeStatus, FreezeRefusedError, StatusPageError } from './serviceStatus';
+export { changeStatus } from './serviceStatus';
 export { activateTariffOption } from './tariffOption';
+export type {
+  AutopayCancelResult,
+  PromisedPaymentResult,
+  StatusChange,
+  StatusChangeResult,
+  TariffOptionResult,
+} from './results';

@@ -1,12 +1,6 @@
 import type { Handler } from '../../../tools/billing-simulator/server';
 import { cabinetDate } from '../../../tools/billing-simulator/operations';
-import {
-  activateTariffOption,
-  cancelAutopay,
-  changeStatus,
-  requestPromisedPayment,
-  StatusPageError,
-} from '.';
+import { activateTariffOption, cancelAutopay, changeStatus, requestPromisedPayment } from '.';
 import { signedInSimulator, type SignedIn } from './testing';
 
 let env: SignedIn;
@@ -38,7 +32,7 @@ describe('requestPromisedPayment', () => {
   it('grants one credit, sends the form in order, and refuses the second with the page error', async () => {
     const c = contract('100234');
     const busy = recordingFlag();
-    await expect(requestPromisedPayment('0300', busy, noWait)).resolves.toBe(true);
+    await expect(requestPromisedPayment('0300', busy, noWait)).resolves.toEqual({ kind: 'granted' });
     expect(env.sim.requests[0].params).toEqual([
       ['action', 'Limit'],
       ['operation', 'limit'],
@@ -51,7 +45,7 @@ describe('requestPromisedPayment', () => {
     expect(c.promisedAvailable).toBe(false);
     expect(c.promisedHistory[0]).toMatchObject({ amount: '300,00' });
 
-    await expect(requestPromisedPayment('300', busy, noWait)).resolves.toBe(false);
+    await expect(requestPromisedPayment('300', busy, noWait)).resolves.toEqual({ kind: 'refused' });
     expect(c.balance).toBe(650.5);
     expect(busy.values).toEqual([true, false, true, false]);
   });
@@ -67,22 +61,22 @@ describe('requestPromisedPayment', () => {
   });
 
   it.each([
-    ['no error element at all', page('<p>Кредит установлен</p>'), 200, true],
-    ['an empty error element', page('<div class="errorMessage"></div>'), 200, true],
-    ['a non-empty error element', page('<div class="errorMessage">Недоступно</div>'), 200, false],
-    ['status 201', page(''), 201, false],
+    ['no error element at all', page('<p>Кредит установлен</p>'), 200, 'granted'],
+    ['an empty error element', page('<div class="errorMessage"></div>'), 200, 'granted'],
+    ['a non-empty error element', page('<div class="errorMessage">Недоступно</div>'), 200, 'refused'],
+    ['status 201', page(''), 201, 'refused'],
   ])('reads an answer with %s', async (_name, body, status, expected) => {
     env.sim.onAction('Limit', () => ({ status, body }));
-    await expect(requestPromisedPayment('100', recordingFlag(), noWait)).resolves.toBe(expected);
+    await expect(requestPromisedPayment('100', recordingFlag(), noWait)).resolves.toEqual({ kind: expected });
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, /bad response/],
-    ['a dropped connection', { kind: 'drop' } as const, /^(?!.*bad response)/],
-  ])('fails on %s and clears the busy flag', async (_name, fault, text) => {
+    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
+    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
+  ])('fails on %s and clears the busy flag', async (_name, fault, kind) => {
     env.sim.faults.push({ ...fault, action: 'Limit', remaining: 1 });
     const busy = recordingFlag();
-    await expect(requestPromisedPayment('100', busy, noWait)).rejects.toThrow(text);
+    await expect(requestPromisedPayment('100', busy, noWait)).rejects.toMatchObject({ kind });
     expect(busy.values).toEqual([true, false]);
   });
 });
@@ -93,7 +87,7 @@ describe('cancelAutopay', () => {
   });
 
   it('clears the autopay with mode 0 on the transaction address', async () => {
-    await expect(cancelAutopay()).resolves.toBe(true);
+    await expect(cancelAutopay()).resolves.toEqual({ kind: 'cancelled' });
     expect(contract('100234').autopay).toBeNull();
     expect(env.sim.requests[0]).toMatchObject({
       path: '/billing/webexecuter/m12/DoTransaction',
@@ -108,16 +102,16 @@ describe('cancelAutopay', () => {
   });
 
   it.each([
-    [200, 'an error page', page('<div class="errorMessage">Ошибка</div>'), true],
-    [204, 'no page', '', false],
+    [200, 'an error page', page('<div class="errorMessage">Ошибка</div>'), 'cancelled'],
+    [204, 'no page', '', 'notCancelled'],
   ])('an answer with status %i and %s completes with %s', async (status, _what, body, expected) => {
     env.sim.onAction('DoTransaction', () => ({ status, body }));
-    await expect(cancelAutopay()).resolves.toBe(expected);
+    await expect(cancelAutopay()).resolves.toEqual({ kind: expected });
   });
 
   it('passes a server error on', async () => {
     env.sim.faults.push({ kind: 'status', status: 503, action: 'DoTransaction', remaining: 1 });
-    await expect(cancelAutopay()).rejects.toThrow(/bad response/);
+    await expect(cancelAutopay()).rejects.toMatchObject({ kind: 'badStatus', status: 503 });
   });
 });
 
@@ -140,7 +134,7 @@ describe('changeStatus', () => {
 
   it('schedules a freeze of an active contract from tomorrow, then refuses a second one without a change request', async () => {
     env = await signedInSimulator('100234');
-    await expect(changeStatus(true)).resolves.toBe(true);
+    await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'done' });
     expect(contract('100234').scheduledStatusChange).toBe(true);
     expect(env.sim.requests[1].params).toEqual([
       ['operation', 'status'],
@@ -153,13 +147,13 @@ describe('changeStatus', () => {
       ['dateFrom', cabinetDate(1)],
     ]);
     env.sim.requests.length = 0;
-    await expect(changeStatus(true)).resolves.toBe(false);
+    await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'alreadyScheduled' });
     expect(env.sim.requests).toHaveLength(1);
   });
 
   it('re-activates a frozen contract from today', async () => {
     env = await signedInSimulator('400888');
-    await expect(changeStatus(false)).resolves.toBe(true);
+    await expect(changeStatus('activate')).resolves.toEqual({ kind: 'done' });
     expect(contract('400888').status).toBe('Активен');
     expect(env.sim.requests[1].params.slice(-2)).toEqual([
       ['status', '0'],
@@ -167,78 +161,97 @@ describe('changeStatus', () => {
     ]);
   });
 
-  it.each([true, false])('sends no change while a change is scheduled (freeze %s)', async (freeze) => {
-    env = await signedInSimulator('400888');
-    contract('400888').scheduledStatusChange = true;
-    await expect(changeStatus(freeze)).resolves.toBe(false);
-    expect(env.sim.requests).toHaveLength(1);
-  });
+  it.each(['freeze', 'activate'] as const)(
+    'sends no change while a change is scheduled (%s)',
+    async (change) => {
+      env = await signedInSimulator('400888');
+      contract('400888').scheduledStatusChange = true;
+      await expect(changeStatus(change)).resolves.toEqual({ kind: 'alreadyScheduled' });
+      expect(env.sim.requests).toHaveLength(1);
+    },
+  );
 
-  it('fails a refused freeze with the error message exactly as serialized', async () => {
+  it('reports a refused freeze with the error message exactly as serialized', async () => {
     env = await signedInSimulator('100234');
     contract('100234').freezeError = 'Заморозка\u00a0невозможна: есть задолженность & долг';
-    await expect(changeStatus(true)).rejects.toThrow(
-      /^Заморозка&nbsp;невозможна: есть задолженность &amp; долг$/,
-    );
+    await expect(changeStatus('freeze')).resolves.toEqual({
+      kind: 'refused',
+      message: 'Заморозка&nbsp;невозможна: есть задолженность &amp; долг',
+    });
     expect(contract('100234').scheduledStatusChange).toBe(false);
   });
 
   it.each([
-    ['the first titleFont2 says so', '<h2 class="titleFont2">Активен</h2>', 200, true],
+    ['the first titleFont2 says so', '<h2 class="titleFont2">Активен</h2>', 200, 'done'],
     [
       'only a later titleFont2 says so',
       '<h2 class="titleFont2">Закрыт</h2><p class="titleFont2">Активен</p>',
       200,
-      false,
+      'notDone',
     ],
-    ['the status stands in another element', '<div class="tile">Активен</div>', 200, false],
-    ['the answer is not 200', '<h2 class="titleFont2">Активен</h2>', 201, false],
+    ['the status stands in another element', '<div class="tile">Активен</div>', 200, 'notDone'],
+    ['the answer is not 200', '<h2 class="titleFont2">Активен</h2>', 201, 'notDone'],
   ])('re-activation when %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('400888');
     serveStatus(STATUS_PAGE, page(content), { change: status });
-    await expect(changeStatus(false)).resolves.toBe(expected);
+    await expect(changeStatus('activate')).resolves.toEqual({ kind: expected });
   });
 
   it.each([
-    ['error message even on status 201', '<div class="errorMessage">Нельзя</div>', 201, 'reject'],
+    [
+      'error message even on status 201',
+      '<div class="errorMessage">Нельзя</div>',
+      201,
+      { kind: 'refused', message: 'Нельзя' },
+    ],
     [
       'empty error message and the announcement',
       '<div class="errorMessage"></div><div class="tile">На будущее число запланирована смена статуса</div>',
       200,
-      true,
+      { kind: 'done' },
     ],
     [
       'announcement not in the first tile',
       '<div class="tile">Статус</div><div class="tile">На будущее число запланирована смена статуса</div>',
       200,
-      false,
+      { kind: 'notDone' },
     ],
-    ['no tile', '<p>ok</p>', 200, false],
+    ['no tile', '<p>ok</p>', 200, { kind: 'notDone' }],
   ])('freeze answer with %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('100234');
     serveStatus(STATUS_PAGE, page(content), { change: status });
-    const run = changeStatus(true);
-    if (expected === 'reject') await expect(run).rejects.toThrow(/^Нельзя$/);
-    else await expect(run).resolves.toBe(expected);
+    await expect(changeStatus('freeze')).resolves.toEqual(expected);
   });
 
   it.each([
-    ['no tile', page('<select name="dateFrom"><option value="1">1</option></select>')],
-    ['no date select', page('<div class="tile">x</div>')],
-    ['an empty date select', page('<div class="tile">x</div><select name="dateFrom"></select>')],
-  ])('fails on a status page with %s, without a change request', async (_name, statusPage) => {
-    env = await signedInSimulator('100234');
-    serveStatus(statusPage, page(''));
-    await expect(changeStatus(true)).rejects.toBeInstanceOf(StatusPageError);
-    expect(env.sim.requests).toHaveLength(1);
-  });
+    ['no tile', page('<select name="dateFrom"><option value="1">1</option></select>'), 'no tile'],
+    ['no date select', page('<div class="tile">x</div>'), 'no dateFrom select'],
+    [
+      'an empty date select',
+      page('<div class="tile">x</div><select name="dateFrom"></select>'),
+      'no dateFrom option',
+    ],
+    [
+      'a date option without value',
+      page('<div class="tile">x</div><select name="dateFrom"><option>1</option></select>'),
+      'dateFrom option without value',
+    ],
+  ])(
+    'reports a status page with %s as unreadable, without a change request',
+    async (_name, statusPage, detail) => {
+      env = await signedInSimulator('100234');
+      serveStatus(statusPage, page(''));
+      await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'unreadablePage', detail });
+      expect(env.sim.requests).toHaveLength(1);
+    },
+  );
 
-  it('completes with false on a status page answered 204, and fails on 500', async () => {
+  it('is not done on a status page answered 204, and fails on 500', async () => {
     env = await signedInSimulator('100234');
     serveStatus(STATUS_PAGE, page(''), { page: 204 });
-    await expect(changeStatus(true)).resolves.toBe(false);
+    await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'notDone' });
     env.sim.faults.push({ kind: 'status', status: 500, action: 'Status', remaining: 1 });
-    await expect(changeStatus(true)).rejects.toThrow(/bad response/);
+    await expect(changeStatus('freeze')).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
   });
 });
 
@@ -251,7 +264,7 @@ describe('activateTariffOption', () => {
     ['17', '1'],
     ['21', '2'],
   ])('activates option %s of mode %s through the bonus pay request', async (optionId, modeId) => {
-    await expect(activateTariffOption(optionId, modeId)).resolves.toBe(true);
+    await expect(activateTariffOption(optionId, modeId)).resolves.toEqual({ kind: 'activated' });
     expect(contract('100234').options.map((o) => String(o.id))).not.toContain(optionId);
     expect(env.sim.requests.map((r) => r.params)).toEqual([
       [
@@ -273,20 +286,20 @@ describe('activateTariffOption', () => {
     ]);
   });
 
-  it('completes with false when the bonus page does not confirm (unknown option)', async () => {
-    await expect(activateTariffOption('99', '1')).resolves.toBe(false);
+  it('is not activated when the bonus page does not confirm (unknown option)', async () => {
+    await expect(activateTariffOption('99', '1')).resolves.toEqual({ kind: 'notActivated' });
     expect(actions()).toEqual(['TariffOption', 'Bonus']);
   });
 
-  it('completes with false on an activation answered 204, without the bonus request', async () => {
+  it('is not activated on an activation answered 204, without the bonus request', async () => {
     env.sim.onAction('TariffOption', () => ({ status: 204 }));
-    await expect(activateTariffOption('17', '1')).resolves.toBe(false);
+    await expect(activateTariffOption('17', '1')).resolves.toEqual({ kind: 'notActivated' });
     expect(actions()).toEqual(['TariffOption']);
   });
 
   it('fails on an activation answered 500, without the bonus request', async () => {
     env.sim.faults.push({ kind: 'status', status: 500, action: 'TariffOption', remaining: 1 });
-    await expect(activateTariffOption('17', '1')).rejects.toThrow(/bad response/);
+    await expect(activateTariffOption('17', '1')).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
     expect(actions()).toEqual(['TariffOption']);
   });
 });

@@ -2,6 +2,7 @@
 // answer so the sheet's spinner does not flicker before the reload lands.
 import { sleep } from '@core/scheduler';
 import { currentContractId, errorMessageOf, parsePage, postToWebExecutor } from './common';
+import type { PromisedPaymentResult } from './results';
 
 /** Raised while a promised-payment request runs (the account page shows a spinner). */
 export interface BusyFlag {
@@ -16,10 +17,10 @@ export async function requestPromisedPayment(
   sum: string,
   busy: BusyFlag,
   wait: Pause = sleep,
-): Promise<boolean> {
+): Promise<PromisedPaymentResult> {
   busy.set(true);
   let status: number;
-  let errorText: string;
+  let refusal: string;
   try {
     const answer = await postToWebExecutor([
       ['action', 'Limit'],
@@ -32,9 +33,9 @@ export async function requestPromisedPayment(
     const page = parsePage(answer.body);
     await wait(PROMISED_PAYMENT_PAUSE_MS);
     status = answer.status;
-    errorText = errorMessageOf(page);
+    refusal = errorMessageOf(page);
   } finally {
     busy.set(false);
   }
-  return status === 200 && errorText === '';
+  return status === 200 && refusal === '' ? { kind: 'granted' } : { kind: 'refused' };
 }

@@ -2,6 +2,7 @@
 // already scheduled and which start dates it offers; the first offered date is taken.
 import { attr, first, type Page } from '../html/reading';
 import { currentContractId, errorMessageOf, firstOfClass, parsePage, postToWebExecutor } from './common';
+import type { StatusChange, StatusChangeResult } from './results';
 
 export const SCHEDULED_CHANGE = /На будущее число запланирована смена статуса/;
 const ACTIVE = /Активен/;
@@ -9,10 +10,10 @@ const ACTIVE = /Активен/;
 export const STATUS_FREEZE = '4';
 export const STATUS_ACTIVATE = '0';
 
-/** A status page that lacks what the change needs; its text is shown to the subscriber. */
-export class StatusPageError extends Error {
+/** A status page that lacks what the change needs. */
+class StatusPageError extends Error {
   constructor(readonly detail: string) {
-    super('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.');
+    super(detail);
     this.name = 'StatusPageError';
   }
 }
@@ -45,35 +46,41 @@ export function firstOfferedDate(statusPage: Page): string {
   return value;
 }
 
-/** The server's refusal text of a freeze; it becomes the operation's failure text. */
-export class FreezeRefusedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FreezeRefusedError';
+/** The change date, or what stops the change before it is sent. */
+function readStatusPage(statusPage: Page): { dateFrom: string } | StatusChangeResult {
+  try {
+    if (isChangeScheduled(statusPage)) return { kind: 'alreadyScheduled' };
+    return { dateFrom: firstOfferedDate(statusPage) };
+  } catch (error) {
+    if (error instanceof StatusPageError) return { kind: 'unreadablePage', detail: error.detail };
+    throw error;
   }
 }
 
-export async function changeStatus(freeze: boolean): Promise<boolean> {
+export async function changeStatus(change: StatusChange): Promise<StatusChangeResult> {
   const statusAnswer = await postToWebExecutor(statusParams());
-  if (statusAnswer.status !== 200) return false;
-  const statusPage = parsePage(statusAnswer.body);
-  if (isChangeScheduled(statusPage)) return false;
-  const dateFrom = firstOfferedDate(statusPage);
+  if (statusAnswer.status !== 200) return { kind: 'notDone' };
+  const read = readStatusPage(parsePage(statusAnswer.body));
+  if (!('dateFrom' in read)) return read;
 
   const answer = await postToWebExecutor([
     ...statusParams(),
     ['command', 'Change'],
-    ['status', freeze ? STATUS_FREEZE : STATUS_ACTIVATE],
-    ['dateFrom', dateFrom],
+    ['status', change === 'freeze' ? STATUS_FREEZE : STATUS_ACTIVATE],
+    ['dateFrom', read.dateFrom],
   ]);
   const page = parsePage(answer.body);
 
-  if (!freeze) {
+  if (change === 'activate') {
     const title = firstOfClass(page, 'titleFont2');
-    return answer.status === 200 && title !== null && ACTIVE.test(title);
+    return answer.status === 200 && title !== null && ACTIVE.test(title)
+      ? { kind: 'done' }
+      : { kind: 'notDone' };
   }
   const refusal = errorMessageOf(page);
-  if (refusal !== '') throw new FreezeRefusedError(refusal);
+  if (refusal !== '') return { kind: 'refused', message: refusal };
   const tile = firstOfClass(page, 'tile');
-  return answer.status === 200 && tile !== null && SCHEDULED_CHANGE.test(tile);
+  return answer.status === 200 && tile !== null && SCHEDULED_CHANGE.test(tile)
+    ? { kind: 'done' }
+    : { kind: 'notDone' };
 }

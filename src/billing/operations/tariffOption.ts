@@ -1,10 +1,11 @@
 // Tariff option activation: the activation request, then the bonus module's pay request,
 // whose dialog body confirms the activation (whatever the option's mode).
 import { currentContractId, firstOfClass, parsePage, postToWebExecutor } from './common';
+import type { TariffOptionResult } from './results';
 
 const ACTIVATED = /Опция активирована/;
 
-export async function activateTariffOption(optionId: string, modeId: string): Promise<boolean> {
+export async function activateTariffOption(optionId: string, modeId: string): Promise<TariffOptionResult> {
   const contractId = currentContractId();
   const activation = await postToWebExecutor([
     ['operation', 'activate'],
@@ -15,7 +16,7 @@ export async function activateTariffOption(optionId: string, modeId: string): Pr
     ['tariffOptionId', optionId],
     ['tariffOptionModeId', modeId],
   ]);
-  if (activation.status !== 200) return false;
+  if (activation.status !== 200) return { kind: 'notActivated' };
 
   const payment = await postToWebExecutor([
     ['operation', 'pay'],
@@ -25,5 +26,6 @@ export async function activateTariffOption(optionId: string, modeId: string): Pr
     ['contractId', contractId],
   ]);
   const body = firstOfClass(parsePage(payment.body), 'bgmodal-body');
-  return payment.status === 200 && body !== null && ACTIVATED.test(body);
+  const activated = payment.status === 200 && body !== null && ACTIVATED.test(body);
+  return activated ? { kind: 'activated' } : { kind: 'notActivated' };
 }

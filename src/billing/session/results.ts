@@ -1,10 +1,21 @@
-/** Result texts of signIn. */
-export const SIGN_IN_OK = 'Успешно';
-export const SIGN_IN_ALREADY_ADDED = 'Договор уже добавлен';
-export const SIGN_IN_BLOCKED = 'Доступ заблокирован';
-export const SIGN_IN_WRONG = 'Неверный логин или пароль';
+import type { SignInMethod } from '@store/ContractRecord';
 
 export type SignInResult =
-  typeof SIGN_IN_OK | typeof SIGN_IN_ALREADY_ADDED | typeof SIGN_IN_BLOCKED | typeof SIGN_IN_WRONG;
+  | { kind: 'signedIn' }
+  /** A new sign-in of a contract that is stored already: nothing changes. */
+  | { kind: 'alreadyAdded' }
+  | { kind: 'blocked' }
+  | { kind: 'wrongCredentials' };
+
+export type SignInResultKind = SignInResult['kind'];
+
+export interface SignInCredentials {
+  user: string;
+  password: string;
+  method: SignInMethod;
+}
+
+/** A new contract is added and made current; a renewal overwrites the current record. */
+export type SignInMode = 'add' | 'renew';
 
 export type SessionCheck = { alive: true; sessionId: string } | { alive: false };

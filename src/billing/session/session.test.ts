@@ -10,6 +10,7 @@ import { MemoryDocumentStore } from '@services/platform/tokenDocuments/memory';
 import { DocumentStoreToken } from '@services/platform/tokenDocuments/types';
 import { createNodeFileSystem } from '@services/platform/files/node';
 import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import type { ContractFields } from '@store/ContractRecord';
 import { ContractStore, ContractStoreToken } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
@@ -21,23 +22,20 @@ import {
   BillingClient,
   BillingClientToken,
   errorText,
-  isBadResponse,
+  isBadStatus,
   type CookieJar,
   type HttpTransport,
 } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
-import {
-  confirmSession,
-  isSessionAlive,
-  signIn,
-  signInStored,
-  signOut,
-  SIGN_IN_ALREADY_ADDED,
-  SIGN_IN_BLOCKED,
-  SIGN_IN_OK,
-  SIGN_IN_WRONG,
-} from '.';
+import { confirmSession, isSessionAlive, signIn, signInStored, signOut, type SignInResult } from '.';
+
+const SIGNED_IN: SignInResult = { kind: 'signedIn' };
+const ALREADY_ADDED: SignInResult = { kind: 'alreadyAdded' };
+const BLOCKED: SignInResult = { kind: 'blocked' };
+const WRONG: SignInResult = { kind: 'wrongCredentials' };
+const by = (user: string, password: string, byLogin = true) =>
+  ({ user, password, method: byLogin ? 'login' : 'contractNumber' }) as const;
 
 const PASSWORDS = demoContracts().map((c) => c.password);
 const TOKENS = 'User tokens Zelvanet';
@@ -122,16 +120,12 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 const fixtureContract = { ...demoContracts()[0], id: 5, number: '555001' };
 const jarNames = async () => (await client.jar.load(sim.origin + '/billing/webexecuter')).map((c) => c.name);
 const liveSessions = () => [...sim.state.sessions.values()].filter((s) => !s.expired);
-const fields = (r: { dogovor: string; login: string; pass: string; isByLogin: boolean }) => [
-  r.dogovor,
-  r.login,
-  r.pass,
-  r.isByLogin,
-];
+/** Number, login, password and whether by login, as stored. */
+const fields = (r: ContractFields) => [r.contractNumber, r.login, r.password, r.signInMethod === 'login'];
 
 describe('signIn', () => {
   it('first sign-in by login stores the contract, makes it current and fills SignInState', async () => {
-    await expect(signIn('ivanov', 'secret1', true)).resolves.toBe(SIGN_IN_OK);
+    await expect(signIn(by('ivanov', 'secret1'))).resolves.toEqual(SIGNED_IN);
 
     expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
     expect((await store.listCurrent()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
@@ -152,20 +146,24 @@ describe('signIn', () => {
   });
 
   it('by contract number sends midAuth 0 and keeps the typed number as the login', async () => {
-    await expect(signIn('200777', 'parol22', false)).resolves.toBe(SIGN_IN_OK);
+    await expect(signIn(by('200777', 'parol22', false))).resolves.toEqual(SIGNED_IN);
     expect(sim.requests.at(-1)?.params[0]).toEqual(['midAuth', '0']);
     expect((await store.listCurrent()).map(fields)).toEqual([['200777', '200777', 'parol22', false]]);
   });
 
   it('a second contract is added and replaces the current record', async () => {
-    await signIn('ivanov', 'secret1', true);
+    await signIn(by('ivanov', 'secret1'));
     const [firstCurrent] = await store.listCurrent();
-    await expect(signIn('kuznetsova', 'zima2026', true)).resolves.toBe(SIGN_IN_OK);
+    await expect(signIn(by('kuznetsova', 'zima2026'))).resolves.toEqual(SIGNED_IN);
 
-    expect((await store.listContracts()).map((r) => r.dogovor)).toEqual(['100234', '400888']);
+    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['100234', '400888']);
     const current = await store.listCurrent();
     expect(current).toHaveLength(1);
-    expect(current[0]).toMatchObject({ key: firstCurrent.key, dogovor: '400888', login: 'kuznetsova' });
+    expect(current[0]).toMatchObject({
+      key: firstCurrent.key,
+      contractNumber: '400888',
+      login: 'kuznetsova',
+    });
     expect(SignInState).toMatchObject({
       contractNumber: '400888',
       contractId: 7474,
@@ -179,7 +177,7 @@ describe('signIn', () => {
   ])(
     'an already stored contract signed in again %s gives "Договор уже добавлен" and changes nothing',
     async (_, user, byLogin) => {
-      await signIn('ivanov', 'secret1', true);
+      await signIn(by('ivanov', 'secret1'));
       updateSignInState({ subscriberName: 'Иванов Иван Петрович' });
       const before = {
         contracts: await store.listContracts(),
@@ -187,7 +185,7 @@ describe('signIn', () => {
         state: { ...SignInState },
       };
 
-      await expect(signIn(user, 'secret1', byLogin)).resolves.toBe(SIGN_IN_ALREADY_ADDED);
+      await expect(signIn(by(user, 'secret1', byLogin))).resolves.toEqual(ALREADY_ADDED);
 
       expect({
         contracts: await store.listContracts(),
@@ -199,42 +197,49 @@ describe('signIn', () => {
 
   it('a renewal overwrites the first current record and leaves the stored contracts alone', async () => {
     await store.addContract({
-      dogovor: '100234',
+      contractNumber: '100234',
       login: 'ivanov',
-      pass: 'old-pass',
-      isByLogin: true,
-      isAuth: true,
+      password: 'old-pass',
+      signInMethod: 'login',
+      isSignedIn: true,
     });
     const key = await store.addCurrent({
-      dogovor: '400888',
+      contractNumber: '400888',
       login: 'kuznetsova',
-      pass: 'zima2026',
-      isByLogin: true,
-      isAuth: true,
+      password: 'zima2026',
+      signInMethod: 'login',
+      isSignedIn: true,
     });
 
-    await expect(signIn('ivanov', 'secret1', true, true)).resolves.toBe(SIGN_IN_OK);
+    await expect(signIn(by('ivanov', 'secret1'), 'renew')).resolves.toEqual(SIGNED_IN);
 
     expect(await store.listCurrent()).toEqual([
-      { key, dogovor: '100234', login: 'ivanov', pass: 'secret1', isByLogin: true, isAuth: true },
+      {
+        key,
+        contractNumber: '100234',
+        login: 'ivanov',
+        password: 'secret1',
+        signInMethod: 'login',
+        isSignedIn: true,
+      },
     ]);
     expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'old-pass', true]]);
     expect(SignInState).toMatchObject({ contractNumber: '100234', isSignedIn: true });
   });
 
   it('a renewal without a current record fails', async () => {
-    const failure = await failureOf(signIn('ivanov', 'secret1', true, true));
-    expect(isBadResponse(failure)).toBe(false);
+    const failure = await failureOf(signIn(by('ivanov', 'secret1'), 'renew'));
+    expect(isBadStatus(failure)).toBe(false);
     expect(SignInState.isSignedIn).toBe(false);
   });
 
   it.each([
-    ['a wrong password', 'ivanov', 'nope', true, SIGN_IN_WRONG],
-    ['an unknown user', 'nobody', 'secret1', true, SIGN_IN_WRONG],
-    ['a login sent as a contract number', 'ivanov', 'secret1', false, SIGN_IN_WRONG],
-    ['the blocked contract', 'sidorov', 'qwerty5', true, SIGN_IN_BLOCKED],
-  ])('%s gives its result text and stores nothing', async (_, user, password, byLogin, expected) => {
-    await expect(signIn(user, password, byLogin)).resolves.toBe(expected);
+    ['a wrong password', 'ivanov', 'nope', true, WRONG],
+    ['an unknown user', 'nobody', 'secret1', true, WRONG],
+    ['a login sent as a contract number', 'ivanov', 'secret1', false, WRONG],
+    ['the blocked contract', 'sidorov', 'qwerty5', true, BLOCKED],
+  ])('%s gives its result and stores nothing', async (_, user, password, byLogin, expected) => {
+    await expect(signIn(by(user, password, byLogin))).resolves.toEqual(expected);
     expect(await store.listContracts()).toEqual([]);
     expect(SignInState.isSignedIn).toBe(false);
   });
@@ -244,57 +249,57 @@ describe('signIn', () => {
       '"contractId = 5" beside "Доступ заблокирован" is a success',
       200,
       cabinetPage(fixtureContract, 't', 'Доступ заблокирован'),
-      SIGN_IN_OK,
+      SIGNED_IN,
     ],
     [
       '"contractId=5" is no success',
       200,
       '<script>var contractId=5;</script><div class="contract"><a><span>555</span></a></div>',
-      SIGN_IN_WRONG,
+      WRONG,
     ],
-    ['"contractId =5" is no success', 200, '<script>var contractId =5;</script>', SIGN_IN_WRONG],
+    ['"contractId =5" is no success', 200, '<script>var contractId =5;</script>', WRONG],
     [
       '"contractId= 5" with the blocked text is blocked',
       200,
       '<script>var contractId= 5;</script><p>Доступ заблокирован</p>',
-      SIGN_IN_BLOCKED,
+      BLOCKED,
     ],
-    ['a signed-in page with status 201', 201, cabinetPage(fixtureContract, 't', ''), SIGN_IN_WRONG],
-    ['the blocked text with status 201', 201, '<p>Доступ заблокирован</p>', SIGN_IN_WRONG],
-    ['status 204', 204, '', SIGN_IN_WRONG],
-    ['a body that is not HTML', 200, '{"error": "\u0000\uFFFD not html'.repeat(50), SIGN_IN_WRONG],
-    ['a truncated page', 200, cabinetPage(fixtureContract, 't', '').slice(0, 120), SIGN_IN_WRONG],
+    ['a signed-in page with status 201', 201, cabinetPage(fixtureContract, 't', ''), WRONG],
+    ['the blocked text with status 201', 201, '<p>Доступ заблокирован</p>', WRONG],
+    ['status 204', 204, '', WRONG],
+    ['a body that is not HTML', 200, '{"error": "\u0000\uFFFD not html'.repeat(50), WRONG],
+    ['a truncated page', 200, cabinetPage(fixtureContract, 't', '').slice(0, 120), WRONG],
   ])('%s', async (_, status, body, expected) => {
     answerEmptyForm(status, body);
-    await expect(signIn('ivanov', 'secret1', true)).resolves.toBe(expected);
-    if (expected === SIGN_IN_OK)
+    await expect(signIn(by('ivanov', 'secret1'))).resolves.toEqual(expected);
+    if (expected.kind === 'signedIn')
       expect(SignInState).toMatchObject({ contractId: 5, contractNumber: '555001' });
   });
 
-  it('a signed-in page without the contract link fails without "bad response" and stores nothing', async () => {
+  it('a signed-in page without the contract link fails without a bad status and stores nothing', async () => {
     answerEmptyForm(
       200,
       '<html><body><script>var contractId = 5;</script><div class="contract">555</div></body></html>',
     );
-    const failure = await failureOf(signIn('ivanov', 'secret1', true));
+    const failure = await failureOf(signIn(by('ivanov', 'secret1')));
     expect(failure).toBeInstanceOf(Error);
-    expect(isBadResponse(failure)).toBe(false);
+    expect(isBadStatus(failure)).toBe(false);
     expect(await store.listContracts()).toEqual([]);
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, true],
-    ['a dropped connection', { kind: 'drop' } as const, false],
-  ])('%s fails the sign-in, "bad response" only for the error status', async (_, fault, bad) => {
+    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
+    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
+  ])('%s fails the sign-in with a failure of its kind', async (_, fault, kind) => {
     sim.faults.push({ ...fault, remaining: 1 });
-    const failure = await failureOf(signIn('ivanov', 'secret1', true));
-    expect(isBadResponse(failure)).toBe(bad);
+    const failure = await failureOf(signIn(by('ivanov', 'secret1')));
+    expect(failure).toMatchObject({ kind });
     expect(SignInState.isSignedIn).toBe(false);
   });
 
   it('drops the previous session cookie before signing in again', async () => {
-    await signIn('ivanov', 'secret1', true);
-    await signIn('ivanov', 'wrong', true);
+    await signIn(by('ivanov', 'secret1'));
+    await signIn(by('ivanov', 'wrong'));
     expect(await jarNames()).not.toContain('JSESSIONID');
     await expect(isSessionAlive()).resolves.toBe(false);
   });
@@ -302,8 +307,8 @@ describe('signIn', () => {
 
 describe('signInStored', () => {
   it('renews the stored contract of that number and names its login', async () => {
-    await signIn('200777', 'parol22', false);
-    await expect(signInStored('200777')).resolves.toEqual({ result: SIGN_IN_OK, login: '200777' });
+    await signIn(by('200777', 'parol22', false));
+    await expect(signInStored('200777')).resolves.toEqual({ result: SIGNED_IN, login: '200777' });
     expect(sim.requests.at(-1)?.params[0]).toEqual(['midAuth', '0']);
   });
 
@@ -315,14 +320,14 @@ describe('signInStored', () => {
 
 describe('isSessionAlive and confirmSession', () => {
   it('a fresh client (process start) has no session even while the server still has one', async () => {
-    await signIn('ivanov', 'secret1', true);
+    await signIn(by('ivanov', 'secret1'));
     useClient(new MemoryCookieJar());
     await expect(isSessionAlive()).resolves.toBe(false);
     expect(liveSessions()).toHaveLength(1);
   });
 
   it('a live session is alive until the cabinet forgets it', async () => {
-    await signIn('ivanov', 'secret1', true);
+    await signIn(by('ivanov', 'secret1'));
     await expect(isSessionAlive()).resolves.toBe(true);
     sim.expireAllSessions();
     await expect(isSessionAlive()).resolves.toBe(false);
@@ -330,18 +335,18 @@ describe('isSessionAlive and confirmSession', () => {
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, true],
-    ['a dropped connection', { kind: 'drop' } as const, false],
-  ])('on %s isSessionAlive gives false and confirmSession fails', async (_, fault, bad) => {
-    await signIn('ivanov', 'secret1', true);
+    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
+    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
+  ])('on %s isSessionAlive gives false and confirmSession fails', async (_, fault, kind) => {
+    await signIn(by('ivanov', 'secret1'));
     sim.faults.push({ ...fault, remaining: 1 });
     await expect(isSessionAlive()).resolves.toBe(false);
     sim.faults.push({ ...fault, remaining: 1 });
-    expect(isBadResponse(await failureOf(confirmSession()))).toBe(bad);
+    expect(await failureOf(confirmSession())).toMatchObject({ kind });
   });
 
   it('confirmSession takes the JSESSIONID value, not the balancer cookie set before it', async () => {
-    await signIn('ivanov', 'secret1', true);
+    await signIn(by('ivanov', 'secret1'));
     expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
     const [session] = liveSessions();
     await expect(confirmSession()).resolves.toEqual({ alive: true, sessionId: session.id });
@@ -356,7 +361,7 @@ describe('isSessionAlive and confirmSession', () => {
 
   it('confirmSession fails on an alive page when the jar holds no cookie', async () => {
     answerEmptyForm(200, cabinetPage(fixtureContract, 't', ''));
-    expect(isBadResponse(await failureOf(confirmSession()))).toBe(false);
+    expect(isBadStatus(await failureOf(confirmSession()))).toBe(false);
   });
 
   it('in the browser, where the HttpOnly session cookie is hidden, an alive session gives an empty sessionId', async () => {
@@ -386,7 +391,7 @@ describe('isSessionAlive and confirmSession', () => {
     ServiceLocator.registerSingleton(BillingClientToken, client);
 
     await expect(isSessionAlive()).resolves.toBe(false);
-    await signIn('ivanov', 'secret1', true);
+    await signIn(by('ivanov', 'secret1'));
     expect((await visible.load(sim.origin + '/billing/webexecuter')).map((c) => c.name)).toEqual([
       'BALANCER',
     ]);
@@ -396,8 +401,8 @@ describe('isSessionAlive and confirmSession', () => {
 
 describe('signOut', () => {
   async function signedInAsIvanovWithAnotherContract() {
-    await signIn('kuznetsova', 'zima2026', true);
-    await signIn('ivanov', 'secret1', true);
+    await signIn(by('kuznetsova', 'zima2026'));
+    await signIn(by('ivanov', 'secret1'));
     await registerDeviceTokenNow();
     expect(docs.documents(TOKENS)).toHaveProperty('ivanov');
     sim.requests.length = 0;
@@ -438,8 +443,8 @@ describe('signOut', () => {
       contractId: 0,
       isSignedIn: false,
     });
-    expect((await store.listContracts()).map((r) => r.dogovor)).toEqual(['400888']);
-    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['400888']);
+    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['400888']);
     expect(docs.documents(TOKENS)).toEqual({});
     expect(await jarNames()).toEqual([]);
     expect(client.hasCookieManager).toBe(false);
@@ -449,17 +454,17 @@ describe('signOut', () => {
     await signedInAsIvanovWithAnotherContract();
     sim.faults.push({ kind: 'drop', remaining: 1 });
 
-    expect(isBadResponse(await failureOf(signOut()))).toBe(false);
+    expect(await failureOf(signOut())).toMatchObject({ kind: 'connection' });
     await backgroundSettled();
 
     expect(SignInState).toMatchObject({ currentLogin: '', contractNumber: '', isSignedIn: false });
-    expect((await store.listCurrent()).map((r) => r.dogovor)).toEqual(['400888']);
+    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['400888']);
     expect(docs.documents(TOKENS)).toEqual({});
     expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
   });
 
   it('the token document is named after the typed login and carries the contract id', async () => {
-    await signIn('200777', 'parol22', false);
+    await signIn(by('200777', 'parol22', false));
     await registerDeviceTokenNow();
     expect(docs.documents(TOKENS)).toEqual({ '200777': { token: 'device-token-1', cid: 5151 } });
   });

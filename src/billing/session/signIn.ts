@@ -9,20 +9,13 @@ import { updateSignInState } from '@store/SignInState';
 import { billingClient, type BillingClient, type FormParams } from '../client';
 import { parsePage, type Page } from '../html/reading';
 import { isBlockedPage, isSignedInPage, readContractId, readContractNumber } from './pageRules';
-import {
-  SIGN_IN_ALREADY_ADDED,
-  SIGN_IN_BLOCKED,
-  SIGN_IN_OK,
-  SIGN_IN_WRONG,
-  type SignInResult,
-} from './results';
+import type { SignInCredentials, SignInMode, SignInResult, SignInResultKind } from './results';
 
 export async function signIn(
-  user: string,
-  password: string,
-  byLogin: boolean,
-  resignIn = false,
+  { user, password, method }: SignInCredentials,
+  mode: SignInMode = 'add',
 ): Promise<SignInResult> {
+  const byLogin = method === 'login';
   const params: FormParams = [
     ['midAuth', byLogin ? '1' : '0'],
     ['user', user],
@@ -34,25 +27,26 @@ export async function signIn(
   const page = parsePage(answer.body);
 
   if (answer.status === 200 && isSignedInPage(page)) {
-    const result = await acceptSignIn(page, { login: user, pass: password, isByLogin: byLogin }, resignIn);
-    debugLog(`sign-in: ${DESCRIBED[result]}`);
+    const result = await acceptSignIn(page, { login: user, password, signInMethod: method }, mode);
+    debugLog(`sign-in: ${DESCRIBED[result.kind]}`);
     return result;
   }
-  const result = answer.status === 200 && isBlockedPage(page) ? SIGN_IN_BLOCKED : SIGN_IN_WRONG;
-  debugLog(`sign-in: ${DESCRIBED[result]} (status ${answer.status})`);
+  const result: SignInResult =
+    answer.status === 200 && isBlockedPage(page) ? { kind: 'blocked' } : { kind: 'wrongCredentials' };
+  debugLog(`sign-in: ${DESCRIBED[result.kind]} (status ${answer.status})`);
   return result;
 }
 
-const DESCRIBED: Record<SignInResult, string> = {
-  [SIGN_IN_OK]: 'signed in',
-  [SIGN_IN_ALREADY_ADDED]: 'contract already stored',
-  [SIGN_IN_BLOCKED]: 'access blocked',
-  [SIGN_IN_WRONG]: 'refused',
+const DESCRIBED: Record<SignInResultKind, string> = {
+  signedIn: 'signed in',
+  alreadyAdded: 'contract already stored',
+  blocked: 'access blocked',
+  wrongCredentials: 'refused',
 };
 
-type Credentials = Pick<ContractFields, 'login' | 'pass' | 'isByLogin'>;
+type Credentials = Pick<ContractFields, 'login' | 'password' | 'signInMethod'>;
 
-async function acceptSignIn(page: Page, credentials: Credentials, resignIn: boolean): Promise<SignInResult> {
+async function acceptSignIn(page: Page, credentials: Credentials, mode: SignInMode): Promise<SignInResult> {
   const contractId = readContractId(page) ?? 0;
   let contractNumber: string;
   try {
@@ -60,21 +54,21 @@ async function acceptSignIn(page: Page, credentials: Credentials, resignIn: bool
   } catch {
     throw new Error('sign-in answer without the contract number');
   }
-  const record: ContractFields = { dogovor: contractNumber, ...credentials, isAuth: true };
+  const record: ContractFields = { contractNumber, ...credentials, isSignedIn: true };
   const store = contractStore();
   const current = await store.listCurrent();
 
-  if (resignIn) {
+  if (mode === 'renew') {
     if (current.length === 0) throw new Error('no current contract to renew');
     await store.updateCurrent({ ...record, key: current[0].key });
   }
   const existing = await store.findContracts(contractNumber);
-  if (!resignIn) {
-    if (existing.length > 0) return SIGN_IN_ALREADY_ADDED;
+  if (mode === 'add') {
+    if (existing.length > 0) return { kind: 'alreadyAdded' };
     await addAsCurrent(store, record, current);
   }
   updateSignInState({ contractId, contractNumber, currentLogin: credentials.login, isSignedIn: true });
-  return SIGN_IN_OK;
+  return { kind: 'signedIn' };
 }
 
 /** Adds a new contract and makes it current: added when nothing is current, else it overwrites the first. */
@@ -100,7 +94,8 @@ export async function signInStored(contractNumber: string): Promise<{ result: Si
   const found = await contractStore().findContracts(contractNumber);
   if (found.length === 0) throw new Error('no stored contract with this number');
   const record = found[0];
-  const result = await signIn(record.login, record.pass, record.isByLogin, true);
+  const credentials = { user: record.login, password: record.password, method: record.signInMethod };
+  const result = await signIn(credentials, 'renew');
   return { result, login: record.login };
 }
 

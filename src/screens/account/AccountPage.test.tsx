@@ -10,9 +10,12 @@ import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService'
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import { SignInState } from '@store/SignInState';
 import {
+  ACTIVE,
   deferred,
   fakeRemoteConfig,
   fakeStore,
+  FROZEN,
+  money,
   prepareWorld,
   record,
   recordMessages,
@@ -79,6 +82,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const CLOSED = { kind: 'other', text: 'Закрыт' } as const;
+
 function styleOf(text: string): Record<string, unknown> {
   const flat = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
   return Object.assign({}, ...flat);
@@ -87,7 +92,7 @@ function styleOf(text: string): Record<string, unknown> {
 describe('what the page shows', () => {
   it('shows the cards, strips and actions of the loaded summary', async () => {
     await renderAccountPage();
-    expect(fetchMock).toHaveBeenCalledWith(4242);
+    expect(fetchMock).toHaveBeenCalledWith(4242, expect.anything());
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
     for (const text of [
       'Тариф',
@@ -125,14 +130,14 @@ describe('what the page shows', () => {
   });
 
   it.each([
-    ['Активен', '', GREEN, 'Заморозить услуги', ''],
-    ['Приостановлен(Заморозка)', '', GREEN, 'Активировать услуги', ''],
-    ['Закрыт', '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
-    ['Закрыт', '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
+    [ACTIVE, '', GREEN, 'Заморозить услуги', ''],
+    [FROZEN, '', GREEN, 'Активировать услуги', ''],
+    [CLOSED, '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
+    [CLOSED, '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
   ])(
     'status %j (opening sum %j) is coloured %s with button %j',
-    async (status, openingSum, colour, button, tail) => {
-      fetchMock.mockResolvedValue(summary({ status, openingSum }));
+    async ({ kind, text: status }, openingSum, colour, button, tail) => {
+      fetchMock.mockResolvedValue(summary({ status: { kind, text: status }, openingSum }));
       await renderAccountPage();
       expect(styleOf(status)).toMatchObject({ color: colour });
       expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n' + status + tail, {
@@ -162,8 +167,10 @@ describe('what the page shows', () => {
     expect(actual.fontWeight).toBe(style.fontWeight);
   });
 
-  it('shows a 7-entry payments list as three rows, the third cut short with "Нет данных"', async () => {
-    fetchMock.mockResolvedValue(summary({ payments: ['d1', 'w1', 's1', 'd2', 'w2', 's2', 'd3'] }));
+  it('shows three payments, the third cut short with "Нет данных"', async () => {
+    fetchMock.mockResolvedValue(
+      summary({ payments: [money('d1', 'w1', 's1'), money('d2', 'w2', 's2'), money('d3')] }),
+    );
     await renderAccountPage();
     expect(screen.queryByTestId('payment-row-3')).toBeNull();
     expect(within(screen.getByTestId('payment-row-1')).getByText('s2')).toBeTruthy();
@@ -199,6 +206,30 @@ describe('loads', () => {
     await settle();
     expect(log.messages).toEqual([{ text: 'Ошибка, пробуем авторизоваться заново', isError: true }]);
     expect(pushShellMock).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a load that succeeds', null, 'Иванов Иван', '350,50'],
+    ['a load failing after the session test', new Error('offline'), 'Иванов Иван', ''],
+  ])('stores what %s read for the Home page', async (_name, failure, name, balance) => {
+    fetchMock.mockImplementationOnce(async (_id, options) => {
+      options?.onSubscriberName?.('Иванов Иван');
+      if (failure) throw failure;
+      return summary();
+    });
+    await renderAccountPage();
+    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual([name, balance]);
+  });
+
+  it('stores the balance of an older load that lands after a newer one', async () => {
+    const older = deferred<AccountSummary>();
+    fetchMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(summary({ balance: '1,00' }));
+    await renderAccountPage();
+    await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
+    await act(async () => older.resolve(summary({ balance: '2,00' })));
+    await settle();
+    expect(SignInState.balanceText).toBe('2,00');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('1,00');
   });
 
   it('shows only the newest load', async () => {
@@ -273,11 +304,11 @@ describe('contract chooser', () => {
     expect(signInStoredMock).not.toHaveBeenCalled();
   });
 
-  it.each([['Успешно'], ['Доступ заблокирован']])(
+  it.each(['signedIn', 'blocked'] as const)(
     'switches and reloads when the stored sign-in says %s',
-    async (result) => {
+    async (kind) => {
       prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
-      signInStoredMock.mockResolvedValue({ result: result as 'Успешно', login: 'kuznetsova' });
+      signInStoredMock.mockResolvedValue({ result: { kind }, login: 'kuznetsova' });
       await renderAccountPage();
       await openChooser();
       await fireEvent.press(screen.getByText('400888'));
@@ -289,7 +320,7 @@ describe('contract chooser', () => {
   );
 
   it('signs the current contract in again and reloads when it is chosen', async () => {
-    signInStoredMock.mockResolvedValue({ result: 'Успешно', login: 'ivanov' });
+    signInStoredMock.mockResolvedValue({ result: { kind: 'signedIn' }, login: 'ivanov' });
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByTestId('contract-choice-0'));
@@ -306,7 +337,7 @@ describe('contract chooser', () => {
       store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]),
     });
     store.dropContract.mockResolvedValue(remains);
-    signInStoredMock.mockResolvedValue({ result: 'Неверный логин или пароль', login: 'kuznetsova' });
+    signInStoredMock.mockResolvedValue({ result: { kind: 'wrongCredentials' }, login: 'kuznetsova' });
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByText('400888'));

@@ -2,14 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushShell } from '@core/navigation';
 import { fetchAccount, type AccountSummary } from '@billing/account';
-import { activateTariffOption, changeStatus, requestPromisedPayment } from '@billing/operations';
-import { FreezeRefusedError } from '@billing/operations/serviceStatus';
+import {
+  activateTariffOption,
+  changeStatus,
+  requestPromisedPayment,
+  type PromisedPaymentResult,
+  type StatusChangeResult,
+  type TariffOptionResult,
+} from '@billing/operations';
 import { BillingError } from '@billing/client';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import {
+  ACTIVE,
   deferred,
   fakeRemoteConfig,
+  FROZEN,
+  history,
   prepareWorld,
   recordMessages,
   renderAccountPage,
@@ -92,7 +101,9 @@ describe('promised payment sheet', () => {
   }
 
   it('shows the billing error and offers only "Закрыть" when no credit can be taken', async () => {
-    await openSheet({ promisedPayment: ['Обещанный платеж недоступен', 'Есть задолженность'] });
+    await openSheet({
+      promisedPayment: { info: 'Обещанный платеж недоступен', errorMessage: 'Есть задолженность' },
+    });
     expect(screen.getByTestId('promised-info').props.children).toBe(
       'Обещанный платеж недоступен\nЕсть задолженность',
     );
@@ -102,20 +113,22 @@ describe('promised payment sheet', () => {
   });
 
   it('offers the sum field when the error message of the page is empty', async () => {
-    await openSheet({ promisedPayment: ['Вы можете взять обещанный платеж', ''] });
+    await openSheet({ promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: '' } });
     expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
     expect(screen.getByText('Установить кредит на 5 дней')).toBeTruthy();
   });
 
   it('shows "Нет данных" and the sum field for an empty text', async () => {
-    await openSheet({ promisedPayment: [], promisedPaymentLog: [] });
+    await openSheet({ promisedPayment: null, promisedPaymentLog: [] });
     expect(screen.getByTestId('promised-info').props.children).toBe('Нет данных\n');
     expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
     expect(screen.queryByTestId('promised-history')).toBeNull();
   });
 
-  it('shows a 6-entry history as two rows, the second cut short', async () => {
-    await openSheet({ promisedPaymentLog: ['01.11', '06.11', 'Погашен', '300', '01.12', '06.12'] });
+  it('shows a history of two rows, the second cut short', async () => {
+    await openSheet({
+      promisedPaymentLog: [history('01.11', '06.11', 'Погашен', '300'), history('01.12', '06.12')],
+    });
     expect(screen.queryByTestId('promised-row-2')).toBeNull();
     const second = within(screen.getByTestId('promised-row-1'));
     expect(second.getByText('Нет данных')).toBeTruthy();
@@ -131,12 +144,12 @@ describe('promised payment sheet', () => {
   });
 
   it.each([
-    [true, green('Кредит установлен')],
-    [false, red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
-  ])(
+    ['granted', green('Кредит установлен')],
+    ['refused', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
+  ] as const)(
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
-      const answer = deferred<boolean>();
+      const answer = deferred<PromisedPaymentResult>();
       creditMock.mockImplementationOnce((_sum, busy) => {
         busy.set(true);
         return answer.promise;
@@ -146,7 +159,7 @@ describe('promised payment sheet', () => {
       expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('promised-busy')).toBeTruthy();
-      await act(async () => answer.resolve(granted));
+      await act(async () => answer.resolve({ kind: granted }));
       await settle();
       expect(screen.queryByTestId('promised-sheet')).toBeNull();
       expect(log.messages).toEqual([message]);
@@ -168,7 +181,7 @@ describe('promised payment sheet', () => {
     ],
     [
       'a lost connection during the request',
-      () => creditMock.mockRejectedValue(new BillingError('connection failed')),
+      () => creditMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
       red(NO_INTERNET),
       0,
     ],
@@ -185,7 +198,7 @@ describe('promised payment sheet', () => {
   });
 
   it('sends one request however often the button is pressed while the flow runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<PromisedPaymentResult>();
     creditMock.mockReturnValueOnce(answer.promise);
     await openSheet();
     await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), '500');
@@ -194,7 +207,7 @@ describe('promised payment sheet', () => {
     await settle();
     await fireEvent.press(button);
     await settle();
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'granted' }));
     await settle();
     expect(sessionMock).toHaveBeenCalledTimes(1);
     expect(creditMock).toHaveBeenCalledTimes(1);
@@ -203,7 +216,7 @@ describe('promised payment sheet', () => {
 
 describe('service status dialog', () => {
   async function openDialog(status: string): Promise<void> {
-    fetchMock.mockResolvedValue(summary({ status }));
+    fetchMock.mockResolvedValue(summary({ status: status === 'Активен' ? ACTIVE : FROZEN }));
     await renderAccountPage();
     await press(status === 'Активен' ? 'Заморозить услуги' : 'Активировать услуги');
   }
@@ -225,7 +238,7 @@ describe('service status dialog', () => {
     [
       'freeze planned',
       'Активен',
-      () => statusMock.mockResolvedValue(true),
+      () => statusMock.mockResolvedValue({ kind: 'done' }),
       green('Услуги будут заморожены завтра.'),
       false,
       1,
@@ -234,8 +247,26 @@ describe('service status dialog', () => {
     [
       'freeze already planned',
       'Активен',
-      () => statusMock.mockResolvedValue(false),
+      () => statusMock.mockResolvedValue({ kind: 'alreadyScheduled' }),
       red('Заморозка уже запланирована.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze not confirmed',
+      'Активен',
+      () => statusMock.mockResolvedValue({ kind: 'notDone' }),
+      red('Заморозка уже запланирована.'),
+      false,
+      1,
+      true,
+    ],
+    [
+      'freeze on an unreadable status page',
+      'Активен',
+      () => statusMock.mockResolvedValue({ kind: 'unreadablePage', detail: 'no tile' }),
+      red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.'),
       false,
       1,
       true,
@@ -243,7 +274,7 @@ describe('service status dialog', () => {
     [
       'freeze refused by billing',
       'Активен',
-      () => statusMock.mockRejectedValue(new FreezeRefusedError('Недостаточно средств')),
+      () => statusMock.mockResolvedValue({ kind: 'refused', message: 'Недостаточно средств' }),
       red('Недостаточно средств'),
       false,
       1,
@@ -252,7 +283,7 @@ describe('service status dialog', () => {
     [
       'freeze without connection',
       'Активен',
-      () => statusMock.mockRejectedValue(new BillingError('connection failed')),
+      () => statusMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
       red(NO_INTERNET),
       true,
       1,
@@ -261,7 +292,7 @@ describe('service status dialog', () => {
     [
       're-activated',
       'Приостановлен(Заморозка)',
-      () => statusMock.mockResolvedValue(true),
+      () => statusMock.mockResolvedValue({ kind: 'done' }),
       green('Услуги активированы.'),
       false,
       2,
@@ -270,7 +301,7 @@ describe('service status dialog', () => {
     [
       're-activation refused',
       'Приостановлен(Заморозка)',
-      () => statusMock.mockResolvedValue(false),
+      () => statusMock.mockResolvedValue({ kind: 'notDone' }),
       red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
       false,
       1,
@@ -280,6 +311,15 @@ describe('service status dialog', () => {
       're-activation failing',
       'Приостановлен(Заморозка)',
       () => statusMock.mockRejectedValue(new Error('offline')),
+      null,
+      true,
+      1,
+      true,
+    ],
+    [
+      're-activation on an unreadable status page',
+      'Приостановлен(Заморозка)',
+      () => statusMock.mockResolvedValue({ kind: 'unreadablePage', detail: 'no tile' }),
       null,
       true,
       1,
@@ -298,7 +338,7 @@ describe('service status dialog', () => {
     arrange();
     await openDialog(status);
     await press(status === 'Активен' ? 'Заморозить' : 'Активировать');
-    expect(statusMock.mock.calls).toEqual(sent ? [[status === 'Активен']] : []);
+    expect(statusMock.mock.calls).toEqual(sent ? [[status === 'Активен' ? 'freeze' : 'activate']] : []);
     expect(log.messages).toEqual(message === null ? [] : [message]);
     expect(screen.queryByTestId('status-dialog') !== null).toBe(stays);
     expect(fetchMock).toHaveBeenCalledTimes(loads);
@@ -314,12 +354,12 @@ describe('service status dialog', () => {
   });
 
   it('sends one change however often the button is pressed while it runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<StatusChangeResult>();
     statusMock.mockReturnValueOnce(answer.promise);
     await openDialog('Активен');
     await press('Заморозить');
     await press('Заморозить');
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'done' }));
     await settle();
     expect(statusMock).toHaveBeenCalledTimes(1);
   });
@@ -339,21 +379,24 @@ describe('tariff option dialog', () => {
   });
 
   it.each([
-    [true, green('Опция активирована.')],
-    [false, red('Опция не активирована.')],
-  ])('activates the row, reloads at once and, reporting %s, closes with %j', async (activated, message) => {
-    const answer = deferred<boolean>();
-    optionMock.mockReturnValueOnce(answer.promise);
-    await renderAccountPage();
-    await fireEvent.press(screen.getByTestId('option-tile-1'));
-    await press('Активировать');
-    expect(optionMock).toHaveBeenCalledWith('21', '2');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    await act(async () => answer.resolve(activated));
-    await settle();
-    expect(screen.queryByTestId('option-dialog')).toBeNull();
-    expect(log.messages).toEqual([message]);
-  });
+    ['activated', green('Опция активирована.')],
+    ['notActivated', red('Опция не активирована.')],
+  ] as const)(
+    'activates the row, reloads at once and, reporting %s, closes with %j',
+    async (activated, message) => {
+      const answer = deferred<TariffOptionResult>();
+      optionMock.mockReturnValueOnce(answer.promise);
+      await renderAccountPage();
+      await fireEvent.press(screen.getByTestId('option-tile-1'));
+      await press('Активировать');
+      expect(optionMock).toHaveBeenCalledWith('21', '2');
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      await act(async () => answer.resolve({ kind: activated }));
+      await settle();
+      expect(screen.queryByTestId('option-dialog')).toBeNull();
+      expect(log.messages).toEqual([message]);
+    },
+  );
 
   it.each([
     [
@@ -370,7 +413,7 @@ describe('tariff option dialog', () => {
     ],
     [
       'a lost connection during the activation',
-      () => optionMock.mockRejectedValue(new BillingError('connection failed')),
+      () => optionMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
       red(NO_INTERNET),
       0,
     ],
@@ -385,13 +428,13 @@ describe('tariff option dialog', () => {
   });
 
   it('sends one activation however often "Активировать" is pressed while it runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<TariffOptionResult>();
     optionMock.mockReturnValueOnce(answer.promise);
     await renderAccountPage();
     await fireEvent.press(screen.getByTestId('option-tile-0'));
     await press('Активировать');
     await press('Активировать');
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'activated' }));
     await settle();
     expect(optionMock).toHaveBeenCalledTimes(1);
   });

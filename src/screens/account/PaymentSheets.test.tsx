@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushRoute, pushShell } from '@core/navigation';
-import { fetchAccount } from '@billing/account';
-import { cancelAutopay } from '@billing/operations';
+import { fetchAccount, type Autopay } from '@billing/account';
+import { cancelAutopay, type AutopayCancelResult } from '@billing/operations';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { SignInState } from '@store/SignInState';
@@ -198,7 +198,9 @@ it('shares the typed texts between the card and SBP sheets and keeps them when r
 });
 
 describe('autopay sheet', () => {
-  async function openAutopay(autopay: string[] = ['5', '600', 'ivanov@example.com']): Promise<void> {
+  async function openAutopay(
+    autopay: Autopay | null = { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+  ): Promise<void> {
     fetchMock.mockResolvedValue(summary({ autopay }));
     await renderAccountPage();
     await press('Настроить автоплатеж');
@@ -211,9 +213,15 @@ describe('autopay sheet', () => {
   }
 
   it.each([
-    [['5', '600', 'a@b.ru'], 'День месяца: 5\n Сумма: 600\n Email: a@b.ru'],
-    [['5'], 'День месяца: 5\n Сумма: Не настроено\n Email: Не настроено'],
-    [[], 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
+    [
+      { dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.ru' },
+      'День месяца: 5\n Сумма: 600\n Email: a@b.ru',
+    ],
+    [
+      { dayOfMonth: '5', monthSum: null, customerAddress: null },
+      'День месяца: 5\n Сумма: Не настроено\n Email: Не настроено',
+    ],
+    [null, 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
   ])('shows the settings %j', async (autopay, text) => {
     await openAutopay(autopay);
     expect(screen.getByTestId('autopay-info')).toHaveTextContent(text, {
@@ -277,17 +285,20 @@ describe('autopay sheet', () => {
   });
 
   it.each([
-    [true, { text: 'Автоплатеж отменен', isError: false }],
-    [false, { text: 'Ошибка, попробуйте позже', isError: true }],
-  ])('cancel reporting %s closes, says %j and reloads, without a session check', async (result, message) => {
-    cancelMock.mockResolvedValue(result);
-    await openAutopay();
-    await press('Отменить автоплатеж');
-    expect(sessionMock).not.toHaveBeenCalled();
-    expect(log.messages).toEqual([message]);
-    expect(screen.queryByTestId('autopay-sheet')).toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-  });
+    ['cancelled', { text: 'Автоплатеж отменен', isError: false }],
+    ['notCancelled', { text: 'Ошибка, попробуйте позже', isError: true }],
+  ] as const)(
+    'cancel reporting %s closes, says %j and reloads, without a session check',
+    async (result, message) => {
+      cancelMock.mockResolvedValue({ kind: result });
+      await openAutopay();
+      await press('Отменить автоплатеж');
+      expect(sessionMock).not.toHaveBeenCalled();
+      expect(log.messages).toEqual([message]);
+      expect(screen.queryByTestId('autopay-sheet')).toBeNull();
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('cancel failing with a lost connection says so and leaves the sheet open, without a reload', async () => {
     cancelMock.mockRejectedValue(new Error('connection failed'));
@@ -299,13 +310,13 @@ describe('autopay sheet', () => {
   });
 
   it('sends one cancel however often it is pressed while it runs', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<AutopayCancelResult>();
     cancelMock.mockReturnValueOnce(answer.promise);
     await openAutopay();
     const cancel = screen.getByText('Отменить автоплатеж');
     await fireEvent.press(cancel);
     await fireEvent.press(cancel);
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve({ kind: 'cancelled' }));
     await settle();
     expect(cancelMock).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import { BottomSheet } from '@core/ui/BottomSheet';
-import { freezeTermsParts } from './homeTexts';
+import { freezeTermsParts } from './texts';
 
 export function FreezeTermsSheet({
   visible,

@@ -10,7 +10,7 @@ import { setUpNotifications, type NotificationHost } from '@services/push';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { HomePage } from './HomePage';
-import { freezeTermsParts } from './homeTexts';
+import { freezeTermsParts } from './texts';
 import { renewCurrentContract, type RenewalOutcome } from './silentRenewal';
 
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));

@@ -13,7 +13,7 @@ import { SignInState, signInStateChanges, type SignInStateFields } from '@store/
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor, homeTitle } from './greeting';
 import { GreetingCard } from './GreetingCard';
-import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './homeTexts';
+import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './texts';
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useHomeStartup } from './useHomeStartup';

@@ -8,7 +8,7 @@ import { overrideSettings, resetSettings } from '@core/settings';
 import { BillingClient, BillingClientToken } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
 import { NodeTransport } from '@billing/client/nodeTransport';
-import { signIn, SIGN_IN_OK } from '@billing/session';
+import { signIn } from '@billing/session';
 import { createNodeFileSystem } from '@services/platform/files/node';
 import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
 import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
@@ -71,11 +71,13 @@ describe('renewCurrentContract against the simulator', () => {
   /** Signs these contracts in from the login page, in order; the last one is current. */
   async function saved(...credentials: [string, string, boolean][]): Promise<void> {
     for (const [user, pass, byLogin] of credentials) {
-      await expect(signIn(user, pass, byLogin, false)).resolves.toBe(SIGN_IN_OK);
+      const method = byLogin ? 'login' : 'contractNumber';
+      await expect(signIn({ user, password: pass, method })).resolves.toEqual({ kind: 'signedIn' });
     }
   }
 
-  const dogovors = async (list: Promise<ContractRecord[]>) => (await list).map((r) => r.dogovor);
+  const contractNumbers = async (list: Promise<ContractRecord[]>) =>
+    (await list).map((r) => r.contractNumber);
   const signInPosts = () => sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
 
   it('no saved contract: no request is sent', async () => {
@@ -109,8 +111,8 @@ describe('renewCurrentContract against the simulator', () => {
         ['pswd', '***'],
       ],
     ]);
-    expect(await dogovors(store.listContracts())).toEqual(['100234', '200777']);
-    expect(await dogovors(store.listCurrent())).toEqual(['200777']);
+    expect(await contractNumbers(store.listContracts())).toEqual(['100234', '200777']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['200777']);
   });
 
   it('a password changed on the server, another contract saved: this one goes, the other becomes current', async () => {
@@ -118,8 +120,8 @@ describe('renewCurrentContract against the simulator', () => {
     sim.state.contracts.find((c) => c.number === '200777')!.password = 'changed';
     freshProcess();
     expect(await renewCurrentContract()).toEqual({ kind: 'contractDropped' });
-    expect(await dogovors(store.listContracts())).toEqual(['100234']);
-    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(await contractNumbers(store.listContracts())).toEqual(['100234']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['100234']);
     expect(SignInState.isSignedIn).toBe(false);
   });
 
@@ -128,8 +130,8 @@ describe('renewCurrentContract against the simulator', () => {
     sim.state.contracts.find((c) => c.login === 'ivanov')!.password = 'changed';
     freshProcess();
     expect(await renewCurrentContract()).toEqual({ kind: 'credentialsChanged', login: 'ivanov' });
-    expect(await dogovors(store.listContracts())).toEqual([]);
-    expect(await dogovors(store.listCurrent())).toEqual([]);
+    expect(await contractNumbers(store.listContracts())).toEqual([]);
+    expect(await contractNumbers(store.listCurrent())).toEqual([]);
   });
 
   it('a contract blocked since it was saved stays saved', async () => {
@@ -137,7 +139,7 @@ describe('renewCurrentContract against the simulator', () => {
     sim.state.contracts.find((c) => c.login === 'ivanov')!.blocked = true;
     freshProcess();
     expect(await renewCurrentContract()).toEqual({ kind: 'blocked' });
-    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['100234']);
     expect(SignInState.isSignedIn).toBe(false);
   });
 
@@ -151,7 +153,7 @@ describe('renewCurrentContract against the simulator', () => {
     sim.faults = [{ ...fault, remaining: 2 }];
     logLines.length = 0;
     expect(await renewCurrentContract()).toEqual({ kind: 'failed', badResponse: bad });
-    expect(await dogovors(store.listCurrent())).toEqual(['100234']);
+    expect(await contractNumbers(store.listCurrent())).toEqual(['100234']);
     expect(logLines.join('\n')).not.toContain('secret1');
   });
 });
@@ -159,11 +161,11 @@ describe('renewCurrentContract against the simulator', () => {
 describe('renewCurrentContract with a fake store', () => {
   const record: ContractRecord = {
     key: 1,
-    dogovor: '100234',
+    contractNumber: '100234',
     login: 'ivanov',
-    pass: 'secret1',
-    isByLogin: true,
-    isAuth: true,
+    password: 'secret1',
+    signInMethod: 'login',
+    isSignedIn: true,
   };
 
   function deps(listCurrent: RenewalDeps['listCurrent']): RenewalDeps & { calls: string[] } {
@@ -173,13 +175,13 @@ describe('renewCurrentContract with a fake store', () => {
       renewConnections: () => void calls.push('renewConnections'),
       listCurrent,
       isSessionAlive: async () => (calls.push('isSessionAlive'), false),
-      signIn: async () => (calls.push('signIn'), 'Успешно'),
+      signIn: async () => (calls.push('signIn'), { kind: 'signedIn' }),
       dropContract: async () => (calls.push('dropContract'), false),
     };
   }
 
   it('a current record not marked as signed in counts as none', async () => {
-    const d = deps(async () => [{ ...record, isAuth: false }]);
+    const d = deps(async () => [{ ...record, isSignedIn: false }]);
     expect(await renewCurrentContract(d)).toEqual({ kind: 'nothingToRenew' });
     expect(d.calls).toEqual(['renewConnections']);
   });

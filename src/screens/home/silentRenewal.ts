@@ -1,11 +1,19 @@
 // Renews the billing sign-in of the current stored contract after a start: the client
 // keeps its cookies in memory only, so a fresh process always has to sign in again.
 import { debugLog } from '@core/logger';
-import { billingClient, errorText, isBadResponse } from '@billing/client';
-import { isSessionAlive, signIn, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
+import { billingClient, errorText, isBadStatus } from '@billing/client';
+import {
+  isSessionAlive,
+  signIn,
+  type SignInCredentials,
+  type SignInMode,
+  type SignInResult,
+} from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import { contractStore } from '@store/ContractStore';
 import { updateSignInState } from '@store/SignInState';
+import { BLOCKED_TEXT, credentialsChangedText, SIGNED_IN_TEXT } from '../login/texts';
+import { RENEWAL_BAD_RESPONSE_TEXT, RENEWAL_NO_CONNECTION_TEXT } from './texts';
 
 export type RenewalOutcome =
   /** No current contract, or one not marked as signed in. */
@@ -23,7 +31,7 @@ export interface RenewalDeps {
   renewConnections(): void;
   listCurrent(): Promise<ContractRecord[]>;
   isSessionAlive(): Promise<boolean>;
-  signIn(user: string, password: string, byLogin: boolean, resignIn: boolean): Promise<string>;
+  signIn(credentials: SignInCredentials, mode: SignInMode): Promise<SignInResult>;
   dropContract(contractNumber: string): Promise<boolean>;
 }
 
@@ -40,23 +48,23 @@ export async function renewCurrentContract(deps: RenewalDeps = defaultRenewalDep
     deps.renewConnections();
     const current = await deps.listCurrent();
     const record = current[0];
-    if (record === undefined || record.isAuth !== true) return { kind: 'nothingToRenew' };
-    const { login, pass, isByLogin, dogovor } = record;
+    if (record === undefined || record.isSignedIn !== true) return { kind: 'nothingToRenew' };
+    const { login, password, signInMethod, contractNumber } = record;
     if (await deps.isSessionAlive()) return { kind: 'sessionAlive' };
-    const result = await deps.signIn(login, pass, isByLogin, true);
-    if (result === SIGN_IN_OK) {
+    const result = await deps.signIn({ user: login, password, method: signInMethod }, 'renew');
+    if (result.kind === 'signedIn') {
       updateSignInState({ isSignedIn: true });
       return { kind: 'signedIn' };
     }
-    if (result === SIGN_IN_WRONG) {
-      return (await deps.dropContract(dogovor))
+    if (result.kind === 'wrongCredentials') {
+      return (await deps.dropContract(contractNumber))
         ? { kind: 'contractDropped' }
         : { kind: 'credentialsChanged', login };
     }
     return { kind: 'blocked' };
   } catch (error) {
     debugLog('silent renewal failed:', errorText(error));
-    return { kind: 'failed', badResponse: isBadResponse(error) };
+    return { kind: 'failed', badResponse: isBadStatus(error) };
   }
 }
 
@@ -72,28 +80,23 @@ export function renewalReaction(outcome: RenewalOutcome): RenewalReaction {
     case 'sessionAlive':
       return { message: null, openShell: null };
     case 'signedIn':
-      return { message: { text: 'Авторизация успешна', isError: false }, openShell: { initialTab: 1 } };
+      return { message: { text: SIGNED_IN_TEXT, isError: false }, openShell: { initialTab: 1 } };
     case 'contractDropped':
       return { message: null, openShell: { initialTab: 0 } };
     case 'credentialsChanged':
       return {
-        message: {
-          text: 'Логин или пароль изменен на учетной записи ' + outcome.login + ', авторизуйтесь заново',
-          isError: true,
-        },
+        message: { text: credentialsChangedText(outcome.login), isError: true },
         openShell: null,
       };
     case 'blocked':
       return {
-        message: { text: 'Доступ заблокирован, попробуйте авторизоваться через 5 минут', isError: true },
+        message: { text: BLOCKED_TEXT, isError: true },
         openShell: null,
       };
     case 'failed':
       return {
         message: {
-          text: outcome.badResponse
-            ? 'Сервис недоступен. Проверьте позже.'
-            : 'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
+          text: outcome.badResponse ? RENEWAL_BAD_RESPONSE_TEXT : RENEWAL_NO_CONNECTION_TEXT,
           isError: true,
         },
         openShell: null,

@@ -6,7 +6,7 @@ import { pushShell } from '@core/navigation';
 import { colors } from '@core/theme/colors';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { badResponse, connectionFailure } from '@billing/client/errors';
-import { signIn, SIGN_IN_ALREADY_ADDED, SIGN_IN_BLOCKED, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
+import { signIn, type SignInResult } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { LoginByContractTab, LoginByLoginTab } from './LoginPage';
@@ -21,6 +21,8 @@ jest.mock('@services/tokens/deviceTokenRegistry', () => ({
 }));
 
 const signInMock = signIn as jest.MockedFunction<typeof signIn>;
+const WRONG = 'Неверный логин или пароль';
+const WRONG_RESULT: SignInResult = { kind: 'wrongCredentials' };
 
 type TabName = 'login' | 'contract';
 const tabs: Record<
@@ -77,7 +79,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetSignInState();
   hideStatusMessage();
-  signInMock.mockResolvedValue(SIGN_IN_WRONG);
+  signInMock.mockResolvedValue(WRONG_RESULT);
 });
 
 describe('validation on press', () => {
@@ -94,7 +96,7 @@ describe('validation on press', () => {
     await submit('login', login, 'secret1');
     if (accepted) {
       expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
-      expect(signInMock).toHaveBeenCalledWith(login, 'secret1', true, false);
+      expect(signInMock).toHaveBeenCalledWith({ user: login, password: 'secret1', method: 'login' });
     } else {
       expect(screen.getByText(LOGIN_MESSAGE)).toBeTruthy();
       expect(signInMock).not.toHaveBeenCalled();
@@ -112,7 +114,7 @@ describe('validation on press', () => {
     await submit('contract', typed, 'parol22');
     if (sent !== null) {
       expect(screen.queryByText(CONTRACT_MESSAGE)).toBeNull();
-      expect(signInMock).toHaveBeenCalledWith(sent, 'parol22', false, false);
+      expect(signInMock).toHaveBeenCalledWith({ user: sent, password: 'parol22', method: 'contractNumber' });
     } else {
       expect(screen.getByText(CONTRACT_MESSAGE)).toBeTruthy();
       expect(signInMock).not.toHaveBeenCalled();
@@ -129,7 +131,7 @@ describe('validation on press', () => {
     await submit('login', 'ivanov', typed);
     if (sent !== null) {
       expect(screen.queryByText(PASSWORD_MESSAGE)).toBeNull();
-      expect(signInMock).toHaveBeenCalledWith('ivanov', sent, true, false);
+      expect(signInMock).toHaveBeenCalledWith({ user: 'ivanov', password: sent, method: 'login' });
     } else {
       expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
       expect(signInMock).not.toHaveBeenCalled();
@@ -174,21 +176,23 @@ describe('validation on press', () => {
 describe('sign-in outcomes', () => {
   const cases = (['login', 'contract'] as const).flatMap((tab) =>
     [
-      [SIGN_IN_OK, 'Авторизация успешна', false],
-      [SIGN_IN_WRONG, SIGN_IN_WRONG, true],
-      [SIGN_IN_ALREADY_ADDED, SIGN_IN_ALREADY_ADDED, true],
-      [SIGN_IN_BLOCKED, BLOCKED, true],
-      ['Что-то ещё', BLOCKED, true],
-    ].map(([result, text, isError]) => [tab, result, text, isError] as const),
+      ['signedIn', 'Авторизация успешна', false],
+      ['wrongCredentials', WRONG, true],
+      ['alreadyAdded', 'Договор уже добавлен', true],
+      ['blocked', BLOCKED, true],
+    ].map(
+      ([kind, text, isError]) =>
+        [tab, kind as SignInResult['kind'], text as string, isError as boolean] as const,
+    ),
   );
 
-  it.each(cases)('%s tab: "%s" shows "%s"', async (name, result, text, isError) => {
-    signInMock.mockResolvedValue(result as never);
+  it.each(cases)('%s tab: "%s" shows "%s"', async (name, kind, text, isError) => {
+    signInMock.mockResolvedValue({ kind });
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
     expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
-    if (result === SIGN_IN_OK) {
+    if (kind === 'signedIn') {
       expect(pushShell).toHaveBeenCalledWith(1);
       expect(registerDeviceToken).toHaveBeenCalled();
     } else {
@@ -242,15 +246,15 @@ describe('sign-in outcomes', () => {
 
 describe('while a sign-in runs', () => {
   it('the contract tab shows a spinner in place of the label until the outcome', async () => {
-    const pending = deferred<typeof SIGN_IN_WRONG>();
+    const pending = deferred<SignInResult>();
     signInMock.mockReturnValue(pending.promise);
     await renderTab('contract');
     await submit('contract', '200777', 'parol22');
     expect(screen.getByTestId('login-by-contract-submit-spinner')).toBeTruthy();
     expect(screen.queryByText('Войти')).toBeNull();
-    pending.resolve(SIGN_IN_WRONG);
+    pending.resolve(WRONG_RESULT);
     expect(await screen.findByText('Войти')).toBeTruthy();
-    expect(currentStatusMessage()?.text).toBe(SIGN_IN_WRONG);
+    expect(currentStatusMessage()?.text).toBe(WRONG);
   });
 
   it('the login tab shows no spinner', async () => {
@@ -263,15 +267,15 @@ describe('while a sign-in runs', () => {
   it.each(['login', 'contract'] as const)(
     'a second press on the %s tab is ignored until the first completes',
     async (name) => {
-      const pending = deferred<typeof SIGN_IN_WRONG>();
+      const pending = deferred<SignInResult>();
       signInMock.mockReturnValue(pending.promise);
       const tab = await renderTab(name);
       await submit(name, tab.valid, 'secret1');
       await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
       expect(signInMock).toHaveBeenCalledTimes(1);
-      pending.resolve(SIGN_IN_WRONG);
-      await waitFor(() => expect(currentStatusMessage()?.text).toBe(SIGN_IN_WRONG));
-      signInMock.mockResolvedValue(SIGN_IN_WRONG);
+      pending.resolve(WRONG_RESULT);
+      await waitFor(() => expect(currentStatusMessage()?.text).toBe(WRONG));
+      signInMock.mockResolvedValue(WRONG_RESULT);
       await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
       expect(signInMock).toHaveBeenCalledTimes(2);
     },

@@ -1,6 +1,7 @@
-// What the login page tells the subscriber after a sign-in, by result text or failure.
-import { isBadResponse } from '@billing/client';
-import { SIGN_IN_ALREADY_ADDED, SIGN_IN_OK, SIGN_IN_WRONG } from '@billing/session';
+// What the login page tells the subscriber after a sign-in, by result or failure.
+import { isBadStatus } from '@billing/client';
+import type { SignInResult } from '@billing/session';
+import { CONNECTION_TEXT, SERVICE_DOWN_TEXT, signInResultText } from './texts';
 
 export interface LoginOutcome {
   text: string;
@@ -9,25 +10,15 @@ export interface LoginOutcome {
   openAccount: boolean;
 }
 
-export const SIGNED_IN_TEXT = 'Авторизация успешна';
-export const BLOCKED_TEXT = 'Доступ заблокирован, попробуйте авторизоваться через 5 минут';
-export const SERVICE_DOWN_TEXT =
-  'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
-export const CONNECTION_TEXT = 'Ошибка подключения, проверьте позже или обратитесь в тех. поддержку';
-
-/** Only the three known texts are told apart; anything else means a blocked account. */
-export function outcomeOfResult(result: string): LoginOutcome {
-  if (result === SIGN_IN_OK) return { text: SIGNED_IN_TEXT, isError: false, openAccount: true };
-  if (result === SIGN_IN_WRONG || result === SIGN_IN_ALREADY_ADDED) {
-    return { text: result, isError: true, openAccount: false };
-  }
-  return { text: BLOCKED_TEXT, isError: true, openAccount: false };
+export function outcomeOfResult(result: SignInResult): LoginOutcome {
+  const signedIn = result.kind === 'signedIn';
+  return { text: signInResultText(result), isError: !signedIn, openAccount: signedIn };
 }
 
 export type LoginTabKind = 'byLogin' | 'byContract';
 
 /** The login tab tells an error answer from a lost connection; the contract tab does not. */
 export function outcomeOfFailure(tab: LoginTabKind, error: unknown): LoginOutcome {
-  const text = tab === 'byLogin' && isBadResponse(error) ? SERVICE_DOWN_TEXT : CONNECTION_TEXT;
+  const text = tab === 'byLogin' && isBadStatus(error) ? SERVICE_DOWN_TEXT : CONNECTION_TEXT;
   return { text, isError: true, openAccount: false };
 }

@@ -63,7 +63,8 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
     setSigningIn(true);
     void (async () => {
       try {
-        const result = await signIn(user.trim(), password.trim(), byLogin, false);
+        const method = byLogin ? 'login' : 'contractNumber';
+        const result = await signIn({ user: user.trim(), password: password.trim(), method });
         if (!mounted.current) return;
         Keyboard.dismiss();
         report(outcomeOfResult(result));

@@ -319,12 +319,12 @@ describe('"Забыли код?"', () => {
       db,
       createPasswordProtector(() => keys),
     );
-    const fields = (dogovor: string) => ({
-      dogovor,
-      login: `l${dogovor}`,
-      pass: `pw-${dogovor}`,
-      isByLogin: true,
-      isAuth: true,
+    const fields = (contractNumber: string) => ({
+      contractNumber,
+      login: `l${contractNumber}`,
+      password: `pw-${contractNumber}`,
+      signInMethod: 'login' as const,
+      isSignedIn: true,
     });
     await contracts.addContract(fields('100234'));
     await contracts.addContract(fields('200777'));

@@ -16,7 +16,7 @@ export function ServiceStatusDialog({
 }): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
   const { close, running: busy } = flow;
-  const confirm = (): void => flow.run(() => runStatusChangeFlow(flow.host, texts.freeze, close));
+  const confirm = (): void => flow.run(() => runStatusChangeFlow(flow.host, texts.change, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">

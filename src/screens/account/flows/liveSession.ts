@@ -3,7 +3,7 @@ import { showStatusMessage } from '@core/statusMessage';
 import { errorText } from '@billing/client';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import type { FlowHost } from './FlowHost';
-import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from './messages';
+import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from '../texts';
 
 /** How a flow answers a session check that failed (no answer) or found the session ended. */
 export interface SessionPolicy {

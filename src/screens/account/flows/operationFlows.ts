@@ -8,6 +8,8 @@ import {
   changeStatus,
   requestPromisedPayment,
   type BusyFlag,
+  type StatusChange,
+  type StatusChangeResult,
 } from '@billing/operations';
 import type { CloseControl, FlowHost } from './FlowHost';
 import { SESSION_POLICIES, withLiveSession } from './liveSession';
@@ -22,8 +24,9 @@ import {
   OPTION_ACTIVATED,
   OPTION_NOT_ACTIVATED,
   SERVICES_ACTIVATED,
+  STATUS_PAGE_UNREADABLE,
   TRY_LATER,
-} from './messages';
+} from '../texts';
 
 /** A lost connection or an error answer, as opposed to a refusal the billing page wrote. */
 function isTransportFailure(error: unknown): boolean {
@@ -33,7 +36,7 @@ function isTransportFailure(error: unknown): boolean {
 export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl): Promise<void> {
   let cancelled: boolean;
   try {
-    cancelled = await cancelAutopay();
+    cancelled = (await cancelAutopay()).kind === 'cancelled';
   } catch (error) {
     // The sheet stays usable; the subscriber learns that nothing was cancelled.
     debugLog('autopay cancel failed:', errorText(error));
@@ -62,7 +65,7 @@ async function takeCredit(host: FlowHost, sum: string, busy: BusyFlag, close: Cl
   host.reloadSummary();
   let granted: boolean;
   try {
-    granted = await request;
+    granted = (await request).kind === 'granted';
   } catch (error) {
     debugLog('promised payment request failed:', errorText(error));
     if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
@@ -75,19 +78,38 @@ async function takeCredit(host: FlowHost, sum: string, busy: BusyFlag, close: Cl
   showStatusMessage(granted ? CREDIT_SET : CREDIT_REFUSED, !granted);
 }
 
-/** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
-export function runStatusChangeFlow(host: FlowHost, freeze: boolean, close: CloseControl): Promise<void> {
-  return withLiveSession(host, SESSION_POLICIES.status, () => changeServiceStatus(host, freeze, close));
+/** What a freeze tells the subscriber; a freeze starts tomorrow, so nothing reloads. */
+function freezeOutcome(result: StatusChangeResult): { text: string; isError: boolean } {
+  switch (result.kind) {
+    case 'done':
+      return { text: FREEZE_PLANNED, isError: false };
+    case 'notDone':
+    case 'alreadyScheduled':
+      return { text: FREEZE_ALREADY_PLANNED, isError: true };
+    case 'refused':
+      return { text: result.message, isError: true };
+    case 'unreadablePage':
+      return { text: STATUS_PAGE_UNREADABLE, isError: true };
+  }
 }
 
-async function changeServiceStatus(host: FlowHost, freeze: boolean, close: CloseControl): Promise<void> {
-  if (freeze) {
+/** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
+export function runStatusChangeFlow(
+  host: FlowHost,
+  change: StatusChange,
+  close: CloseControl,
+): Promise<void> {
+  return withLiveSession(host, SESSION_POLICIES.status, () => changeServiceStatus(host, change, close));
+}
+
+async function changeServiceStatus(host: FlowHost, change: StatusChange, close: CloseControl): Promise<void> {
+  if (change === 'freeze') {
     let outcome: { text: string; isError: boolean };
     try {
-      const planned = await changeStatus(true);
-      outcome = planned
-        ? { text: FREEZE_PLANNED, isError: false }
-        : { text: FREEZE_ALREADY_PLANNED, isError: true };
+      const result = await changeStatus('freeze');
+      if (result.kind === 'refused' || result.kind === 'unreadablePage')
+        debugLog('freeze failed:', result.kind);
+      outcome = freezeOutcome(result);
     } catch (error) {
       debugLog('freeze failed:', errorText(error));
       if (isTransportFailure(error)) {
@@ -105,7 +127,13 @@ async function changeServiceStatus(host: FlowHost, freeze: boolean, close: Close
   }
   let activated: boolean;
   try {
-    activated = await changeStatus(false);
+    const result = await changeStatus('activate');
+    if (result.kind === 'refused' || result.kind === 'unreadablePage') {
+      // As a failed request: the dialog stays, nothing is shown.
+      debugLog('re-activation failed:', result.kind);
+      return;
+    }
+    activated = result.kind === 'done';
   } catch (error) {
     debugLog('re-activation failed:', errorText(error));
     return;
@@ -141,7 +169,7 @@ async function activateOption(
   host.reloadSummary();
   let activated: boolean;
   try {
-    activated = await request;
+    activated = (await request).kind === 'activated';
   } catch (error) {
     debugLog('option activation failed:', errorText(error));
     if (host.isAlive()) showStatusMessage(NO_INTERNET, true);

@@ -11,7 +11,7 @@ import { errorText } from '@billing/client';
 import { signOut } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import type { FlowHost } from '../flows/FlowHost';
-import { SIGNING_OUT } from '../flows/messages';
+import { SIGNING_OUT } from '../texts';
 import { afterFrame } from './afterFrame';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type { AccountPageModel, FieldErrors, FlowKey, OpenControl, SheetField, SheetForm } from './types';

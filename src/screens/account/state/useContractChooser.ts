@@ -6,10 +6,10 @@ import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useObservable } from '@core/ui/useObservable';
 import { errorText } from '@billing/client';
-import { SIGN_IN_WRONG, signInStored } from '@billing/session';
+import { signInStored } from '@billing/session';
 import { contractStore } from '@store/ContractStore';
 import { SignInState, signInStateChanges, updateSignInState } from '@store/SignInState';
-import { passwordChangedMessage } from '../flows/messages';
+import { credentialsChangedText } from '../../login/texts';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';
 
@@ -23,7 +23,7 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
       .listContracts()
       .then(
         (records) => {
-          numbers = records.map((record) => record.dogovor);
+          numbers = records.map((record) => record.contractNumber);
         },
         (error: unknown) => debugLog('stored contracts unreadable:', errorText(error)),
       )
@@ -45,14 +45,14 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
         return;
       }
       if (!alive()) return;
-      if (outcome.result !== SIGN_IN_WRONG) {
+      if (outcome.result.kind !== 'wrongCredentials') {
         reloadSummary();
         return;
       }
       const anotherIsCurrent = await contractStore().dropContract(contractNumber);
       if (!alive()) return;
       if (anotherIsCurrent) pushShell(0);
-      else showStatusMessage(passwordChangedMessage(outcome.login), true);
+      else showStatusMessage(credentialsChangedText(outcome.login), true);
     },
     [alive, reloadSummary],
   );

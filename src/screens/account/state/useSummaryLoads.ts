@@ -9,7 +9,7 @@ import { fetchAccount, placeholderSummary, type AccountSummary } from '@billing/
 import { errorText } from '@billing/client';
 import { signOut } from '@billing/session';
 import { SignInState, updateSignInState } from '@store/SignInState';
-import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../flows/messages';
+import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../texts';
 import type { SummaryView } from './types';
 import type { LatestOnly } from './useLatestOnly';
 
@@ -34,14 +34,21 @@ export function useSummaryLoads(latest: LatestOnly): SummaryLoads {
     (failureMessage: string) => {
       const isLatest = latest.begin();
       setView({ phase: 'loading' });
-      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId).catch(
-        (error: unknown) => {
+      // The Home page shows the name and the balance: both are stored whatever became of
+      // the page or of newer loads meanwhile, the name even when a later step fails.
+      const pending: Promise<AccountSummary | null> = fetchAccount(SignInState.contractId, {
+        onSubscriberName: (name) => updateSignInState({ subscriberName: name }),
+      })
+        .then((summary) => {
+          updateSignInState({ balanceText: summary.balance });
+          return summary;
+        })
+        .catch((error: unknown) => {
           if (!latest.mounted()) return null;
           debugLog('account load failed:', errorText(error));
           redirectToRelogin(failureMessage);
           return placeholderSummary();
-        },
-      );
+        });
       pending.then(
         (summary) => {
           if (summary !== null && isLatest()) setView({ phase: 'shown', summary });

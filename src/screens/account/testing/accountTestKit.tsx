@@ -7,7 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { statusMessage } from '@core/statusMessage';
 import { colors } from '@core/theme/colors';
-import { placeholderSummary, type AccountSummary } from '@billing/account';
+import {
+  placeholderSummary,
+  type AccountSummary,
+  type ContractStatus,
+  type MoneyRow,
+  type PromisedPaymentRow,
+} from '@billing/account';
 import { PackageInfoToken } from '@services/platform/packageInfo/types';
 import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
 import type { ContractRecord } from '@store/ContractRecord';
@@ -15,28 +21,47 @@ import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore'
 import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { AccountPage } from '../AccountPage';
 
+export const ACTIVE: ContractStatus = { kind: 'active', text: 'Активен' };
+export const FROZEN: ContractStatus = { kind: 'frozen', text: 'Приостановлен(Заморозка)' };
+
+export function money(date: string, kind: string | null = null, amount: string | null = null): MoneyRow {
+  return { date, kind, amount };
+}
+
+export function history(
+  from: string,
+  to: string | null = null,
+  state: string | null = null,
+  amount: string | null = null,
+): PromisedPaymentRow {
+  return { from, to, state, amount };
+}
+
 export function summary(patch: Partial<AccountSummary> = {}): AccountSummary {
   return {
     ...placeholderSummary(),
     balanceTitle: 'Баланс на 20.12.2026',
     balance: '350,50',
-    status: 'Активен',
+    status: ACTIVE,
     tariff: 'Гигабит 600 руб.',
     ipAddress: '10.20.30.40',
-    tvPackage: ['Смотрешка Базовый', 'Каналов: 145'],
+    tvPackage: { title: 'Смотрешка Базовый', lines: ['Каналов: 145'] },
     bonus: '120',
-    payments: ['01.12.2026', 'Банковская карта', '600,00'],
-    charges: ['01.12.2026', 'Абонентская плата', '600,00'],
-    tariffOptions: ['Реальный IP', '17', '1', 'Турбо-режим', '21', '2'],
-    autopay: ['5', '600', 'ivanov@example.com'],
-    promisedPayment: ['Вы можете взять обещанный платеж'],
-    promisedPaymentLog: ['10.11.2026', '15.11.2026', 'Погашен', '300,00'],
+    payments: [money('01.12.2026', 'Банковская карта', '600,00')],
+    charges: [money('01.12.2026', 'Абонентская плата', '600,00')],
+    tariffOptions: [
+      { label: 'Реальный IP', optionId: '17', modeId: '1' },
+      { label: 'Турбо-режим', optionId: '21', modeId: '2' },
+    ],
+    autopay: { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+    promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: null },
+    promisedPaymentLog: [history('10.11.2026', '15.11.2026', 'Погашен', '300,00')],
     ...patch,
   };
 }
 
-export function record(dogovor: string, login = dogovor, key = 1): ContractRecord {
-  return { key, dogovor, login, pass: 'secret', isByLogin: true, isAuth: true };
+export function record(contractNumber: string, login = contractNumber, key = 1): ContractRecord {
+  return { key, contractNumber, login, password: 'secret', signInMethod: 'login', isSignedIn: true };
 }
 
 export type FakeStore = { [K in keyof ContractStoreApi]: jest.Mock };
@@ -48,7 +73,7 @@ export function fakeStore(records: ContractRecord[]): FakeStore {
     updateCurrent: jest.fn(),
     listCurrent: jest.fn(async () => records.slice(0, 1)),
     listContracts: jest.fn(async () => records),
-    findContracts: jest.fn(async (n: string) => records.filter((r) => r.dogovor === n)),
+    findContracts: jest.fn(async (n: string) => records.filter((r) => r.contractNumber === n)),
     deleteContract: jest.fn(),
     deleteCurrent: jest.fn(),
     dropContract: jest.fn(async () => false),

@@ -17,12 +17,10 @@ export const CREDIT_REFUSED =
 
 export const FREEZE_PLANNED = 'Услуги будут заморожены завтра.';
 export const FREEZE_ALREADY_PLANNED = 'Заморозка уже запланирована.';
+export const STATUS_PAGE_UNREADABLE =
+  'Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.';
 export const SERVICES_ACTIVATED = 'Услуги активированы.';
 export const ACTIVATION_REFUSED = 'Ошибка. Попробуйте позже или обратитесь в тех. поддержку.';
 
 export const OPTION_ACTIVATED = 'Опция активирована.';
 export const OPTION_NOT_ACTIVATED = 'Опция не активирована.';
-
-export function passwordChangedMessage(login: string): string {
-  return 'Логин или пароль изменен на учетной записи ' + login + ', авторизуйтесь заново';
-}

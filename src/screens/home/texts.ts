@@ -1,4 +1,8 @@
-// Fixed texts of the Home page: the service blurbs and the freeze terms.
+// Fixed texts of the Home page: the service blurbs, the freeze terms and what a failed
+// renewal of the sign-in says.
+
+export const RENEWAL_BAD_RESPONSE_TEXT = 'Сервис недоступен. Проверьте позже.';
+export const RENEWAL_NO_CONNECTION_TEXT = 'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.';
 
 export const internetText =
   'Зельванет предлагает невероятно высокую скорость до 300 Мбит/сек, что позволяет вам без усилий обмениваться файлами, потоково вещать контент и наслаждаться игровым процессом без задержек. Благодаря стабильному и быстрому подключению наших услуг, вы будете получать максимум удовольствия от интернет-серфинга и других онлайн-активностей.';
