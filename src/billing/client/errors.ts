@@ -17,6 +17,11 @@ export function badResponse(status: number, url: string): BillingError {
   return new BillingError(`${BAD_RESPONSE}: status ${status} from ${stripQuery(url)}`, status);
 }
 
+/** An answer too large to read: refused before anyone parses it. */
+export function oversizedAnswer(status: number, url: string, limitBytes: number): BillingError {
+  return new BillingError(`${BAD_RESPONSE}: answer over ${limitBytes} bytes from ${stripQuery(url)}`, status);
+}
+
 export function connectionFailure(url: string, cause: unknown): BillingError {
   if (cause instanceof BillingError) return cause;
   return new BillingError(`connection failed to ${stripQuery(url)}: ${describeCause(cause)}`);
