@@ -111,7 +111,7 @@ function readBalancePage(page: Page): number {
   readStatus(page);
   readOpeningSum(page);
   readMoneyTable(page, tile + 1);
-  return readMoneyTable(page, tile).length / 3;
+  return readMoneyTable(page, tile).length;
 }
 
 const longPages = (): LongPage[] => [
@@ -132,7 +132,7 @@ const longPages = (): LongPage[] => [
   {
     label: `tariff options, ${LONG_ROWS} options`,
     body: longOptionsBody(),
-    read: (page) => readTariffOptions(page).length / 3,
+    read: (page) => readTariffOptions(page).length,
     rows: LONG_ROWS,
     target: 2,
   },

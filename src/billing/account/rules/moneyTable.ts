@@ -1,7 +1,6 @@
 import {
   at,
   byClass,
-  byTag,
   cutBefore,
   innerHtml,
   nthByClass,
@@ -10,33 +9,30 @@ import {
   type Page,
 } from '../../html/reading';
 import type { MoneyRow } from '../AccountSummary';
-import { readUntilFailure, rowsOf, withoutNbspAndSemicolons } from './text';
+import { readRowsUntilFailure, withoutNbspAndSemicolons, type Building } from './text';
 
 /**
  * Payments or charges: the rows of one tile of the balance page (the two spans of the
  * first cell, then the amount). Row 0 is the header; a row whose first span is empty (the
- * total) ends the table.
+ * total) ends the table. Each row's texts are taken by position, never by listing its
+ * subtree: on a page cut in transit a row holds every later row.
  */
 export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRow[] {
-  const texts = readUntilFailure((push) => {
+  return readRowsUntilFailure<MoneyRow>((out) => {
     const rows = byClass(nthByClass(balancePage.document, 'tile', tileIndex), 'flexRow');
-    for (let j = 1; readRow(at(rows, j), push); j++);
+    for (let j = 1; readRow(at(rows, j), out); j++);
   });
-  return rowsOf(texts, 3).map(([date, kind, amount]) => ({
-    date,
-    kind: kind ?? null,
-    amount: amount ?? null,
-  }));
 }
 
 /** False when the row ends the table. */
-function readRow(row: Element, push: (text: string) => void): boolean {
-  const spans = byTag(nthByTag(nthByTag(row, 'div', 0), 'div', 0), 'span');
-  const firstText = innerHtml(at(spans, 0));
-  if (firstText === '') return false;
-  push(firstText);
-  push(innerHtml(at(spans, 1)));
-  push(readAmount(row));
+function readRow(row: Element, out: MoneyRow[]): boolean {
+  const cell = nthByTag(nthByTag(row, 'div', 0), 'div', 0);
+  const date = innerHtml(nthByTag(cell, 'span', 0));
+  if (date === '') return false;
+  const read: Building<MoneyRow> = { date, kind: null, amount: null };
+  out.push(read);
+  read.kind = innerHtml(nthByTag(cell, 'span', 1));
+  read.amount = readAmount(row);
   return true;
 }
 

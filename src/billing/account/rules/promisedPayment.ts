@@ -1,7 +1,6 @@
 import {
   at,
   byClass,
-  byTag,
   ExtractionError,
   first,
   innerHtml,
@@ -10,7 +9,13 @@ import {
   type Page,
 } from '../../html/reading';
 import type { PromisedPayment, PromisedPaymentRow } from '../AccountSummary';
-import { nbspToSpace, readUntilFailure, rowsOf, withoutSpanTags, withoutSpanTagsTabsNewlines } from './text';
+import {
+  nbspToSpace,
+  readRowsUntilFailure,
+  withoutSpanTags,
+  withoutSpanTagsTabsNewlines,
+  type Building,
+} from './text';
 
 export interface PromisedPaymentRead {
   promisedPayment: PromisedPayment | null;
@@ -42,25 +47,26 @@ export function readPromisedPayment(promisedPage: Page, historyPage: Page): Prom
 
 /** Every flexRow is a data row (the history has no header row); an empty first cell ends it. */
 export function readPromisedHistory(historyPage: Page): PromisedPaymentRow[] {
-  const texts = readUntilFailure((push) => {
+  return readRowsUntilFailure<PromisedPaymentRow>((out) => {
     const rows = byClass(historyPage.document, 'flexRow');
-    for (let l = 0; readHistoryRow(at(rows, l), push); l++);
+    for (let l = 0; readHistoryRow(at(rows, l), out); l++);
   });
-  return rowsOf(texts, 4).map(([from, to, state, amount]) => ({
-    from,
-    to: to ?? null,
-    state: state ?? null,
-    amount: amount ?? null,
-  }));
 }
 
-function readHistoryRow(row: Element, push: (text: string) => void): boolean {
-  const cells = byTag(nthByTag(row, 'div', 0), 'div');
-  const firstCell = innerHtml(at(cells, 0));
+/** Three cells of the row's first div, then the amount (div 4 of the row); false when the row ends the log. */
+function readHistoryRow(row: Element, out: PromisedPaymentRow[]): boolean {
+  const cells = nthByTag(row, 'div', 0);
+  const firstCell = innerHtml(nthByTag(cells, 'div', 0));
   if (firstCell === '') return false;
-  push(withoutSpanTags(firstCell));
-  push(withoutSpanTags(innerHtml(at(cells, 1))));
-  push(withoutSpanTagsTabsNewlines(innerHtml(at(cells, 2))));
-  push(withoutSpanTagsTabsNewlines(innerHtml(nthByTag(row, 'div', 4))));
+  const read: Building<PromisedPaymentRow> = {
+    from: withoutSpanTags(firstCell),
+    to: null,
+    state: null,
+    amount: null,
+  };
+  out.push(read);
+  read.to = withoutSpanTags(innerHtml(nthByTag(cells, 'div', 1)));
+  read.state = withoutSpanTagsTabsNewlines(innerHtml(nthByTag(cells, 'div', 2)));
+  read.amount = withoutSpanTagsTabsNewlines(innerHtml(nthByTag(row, 'div', 4)));
   return true;
 }
