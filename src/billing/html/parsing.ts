@@ -2,10 +2,11 @@
 // queries directly, and WHATWG fragment serialization for inner HTML, so entities come out
 // exactly as the rules expect ("&nbsp;", "&amp;"). Parsed documents are never changed
 // afterwards: the query caches rely on that.
-import { parse, serialize } from 'parse5';
+import { parse, serialize, serializeOuter } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import type { Document, Element } from 'domhandler';
 import { ExtractionError } from './errors';
+import { classTest } from './fast/elementTests';
 import { hasNonTextChild, plainInnerHtml } from './fast/innerHtml';
 
 export type HtmlNode = Document | Element;
@@ -36,7 +37,24 @@ export function pageText(page: Page): string {
 
 export function innerHtml(node: HtmlNode | null | undefined): string {
   if (!node) throw new ExtractionError('no element');
-  return plainInnerHtml(node) ?? serialize(node as never, { treeAdapter: adapter });
+  return plainInnerHtml(node, outerHtml) ?? serialize(node as never, { treeAdapter: adapter });
+}
+
+/**
+ * Inner HTML up to the first descendant carrying the class list ("flexRow"): the text of a
+ * cell that lost its closing tags, without the rows the parser then put inside it. Where
+ * no such descendant is inside (any well-formed cell), the whole inner HTML.
+ */
+export function innerHtmlBefore(node: HtmlNode | null | undefined, classList: string): string {
+  if (!node) throw new ExtractionError('no element');
+  return (
+    plainInnerHtml(node, outerHtml, classTest(classList)) ??
+    serialize(node as never, { treeAdapter: adapter })
+  );
+}
+
+function outerHtml(el: Element): string {
+  return serializeOuter(el as never, { treeAdapter: adapter });
 }
 
 /** Whether the inner HTML is "", without writing it out when an element child shows it is not. */

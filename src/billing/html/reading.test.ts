@@ -7,6 +7,7 @@ import {
   ExtractionError,
   first,
   innerHtml,
+  innerHtmlBefore,
   isInnerHtmlEmpty,
   nthByClass,
   nthByTag,
@@ -166,8 +167,29 @@ describe('HTML reading rules', () => {
       '<iframe>&lt;raw&gt;</iframe><xmp><b>&amp;</b></xmp><script>if (a < b) {}</script><plaintext><b>&amp;</b>';
     const elements = everyElement(parsePage(tricky).document);
     expect(elements.length).toBeGreaterThan(25);
-    for (const el of elements)
-      expect([el.name, innerHtml(el)]).toEqual([el.name, serialize(el as never, { treeAdapter: adapter })]);
+    for (const el of elements) {
+      const written = serialize(el as never, { treeAdapter: adapter });
+      expect([el.name, innerHtml(el)]).toEqual([el.name, written]);
+      expect([el.name, innerHtmlBefore(el, 'nosuch')]).toEqual([el.name, written]);
+    }
+  });
+
+  it.each([
+    ['<div id="x">a<b>c<div class="row">rest</div></b>d</div>', 'a<b>c'],
+    ['<div id="x"><div class="row"></div></div>', ''],
+    [
+      '<div id="x">a<svg><g class="row"></g></svg>b<p class="row">c</p></div>',
+      'a<svg><g class="row"></g></svg>b',
+    ],
+    [
+      '<div id="x">a<template><p class="row"></p></template>b</div>',
+      'a<template><p class="row"></p></template>b',
+    ],
+    ['<div id="x">a<i class="rows">b</i></div>', 'a<i class="rows">b</i>'],
+  ])('inner HTML of %j before the first "row" is %j', (html, expected) => {
+    const el = first(parsePage(html).document, '#x');
+    expect(innerHtmlBefore(el, 'row')).toBe(expected);
+    expect(innerHtml(el).startsWith(expected)).toBe(true);
   });
 
   describe('searching the page text for a literal', () => {

@@ -3,7 +3,15 @@
 // the general route by the tests.
 export type { Element } from 'domhandler';
 export { ExtractionError } from './errors';
-export { innerHtml, isInnerHtmlEmpty, pageText, parsePage, type HtmlNode, type Page } from './parsing';
+export {
+  innerHtml,
+  innerHtmlBefore,
+  isInnerHtmlEmpty,
+  pageText,
+  parsePage,
+  type HtmlNode,
+  type Page,
+} from './parsing';
 export {
   at,
   attr,

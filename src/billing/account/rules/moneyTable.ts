@@ -2,7 +2,7 @@ import {
   at,
   byClass,
   cutBefore,
-  innerHtml,
+  innerHtmlBefore,
   nthByClass,
   nthByTag,
   type Element,
@@ -27,16 +27,21 @@ export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRow[]
 /** False when the row ends the table. */
 function readRow(row: Element, out: MoneyRow[]): boolean {
   const cell = nthByTag(nthByTag(row, 'div', 0), 'div', 0);
-  const date = innerHtml(nthByTag(cell, 'span', 0));
+  const date = cellText(nthByTag(cell, 'span', 0));
   if (date === '') return false;
   const read: Building<MoneyRow> = { date, kind: null, amount: null };
   out.push(read);
-  read.kind = innerHtml(nthByTag(cell, 'span', 1));
+  read.kind = cellText(nthByTag(cell, 'span', 1));
   read.amount = readAmount(row);
   return true;
 }
 
 /** "1&nbsp;200,00<span class="rub">₽</span>" → "1200,00". */
 function readAmount(row: Element): string {
-  return withoutNbspAndSemicolons(cutBefore(innerHtml(nthByClass(row, 'sum3', 0)), '<span class'));
+  return withoutNbspAndSemicolons(cutBefore(cellText(nthByClass(row, 'sum3', 0)), '<span class'));
+}
+
+/** A cell that lost its closing tags holds the later rows: its text stops at the next row. */
+function cellText(cell: Element): string {
+  return innerHtmlBefore(cell, 'flexRow');
 }

@@ -4,6 +4,7 @@ import {
   ExtractionError,
   first,
   innerHtml,
+  innerHtmlBefore,
   nthByTag,
   type Element,
   type Page,
@@ -56,7 +57,7 @@ export function readPromisedHistory(historyPage: Page): PromisedPaymentRow[] {
 /** Three cells of the row's first div, then the amount (div 4 of the row); false when the row ends the log. */
 function readHistoryRow(row: Element, out: PromisedPaymentRow[]): boolean {
   const cells = nthByTag(row, 'div', 0);
-  const firstCell = innerHtml(nthByTag(cells, 'div', 0));
+  const firstCell = cellText(nthByTag(cells, 'div', 0));
   if (firstCell === '') return false;
   const read: Building<PromisedPaymentRow> = {
     from: withoutSpanTags(firstCell),
@@ -65,8 +66,13 @@ function readHistoryRow(row: Element, out: PromisedPaymentRow[]): boolean {
     amount: null,
   };
   out.push(read);
-  read.to = withoutSpanTags(innerHtml(nthByTag(cells, 'div', 1)));
-  read.state = withoutSpanTagsTabsNewlines(innerHtml(nthByTag(cells, 'div', 2)));
-  read.amount = withoutSpanTagsTabsNewlines(innerHtml(nthByTag(row, 'div', 4)));
+  read.to = withoutSpanTags(cellText(nthByTag(cells, 'div', 1)));
+  read.state = withoutSpanTagsTabsNewlines(cellText(nthByTag(cells, 'div', 2)));
+  read.amount = withoutSpanTagsTabsNewlines(cellText(nthByTag(row, 'div', 4)));
   return true;
+}
+
+/** A cell that lost its closing tags holds the later rows: its text stops at the next row. */
+function cellText(cell: Element): string {
+  return innerHtmlBefore(cell, 'flexRow');
 }

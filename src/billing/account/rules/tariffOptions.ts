@@ -3,7 +3,7 @@ import {
   attr,
   byClass,
   ExtractionError,
-  innerHtml,
+  innerHtmlBefore,
   isInnerHtmlEmpty,
   nthByClass,
   nthByTag,
@@ -25,7 +25,8 @@ export function readTariffOptions(optionsPage: Page): TariffOption[] {
       if (isInnerHtmlEmpty(box)) return;
       const button = nthByClass(box, 'button1', 0);
       const read: Building<TariffOption> = {
-        label: piece(innerHtml(nthByTag(button, 'div', 0)), ':', 1),
+        // A label that lost its closing tag holds the later options: its text stops at the next one.
+        label: piece(innerHtmlBefore(nthByTag(button, 'div', 0), 'tile4480'), ':', 1),
         optionId: null,
         modeId: null,
       };

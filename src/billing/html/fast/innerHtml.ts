@@ -2,7 +2,8 @@
 // content (no foreign elements, templates or script-like elements inside) the fragment
 // serialization is written here, without the per-call set-up of parse5's serializer;
 // everything else is left to parse5, and a test holds the two to the same output.
-import type { AnyNode, Document, Element } from 'domhandler';
+import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
+import type { ElementTest } from './elementTests';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const RAW_TEXT_PARENTS = new Set([
@@ -35,7 +36,6 @@ const VOID_ELEMENTS = new Set([
   'track',
   'wbr',
 ]);
-const PLAIN_DEPTH = 8;
 const TEXT_ESCAPES = /[&<>\u00a0]/g;
 const ATTRIBUTE_ESCAPES = /["&<>\u00a0]/g;
 const ESCAPED: Record<string, string> = {
@@ -51,27 +51,54 @@ function isPlainElement(node: AnyNode): node is Element {
   return node.type === 'tag' && node.namespace === HTML_NS && node.name !== 'template';
 }
 
-/** null: not plain HTML, for parse5 to write. */
-export function plainInnerHtml(node: Document | Element): string | null {
-  return plainContent(node, 0);
-}
-
-function plainContent(node: Document | Element, depth: number): string | null {
+/**
+ * The inner HTML of a plain HTML element, or null for parse5 to write. With a stop test,
+ * the text ends where the first descendant passing it begins: a row nested in a cell that
+ * lost its closing tags is not the cell's text. Foreign elements and templates inside are
+ * written by parse5 one by one (`outer`), whole. The walk keeps its own stack, so no depth
+ * is too deep.
+ */
+export function plainInnerHtml(
+  node: Document | Element,
+  outer: (el: Element) => string,
+  stop?: ElementTest,
+): string | null {
   if (!isPlainElement(node)) return null;
   if (VOID_ELEMENTS.has(node.name)) return '';
-  const raw = RAW_TEXT_PARENTS.has(node.name);
+  const parents: Element[] = [];
+  const positions: number[] = [];
+  let parent: Element = node;
+  let raw = RAW_TEXT_PARENTS.has(node.name);
+  let i = 0;
   let html = '';
-  for (const child of node.children) {
+  for (;;) {
+    const children = parent.children;
+    if (i >= children.length) {
+      if (parents.length === 0) return html;
+      html += '</' + parent.name + '>';
+      parent = parents.pop()!;
+      i = positions.pop()!;
+      raw = RAW_TEXT_PARENTS.has(parent.name);
+      continue;
+    }
+    const child = children[i++];
     if (child.type === 'text') html += raw ? child.data : escapeWith(TEXT_ESCAPES, child.data);
     else if (child.type === 'comment') html += '<!--' + child.data + '-->';
-    else if (depth < PLAIN_DEPTH && isPlainElement(child)) {
+    else if (isPlainElement(child)) {
+      if (stop !== undefined && stop(child)) return html;
       const start = startTag(child);
-      const inner = plainContent(child, depth + 1);
-      if (start === null || inner === null) return null;
-      html += VOID_ELEMENTS.has(child.name) ? start : start + inner + '</' + child.name + '>';
-    } else return null;
+      if (start === null) return null;
+      html += start;
+      if (!VOID_ELEMENTS.has(child.name)) {
+        parents.push(parent);
+        positions.push(i);
+        parent = child;
+        i = 0;
+        raw = RAW_TEXT_PARENTS.has(child.name);
+      }
+    } else if (isTag(child)) html += outer(child);
+    else return null;
   }
-  return html;
 }
 
 function startTag(el: Element): string | null {
