@@ -265,6 +265,23 @@ describe('fetchAccount against the simulator', () => {
     expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
   });
 
+  it('fails as a bad response at a page over the size limit, before parsing it, and sends nothing after it', async () => {
+    const contractId = await signedInAs('100234');
+    const contract = sim.state.contracts.find((c) => c.id === contractId)!;
+    const tv = contract.tv;
+    // The TV page (third request) with one parameter line of 5 MB.
+    contract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
+    try {
+      updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
+      const failure = await fetchAccount(contractId, { pauseMs: 0 }).catch((e: Error) => e);
+      expect((failure as Error).message).toMatch(/^bad response: answer over 4194304 bytes from /);
+      expect(sim.requests).toHaveLength(3);
+      expect([SignInState.subscriberName, SignInState.balanceText]).toEqual(['прежнее', '1,00']);
+    } finally {
+      contract.tv = tv;
+    }
+  });
+
   it('fails with "Сессия истекла" when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
     updateSignInState({ subscriberName: 'прежнее', balanceText: '1,00' });
