@@ -6,19 +6,30 @@ import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { ServiceLocator } from '../src/core/ServiceLocator';
 import { overrideSettings } from '../src/core/settings';
 import { ACCOUNT_PAGES, fetchAccount, parseAccountPages, readAccount } from '../src/billing/account';
-import { showsStatusLine, tableTileIndex } from '../src/billing/account/rules';
+import {
+  readBalance,
+  readBalanceTitle,
+  readMoneyTable,
+  readOpeningSum,
+  readStatus,
+  readTariffOptions,
+  showsStatusLine,
+  tableTileIndex,
+} from '../src/billing/account/rules';
 import { BillingClient, BillingClientToken } from '../src/billing/client';
 import { MemoryCookieJar } from '../src/billing/client/memoryCookieJar';
 import { NodeTransport } from '../src/billing/client/nodeTransport';
-import { pageText } from '../src/billing/html/reading';
+import { pageText, parsePage, type Page } from '../src/billing/html/reading';
 import { startSimulator } from '../tools/billing-simulator';
-import { benchBodies } from './fixture';
+import { benchBodies, longBalanceBody, longOptionsBody, LONG_ROWS, unclosedBalanceBody } from './fixture';
 
 const WARMUP = 100;
 const RUNS = 300;
 const LATENCY_MS = 20;
 const FETCHES = 5;
 const TARGET = 1.5;
+const LONG_RUNS = 30;
+const LONG_WARMUP = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,6 +94,82 @@ function extraction(): ExtractionFigures {
   };
 }
 
+interface LongPage {
+  label: string;
+  body: string;
+  /** Every rule that reads this page; gives the number of rows found. */
+  read: (page: Page) => number;
+  rows: number;
+  target: number;
+}
+
+function readBalancePage(page: Page): number {
+  if (!showsStatusLine(page)) return -1;
+  const tile = tableTileIndex(page);
+  readBalanceTitle(page);
+  readBalance(page);
+  readStatus(page);
+  readOpeningSum(page);
+  readMoneyTable(page, tile + 1);
+  return readMoneyTable(page, tile).length;
+}
+
+const longPages = (): LongPage[] => [
+  {
+    label: `balance, ${LONG_ROWS} payment rows`,
+    body: longBalanceBody(),
+    read: readBalancePage,
+    rows: LONG_ROWS,
+    target: 2,
+  },
+  {
+    label: `balance, ${LONG_ROWS} rows with their wrappers open`,
+    body: unclosedBalanceBody(),
+    read: readBalancePage,
+    rows: LONG_ROWS,
+    target: 3,
+  },
+  {
+    label: `tariff options, ${LONG_ROWS} options`,
+    body: longOptionsBody(),
+    read: (page) => readTariffOptions(page).length,
+    rows: LONG_ROWS,
+    target: 2,
+  },
+];
+
+interface LongFigures {
+  page: LongPage;
+  kib: number;
+  parse: number;
+  extract: number;
+}
+
+/** One long page: its bare parse against parse + the rules that read it, interleaved. */
+function longPage(page: LongPage): LongFigures {
+  const bareParse = () => parse(page.body, { treeAdapter: adapter });
+  let rows = 0;
+  const extract = () => (rows = page.read(parsePage(page.body)));
+  extract();
+  if (rows !== page.rows) throw new Error(`${page.label}: read ${rows} rows, not ${page.rows}`);
+  for (let i = 0; i < LONG_WARMUP; i++) {
+    bareParse();
+    extract();
+  }
+  const parseTimes: number[] = [];
+  const extractTimes: number[] = [];
+  for (let i = 0; i < LONG_RUNS; i++) {
+    parseTimes.push(time(bareParse));
+    extractTimes.push(time(extract));
+  }
+  return {
+    page,
+    kib: Buffer.byteLength(page.body) / 1024,
+    parse: median(parseTimes),
+    extract: median(extractTimes),
+  };
+}
+
 async function endToEnd(): Promise<{ fetch: number; roundTrip: number }> {
   const sim = await startSimulator({ latencyMs: LATENCY_MS });
   try {
@@ -139,6 +226,19 @@ async function main(): Promise<void> {
   console.log(row('rules alone, on freshly parsed pages', ms(e.rules)));
   console.log(row('  of which the two page-text tests of the balance page', ms(e.textSearches)));
   console.log(row('(writing out the balance page text, not needed)', ms(e.writtenText)));
+
+  console.log(`\nLong pages, each against its own bare parse, median of ${LONG_RUNS} runs:`);
+  for (const l of longPages().map(longPage)) {
+    const r = l.extract / l.parse;
+    console.log(row(`${l.page.label} (${l.kib.toFixed(0)} KiB)`, ''));
+    console.log(row('  bare parse / extraction', `${ms(l.parse, 2)} / ${ms(l.extract, 2)}`));
+    console.log(
+      row(
+        '  ratio extraction / bare parse',
+        `${r.toFixed(2)}×  (target ≤ ${l.page.target}: ${r <= l.page.target ? 'met' : 'NOT MET'})`,
+      ),
+    );
+  }
 
   const t = await endToEnd();
   const nominalFloor = 1000 + 10 * LATENCY_MS;

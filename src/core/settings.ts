@@ -35,6 +35,8 @@ export interface Settings {
   /** Public endpoints probed beside the billing host before start (HEAD, 200 = reachable). */
   reachabilityEndpoints: string[];
   firebase: FirebaseOptions;
+  /** Larger cabinet answers are refused unparsed (bytes of UTF-8). */
+  maxCabinetAnswerBytes: number;
   /** Debug builds log to the console and allow web view debugging. */
   isDebug: boolean;
 }
@@ -59,7 +61,11 @@ const env = {
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   firebaseSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  maxCabinetAnswerBytes: process.env.EXPO_PUBLIC_MAX_CABINET_ANSWER_BYTES,
 };
+
+// Real cabinet pages are a few KiB; reading a page of many megabytes would hold up the UI thread.
+const DEFAULT_MAX_CABINET_ANSWER_BYTES = 4 * 1024 * 1024;
 
 const DEFAULT_PUBLIC_ENDPOINTS = [
   'https://www.google.com',
@@ -67,6 +73,14 @@ const DEFAULT_PUBLIC_ENDPOINTS = [
   'https://ya.ru',
   'https://one.one.one.one',
 ];
+
+/** A whole number above zero, else the default. */
+function pickCount(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  return /^[0-9]+$/.test(text) && Number(text) > 0 && Number.isSafeInteger(Number(text))
+    ? Number(text)
+    : fallback;
+}
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -126,6 +140,7 @@ function build(): Settings {
       messagingSenderId: env.firebaseSenderId ?? '',
       projectId: env.firebaseProjectId ?? '',
     },
+    maxCabinetAnswerBytes: pickCount(env.maxCabinetAnswerBytes, DEFAULT_MAX_CABINET_ANSWER_BYTES),
     isDebug: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   };
 }

@@ -2,7 +2,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { resetSignInState, SignInState } from '@store/SignInState';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, BillingClientToken, BillingError, type BillingAnswer } from '../client';
+import { BillingClient, BillingClientToken, BillingError, isBadStatus, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
@@ -266,6 +266,24 @@ describe('fetchAccount against the simulator', () => {
     expect(failure).toMatchObject({ kind });
     expect(sim.requests).toHaveLength(sent);
     expect(onSubscriberName).not.toHaveBeenCalled();
+  });
+
+  it('fails as a bad response at a page over the size limit, before parsing it, and sends nothing after it', async () => {
+    const contractId = await signedInAs('100234');
+    const contract = sim.state.contracts.find((c) => c.id === contractId)!;
+    const tv = contract.tv;
+    // The TV page (third request) with one parameter line of 5 MB.
+    contract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
+    try {
+      const onSubscriberName = jest.fn();
+      const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: Error) => e);
+      expect(isBadStatus(failure)).toBe(true);
+      expect((failure as Error).message).toMatch(/^bad response: answer over 4194304 bytes from /);
+      expect(sim.requests).toHaveLength(3);
+      expect(onSubscriberName).not.toHaveBeenCalled();
+    } finally {
+      contract.tv = tv;
+    }
   });
 
   it('fails as an expired session when the cabinet answers with its login page', async () => {

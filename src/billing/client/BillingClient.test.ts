@@ -1,4 +1,5 @@
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
+import { getSettings, overrideSettings, resetSettings } from '@core/settings';
 import { BillingClient, errorText, isBadStatus } from './index';
 import { MemoryCookieJar } from './memoryCookieJar';
 import { NodeTransport } from './nodeTransport';
@@ -23,6 +24,10 @@ beforeAll(async () => {
       'set-cookie': ['DOM=d; Domain=127.0.0.1; Path=/', 'HOST=h; Path=/', 'SESS=s; Path=/echo; HttpOnly'],
     },
     body: 'ok',
+  }));
+  sim.onRoute('*', '/sized', (ctx) => ({
+    contentType: 'text/html; charset=utf-8',
+    body: ctx.req.form.find(([name]) => name === 'body')?.[1] ?? '',
   }));
   sim.onRoute('*', '/fail-with-cookie', () => ({
     status: 503,
@@ -132,6 +137,42 @@ describe('answers and failures', () => {
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'connection' });
     expect(isBadStatus(failure)).toBe(false);
+  });
+});
+
+describe('answer size limit', () => {
+  afterEach(() => resetSettings());
+
+  it('is 4 MiB unless the build says otherwise', () => {
+    expect(getSettings().maxCabinetAnswerBytes).toBe(4 * 1024 * 1024);
+  });
+
+  // "ж" is two bytes in UTF-8 and "€" three: the limit counts bytes, not characters.
+  it.each([
+    ['exactly at the limit', true, 'a'.repeat(10)],
+    ['one byte over', false, 'a'.repeat(11)],
+    ['of two-byte letters at the limit', true, 'ж'.repeat(5)],
+    ['of two-byte letters over it', false, 'ж'.repeat(5) + 'a'],
+    ['of three-byte signs over it', false, '€€€€'],
+  ])('an answer %s is accepted: %s', async (_, accepted, body) => {
+    overrideSettings({ maxCabinetAnswerBytes: 10 });
+    const answer = newClient()
+      .postForm(sim.origin + '/sized', [['body', body]])
+      .then((a) => a.body);
+    if (accepted) await expect(answer).resolves.toBe(body);
+    else
+      await expect(answer).rejects.toThrow(
+        /^bad response: answer over 10 bytes from http:\/\/127\.0\.0\.1:\d+\/sized$/,
+      );
+  });
+
+  it('refuses a page past the default limit as a bad response', async () => {
+    const page = '<div class="flexRow"><div><div><span>01.12.2026</span>'.repeat(80_000);
+    expect(page.length).toBeGreaterThan(4 * 1024 * 1024);
+    const failure = await newClient()
+      .postForm(sim.origin + '/sized', [['body', page]])
+      .catch((e: unknown) => e);
+    expect(isBadStatus(failure)).toBe(true);
   });
 });
 

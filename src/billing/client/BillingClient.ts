@@ -1,7 +1,8 @@
 // The one HTTP client for the billing cabinet. Requests pass two interceptors in order:
 // the content-type rule (a body without a content type is JSON), then, from a sign-in to
 // the next sign-out, the cookie manager bound to the shared jar.
-import { badResponse, connectionFailure } from './errors';
+import { getSettings } from '@core/settings';
+import { badResponse, connectionFailure, oversizedAnswer } from './errors';
 import { encodeForm } from './formEncoding';
 import type { BillingAnswer, CookieJar, FormParams, HttpRequest, HttpResponse, HttpTransport } from './types';
 
@@ -72,6 +73,8 @@ export class BillingClient {
       throw connectionFailure(request.url, error);
     }
     if (response.status < 200 || response.status > 299) throw badResponse(response.status, request.url);
+    const limit = getSettings().maxCabinetAnswerBytes;
+    if (utf8LengthAbove(response.body, limit)) throw oversizedAnswer(response.status, request.url, limit);
     return { status: response.status, body: response.body, url: response.url };
   }
 }
@@ -80,4 +83,18 @@ function applyContentTypeRule(request: HttpRequest): void {
   if (request.body === undefined) return;
   const named = Object.keys(request.headers).some((h) => h.toLowerCase() === 'content-type');
   if (!named) request.headers['content-type'] = 'application/json';
+}
+
+/** Whether the text takes more than the limit in UTF-8, counted only as far as needed. */
+export function utf8LengthAbove(text: string, limit: number): boolean {
+  // Each UTF-16 unit is one to three bytes (a surrogate pair is four bytes for two units).
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 2 : 3;
+    if (bytes > limit) return true;
+  }
+  return false;
 }

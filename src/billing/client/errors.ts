@@ -6,7 +6,7 @@ export type BillingErrorKind =
   | 'connection'
   /** No answer within the client's limit. */
   | 'timeout'
-  /** An answer outside 2xx; `status` holds its status. */
+  /** An answer outside 2xx, or one too large to read; `status` holds its status. */
   | 'badStatus';
 
 export class BillingError extends Error {
@@ -22,6 +22,15 @@ export class BillingError extends Error {
 
 export function badResponse(status: number, url: string): BillingError {
   return new BillingError('badStatus', `bad response: status ${status} from ${stripQuery(url)}`, status);
+}
+
+/** An answer too large to read: refused before anyone parses it. */
+export function oversizedAnswer(status: number, url: string, limitBytes: number): BillingError {
+  return new BillingError(
+    'badStatus',
+    `bad response: answer over ${limitBytes} bytes from ${stripQuery(url)}`,
+    status,
+  );
 }
 
 export function connectionFailure(url: string, cause: unknown): BillingError {

@@ -7,6 +7,7 @@ import {
   ExtractionError,
   first,
   innerHtml,
+  innerHtmlBefore,
   isInnerHtmlEmpty,
   nthByClass,
   nthByTag,
@@ -16,6 +17,7 @@ import {
   piece,
 } from './reading';
 import { selectAll, selectOne } from 'css-select';
+import { indexedSlot } from './fast/positions';
 import { serialize } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import type { AnyNode, Element } from 'domhandler';
@@ -87,6 +89,73 @@ describe('HTML reading rules', () => {
     }
   });
 
+  describe('on a page whose rows were left open (the position index)', () => {
+    // Each row leaves its three wrappers open, so every row holds all the later ones.
+    const openRow = (k: number) =>
+      `<div class="flexRow r${k % 3}"><div class="cellGroup"><div class="cell"><span>${k}</span><span>s${k}</span>` +
+      `<div class="sum3 x">${k}<span class="rub">₽</span></div>` +
+      (k % 7 === 0 ? '<template><div class="flexRow">t</div></template>' : '') +
+      (k % 11 === 0 ? '<svg><g class="flexRow"></g></svg>' : '');
+    const body =
+      '<div class="tile"><div class="flexRow head"></div></div><div class="tile">' +
+      Array.from({ length: 50 }, (_, k) => openRow(k)).join('');
+    const classCases: [string, string][] = [
+      ['flexRow', '.flexRow'],
+      ['flexRow r1', '.flexRow.r1'],
+      ['sum3', '.sum3'],
+      ['tile', '.tile'],
+    ];
+    const tags = ['div', 'span', 'g', 'template'];
+    const WALK_LIMIT_ABOVE = 300;
+    const selectors = ['.sum3.x', 'span.rub', 'div:not(.cell)', '.flexRow.r2:not(.head)', 'g'];
+
+    it('finds what css-select finds below every element, lists, positions and first matches alike', () => {
+      const page = parsePage(body);
+      // A long walk hands the document to the index; the answers below come from it.
+      expect(() => nthByTag(page.document, 'nosuch', 0)).toThrow(ExtractionError);
+      expect(indexedSlot(page.document)).toBeDefined();
+      const roots = [page.document, ...everyElement(page.document)];
+      expect(roots.length).toBeGreaterThan(WALK_LIMIT_ABOVE);
+      for (const root of roots) {
+        for (const [list, selector] of classCases) {
+          const expected = selectAll<AnyNode, Element>(selector, root);
+          expect(byClass(root, list)).toEqual(expected);
+          for (const n of [0, 1, expected.length - 1, expected.length]) {
+            if (n < 0) continue;
+            if (n < expected.length) expect(nthByClass(root, list, n)).toBe(expected[n]);
+            else expect(() => nthByClass(root, list, n)).toThrow(ExtractionError);
+          }
+        }
+        for (const tag of tags) {
+          const expected = selectAll<AnyNode, Element>(tag, root);
+          expect(byTag(root, tag)).toEqual(expected);
+          if (expected.length > 1) expect(nthByTag(root, tag, 1)).toBe(expected[1]);
+        }
+        for (const selector of selectors) {
+          expect(first(root, selector)).toBe(selectOne<AnyNode, Element>(selector, root));
+        }
+      }
+    });
+
+    it('answers a deep page without walking each row again', () => {
+      const rows = 1000;
+      const page = parsePage(
+        '<div class="tile">' + Array.from({ length: rows }, (_, k) => openRow(k)).join(''),
+      );
+      const found = byClass(page.document, 'flexRow').filter((el) =>
+        el.attribs.class.startsWith('flexRow r'),
+      );
+      expect(found).toHaveLength(rows);
+      // Every row's own cells, each found below a row that holds the whole rest of the page.
+      const cells = found.map((row) => [
+        innerHtml(nthByTag(nthByTag(row, 'div', 0), 'span', 1)),
+        innerHtml(first(row, '.sum3.x')).split('<')[0],
+      ]);
+      expect(cells[0]).toEqual(['s0', '0']);
+      expect(cells[rows - 1]).toEqual([`s${rows - 1}`, `${rows - 1}`]);
+    });
+  });
+
   it("writes every element's inner HTML exactly as parse5 serializes it", () => {
     const tricky =
       '<!DOCTYPE html><html><head><title>a&amp;b</title><style>p > a { x: "&" }</style></head><body>' +
@@ -98,8 +167,29 @@ describe('HTML reading rules', () => {
       '<iframe>&lt;raw&gt;</iframe><xmp><b>&amp;</b></xmp><script>if (a < b) {}</script><plaintext><b>&amp;</b>';
     const elements = everyElement(parsePage(tricky).document);
     expect(elements.length).toBeGreaterThan(25);
-    for (const el of elements)
-      expect([el.name, innerHtml(el)]).toEqual([el.name, serialize(el as never, { treeAdapter: adapter })]);
+    for (const el of elements) {
+      const written = serialize(el as never, { treeAdapter: adapter });
+      expect([el.name, innerHtml(el)]).toEqual([el.name, written]);
+      expect([el.name, innerHtmlBefore(el, 'nosuch')]).toEqual([el.name, written]);
+    }
+  });
+
+  it.each([
+    ['<div id="x">a<b>c<div class="row">rest</div></b>d</div>', 'a<b>c'],
+    ['<div id="x"><div class="row"></div></div>', ''],
+    [
+      '<div id="x">a<svg><g class="row"></g></svg>b<p class="row">c</p></div>',
+      'a<svg><g class="row"></g></svg>b',
+    ],
+    [
+      '<div id="x">a<template><p class="row"></p></template>b</div>',
+      'a<template><p class="row"></p></template>b',
+    ],
+    ['<div id="x">a<i class="rows">b</i></div>', 'a<i class="rows">b</i>'],
+  ])('inner HTML of %j before the first "row" is %j', (html, expected) => {
+    const el = first(parsePage(html).document, '#x');
+    expect(innerHtmlBefore(el, 'row')).toBe(expected);
+    expect(innerHtml(el).startsWith(expected)).toBe(true);
   });
 
   describe('searching the page text for a literal', () => {

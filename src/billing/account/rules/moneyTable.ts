@@ -1,46 +1,47 @@
 import {
   at,
   byClass,
-  byTag,
   cutBefore,
-  innerHtml,
+  innerHtmlBefore,
   nthByClass,
   nthByTag,
   type Element,
   type Page,
 } from '../../html/reading';
 import type { MoneyRow } from '../AccountSummary';
-import { readUntilFailure, rowsOf, withoutNbspAndSemicolons } from './text';
+import { readRowsUntilFailure, withoutNbspAndSemicolons, type Building } from './text';
 
 /**
  * Payments or charges: the rows of one tile of the balance page (the two spans of the
  * first cell, then the amount). Row 0 is the header; a row whose first span is empty (the
- * total) ends the table.
+ * total) ends the table. Each row's texts are taken by position, never by listing its
+ * subtree: on a page cut in transit a row holds every later row.
  */
 export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRow[] {
-  const texts = readUntilFailure((push) => {
+  return readRowsUntilFailure<MoneyRow>((out) => {
     const rows = byClass(nthByClass(balancePage.document, 'tile', tileIndex), 'flexRow');
-    for (let j = 1; readRow(at(rows, j), push); j++);
+    for (let j = 1; readRow(at(rows, j), out); j++);
   });
-  return rowsOf(texts, 3).map(([date, kind, amount]) => ({
-    date,
-    kind: kind ?? null,
-    amount: amount ?? null,
-  }));
 }
 
 /** False when the row ends the table. */
-function readRow(row: Element, push: (text: string) => void): boolean {
-  const spans = byTag(nthByTag(nthByTag(row, 'div', 0), 'div', 0), 'span');
-  const firstText = innerHtml(at(spans, 0));
-  if (firstText === '') return false;
-  push(firstText);
-  push(innerHtml(at(spans, 1)));
-  push(readAmount(row));
+function readRow(row: Element, out: MoneyRow[]): boolean {
+  const cell = nthByTag(nthByTag(row, 'div', 0), 'div', 0);
+  const date = cellText(nthByTag(cell, 'span', 0));
+  if (date === '') return false;
+  const read: Building<MoneyRow> = { date, kind: null, amount: null };
+  out.push(read);
+  read.kind = cellText(nthByTag(cell, 'span', 1));
+  read.amount = readAmount(row);
   return true;
 }
 
 /** "1&nbsp;200,00<span class="rub">₽</span>" → "1200,00". */
 function readAmount(row: Element): string {
-  return withoutNbspAndSemicolons(cutBefore(innerHtml(nthByClass(row, 'sum3', 0)), '<span class'));
+  return withoutNbspAndSemicolons(cutBefore(cellText(nthByClass(row, 'sum3', 0)), '<span class'));
+}
+
+/** A cell that lost its closing tags holds the later rows: its text stops at the next row. */
+function cellText(cell: Element): string {
+  return innerHtmlBefore(cell, 'flexRow');
 }

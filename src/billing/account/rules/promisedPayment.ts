@@ -1,16 +1,22 @@
 import {
   at,
   byClass,
-  byTag,
   ExtractionError,
   first,
   innerHtml,
+  innerHtmlBefore,
   nthByTag,
   type Element,
   type Page,
 } from '../../html/reading';
 import type { PromisedPayment, PromisedPaymentRow } from '../AccountSummary';
-import { nbspToSpace, readUntilFailure, rowsOf, withoutSpanTags, withoutSpanTagsTabsNewlines } from './text';
+import {
+  nbspToSpace,
+  readRowsUntilFailure,
+  withoutSpanTags,
+  withoutSpanTagsTabsNewlines,
+  type Building,
+} from './text';
 
 export interface PromisedPaymentRead {
   promisedPayment: PromisedPayment | null;
@@ -42,25 +48,31 @@ export function readPromisedPayment(promisedPage: Page, historyPage: Page): Prom
 
 /** Every flexRow is a data row (the history has no header row); an empty first cell ends it. */
 export function readPromisedHistory(historyPage: Page): PromisedPaymentRow[] {
-  const texts = readUntilFailure((push) => {
+  return readRowsUntilFailure<PromisedPaymentRow>((out) => {
     const rows = byClass(historyPage.document, 'flexRow');
-    for (let l = 0; readHistoryRow(at(rows, l), push); l++);
+    for (let l = 0; readHistoryRow(at(rows, l), out); l++);
   });
-  return rowsOf(texts, 4).map(([from, to, state, amount]) => ({
-    from,
-    to: to ?? null,
-    state: state ?? null,
-    amount: amount ?? null,
-  }));
 }
 
-function readHistoryRow(row: Element, push: (text: string) => void): boolean {
-  const cells = byTag(nthByTag(row, 'div', 0), 'div');
-  const firstCell = innerHtml(at(cells, 0));
+/** Three cells of the row's first div, then the amount (div 4 of the row); false when the row ends the log. */
+function readHistoryRow(row: Element, out: PromisedPaymentRow[]): boolean {
+  const cells = nthByTag(row, 'div', 0);
+  const firstCell = cellText(nthByTag(cells, 'div', 0));
   if (firstCell === '') return false;
-  push(withoutSpanTags(firstCell));
-  push(withoutSpanTags(innerHtml(at(cells, 1))));
-  push(withoutSpanTagsTabsNewlines(innerHtml(at(cells, 2))));
-  push(withoutSpanTagsTabsNewlines(innerHtml(nthByTag(row, 'div', 4))));
+  const read: Building<PromisedPaymentRow> = {
+    from: withoutSpanTags(firstCell),
+    to: null,
+    state: null,
+    amount: null,
+  };
+  out.push(read);
+  read.to = withoutSpanTags(cellText(nthByTag(cells, 'div', 1)));
+  read.state = withoutSpanTagsTabsNewlines(cellText(nthByTag(cells, 'div', 2)));
+  read.amount = withoutSpanTagsTabsNewlines(cellText(nthByTag(row, 'div', 4)));
   return true;
+}
+
+/** A cell that lost its closing tags holds the later rows: its text stops at the next row. */
+function cellText(cell: Element): string {
+  return innerHtmlBefore(cell, 'flexRow');
 }

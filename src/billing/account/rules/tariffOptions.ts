@@ -3,7 +3,7 @@ import {
   attr,
   byClass,
   ExtractionError,
-  innerHtml,
+  innerHtmlBefore,
   isInnerHtmlEmpty,
   nthByClass,
   nthByTag,
@@ -11,31 +11,32 @@ import {
   type Page,
 } from '../../html/reading';
 import type { TariffOption } from '../AccountSummary';
-import { ASCII_SPACE, readUntilFailure, rowsOf } from './text';
+import { ASCII_SPACE, readRowsUntilFailure, type Building } from './text';
 
 const OPTION_ID = new RegExp(`tariffOptionId:${ASCII_SPACE}\\d+`, 'g');
 const MODE_ID = new RegExp(`tariffOptionModeId:${ASCII_SPACE}\\d+`, 'g');
 
 /** Options on offer: label, option id, mode id (as the activation sends them). */
 export function readTariffOptions(optionsPage: Page): TariffOption[] {
-  const texts = readUntilFailure((push) => {
+  return readRowsUntilFailure<TariffOption>((out) => {
     const boxes = byClass(optionsPage.document, 'tile4480');
     for (let l = 0; ; l++) {
       const box = at(boxes, l);
       if (isInnerHtmlEmpty(box)) return;
       const button = nthByClass(box, 'button1', 0);
-      push(piece(innerHtml(nthByTag(button, 'div', 0)), ':', 1));
+      const read: Building<TariffOption> = {
+        // A label that lost its closing tag holds the later options: its text stops at the next one.
+        label: piece(innerHtmlBefore(nthByTag(button, 'div', 0), 'tile4480'), ':', 1),
+        optionId: null,
+        modeId: null,
+      };
+      out.push(read);
       const onclick = attr(button, 'onclick');
       if (onclick === undefined) throw new ExtractionError('option without onclick');
-      push(matchedNumbers(onclick, OPTION_ID));
-      push(matchedNumbers(onclick, MODE_ID));
+      read.optionId = matchedNumbers(onclick, OPTION_ID);
+      read.modeId = matchedNumbers(onclick, MODE_ID);
     }
   });
-  return rowsOf(texts, 3).map(([label, optionId, modeId]) => ({
-    label,
-    optionId: optionId ?? null,
-    modeId: modeId ?? null,
-  }));
 }
 
 /**

@@ -41,12 +41,22 @@ export function readUntilFailure(read: (push: (text: string) => void) => void): 
   return out;
 }
 
-/** Flat texts cut into rows of `size`; the last row may be shorter. */
-export function rowsOf(texts: readonly string[], size: number): string[][] {
-  const rows: string[][] = [];
-  for (let i = 0; i < texts.length; i += size) rows.push(texts.slice(i, i + size));
+/**
+ * Rows read in one pass until the first extraction failure: the rows before it stay, and
+ * so does the row it cut short, as far as it got. Any other failure escapes.
+ */
+export function readRowsUntilFailure<T>(read: (rows: T[]) => void): T[] {
+  const rows: T[] = [];
+  try {
+    read(rows);
+  } catch (error) {
+    if (!(error instanceof ExtractionError)) throw error;
+  }
   return rows;
 }
+
+/** A row while it is being read. */
+export type Building<T> = { -readonly [K in keyof T]: T[K] };
 
 /** A single value, or its default when the page does not have it. */
 export function orDefault(read: () => string, fallback: string): string {

@@ -1,5 +1,5 @@
 import { displayTimeMs } from './displayTime';
-import { parseStoryFeed } from './parseStoryFeed';
+import { parseStoryFeed, StoryFeedError } from './parseStoryFeed';
 import { argbToCss, parseStoryColor } from './storyColor';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -101,6 +101,25 @@ describe('parseStoryFeed', () => {
     ['-1', -1],
   ])('reads the decimal string %p as %p', (text, value) => {
     expect(parseStoryFeed(feed(entry({ duration: text })))[0].duration).toBe(value);
+  });
+});
+
+describe('durations', () => {
+  // null: the feed is malformed, as with a duration that is not a number.
+  it.each<[string, number | null]>([
+    ['0', 0],
+    ['-3', 0],
+    ['10', 10_000],
+    ['600', 600_000],
+    ['86400', 86_400_000],
+    ['1e308', null],
+    ['-1e308', null],
+    ['10000000000000000000', null],
+    ['пять', null],
+  ])('"duration" %p shows its story for %p ms', (text, ms) => {
+    const read = () => displayTimeMs(parseStoryFeed(feed(entry({ duration: text })))[0].duration);
+    if (ms === null) expect(read).toThrow(StoryFeedError);
+    else expect(read()).toBe(ms);
   });
 });
 

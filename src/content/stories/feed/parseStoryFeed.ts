@@ -53,7 +53,7 @@ function parseEntry(element: Json): StoryEntry {
   return {
     mediaType: MEDIA_TYPES.find((t) => t === mediaType) ?? 'text',
     media: optionalText(element, 'media'),
-    duration: decimal(element, 'duration'),
+    duration: durationSeconds(element),
     caption: optionalText(element, 'caption'),
     when: optionalText(element, 'when'),
     color: optionalText(element, 'color'),
@@ -61,6 +61,18 @@ function parseEntry(element: Json): StoryEntry {
     clickUrl: optionalText(element, 'clickUrl'),
     clickUrlLabel: optionalText(element, 'clickUrlLabel'),
   };
+}
+
+/**
+ * Seconds on screen. A duration too large to give a whole number of milliseconds ("1e308",
+ * twenty digits) would keep its story up for ever, so it is as malformed as one that is
+ * not a number.
+ */
+function durationSeconds(entry: JsonObject): number {
+  const seconds = decimal(entry, 'duration');
+  if (!Number.isSafeInteger(Math.trunc(seconds * 1000)))
+    throw new StoryFeedError('"duration" is not a decimal number');
+  return seconds;
 }
 
 function isObject(value: Json): value is JsonObject {
