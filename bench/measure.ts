@@ -47,7 +47,7 @@ function extraction(): ExtractionFigures {
   };
   const extract = () => readAccount(parseAccountPages(bodies));
   const sample = extract();
-  if (sample.payments.length !== 36 || sample.tariffOptions.length !== 12 || sample.status !== 'Активен') {
+  if (sample.payments.length !== 12 || sample.tariffOptions.length !== 4 || sample.status.kind !== 'active') {
     throw new Error('the benchmark pages do not read as expected');
   }
 

@@ -1,41 +1,89 @@
-/** Everything the account page shows about a contract; tables are flat lists of texts. */
+/**
+ * Everything the account page shows about a contract, every text as the cabinet wrote it.
+ * A row the cabinet cut short keeps what it had; the fields after the cut are null.
+ */
 export interface AccountSummary {
   readonly balanceTitle: string;
   readonly balance: string;
-  readonly status: string;
+  readonly status: ContractStatus;
   readonly openingSum: string;
-  /** 3 texts per row: first, second, amount. */
-  readonly payments: readonly string[];
-  readonly charges: readonly string[];
+  readonly payments: readonly MoneyRow[];
+  readonly charges: readonly MoneyRow[];
   readonly tariff: string;
-  /** Title, then up to three parameter lines. */
-  readonly tvPackage: readonly string[];
+  /** Null when the TV page names no product. */
+  readonly tvPackage: TvPackage | null;
   readonly ipAddress: string;
-  /** Day of month, monthly sum, e-mail; empty when no autopay is set up. */
-  readonly autopay: readonly string[];
-  /** Information text, then the page's error message when there is one. */
-  readonly promisedPayment: readonly string[];
-  /** 4 texts per row: three cells, amount. */
-  readonly promisedPaymentLog: readonly string[];
+  /** Null when no autopay is set up. */
+  readonly autopay: Autopay | null;
+  /** Null when the promised-payment page has no information text. */
+  readonly promisedPayment: PromisedPayment | null;
+  readonly promisedPaymentLog: readonly PromisedPaymentRow[];
   readonly bonus: string;
-  /** 3 texts per option: label, option id, mode id. */
-  readonly tariffOptions: readonly string[];
+  readonly tariffOptions: readonly TariffOption[];
 }
 
-/** What a failed load shows: every text "" and every list empty. */
+export type ContractStatusKind = 'active' | 'frozen' | 'other';
+
+export interface ContractStatus {
+  readonly kind: ContractStatusKind;
+  readonly text: string;
+}
+
+/** A payment or a charge: the two spans of the row's first cell, then the amount. */
+export interface MoneyRow {
+  readonly date: string;
+  readonly kind: string | null;
+  readonly amount: string | null;
+}
+
+export interface TvPackage {
+  readonly title: string;
+  /** Up to three parameter lines. */
+  readonly lines: readonly string[];
+}
+
+export interface Autopay {
+  readonly dayOfMonth: string;
+  readonly monthSum: string | null;
+  /** The e-mail the receipts go to. */
+  readonly customerAddress: string | null;
+}
+
+export interface PromisedPayment {
+  readonly info: string;
+  /** Null when the page has no error-message element; any text in it means no credit now. */
+  readonly errorMessage: string | null;
+}
+
+/** A promised payment taken: its two dates, its state, its amount. */
+export interface PromisedPaymentRow {
+  readonly from: string;
+  readonly to: string | null;
+  readonly state: string | null;
+  readonly amount: string | null;
+}
+
+/** An option on offer; the ids are what the activation sends. */
+export interface TariffOption {
+  readonly label: string;
+  readonly optionId: string | null;
+  readonly modeId: string | null;
+}
+
+/** What a failed load shows: every text "", every list empty, no record. */
 export function placeholderSummary(): AccountSummary {
   return Object.freeze({
     balanceTitle: '',
     balance: '',
-    status: '',
+    status: Object.freeze({ kind: 'other', text: '' }),
     openingSum: '',
     payments: [],
     charges: [],
     tariff: '',
-    tvPackage: [],
+    tvPackage: null,
     ipAddress: '',
-    autopay: [],
-    promisedPayment: [],
+    autopay: null,
+    promisedPayment: null,
     promisedPaymentLog: [],
     bonus: '',
     tariffOptions: [],

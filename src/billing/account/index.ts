@@ -1,4 +1,14 @@
-export type { AccountSummary } from './AccountSummary';
+export type {
+  AccountSummary,
+  Autopay,
+  ContractStatus,
+  ContractStatusKind,
+  MoneyRow,
+  PromisedPayment,
+  PromisedPaymentRow,
+  TariffOption,
+  TvPackage,
+} from './AccountSummary';
 export { placeholderSummary } from './AccountSummary';
 export { fetchAccount, FETCH_PAUSE_MS, type FetchAccountOptions } from './fetchAccount';
 export { AccountFetchError, SESSION_EXPIRED, UNEXPECTED_LIST_FAILURE } from './errors';

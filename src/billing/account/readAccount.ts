@@ -71,9 +71,9 @@ function readLists(pages: AccountPages): AccountLists {
   return {
     payments: Object.freeze(readMoneyTable(pages.balance, tile)),
     charges: Object.freeze(readMoneyTable(pages.balance, tile + 1)),
-    tvPackage: Object.freeze(readTvPackage(pages.tv)),
-    autopay: Object.freeze(readAutopay(pages.autopay)),
-    promisedPayment: Object.freeze(promisedPayment),
+    tvPackage: readTvPackage(pages.tv),
+    autopay: readAutopay(pages.autopay),
+    promisedPayment,
     promisedPaymentLog: Object.freeze(promisedPaymentLog),
     tariffOptions: Object.freeze(readTariffOptions(pages.tariffOptions)),
   };

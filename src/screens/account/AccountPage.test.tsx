@@ -10,9 +10,12 @@ import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService'
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import { SignInState } from '@store/SignInState';
 import {
+  ACTIVE,
   deferred,
   fakeRemoteConfig,
   fakeStore,
+  FROZEN,
+  money,
   prepareWorld,
   record,
   recordMessages,
@@ -79,6 +82,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const CLOSED = { kind: 'other', text: 'Закрыт' } as const;
+
 function styleOf(text: string): Record<string, unknown> {
   const flat = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
   return Object.assign({}, ...flat);
@@ -125,14 +130,14 @@ describe('what the page shows', () => {
   });
 
   it.each([
-    ['Активен', '', GREEN, 'Заморозить услуги', ''],
-    ['Приостановлен(Заморозка)', '', GREEN, 'Активировать услуги', ''],
-    ['Закрыт', '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
-    ['Закрыт', '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
+    [ACTIVE, '', GREEN, 'Заморозить услуги', ''],
+    [FROZEN, '', GREEN, 'Активировать услуги', ''],
+    [CLOSED, '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
+    [CLOSED, '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
   ])(
     'status %j (opening sum %j) is coloured %s with button %j',
-    async (status, openingSum, colour, button, tail) => {
-      fetchMock.mockResolvedValue(summary({ status, openingSum }));
+    async ({ kind, text: status }, openingSum, colour, button, tail) => {
+      fetchMock.mockResolvedValue(summary({ status: { kind, text: status }, openingSum }));
       await renderAccountPage();
       expect(styleOf(status)).toMatchObject({ color: colour });
       expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n' + status + tail, {
@@ -162,8 +167,10 @@ describe('what the page shows', () => {
     expect(actual.fontWeight).toBe(style.fontWeight);
   });
 
-  it('shows a 7-entry payments list as three rows, the third cut short with "Нет данных"', async () => {
-    fetchMock.mockResolvedValue(summary({ payments: ['d1', 'w1', 's1', 'd2', 'w2', 's2', 'd3'] }));
+  it('shows three payments, the third cut short with "Нет данных"', async () => {
+    fetchMock.mockResolvedValue(
+      summary({ payments: [money('d1', 'w1', 's1'), money('d2', 'w2', 's2'), money('d3')] }),
+    );
     await renderAccountPage();
     expect(screen.queryByTestId('payment-row-3')).toBeNull();
     expect(within(screen.getByTestId('payment-row-1')).getByText('s2')).toBeTruthy();

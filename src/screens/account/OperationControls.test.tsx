@@ -8,8 +8,11 @@ import { BillingError } from '@billing/client';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import {
+  ACTIVE,
   deferred,
   fakeRemoteConfig,
+  FROZEN,
+  history,
   prepareWorld,
   recordMessages,
   renderAccountPage,
@@ -92,7 +95,9 @@ describe('promised payment sheet', () => {
   }
 
   it('shows the billing error and offers only "Закрыть" when no credit can be taken', async () => {
-    await openSheet({ promisedPayment: ['Обещанный платеж недоступен', 'Есть задолженность'] });
+    await openSheet({
+      promisedPayment: { info: 'Обещанный платеж недоступен', errorMessage: 'Есть задолженность' },
+    });
     expect(screen.getByTestId('promised-info').props.children).toBe(
       'Обещанный платеж недоступен\nЕсть задолженность',
     );
@@ -102,20 +107,22 @@ describe('promised payment sheet', () => {
   });
 
   it('offers the sum field when the error message of the page is empty', async () => {
-    await openSheet({ promisedPayment: ['Вы можете взять обещанный платеж', ''] });
+    await openSheet({ promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: '' } });
     expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
     expect(screen.getByText('Установить кредит на 5 дней')).toBeTruthy();
   });
 
   it('shows "Нет данных" and the sum field for an empty text', async () => {
-    await openSheet({ promisedPayment: [], promisedPaymentLog: [] });
+    await openSheet({ promisedPayment: null, promisedPaymentLog: [] });
     expect(screen.getByTestId('promised-info').props.children).toBe('Нет данных\n');
     expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
     expect(screen.queryByTestId('promised-history')).toBeNull();
   });
 
-  it('shows a 6-entry history as two rows, the second cut short', async () => {
-    await openSheet({ promisedPaymentLog: ['01.11', '06.11', 'Погашен', '300', '01.12', '06.12'] });
+  it('shows a history of two rows, the second cut short', async () => {
+    await openSheet({
+      promisedPaymentLog: [history('01.11', '06.11', 'Погашен', '300'), history('01.12', '06.12')],
+    });
     expect(screen.queryByTestId('promised-row-2')).toBeNull();
     const second = within(screen.getByTestId('promised-row-1'));
     expect(second.getByText('Нет данных')).toBeTruthy();
@@ -203,7 +210,7 @@ describe('promised payment sheet', () => {
 
 describe('service status dialog', () => {
   async function openDialog(status: string): Promise<void> {
-    fetchMock.mockResolvedValue(summary({ status }));
+    fetchMock.mockResolvedValue(summary({ status: status === 'Активен' ? ACTIVE : FROZEN }));
     await renderAccountPage();
     await press(status === 'Активен' ? 'Заморозить услуги' : 'Активировать услуги');
   }

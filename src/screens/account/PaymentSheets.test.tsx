@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushRoute, pushShell } from '@core/navigation';
-import { fetchAccount } from '@billing/account';
+import { fetchAccount, type Autopay } from '@billing/account';
 import { cancelAutopay } from '@billing/operations';
 import { confirmSession, type SessionCheck } from '@billing/session';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
@@ -198,7 +198,9 @@ it('shares the typed texts between the card and SBP sheets and keeps them when r
 });
 
 describe('autopay sheet', () => {
-  async function openAutopay(autopay: string[] = ['5', '600', 'ivanov@example.com']): Promise<void> {
+  async function openAutopay(
+    autopay: Autopay | null = { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+  ): Promise<void> {
     fetchMock.mockResolvedValue(summary({ autopay }));
     await renderAccountPage();
     await press('Настроить автоплатеж');
@@ -211,9 +213,15 @@ describe('autopay sheet', () => {
   }
 
   it.each([
-    [['5', '600', 'a@b.ru'], 'День месяца: 5\n Сумма: 600\n Email: a@b.ru'],
-    [['5'], 'День месяца: 5\n Сумма: Не настроено\n Email: Не настроено'],
-    [[], 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
+    [
+      { dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.ru' },
+      'День месяца: 5\n Сумма: 600\n Email: a@b.ru',
+    ],
+    [
+      { dayOfMonth: '5', monthSum: null, customerAddress: null },
+      'День месяца: 5\n Сумма: Не настроено\n Email: Не настроено',
+    ],
+    [null, 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
   ])('shows the settings %j', async (autopay, text) => {
     await openAutopay(autopay);
     expect(screen.getByTestId('autopay-info')).toHaveTextContent(text, {

@@ -1,12 +1,13 @@
 import { first, isInnerHtmlEmpty, nthByClass, requireAttr, type Page } from '../../html/reading';
+import type { Autopay } from '../AccountSummary';
 import { readUntilFailure } from './text';
 
 /**
  * Day of month, monthly sum and e-mail of an autopay in mode 2. The form always carries
  * the inputs; an autopay that is not set up only hides its mode-2 blocks.
  */
-export function readAutopay(autopayPage: Page): string[] {
-  return readUntilFailure((push) => {
+export function readAutopay(autopayPage: Page): Autopay | null {
+  const [dayOfMonth, monthSum, customerAddress] = readUntilFailure((push) => {
     const doc = autopayPage.document;
     const visible = first(doc, '.autopaymentParam.mode_2:not(.hide)');
     if (!visible || isInnerHtmlEmpty(visible)) return;
@@ -17,4 +18,6 @@ export function readAutopay(autopayPage: Page): string[] {
     const address = nthByClass(doc, 'autopaymentParam customerAddress mt-3', 0);
     push(requireAttr(first(address, "input[name='customerAddress']"), 'value'));
   });
+  if (dayOfMonth === undefined) return null;
+  return { dayOfMonth, monthSum: monthSum ?? null, customerAddress: customerAddress ?? null };
 }

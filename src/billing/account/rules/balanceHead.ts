@@ -1,4 +1,5 @@
 import { cutBefore, innerHtml, nthByClass, piece, type Element, type Page } from '../../html/reading';
+import type { ContractStatus, ContractStatusKind } from '../AccountSummary';
 import { nbspToSpace, orDefault } from './text';
 
 /** The first row of the first tile: caption and amount of the balance. */
@@ -25,10 +26,21 @@ export function readBalance(balancePage: Page): string {
   }, '');
 }
 
+/** The cabinet's own status texts, compared whole: any other wording is some other status. */
+export const STATUS_ACTIVE_TEXT = 'Активен';
+export const STATUS_FROZEN_TEXT = 'Приостановлен(Заморозка)';
+
 /** "Статус: Активен" → "Активен". */
-export function readStatus(balancePage: Page): string {
-  return orDefault(() => {
+export function readStatus(balancePage: Page): ContractStatus {
+  const text = orDefault(() => {
     const line = innerHtml(nthByClass(nthByClass(balancePage.document, 'tile', 0), 'paramColor', 1));
     return piece(line, ':', 1).trim();
   }, '');
+  return { kind: statusKind(text), text };
+}
+
+function statusKind(text: string): ContractStatusKind {
+  if (text === STATUS_ACTIVE_TEXT) return 'active';
+  if (text === STATUS_FROZEN_TEXT) return 'frozen';
+  return 'other';
 }

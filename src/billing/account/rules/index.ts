@@ -1,5 +1,11 @@
 export { readAutopay } from './autopay';
-export { readBalance, readBalanceTitle, readStatus } from './balanceHead';
+export {
+  readBalance,
+  readBalanceTitle,
+  readStatus,
+  STATUS_ACTIVE_TEXT,
+  STATUS_FROZEN_TEXT,
+} from './balanceHead';
 export { readBonus } from './bonus';
 export { NO_IP_ADDRESS, readIpAddress } from './ipAddress';
 export { readMoneyTable } from './moneyTable';

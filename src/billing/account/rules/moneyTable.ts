@@ -9,18 +9,24 @@ import {
   type Element,
   type Page,
 } from '../../html/reading';
-import { readUntilFailure, withoutNbspAndSemicolons } from './text';
+import type { MoneyRow } from '../AccountSummary';
+import { readUntilFailure, rowsOf, withoutNbspAndSemicolons } from './text';
 
 /**
- * Payments or charges: the rows of one tile of the balance page, 3 texts each (the two
- * spans of the first cell, then the amount). Row 0 is the header; a row whose first span
- * is empty (the total) ends the table.
+ * Payments or charges: the rows of one tile of the balance page (the two spans of the
+ * first cell, then the amount). Row 0 is the header; a row whose first span is empty (the
+ * total) ends the table.
  */
-export function readMoneyTable(balancePage: Page, tileIndex: number): string[] {
-  return readUntilFailure((push) => {
+export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRow[] {
+  const texts = readUntilFailure((push) => {
     const rows = byClass(nthByClass(balancePage.document, 'tile', tileIndex), 'flexRow');
     for (let j = 1; readRow(at(rows, j), push); j++);
   });
+  return rowsOf(texts, 3).map(([date, kind, amount]) => ({
+    date,
+    kind: kind ?? null,
+    amount: amount ?? null,
+  }));
 }
 
 /** False when the row ends the table. */

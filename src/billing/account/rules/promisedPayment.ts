@@ -9,13 +9,12 @@ import {
   type Element,
   type Page,
 } from '../../html/reading';
-import { nbspToSpace, readUntilFailure, withoutSpanTags, withoutSpanTagsTabsNewlines } from './text';
+import type { PromisedPayment, PromisedPaymentRow } from '../AccountSummary';
+import { nbspToSpace, readUntilFailure, rowsOf, withoutSpanTags, withoutSpanTagsTabsNewlines } from './text';
 
 export interface PromisedPaymentRead {
-  /** Information text, then the page's error message. */
-  promisedPayment: string[];
-  /** 4 texts per row: three cells, amount. */
-  promisedPaymentLog: string[];
+  promisedPayment: PromisedPayment | null;
+  promisedPaymentLog: PromisedPaymentRow[];
 }
 
 /**
@@ -23,23 +22,36 @@ export interface PromisedPaymentRead {
  * not the page we know, so its history is not read either.
  */
 export function readPromisedPayment(promisedPage: Page, historyPage: Page): PromisedPaymentRead {
-  const promisedPayment: string[] = [];
+  let info: string;
   try {
-    promisedPayment.push(nbspToSpace(innerHtml(first(promisedPage.document, '.titleFont3'))));
-    promisedPayment.push(innerHtml(first(promisedPage.document, '.errorMessage')));
+    info = nbspToSpace(innerHtml(first(promisedPage.document, '.titleFont3')));
   } catch (error) {
-    if (error instanceof ExtractionError) return { promisedPayment, promisedPaymentLog: [] };
+    if (error instanceof ExtractionError) return { promisedPayment: null, promisedPaymentLog: [] };
     throw error;
   }
-  return { promisedPayment, promisedPaymentLog: readPromisedHistory(historyPage) };
+  try {
+    const errorMessage = innerHtml(first(promisedPage.document, '.errorMessage'));
+    return { promisedPayment: { info, errorMessage }, promisedPaymentLog: readPromisedHistory(historyPage) };
+  } catch (error) {
+    if (error instanceof ExtractionError) {
+      return { promisedPayment: { info, errorMessage: null }, promisedPaymentLog: [] };
+    }
+    throw error;
+  }
 }
 
 /** Every flexRow is a data row (the history has no header row); an empty first cell ends it. */
-export function readPromisedHistory(historyPage: Page): string[] {
-  return readUntilFailure((push) => {
+export function readPromisedHistory(historyPage: Page): PromisedPaymentRow[] {
+  const texts = readUntilFailure((push) => {
     const rows = byClass(historyPage.document, 'flexRow');
     for (let l = 0; readHistoryRow(at(rows, l), push); l++);
   });
+  return rowsOf(texts, 4).map(([from, to, state, amount]) => ({
+    from,
+    to: to ?? null,
+    state: state ?? null,
+    amount: amount ?? null,
+  }));
 }
 
 function readHistoryRow(row: Element, push: (text: string) => void): boolean {

@@ -26,6 +26,11 @@ const row = (a: string, b: string, sum: string | null) =>
 const header = row('Дата', 'Тип', 'Сумма');
 const tile = (...rows: string[]) => `<div class="tile">${rows.join('')}</div>`;
 const headTile = '<div class="tile"><div class="flexRow"></div><div class="paramColor">x</div></div>';
+const money = (date: string, kind: string | null = null, amount: string | null = null) => ({
+  date,
+  kind,
+  amount,
+});
 
 describe('payments and charges tables', () => {
   const withoutOpening = page(headTile + tile(header, row('p', 'P', '1')) + tile(header, row('c', 'C', '2')));
@@ -41,17 +46,21 @@ describe('payments and charges tables', () => {
     ['with the opening-sum tile', withOpening, 2],
   ])('%s reads payments and charges from the tiles after it', (_, balance, t) => {
     expect(tableTileIndex(balance)).toBe(t);
-    expect(readMoneyTable(balance, t)).toEqual(['p', 'P', '1']);
-    expect(readMoneyTable(balance, t + 1)).toEqual(['c', 'C', '2']);
+    expect(readMoneyTable(balance, t)).toEqual([money('p', 'P', '1')]);
+    expect(readMoneyTable(balance, t + 1)).toEqual([money('c', 'C', '2')]);
   });
 
   it.each([
-    ['skips the header row', [header, row('01.12', 'Карта', '1&nbsp;200,00')], ['01.12', 'Карта', '1200,00']],
+    [
+      'skips the header row',
+      [header, row('01.12', 'Карта', '1&nbsp;200,00')],
+      [money('01.12', 'Карта', '1200,00')],
+    ],
     ['stops at an empty first span (the total row)', [header, row('', 'Итого', '5'), row('a', 'b', '1')], []],
     [
       'a row without sum3 ends the table after its two texts',
       [header, row('a', 'b', '1'), row('c', 'd', null), row('e', 'f', '3')],
-      ['a', 'b', '1', 'c', 'd'],
+      [money('a', 'b', '1'), money('c', 'd')],
     ],
     [
       'an amount without the sign span is taken whole, ";" removed',
@@ -59,7 +68,7 @@ describe('payments and charges tables', () => {
         header,
         '<div class="flexRow"><div><div><span>a</span><span>b</span></div></div><div class="sum3">7;5</div></div>',
       ],
-      ['a', 'b', '75'],
+      [money('a', 'b', '75')],
     ],
     ['a table of the header alone is empty', [header], []],
   ])('%s', (_, rows, expected) => {
@@ -95,10 +104,14 @@ describe('balance tile', () => {
   });
 
   it.each([
-    ['\n Статус: Приостановлен(Заморозка)\n', 'Приостановлен(Заморозка)'],
-    ['Статус без двоеточия', ''],
+    ['\n Статус: Приостановлен(Заморозка)\n', { kind: 'frozen', text: 'Приостановлен(Заморозка)' }],
+    ['Статус: Активен', { kind: 'active', text: 'Активен' }],
+    ['Статус: Закрыт', { kind: 'other', text: 'Закрыт' }],
+    ['Статус: активен', { kind: 'other', text: 'активен' }],
+    ['Статус: Приостановлен', { kind: 'other', text: 'Приостановлен' }],
+    ['Статус без двоеточия', { kind: 'other', text: '' }],
   ])('status %j → %j', (line, expected) => {
-    expect(readStatus(balancePage('', '', line))).toBe(expected);
+    expect(readStatus(balancePage('', '', line))).toEqual(expected);
   });
 
   it('gives defaults on a page without tiles', () => {
@@ -106,7 +119,7 @@ describe('balance tile', () => {
     expect([readBalanceTitle(empty), readBalance(empty), readStatus(empty), readOpeningSum(empty)]).toEqual([
       '',
       '',
-      '',
+      { kind: 'other', text: '' },
       '',
     ]);
   });
@@ -179,18 +192,18 @@ describe('TV package', () => {
       'title and three parameters, bare span tags removed',
       '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor"><span>a</span></div>' +
         '<div class="paramColor"><span class="x">b</span></div><div class="paramColor">c</div><div class="paramColor">d</div></div>',
-      ['ТВ', 'a', '<span class="x">b', 'c'],
+      { title: 'ТВ', lines: ['a', '<span class="x">b', 'c'] },
     ],
     [
       'what was read before a missing parameter',
       '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor">a</div></div>',
-      ['ТВ', 'a'],
+      { title: 'ТВ', lines: ['a'] },
     ],
-    ['nothing without a title', '<div class="tile"><div class="paramColor">a</div></div>', []],
+    ['nothing without a title', '<div class="tile"><div class="paramColor">a</div></div>', null],
     [
       'only the first tile',
       '<div class="tile"></div><div class="tile"><div class="titleFont3">ТВ</div></div>',
-      [],
+      null,
     ],
   ])('%s', (_, html, expected) => {
     expect(readTvPackage(page(html))).toEqual(expected);
@@ -208,17 +221,25 @@ describe('autopay', () => {
     );
 
   it.each([
-    ['a visible mode-2 block', form('autopaymentParam mode_2 '), ['5', '600', 'a@b.c']],
-    ['hidden mode-2 blocks, inputs present', form('autopaymentParam mode_2 hide'), []],
-    ['no address block: what was read before', form('autopaymentParam mode_2', false), ['5', '600']],
-    ['an empty visible block', page('<div class="autopaymentParam mode_2"></div>'), []],
-    ['no second mode-2 block', page('<div class="autopaymentParam mode_2">x</div>'), []],
+    [
+      'a visible mode-2 block',
+      form('autopaymentParam mode_2 '),
+      { dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.c' },
+    ],
+    ['hidden mode-2 blocks, inputs present', form('autopaymentParam mode_2 hide'), null],
+    [
+      'no address block: what was read before',
+      form('autopaymentParam mode_2', false),
+      { dayOfMonth: '5', monthSum: '600', customerAddress: null },
+    ],
+    ['an empty visible block', page('<div class="autopaymentParam mode_2"></div>'), null],
+    ['no second mode-2 block', page('<div class="autopaymentParam mode_2">x</div>'), null],
     [
       'a field without its value',
       page(
         '<div class="autopaymentParam mode_2">x</div><div class="autopaymentParam mode_2"><input name="dayOfMonth"></div>',
       ),
-      [],
+      null,
     ],
   ])('%s', (_, autopayPage, expected) => {
     expect(readAutopay(autopayPage)).toEqual(expected);
@@ -236,14 +257,24 @@ describe('promised payment and history', () => {
   it('reads the text, the error message and every history row', () => {
     const info = page('<div class="titleFont3">на 5&nbsp;дней</div><div class="errorMessage"></div>');
     expect(readPromisedPayment(info, history)).toEqual({
-      promisedPayment: ['на 5 дней', ''],
-      promisedPaymentLog: ['10.11', '15.11', 'Погашен', '300,00', '01.12', '06.12', 'Активен', '50'],
+      promisedPayment: { info: 'на 5 дней', errorMessage: '' },
+      promisedPaymentLog: [
+        { from: '10.11', to: '15.11', state: 'Погашен', amount: '300,00' },
+        { from: '01.12', to: '06.12', state: 'Активен', amount: '50' },
+      ],
     });
   });
 
   it('without an error message gives one text and no history', () => {
     expect(readPromisedPayment(page('<div class="titleFont3">текст</div>'), history)).toEqual({
-      promisedPayment: ['текст'],
+      promisedPayment: { info: 'текст', errorMessage: null },
+      promisedPaymentLog: [],
+    });
+  });
+
+  it('without the information text gives no promised payment and no history', () => {
+    expect(readPromisedPayment(page('<div class="errorMessage">нельзя</div>'), history)).toEqual({
+      promisedPayment: null,
       promisedPaymentLog: [],
     });
   });
@@ -252,13 +283,16 @@ describe('promised payment and history', () => {
     [
       'an empty first cell',
       historyRow('<span>a</span>', 'b', 'c', 'd') + historyRow('', 'x', 'y', 'z'),
-      ['a', 'b', 'c', 'd'],
+      [{ from: 'a', to: 'b', state: 'c', amount: 'd' }],
     ],
     [
       'a row without its amount',
       historyRow('a', 'b', 'c', 'd') +
         '<div class="flexRow"><div><div>e</div><div>f</div><div>g</div></div></div>',
-      ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      [
+        { from: 'a', to: 'b', state: 'c', amount: 'd' },
+        { from: 'e', to: 'f', state: 'g', amount: null },
+      ],
     ],
   ])('history ends at %s', (_, rows, expected) => {
     const info = page('<div class="titleFont3">t</div><div class="errorMessage">нельзя</div>');
@@ -271,36 +305,39 @@ describe('tariff options', () => {
     `<div class="tile4480"><div class="button1"${onclick === null ? '' : ` onclick="${onclick}"`}><div>${label}</div></div></div>`;
 
   it.each([
-    ['one space after the colons', 'f({tariffOptionId: 17, tariffOptionModeId: 1})', ['17', '1']],
-    ['no space', 'f({tariffOptionId:17, tariffOptionModeId:1})', ['', '']],
-    ['two spaces', 'f({tariffOptionId:  17, tariffOptionModeId:  1})', ['', '']],
+    ['one space after the colons', 'f({tariffOptionId: 17, tariffOptionModeId: 1})', '17', '1'],
+    ['no space', 'f({tariffOptionId:17, tariffOptionModeId:1})', '', ''],
+    ['two spaces', 'f({tariffOptionId:  17, tariffOptionModeId:  1})', '', ''],
     [
       'a no-break space (not ASCII white space)',
       'f({tariffOptionId:\u00a017, tariffOptionModeId: 2})',
-      ['', '2'],
+      '',
+      '2',
     ],
-    ['two matches: digits joined', 'tariffOptionId: 1; tariffOptionId: 23', ['123', '']],
-  ])('option ids with %s', (_, onclick, ids) => {
-    expect(readTariffOptions(page(box('Опция:Турбо', onclick)))).toEqual(['Турбо', ...ids]);
+    ['two matches: digits joined', 'tariffOptionId: 1; tariffOptionId: 23', '123', ''],
+  ])('option ids with %s', (_, onclick, optionId, modeId) => {
+    expect(readTariffOptions(page(box('Опция:Турбо', onclick)))).toEqual([
+      { label: 'Турбо', optionId, modeId },
+    ]);
   });
 
   it.each([
     [
       'ends after the label without onclick',
       box('Опция:A', null) + box('Опция:B', 'tariffOptionId: 2'),
-      ['A'],
+      [{ label: 'A', optionId: null, modeId: null }],
     ],
     [
       'ends at an empty box',
       box('Опция:A', 'tariffOptionId: 1, tariffOptionModeId: 1') +
         '<div class="tile4480"></div>' +
         box('Опция:B', ''),
-      ['A', '1', '1'],
+      [{ label: 'A', optionId: '1', modeId: '1' }],
     ],
     [
       'takes the label between the first two colons, untrimmed',
       box('Опция: Антивирус: 100 баллов', 'tariffOptionModeId: 2'),
-      [' Антивирус', '', '2'],
+      [{ label: ' Антивирус', optionId: '', modeId: '2' }],
     ],
     ['ends at a label without a colon', box('Антивирус', 'tariffOptionId: 1'), []],
   ])('the list %s', (_, html, expected) => {

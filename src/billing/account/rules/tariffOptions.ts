@@ -10,14 +10,15 @@ import {
   piece,
   type Page,
 } from '../../html/reading';
-import { ASCII_SPACE, readUntilFailure } from './text';
+import type { TariffOption } from '../AccountSummary';
+import { ASCII_SPACE, readUntilFailure, rowsOf } from './text';
 
 const OPTION_ID = new RegExp(`tariffOptionId:${ASCII_SPACE}\\d+`, 'g');
 const MODE_ID = new RegExp(`tariffOptionModeId:${ASCII_SPACE}\\d+`, 'g');
 
-/** Options on offer, 3 texts each: label, option id, mode id (as the activation sends them). */
-export function readTariffOptions(optionsPage: Page): string[] {
-  return readUntilFailure((push) => {
+/** Options on offer: label, option id, mode id (as the activation sends them). */
+export function readTariffOptions(optionsPage: Page): TariffOption[] {
+  const texts = readUntilFailure((push) => {
     const boxes = byClass(optionsPage.document, 'tile4480');
     for (let l = 0; ; l++) {
       const box = at(boxes, l);
@@ -30,6 +31,11 @@ export function readTariffOptions(optionsPage: Page): string[] {
       push(matchedNumbers(onclick, MODE_ID));
     }
   });
+  return rowsOf(texts, 3).map(([label, optionId, modeId]) => ({
+    label,
+    optionId: optionId ?? null,
+    modeId: modeId ?? null,
+  }));
 }
 
 /**

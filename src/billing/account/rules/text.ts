@@ -41,6 +41,13 @@ export function readUntilFailure(read: (push: (text: string) => void) => void): 
   return out;
 }
 
+/** Flat texts cut into rows of `size`; the last row may be shorter. */
+export function rowsOf(texts: readonly string[], size: number): string[][] {
+  const rows: string[][] = [];
+  for (let i = 0; i < texts.length; i += size) rows.push(texts.slice(i, i + size));
+  return rows;
+}
+
 /** A single value, or its default when the page does not have it. */
 export function orDefault(read: () => string, fallback: string): string {
   try {

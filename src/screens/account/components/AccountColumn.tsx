@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import type { AccountSummary } from '@billing/account';
+import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from './BrandButton';
@@ -33,32 +34,31 @@ export function AccountColumn({
       <Header title="Доступные опции" />
       <Strip
         testID="options-strip"
-        list={summary.tariffOptions}
-        perRow={3}
-        renderRow={(entries, row) => (
+        rows={summary.tariffOptions}
+        renderRow={(option, row) => (
           <Pressable
             accessibilityRole="button"
             onPress={() => page.openControl({ kind: 'option', summary, row })}
             style={styles.tile}
             testID={`option-tile-${row}`}
           >
-            <Text style={styles.tileLabel}>{entries[0]}</Text>
+            <Text style={styles.tileLabel}>{option.label}</Text>
           </Pressable>
         )}
       />
       <Header title="Платежи" />
       <Strip
         testID="payments-strip"
-        list={summary.payments}
-        perRow={3}
-        renderRow={(entries, row) => <EntryColumn entries={entries} testID={`payment-row-${row}`} />}
+        rows={summary.payments}
+        renderRow={(payment, row) => (
+          <EntryColumn entries={moneyCells(payment)} testID={`payment-row-${row}`} />
+        )}
       />
       <Header title="Начисления" />
       <Strip
         testID="charges-strip"
-        list={summary.charges}
-        perRow={3}
-        renderRow={(entries, row) => <EntryColumn entries={entries} testID={`charge-row-${row}`} />}
+        rows={summary.charges}
+        renderRow={(charge, row) => <EntryColumn entries={moneyCells(charge)} testID={`charge-row-${row}`} />}
       />
 
       <View style={styles.actions}>

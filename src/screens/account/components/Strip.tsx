@@ -1,5 +1,4 @@
-// A sideways strip over a flat list: one position per entry, the row shown at its first
-// position, the scrollbar always visible.
+// A sideways strip of rows, the scrollbar always visible.
 import * as React from 'react';
 import {
   Platform,
@@ -14,12 +13,10 @@ import {
 
 import { colors } from '@core/theme/colors';
 import { scrollThumb } from '../rules/scrollThumb';
-import { stripLayout } from '../rules/stripLayout';
 
-export interface StripProps {
-  list: readonly string[];
-  perRow: number;
-  renderRow(entries: string[], rowIndex: number): React.ReactNode;
+export interface StripProps<Row> {
+  rows: readonly Row[];
+  renderRow(row: Row, rowIndex: number): React.ReactNode;
   testID?: string;
 }
 
@@ -27,7 +24,7 @@ export interface StripProps {
 // scrollbars, so on the web the strip draws its own.
 const DRAWS_OWN_SCROLLBAR = Platform.OS === 'web';
 
-export function Strip({ list, perRow, renderRow, testID }: StripProps): React.JSX.Element {
+export function Strip<Row>({ rows, renderRow, testID }: StripProps<Row>): React.JSX.Element {
   const [viewport, setViewport] = React.useState(0);
   const [content, setContent] = React.useState(0);
   const [scrollX, setScrollX] = React.useState(0);
@@ -45,15 +42,11 @@ export function Strip({ list, perRow, renderRow, testID }: StripProps): React.JS
         scrollEventThrottle={16}
         testID={testID}
       >
-        {stripLayout(list, perRow).map((row, position) =>
-          row === null ? (
-            <View key={position} />
-          ) : (
-            <View key={position} style={styles.position}>
-              {renderRow(row.entries, row.start / perRow)}
-            </View>
-          ),
-        )}
+        {rows.map((row, index) => (
+          <View key={index} style={styles.position}>
+            {renderRow(row, index)}
+          </View>
+        ))}
       </ScrollView>
       {thumb !== null ? (
         <View style={styles.track} testID={testID ? testID + '-scrollbar' : undefined}>

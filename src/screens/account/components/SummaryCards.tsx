@@ -44,7 +44,7 @@ export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.
       </InfoItem>
       <View style={styles.tv} testID="tv-list">
         <Text style={styles.bold}>{'ТВ \n'}</Text>
-        {summary.tvPackage.map((line, i) => (
+        {tvLines(summary).map((line, i) => (
           <Text key={i} style={styles.secondary}>
             {line}
           </Text>
@@ -52,6 +52,10 @@ export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.
       </View>
     </View>
   );
+}
+
+function tvLines({ tvPackage }: AccountSummary): string[] {
+  return tvPackage === null ? [] : [tvPackage.title, ...tvPackage.lines];
 }
 
 export function StatusCard({ summary }: { summary: AccountSummary }): React.JSX.Element {

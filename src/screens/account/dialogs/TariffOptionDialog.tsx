@@ -5,7 +5,6 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
-import { rawEntry } from '../rules/stripLayout';
 import type { AccountPageModel, OpenControl } from '../state/types';
 
 export function TariffOptionDialog({
@@ -16,10 +15,10 @@ export function TariffOptionDialog({
   control: OpenControl;
 }): React.JSX.Element {
   const row = control.kind === 'option' ? control.row : 0;
-  const options = control.summary.tariffOptions;
-  const label = rawEntry(options, row, 3, 0);
-  const optionId = rawEntry(options, row, 3, 1);
-  const modeId = rawEntry(options, row, 3, 2);
+  const option = control.summary.tariffOptions[row];
+  const label = option?.label ?? '';
+  const optionId = option?.optionId ?? '';
+  const modeId = option?.modeId ?? '';
   const close = (): void => page.closeControl(control);
   const busy = page.isRunning('option');
   const activate = (): void =>

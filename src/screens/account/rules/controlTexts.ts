@@ -1,5 +1,5 @@
 // Texts that the sheets and dialogs compose from the summary on screen.
-import { STATUS_ACTIVE } from './statusPart';
+import type { Autopay, ContractStatus, PromisedPayment } from '@billing/account';
 import { NO_DATA, type TextSpan } from './textSpan';
 
 export const NOT_SET_UP = 'Не настроено';
@@ -19,15 +19,15 @@ export interface StatusDialogTexts {
 }
 
 /** The dialog freezes an active contract and re-activates any other (it is offered for frozen ones only). */
-export function statusDialogTexts(status: string): StatusDialogTexts {
-  return status === STATUS_ACTIVE
+export function statusDialogTexts(status: ContractStatus): StatusDialogTexts {
+  return status.kind === 'active'
     ? { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }
     : { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false };
 }
 
 /** The autopay sheet's explanation with the current settings. */
-export function autopayInfo(autopay: readonly string[]): TextSpan[] {
-  const entry = (k: number): string => autopay[k] ?? NOT_SET_UP;
+export function autopayInfo(autopay: Autopay | null): TextSpan[] {
+  const entry = (value: string | null | undefined): string => value ?? NOT_SET_UP;
   return [
     {
       text: 'Подключение услуги автоплатежа позволяет периодически пополнять баланс по заданным ниже параметрам. ',
@@ -35,23 +35,23 @@ export function autopayInfo(autopay: readonly string[]): TextSpan[] {
     { text: 'C лицевого счета сразу спишется сумма для подтверждения автоплатежа.', bold: true },
     { text: '\n\n Текущие настройки \n', bold: true },
     { text: 'День месяца: ' },
-    { text: entry(0) },
+    { text: entry(autopay?.dayOfMonth) },
     { text: '\n Сумма: ' },
-    { text: entry(1) },
+    { text: entry(autopay?.monthSum) },
     { text: '\n Email: ' },
-    { text: entry(2) },
+    { text: entry(autopay?.customerAddress) },
   ];
 }
 
 /** The promised-payment page's text, then its error message (which means no credit now). */
-export function promisedPaymentInfo(promisedPayment: readonly string[]): string {
-  return (promisedPayment[0] ?? NO_DATA) + '\n' + (promisedPayment[1] ?? '');
+export function promisedPaymentInfo(promisedPayment: PromisedPayment | null): string {
+  return (promisedPayment?.info ?? NO_DATA) + '\n' + (promisedPayment?.errorMessage ?? '');
 }
 
 /**
  * The cabinet's page always carries its error-message element; only a message in it means
  * that no credit can be taken now. An empty one must not hide the sum field.
  */
-export function canTakePromisedPayment(promisedPayment: readonly string[]): boolean {
-  return (promisedPayment[1] ?? '').trim() === '';
+export function canTakePromisedPayment(promisedPayment: PromisedPayment | null): boolean {
+  return (promisedPayment?.errorMessage ?? '').trim() === '';
 }

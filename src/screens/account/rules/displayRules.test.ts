@@ -10,7 +10,10 @@ import {
 } from './controlTexts';
 import { OPENING_SUM_TEXT, OPENING_SUPPORT_TEXT, statusButtonLabel, statusPart } from './statusPart';
 import { scrollThumb } from './scrollThumb';
-import { stripLayout, stripRows } from './stripLayout';
+import { historyCells, moneyCells } from './stripLayout';
+
+const ACTIVE = { kind: 'active', text: 'Активен' } as const;
+const FROZEN = { kind: 'frozen', text: 'Приостановлен(Заморозка)' } as const;
 
 describe('balance line', () => {
   it.each([
@@ -28,8 +31,8 @@ describe('balance line', () => {
 });
 
 describe('status part', () => {
-  it.each(['Активен', 'Приостановлен(Заморозка)'])('%s is green alone', (status) => {
-    expect(statusPart(status, '450,00')).toEqual([{ text: status, color: colors.success }]);
+  it.each([ACTIVE, FROZEN])('%j is green alone', (status) => {
+    expect(statusPart(status, '450,00')).toEqual([{ text: status.text, color: colors.success }]);
   });
 
   it.each([
@@ -39,7 +42,7 @@ describe('status part', () => {
     ['', '', OPENING_SUPPORT_TEXT],
     ['активен', 'нет', OPENING_SUPPORT_TEXT],
   ])('%j with opening sum %j is red with its opening text', (status, openingSum, text) => {
-    expect(statusPart(status, openingSum)).toEqual([
+    expect(statusPart({ kind: 'other', text: status }, openingSum)).toEqual([
       { text: status, color: colors.error },
       { text, color: colors.error },
       { text: openingSum, color: colors.error, bold: true },
@@ -47,35 +50,23 @@ describe('status part', () => {
   });
 
   it.each([
-    ['Активен', 'Заморозить услуги'],
-    ['Приостановлен(Заморозка)', 'Активировать услуги'],
-    ['Закрыт', null],
-    ['', null],
+    [ACTIVE, 'Заморозить услуги'],
+    [FROZEN, 'Активировать услуги'],
+    [{ kind: 'other', text: 'Закрыт' } as const, null],
+    [{ kind: 'other', text: '' } as const, null],
   ])('status button for %j: %j', (status, label) => expect(statusButtonLabel(status)).toBe(label));
 });
 
-describe('strip layout', () => {
-  it('gives a 7-entry list three rows, the last filled with "Нет данных"', () => {
-    const list = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3', 'c1'];
-    const layout = stripLayout(list, 3);
-    expect(layout).toHaveLength(7);
-    expect(layout.map((slot) => slot !== null)).toEqual([true, false, false, true, false, false, true]);
-    expect(stripRows(list, 3).map((row) => row.entries)).toEqual([
-      ['a1', 'a2', 'a3'],
-      ['b1', 'b2', 'b3'],
-      ['c1', 'Нет данных', 'Нет данных'],
-    ]);
-  });
+describe('strip cells', () => {
+  it.each([
+    [{ date: 'a1', kind: 'a2', amount: 'a3' }, ['a1', 'a2', 'a3']],
+    [{ date: 'c1', kind: null, amount: null }, ['c1', 'Нет данных', 'Нет данных']],
+  ])('money row %j shows %j', (row, cells) => expect(moneyCells(row)).toEqual(cells));
 
-  it('puts history rows at every fourth position', () => {
-    const rows = stripRows(['1', '2', '3', '4', '5', '6'], 4);
-    expect(rows).toEqual([
-      { start: 0, entries: ['1', '2', '3', '4'] },
-      { start: 4, entries: ['5', '6', 'Нет данных', 'Нет данных'] },
-    ]);
-  });
-
-  it('is empty for an empty list', () => expect(stripLayout([], 3)).toEqual([]));
+  it.each([
+    [{ from: '1', to: '2', state: '3', amount: '4' }, ['1', '2', '3', '4']],
+    [{ from: '5', to: '6', state: null, amount: null }, ['5', '6', 'Нет данных', 'Нет данных']],
+  ])('history row %j shows %j', (row, cells) => expect(historyCells(row)).toEqual(cells));
 });
 
 describe('chooser entries', () => {
@@ -112,20 +103,14 @@ describe('control texts', () => {
   });
 
   it.each([
-    ['Активен', { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }],
-    [
-      'Приостановлен(Заморозка)',
-      { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false },
-    ],
+    [ACTIVE, { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', freeze: true }],
+    [FROZEN, { title: 'Активировать услуги сегодня?', confirm: 'Активировать', freeze: false }],
   ])('status dialog for %s', (status, texts) => expect(statusDialogTexts(status)).toEqual(texts));
 
   it.each([
-    [[], ['Не настроено', 'Не настроено', 'Не настроено']],
-    [['5'], ['5', 'Не настроено', 'Не настроено']],
-    [
-      ['5', '600', 'a@b.ru'],
-      ['5', '600', 'a@b.ru'],
-    ],
+    [null, ['Не настроено', 'Не настроено', 'Не настроено']],
+    [{ dayOfMonth: '5', monthSum: null, customerAddress: null }, ['5', 'Не настроено', 'Не настроено']],
+    [{ dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.ru' }, ['5', '600', 'a@b.ru']],
   ])('autopay settings %j', (autopay, shown) => {
     const text = autopayInfo(autopay)
       .map((span) => span.text)
@@ -134,17 +119,17 @@ describe('control texts', () => {
   });
 
   it.each([
-    [[], 'Нет данных\n'],
-    [['Можно взять'], 'Можно взять\n'],
-    [['Нельзя', 'Долг'], 'Нельзя\nДолг'],
+    [null, 'Нет данных\n'],
+    [{ info: 'Можно взять', errorMessage: null }, 'Можно взять\n'],
+    [{ info: 'Нельзя', errorMessage: 'Долг' }, 'Нельзя\nДолг'],
   ])('promised payment info %j', (entries, text) => expect(promisedPaymentInfo(entries)).toBe(text));
 
   it.each([
-    [[], true],
-    [['Можно взять'], true],
-    [['Можно взять', ''], true],
-    [['Можно взять', ' \n '], true],
-    [['Нельзя', 'Обещанный платеж уже установлен'], false],
+    [null, true],
+    [{ info: 'Можно взять', errorMessage: null }, true],
+    [{ info: 'Можно взять', errorMessage: '' }, true],
+    [{ info: 'Можно взять', errorMessage: ' \n ' }, true],
+    [{ info: 'Нельзя', errorMessage: 'Обещанный платеж уже установлен' }, false],
   ])('a credit can be taken with %j: %s', (entries, can) =>
     expect(canTakePromisedPayment(entries)).toBe(can),
   );

@@ -10,6 +10,7 @@ import { Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
+import { historyCells } from '../rules/stripLayout';
 import type { AccountPageModel, OpenControl } from '../state/types';
 
 function HistoryRow({ entries, testID }: { entries: string[]; testID?: string }): React.JSX.Element {
@@ -53,9 +54,10 @@ export function PromisedPaymentSheet({
       {summary.promisedPaymentLog.length > 0 ? (
         <Strip
           testID="promised-history"
-          list={summary.promisedPaymentLog}
-          perRow={4}
-          renderRow={(entries, row) => <HistoryRow entries={entries} testID={`promised-row-${row}`} />}
+          rows={summary.promisedPaymentLog}
+          renderRow={(entry, row) => (
+            <HistoryRow entries={historyCells(entry)} testID={`promised-row-${row}`} />
+          )}
         />
       ) : null}
       {canTakePromisedPayment(summary.promisedPayment) ? (

@@ -6,7 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { subscribeStatusMessage } from '@core/statusMessage';
-import { placeholderSummary, type AccountSummary } from '@billing/account';
+import {
+  placeholderSummary,
+  type AccountSummary,
+  type ContractStatus,
+  type MoneyRow,
+  type PromisedPaymentRow,
+} from '@billing/account';
 import { PackageInfoToken } from '@services/platform/packageInfo/types';
 import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
 import type { ContractRecord } from '@store/ContractRecord';
@@ -14,22 +20,41 @@ import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore'
 import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { AccountPage } from '../AccountPage';
 
+export const ACTIVE: ContractStatus = { kind: 'active', text: 'Активен' };
+export const FROZEN: ContractStatus = { kind: 'frozen', text: 'Приостановлен(Заморозка)' };
+
+export function money(date: string, kind: string | null = null, amount: string | null = null): MoneyRow {
+  return { date, kind, amount };
+}
+
+export function history(
+  from: string,
+  to: string | null = null,
+  state: string | null = null,
+  amount: string | null = null,
+): PromisedPaymentRow {
+  return { from, to, state, amount };
+}
+
 export function summary(patch: Partial<AccountSummary> = {}): AccountSummary {
   return {
     ...placeholderSummary(),
     balanceTitle: 'Баланс на 20.12.2026',
     balance: '350,50',
-    status: 'Активен',
+    status: ACTIVE,
     tariff: 'Гигабит 600 руб.',
     ipAddress: '10.20.30.40',
-    tvPackage: ['Смотрешка Базовый', 'Каналов: 145'],
+    tvPackage: { title: 'Смотрешка Базовый', lines: ['Каналов: 145'] },
     bonus: '120',
-    payments: ['01.12.2026', 'Банковская карта', '600,00'],
-    charges: ['01.12.2026', 'Абонентская плата', '600,00'],
-    tariffOptions: ['Реальный IP', '17', '1', 'Турбо-режим', '21', '2'],
-    autopay: ['5', '600', 'ivanov@example.com'],
-    promisedPayment: ['Вы можете взять обещанный платеж'],
-    promisedPaymentLog: ['10.11.2026', '15.11.2026', 'Погашен', '300,00'],
+    payments: [money('01.12.2026', 'Банковская карта', '600,00')],
+    charges: [money('01.12.2026', 'Абонентская плата', '600,00')],
+    tariffOptions: [
+      { label: 'Реальный IP', optionId: '17', modeId: '1' },
+      { label: 'Турбо-режим', optionId: '21', modeId: '2' },
+    ],
+    autopay: { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+    promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: null },
+    promisedPaymentLog: [history('10.11.2026', '15.11.2026', 'Погашен', '300,00')],
     ...patch,
   };
 }
