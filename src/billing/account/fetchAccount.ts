@@ -2,9 +2,10 @@
 // request ends the fetch with its own failure), then the read of all ten.
 import { debugLog } from '@core/logger';
 import { getSettings } from '@core/settings';
-import { updateSignInState } from '@store/SignInState';
+import { SignInState, updateSignInState } from '@store/SignInState';
 import { billingClient, errorText, type BillingClient } from '../client';
 import type { AccountSummary } from './AccountSummary';
+import { rememberSummary } from './lastKnownSummary';
 import { parseAccountPages, type AccountBodies, type AccountPageName } from './pages';
 import { readAccount } from './readAccount';
 import { accountRequests } from './requests';
@@ -24,13 +25,19 @@ export async function fetchAccount(
   options: FetchAccountOptions = {},
 ): Promise<AccountSummary> {
   const pauseMs = options.pauseMs ?? FETCH_PAUSE_MS;
+  // The contract the id belongs to, taken now: a switch during the fetch must not file
+  // this contract's summary under the next one.
+  const contractNumber = SignInState.contractId === contractId ? SignInState.contractNumber : '';
   if (pauseMs > 0) await sleep(pauseMs);
   try {
     const bodies = await fetchBodies(options.client ?? billingClient(), contractId);
-    const summary = readAccount(parseAccountPages(bodies), (name) =>
-      updateSignInState({ subscriberName: name }),
-    );
+    let subscriberName = '';
+    const summary = readAccount(parseAccountPages(bodies), (name) => {
+      subscriberName = name;
+      updateSignInState({ subscriberName: name });
+    });
     updateSignInState({ balanceText: summary.balance });
+    if (contractNumber !== '') void rememberSummary(contractNumber, subscriberName, summary);
     return summary;
   } catch (error) {
     debugLog('account fetch failed: ' + errorText(error));
