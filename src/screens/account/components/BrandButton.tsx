@@ -9,19 +9,27 @@ export interface BrandButtonProps {
   label: string;
   onPress(): void;
   busy?: boolean;
+  /** Greyed out and taking no presses, without the spinner. */
+  disabled?: boolean;
   testID?: string;
 }
 
-export function BrandButton({ label, onPress, busy = false, testID }: BrandButtonProps): React.JSX.Element {
+export function BrandButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  testID,
+}: BrandButtonProps): React.JSX.Element {
   return (
     <Button
       mode="contained"
       buttonColor={colors.brand}
       textColor={colors.white}
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || disabled}
       loading={busy}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy, disabled: busy || disabled }}
       style={styles.button}
       testID={testID}
     >
