@@ -8,6 +8,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { buildSync } from 'esbuild';
+import { measureWarmStart } from './warmStart';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvanet-bench-'));
 
@@ -37,3 +38,9 @@ try {
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }
+
+// The warm start runs in the browser, against the web build (made when it is missing).
+measureWarmStart().catch((error: unknown) => {
+  console.error('warm-start measurement failed:', error);
+  process.exitCode = 1;
+});

@@ -10,7 +10,7 @@ import type { ContractFields } from './ContractRecord';
 import { ContractStore, contractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
 import { DocumentDatabase } from './db/DocumentDatabase';
-import { openContractDatabase, registerContractStore } from './index';
+import { openContractDatabase, openContractDatabaseFile, registerContractStore } from './index';
 import { resetSignInState, updateSignInState } from './SignInState';
 
 const HEADER = '{"version":1,"format":1}';
@@ -196,6 +196,87 @@ describe('passwords saved in plain text by earlier versions', () => {
     const { store: later } = await openStore();
     await later.listContracts();
     expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');
+  });
+});
+
+describe('the compaction after protecting plain passwords', () => {
+  const plainFile = [
+    HEADER,
+    JSON.stringify({ key: 1, value: stored('100', 'old-plain-1') }),
+    JSON.stringify({ key: 2, value: stored('200', 'old-plain-2') }),
+    JSON.stringify({ key: 1, store: 'currdata', value: stored('100', 'old-plain-1') }),
+    '',
+  ].join('\n');
+
+  /** Files in memory: the loop below opens the database twice for every byte. */
+  function memoryFiles(files: Map<string, string>): FileSystemService {
+    return {
+      documentsDirectory: async () => '/docs',
+      join: (d, n) => d + '/' + n,
+      exists: async (p) => files.has(p),
+      readText: async (p) => files.get(p) ?? null,
+      writeText: async (p, t) => void files.set(p, t),
+      appendText: async (p, t) => void files.set(p, (files.get(p) ?? '') + t),
+      async rename(from, to) {
+        const text = files.get(from);
+        if (text === undefined) throw new Error('no such file');
+        files.set(to, text);
+        files.delete(from);
+      },
+      remove: async (p) => void files.delete(p),
+    };
+  }
+
+  /** Cuts the compacted copy after `limit` characters and dies there: nothing runs after. */
+  function killedDuringCompaction(real: FileSystemService, limit: number) {
+    let dead = false;
+    let cut = false;
+    const die = () => Promise.reject(new Error('process killed'));
+    const cutting: FileSystemService = {
+      ...real,
+      exists: (p) => (dead ? die() : real.exists(p)),
+      readText: (p) => (dead ? die() : real.readText(p)),
+      appendText: (p, t) => (dead ? die() : real.appendText(p, t)),
+      rename: (a, b) => (dead ? die() : real.rename(a, b)),
+      remove: (p) => (dead ? die() : real.remove(p)),
+      async writeText(p, text) {
+        if (dead) return die();
+        if (!p.endsWith('.tmp') || text.length <= limit) return real.writeText(p, text);
+        await real.writeText(p, text.slice(0, limit));
+        dead = true;
+        cut = true;
+        return die();
+      },
+    };
+    return { fs: cutting, wasCut: () => cut };
+  }
+
+  it('is finished by the next start wherever it was cut', async () => {
+    let cuts = 0;
+    for (let limit = 0; ; limit += 1) {
+      const files = new Map([[path, plainFile]]);
+      const disk = memoryFiles(files);
+      const killed = killedDuringCompaction(disk, limit);
+      const db = await openContractDatabaseFile(killed.fs, path);
+      await new ContractStore(
+        db,
+        createPasswordProtector(() => keys),
+      ).listContracts();
+      if (killed.wasCut()) cuts += 1;
+
+      const reopened = await openContractDatabaseFile(disk, path);
+      const text = files.get(path) ?? '';
+      expect({ limit, clear: /old-plain/.test(text) }).toEqual({ limit, clear: false });
+      const store = new ContractStore(
+        reopened,
+        createPasswordProtector(() => keys),
+      );
+      expect((await store.listContracts()).map((r) => r.password)).toEqual(['old-plain-1', 'old-plain-2']);
+      expect((await store.listCurrent()).map((r) => r.password)).toEqual(['old-plain-1']);
+      expect(files.has(path + '.tmp')).toBe(false);
+      if (!killed.wasCut()) break;
+    }
+    expect(cuts).toBeGreaterThan(plainFile.length / 2);
   });
 });
 

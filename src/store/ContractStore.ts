@@ -5,10 +5,22 @@ import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
 import { fromStoredMap, STORED_CONTRACT_NUMBER, storedPasswordOf, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
-import { createPasswordProtector, type PasswordProtector } from './crypto/passwordProtector';
+import {
+  createPasswordProtector,
+  isProtectedPassword,
+  type PasswordProtector,
+} from './crypto/passwordProtector';
 import { DatabaseToken } from './databaseToken';
-import { MAIN_STORE, type DocumentDatabase, type Filter } from './db/DocumentDatabase';
+import { MAIN_STORE, type DocumentDatabase, type DocumentValue, type Filter } from './db/DocumentDatabase';
 import { SignInState } from './SignInState';
+import {
+  sealedField,
+  SUMMARY_PURPOSE,
+  SUMMARY_STORE,
+  summaryFromJson,
+  summaryToJson,
+  type StoredSummary,
+} from './summaryRecord';
 
 export interface ContractStoreApi {
   addContract(record: ContractFields): Promise<number>;
@@ -24,6 +36,24 @@ export interface ContractStoreApi {
   dropContract(contractNumber: string): Promise<boolean>;
   /** dropContract for SignInState.contractNumber, result ignored. */
   dropSignedInContract(): Promise<void>;
+  /** Keeps this as the one summary of its contract; nothing is kept for a contract not saved. */
+  saveSummary(summary: StoredSummary): Promise<void>;
+  /**
+   * The last summary of a saved contract, or null. Records that cannot be read, and those
+   * of contracts no longer saved, are removed on the way. Fails only if the key store does.
+   */
+  loadSummary(contractNumber: string): Promise<StoredSummary | null>;
+  deleteSummary(contractNumber: string): Promise<void>;
+}
+
+/**
+ * Values the app keeps encrypted but that an earlier version (or an interrupted rewrite)
+ * may have left in clear: a password not in the protected form, a summary record not sealed.
+ */
+export function holdsClearText(store: string, value: DocumentValue): boolean {
+  if (store === SUMMARY_STORE) return sealedField(value) === null;
+  if (store !== CONTRACTS_STORE && store !== CURRENT_STORE) return false;
+  return typeof value.pass === 'string' && !isProtectedPassword(value.pass);
 }
 
 export const ContractStoreToken = createToken<ContractStoreApi>('ContractStore');
@@ -39,6 +69,8 @@ export class ContractStore implements ContractStoreApi {
   private readonly db: DocumentDatabase;
   private readonly passwords: PasswordProtector;
   private legacyPasswordsProtected: Promise<void> | null = null;
+  /** Summary work reads, then writes: one job at a time keeps one record per contract. */
+  private summaryQueue: Promise<unknown> = Promise.resolve();
 
   constructor(db?: DocumentDatabase, passwords?: PasswordProtector) {
     this.db = db ?? ServiceLocator.get(DatabaseToken);
@@ -74,7 +106,12 @@ export class ContractStore implements ContractStoreApi {
 
   async deleteContract(key: number): Promise<void> {
     await this.ready();
+    const [doc] = await this.db.find(CONTRACTS_STORE, { key });
     await this.db.delete(CONTRACTS_STORE, key);
+    const dogovor = doc?.value.dogovor;
+    if (typeof dogovor !== 'string') return;
+    const left = await this.db.find(CONTRACTS_STORE, { field: 'dogovor', equals: dogovor });
+    if (left.length === 0) await this.forgetSummary(dogovor);
   }
 
   async deleteCurrent(key: number): Promise<void> {
@@ -93,6 +130,8 @@ export class ContractStore implements ContractStoreApi {
       const current = await this.listCurrent();
       const currentIsDropped = found.length > 0 || current.some((c) => c.contractNumber === contractNumber);
       for (const record of found) await this.deleteContract(record.key);
+      // Also when the contract itself went earlier (an interrupted drop).
+      await this.forgetSummary(contractNumber);
       if (currentIsDropped) for (const record of current) await this.deleteCurrent(record.key);
       const remaining = await this.listContracts();
       if (remaining.length === 0) return false;
@@ -108,6 +147,88 @@ export class ContractStore implements ContractStoreApi {
 
   async dropSignedInContract(): Promise<void> {
     await this.dropContract(SignInState.contractNumber);
+  }
+
+  async saveSummary(summary: StoredSummary): Promise<void> {
+    await this.ready();
+    await this.inSummaryQueue(async () => {
+      const saved = await this.db.find(CONTRACTS_STORE, { field: 'dogovor', equals: summary.contractNumber });
+      if (saved.length === 0) {
+        // A fetch that landed after its contract was dropped.
+        debugLog('summary of a contract no longer saved is not kept');
+        return;
+      }
+      const sealed = await this.passwords.seal(summaryToJson(summary), SUMMARY_PURPOSE);
+      const keys: number[] = [];
+      for (const { key, record } of await this.openSummaries()) {
+        if (record === null) await this.removeSummaryRecord(key, 'unreadable');
+        else if (record.contractNumber === summary.contractNumber) keys.push(key);
+      }
+      if (keys.length === 0) {
+        await this.db.add(SUMMARY_STORE, { sealed });
+        return;
+      }
+      await this.db.update(SUMMARY_STORE, keys[0], { sealed });
+      for (const key of keys.slice(1)) await this.removeSummaryRecord(key, 'a second one');
+    });
+  }
+
+  async loadSummary(contractNumber: string): Promise<StoredSummary | null> {
+    await this.ready();
+    return this.inSummaryQueue(async () => {
+      const saved = new Set((await this.db.find(CONTRACTS_STORE)).map((doc) => doc.value.dogovor));
+      let found: StoredSummary | null = null;
+      for (const { key, record } of await this.openSummaries()) {
+        if (record === null) await this.removeSummaryRecord(key, 'unreadable');
+        else if (!saved.has(record.contractNumber))
+          await this.removeSummaryRecord(key, 'of a dropped contract');
+        else if (record.contractNumber === contractNumber && (found === null || record.readAt > found.readAt))
+          found = record;
+      }
+      return found;
+    });
+  }
+
+  async deleteSummary(contractNumber: string): Promise<void> {
+    await this.ready();
+    await this.inSummaryQueue(async () => {
+      for (const { key, record } of await this.openSummaries()) {
+        if (record === null || record.contractNumber === contractNumber)
+          await this.removeSummaryRecord(key, record === null ? 'unreadable' : 'of a dropped contract');
+      }
+    });
+  }
+
+  /** deleteSummary that only logs its failure: a leftover record is never shown anyway. */
+  private async forgetSummary(contractNumber: string): Promise<void> {
+    try {
+      await this.deleteSummary(contractNumber);
+    } catch (e) {
+      debugLog('stored summary not removed', e);
+    }
+  }
+
+  private inSummaryQueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.summaryQueue.then(job);
+    this.summaryQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Every summary record with its opened content; null for one that is not readable. */
+  private async openSummaries(): Promise<{ key: number; record: StoredSummary | null }[]> {
+    const docs = await this.db.find(SUMMARY_STORE);
+    return Promise.all(
+      docs.map(async (doc) => {
+        const sealed = sealedField(doc.value);
+        const text = sealed === null ? null : await this.passwords.open(sealed, SUMMARY_PURPOSE);
+        return { key: doc.key, record: text === null ? null : summaryFromJson(text) };
+      }),
+    );
+  }
+
+  private async removeSummaryRecord(key: number, why: string): Promise<void> {
+    debugLog(`stored summary ${key} (${why}) removed`);
+    await this.db.delete(SUMMARY_STORE, key);
   }
 
   private async add(store: string, record: ContractFields): Promise<number> {

@@ -1,7 +1,8 @@
 // Start-up wiring of the contract database and store.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { FileSystemToken } from '@services/platform/files/types';
-import { ContractStore, ContractStoreToken } from './ContractStore';
+import type { FileSystemService } from '@services/platform/files/types';
+import { ContractStore, ContractStoreToken, holdsClearText } from './ContractStore';
 import { DatabaseToken } from './databaseToken';
 import { DocumentDatabase } from './db/DocumentDatabase';
 
@@ -9,14 +10,26 @@ export const DATABASE_FILE_NAME = 'zv.db';
 
 export { DatabaseToken } from './databaseToken';
 export { DocumentDatabase } from './db/DocumentDatabase';
-export { ContractStore, ContractStoreToken, contractStore, type ContractStoreApi } from './ContractStore';
+export {
+  ContractStore,
+  ContractStoreToken,
+  contractStore,
+  holdsClearText,
+  type ContractStoreApi,
+} from './ContractStore';
+export type { StoredSummary } from './summaryRecord';
 export type { ContractFields, ContractRecord } from './ContractRecord';
 
 /** Opens (or creates) zv.db in the documents directory; fails when it cannot be opened. */
 export async function openContractDatabase(): Promise<DocumentDatabase> {
   const fs = ServiceLocator.get(FileSystemToken);
   const dir = await fs.documentsDirectory();
-  return DocumentDatabase.open(fs, fs.join(dir, DATABASE_FILE_NAME));
+  return openContractDatabaseFile(fs, fs.join(dir, DATABASE_FILE_NAME));
+}
+
+/** The contract database at `path`; plain text the app now encrypts never outlives an open. */
+export function openContractDatabaseFile(fs: FileSystemService, path: string): Promise<DocumentDatabase> {
+  return DocumentDatabase.open(fs, path, { lingers: holdsClearText });
 }
 
 /** The open handle as a ready singleton; the store is built on first lookup. */

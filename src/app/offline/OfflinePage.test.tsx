@@ -3,6 +3,8 @@ import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
+import { placeholderSummary } from '@billing/account/AccountSummary';
+import { currentLastKnownSummary } from './LastKnownBlock';
 import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
 const metrics = {
@@ -78,5 +80,65 @@ describe('OfflinePage', () => {
     expect(isListening()).toBe(true);
     await rendered.unmount();
     expect(isListening()).toBe(false);
+  });
+});
+
+describe('OfflinePage with the last known summary', () => {
+  const last = (balance: string) => ({
+    contractNumber: '100234',
+    subscriberName: 'Иванов Иван Петрович',
+    readAt: new Date(2026, 11, 20, 7, 3),
+    summary: { ...placeholderSummary(), balance, status: { kind: 'active' as const, text: 'Активен' } },
+  });
+
+  async function renderWith(readLastKnown: () => Promise<ReturnType<typeof last> | null>) {
+    let listener: ((s: ConnectionStatus) => void) | null = null;
+    const checker = {
+      hasInternetAccess: async () => false,
+      statusChanges: (l: (s: ConnectionStatus) => void) => {
+        listener = l;
+        return () => undefined;
+      },
+    };
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <OfflinePage
+            createChecker={() => checker}
+            isVpnActive={async () => false}
+            startOnline={async () => {}}
+            readLastKnown={readLastKnown}
+          />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => listener?.('disconnected'));
+  }
+
+  const colorOf = (testID: string) =>
+    Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean)).color;
+
+  it.each([
+    ['350,50', '#4CAF50'],
+    ['-1 200,00', '#F44336'],
+  ])('shows contract, balance %s in its colour, status and the time of the data', async (balance, colour) => {
+    await renderWith(async () => last(balance));
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Договор 100234')).toBeTruthy();
+    expect(screen.getByTestId('offline-balance')).toHaveTextContent(balance + ' руб.');
+    expect(colorOf('offline-balance')).toBe(colour);
+    expect(screen.getByText('Активен')).toBeTruthy();
+    expect(screen.getByText('Данные на 20.12.2026 07:03')).toBeTruthy();
+    expect(screen.getByText('Обновить')).toBeTruthy();
+  });
+
+  it('shows the message alone when nothing is stored', async () => {
+    await renderWith(async () => null);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('offline-last-known')).toBeNull();
+  });
+
+  it('reads nothing, and shows the message alone, when the store is not there', async () => {
+    expect(await currentLastKnownSummary()).toBeNull();
   });
 });

@@ -5,11 +5,13 @@ import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
+import type { LastKnownSummary } from '@billing/account/lastKnownSummary';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { ReachabilityChecker } from '../network/ReachabilityChecker';
 import { startupEndpoints } from '../network/ReachabilityEndpoint';
 import { isVpnActive as platformIsVpnActive } from '../network/vpn';
 import { startOnlineApplication } from '../root/rootState';
+import { currentLastKnownSummary, LastKnownBlock, useLastKnown } from './LastKnownBlock';
 
 const inet = require('../../../assets/images/inet.png');
 
@@ -25,13 +27,17 @@ export interface OfflinePageProps {
   createChecker?: () => ConnectionChecker;
   isVpnActive?: () => Promise<boolean>;
   startOnline?: () => Promise<void>;
+  /** The current contract's last known summary, shown below the message. */
+  readLastKnown?: () => Promise<LastKnownSummary | null>;
 }
 
 export function OfflinePage({
   createChecker = () => new ReachabilityChecker(startupEndpoints()),
   isVpnActive = platformIsVpnActive,
   startOnline = startOnlineApplication,
+  readLastKnown = currentLastKnownSummary,
 }: OfflinePageProps): React.JSX.Element {
+  const last = useLastKnown(readLastKnown);
   const [checker] = React.useState(createChecker);
   const [hasStatus, setHasStatus] = React.useState(false);
 
@@ -58,6 +64,7 @@ export function OfflinePage({
               accessibilityIgnoresInvertColors
             />
             <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+            {last !== null ? <LastKnownBlock last={last} /> : null}
             <Button mode="contained" onPress={() => void retry()} style={styles.button}>
               Обновить
             </Button>

@@ -3,8 +3,10 @@
 import { debugLog } from '@core/logger';
 import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
+import { SignInState } from '@store/SignInState';
 import { billingClient, errorText, type BillingClient } from '../client';
 import type { AccountSummary } from './AccountSummary';
+import { rememberSummary } from './lastKnownSummary';
 import { parseAccountPages, type AccountBodies, type AccountPageName } from './pages';
 import { readAccount } from './readAccount';
 import { accountRequests } from './requests';
@@ -29,10 +31,19 @@ export async function fetchAccount(
   options: FetchAccountOptions = {},
 ): Promise<AccountSummary> {
   const pauseMs = options.pauseMs ?? FETCH_PAUSE_MS;
+  // The contract the id belongs to, taken now: a switch during the fetch must not file
+  // this contract's summary under the next one.
+  const contractNumber = SignInState.contractId === contractId ? SignInState.contractNumber : '';
   if (pauseMs > 0) await sleep(pauseMs);
   try {
     const bodies = await fetchBodies(options.client ?? billingClient(), contractId);
-    return readAccount(parseAccountPages(bodies), options.onSubscriberName);
+    let subscriberName = '';
+    const summary = readAccount(parseAccountPages(bodies), (name) => {
+      subscriberName = name;
+      options.onSubscriberName?.(name);
+    });
+    if (contractNumber !== '') void rememberSummary(contractNumber, subscriberName, summary);
+    return summary;
   } catch (error) {
     debugLog('account fetch failed: ' + errorText(error));
     throw error;

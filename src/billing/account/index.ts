@@ -21,3 +21,9 @@ export {
   type AccountBodies,
 } from './pages';
 export { accountRequests, type AccountRequest } from './requests';
+export {
+  isAccountSummary,
+  lastKnownSummary,
+  rememberSummary,
+  type LastKnownSummary,
+} from './lastKnownSummary';

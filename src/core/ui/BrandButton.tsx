@@ -11,6 +11,8 @@ export interface BrandButtonProps {
   label: string;
   onPress(): void;
   busy?: boolean;
+  /** Greyed out and taking no presses, without the spinner ('sheet' look). */
+  disabled?: boolean;
   testID?: string;
   /** 'form': the sign-in form's pill. */
   look?: 'sheet' | 'form';
@@ -20,6 +22,7 @@ export function BrandButton({
   label,
   onPress,
   busy = false,
+  disabled = false,
   testID,
   look = 'sheet',
 }: BrandButtonProps): React.JSX.Element {
@@ -52,9 +55,9 @@ export function BrandButton({
       buttonColor={colors.brand}
       textColor={colors.white}
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || disabled}
       loading={busy}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy, disabled: busy || disabled }}
       style={styles.sheet}
       testID={testID}
     >

@@ -1,7 +1,8 @@
 // The page of the signed-in contract: its data as one column of cards, and the actions.
 import * as React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { updatedLine } from '@core/text/dateTime';
 import { colors } from '@core/theme/colors';
 import { pushShell } from '@core/navigation';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
@@ -9,6 +10,7 @@ import { useBackHandler } from '@core/ui/useBackHandler';
 import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';
 import { AccountAppBar } from './components/ContractChooser';
+import { useLastKnownSummary } from './lastKnown/useLastKnownSummary';
 import { useAccountPage } from './state/useAccountPage';
 import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
@@ -25,9 +27,15 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
   }, !inShell);
   const pull = useWebPullToRefresh(page.refresh);
   const { view } = page;
+  const stored = useLastKnownSummary(view).shown;
   return (
     <View style={styles.page} testID="account-page">
       <AccountAppBar chooser={page.chooser} />
+      {stored !== null ? (
+        <Text style={styles.updated} testID="account-updated">
+          {updatedLine(stored.readAt)}
+        </Text>
+      ) : null}
       <ScrollView
         style={styles.body}
         {...pull}
@@ -37,7 +45,9 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
         }
         testID="account-body"
       >
-        {view.phase === 'shown' ? (
+        {stored !== null ? (
+          <AccountColumn page={page} summary={stored.summary} showsStoredValues />
+        ) : view.phase === 'shown' ? (
           <AccountColumn page={page} summary={view.summary} />
         ) : (
           <ActivityIndicator
@@ -58,4 +68,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   spinner: { marginTop: 48 },
+  updated: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', paddingVertical: 4 },
 });

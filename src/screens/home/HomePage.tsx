@@ -4,6 +4,7 @@ import * as React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { updatedLine } from '@core/text/dateTime';
 import { colors } from '@core/theme/colors';
 import { pushRoute, pushShell } from '@core/navigation';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
@@ -17,6 +18,7 @@ import { autopayText, internetText, movingText, promisedPaymentText, realIpText,
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useHomeStartup } from './useHomeStartup';
+import { useLastKnownGreeting } from './useLastKnownGreeting';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
@@ -25,13 +27,19 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useObservable(signInStateChanges);
   const state: Readonly<SignInStateFields> = SignInState;
   const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
-  const greeting = greetingFor(state);
+  const lastKnown = useLastKnownGreeting(state);
+  const greeting = greetingFor(lastKnown.input);
 
   return (
     <View style={styles.page} testID="home-page">
       <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
         <Appbar.Content title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
       </Appbar>
+      {lastKnown.readAt !== null && greeting.kind === 'greeting' ? (
+        <Text style={styles.updated} testID="home-updated">
+          {updatedLine(lastKnown.readAt)}
+        </Text>
+      ) : null}
       <NewsTile onPress={() => pushRoute('Stories')} />
       <GreetingCard greeting={greeting} onSignIn={() => pushShell(1)} />
       <ScrollView contentContainerStyle={styles.list} testID="home-list">
@@ -65,6 +73,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.brand },
   list: { paddingBottom: 16 },
+  updated: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', paddingVertical: 4 },
   more: { alignSelf: 'flex-start', marginLeft: -12 },
   footer: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', marginTop: 12 },
 });

@@ -62,4 +62,15 @@ describe('password protector', () => {
     broken = false;
     expect(await p.reveal(stored)).toBe('secret');
   });
+
+  it('opens a sealed text only for the purpose it was sealed for', async () => {
+    const p = createPasswordProtector(() => createMemorySecureKeyStore());
+    const sealed = await p.seal('{"balance":"12,00"}', 'summary');
+    expect(await p.open(sealed, 'summary')).toBe('{"balance":"12,00"}');
+    expect(await p.open(sealed, 'other')).toBeNull();
+    // A password cannot be passed off as a sealed record, nor the other way round.
+    expect(await p.open(await p.protect('secret'), 'summary')).toBeNull();
+    expect(await p.reveal(sealed)).toBe('');
+    expect(await p.open('{"balance":"12,00"}', 'summary')).toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
-// Keeps saved passwords encrypted in the database file: XChaCha20-Poly1305 with a fresh
-// random nonce per write, under a 32-byte key held in the platform's secure key store.
-// Stored form: "enc1:" + base64(nonce || ciphertext || tag).
+// Keeps saved passwords (and the other personal data of the contract file) encrypted:
+// XChaCha20-Poly1305 with a fresh random nonce per write, under a 32-byte key held in the
+// platform's secure key store. Stored form: "enc1:" + base64(nonce || ciphertext || tag).
+// Texts sealed for another purpose carry it as associated data, so a sealed text moved to
+// a field of another kind does not open there.
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { debugLog } from '@core/logger';
@@ -19,10 +21,35 @@ export interface PasswordProtector {
   /** The plain password; "" when it cannot be decrypted. Fails only if the key store does. */
   reveal(stored: string): Promise<string>;
   isProtected(stored: string): boolean;
+  /** Like protect, bound to `purpose`: only open() with the same purpose reads it. */
+  seal(plain: string, purpose: string): Promise<string>;
+  /** The plain text of seal(), or null when it cannot be decrypted. Fails only if the key store does. */
+  open(stored: string, purpose: string): Promise<string | null>;
 }
 
 export function isProtectedPassword(stored: string): boolean {
   return stored.startsWith(PROTECTED_PREFIX);
+}
+
+function sealWith(key: Uint8Array, nonce: Uint8Array, plain: string, aad: Uint8Array | undefined): string {
+  const sealed = xchacha20poly1305(key, nonce, aad).encrypt(utf8ToBytes(plain));
+  const out = new Uint8Array(nonce.length + sealed.length);
+  out.set(nonce);
+  out.set(sealed, nonce.length);
+  return PROTECTED_PREFIX + encodeBase64(out);
+}
+
+function openWith(key: Uint8Array, stored: string, aad: Uint8Array | undefined): string | null {
+  try {
+    const bytes = decodeBase64(stored.slice(PROTECTED_PREFIX.length));
+    if (!bytes || bytes.length < NONCE_LENGTH + 16) return null;
+    const plain = xchacha20poly1305(key, bytes.subarray(0, NONCE_LENGTH), aad).decrypt(
+      bytes.subarray(NONCE_LENGTH),
+    );
+    return bytesToUtf8(plain);
+  } catch {
+    return null;
+  }
 }
 
 export function createPasswordProtector(
@@ -58,13 +85,11 @@ export function createPasswordProtector(
     isProtected: isProtectedPassword,
 
     async protect(plain) {
-      const k = await getKey();
-      const nonce = randomBytes(NONCE_LENGTH);
-      const sealed = xchacha20poly1305(k, nonce).encrypt(utf8ToBytes(plain));
-      const out = new Uint8Array(nonce.length + sealed.length);
-      out.set(nonce);
-      out.set(sealed, nonce.length);
-      return PROTECTED_PREFIX + encodeBase64(out);
+      return sealWith(await getKey(), randomBytes(NONCE_LENGTH), plain, undefined);
+    },
+
+    async seal(plain, purpose) {
+      return sealWith(await getKey(), randomBytes(NONCE_LENGTH), plain, utf8ToBytes(purpose));
     },
 
     async reveal(stored) {
@@ -72,21 +97,18 @@ export function createPasswordProtector(
       if (!isProtectedPassword(stored)) return stored;
       // A key store that cannot be read fails the read: the saved contract must not look
       // rejected (and be dropped) because of a passing platform fault.
-      const k = await getKey();
-      try {
-        const bytes = decodeBase64(stored.slice(PROTECTED_PREFIX.length));
-        if (!bytes || bytes.length < NONCE_LENGTH + 16) throw new Error('truncated');
-        const plain = xchacha20poly1305(k, bytes.subarray(0, NONCE_LENGTH)).decrypt(
-          bytes.subarray(NONCE_LENGTH),
-        );
-        return bytesToUtf8(plain);
-      } catch {
-        // Key lost (app data restored elsewhere, key store wiped) or value damaged: read it
-        // as an empty password, so the billing server rejects the sign-in in the usual way
-        // and the user types the password again instead of the listing failing.
-        debugLog('a saved password could not be decrypted; reading it as empty');
-        return '';
-      }
+      const plain = openWith(await getKey(), stored, undefined);
+      if (plain !== null) return plain;
+      // Key lost (app data restored elsewhere, key store wiped) or value damaged: read it
+      // as an empty password, so the billing server rejects the sign-in in the usual way
+      // and the user types the password again instead of the listing failing.
+      debugLog('a saved password could not be decrypted; reading it as empty');
+      return '';
+    },
+
+    async open(stored, purpose) {
+      if (!isProtectedPassword(stored)) return null;
+      return openWith(await getKey(), stored, utf8ToBytes(purpose));
     },
   };
 }

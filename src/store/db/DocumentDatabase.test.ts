@@ -86,6 +86,28 @@ describe('file format', () => {
     expect(await readFile(path, 'utf8')).toBe(text);
   });
 
+  it.each([
+    ['one byte', '{'],
+    ['most of it', '{"version":1,"form'],
+    ['all but its last byte', HEADER.slice(0, -1)],
+    ['a beginning padded with NUL bytes', '{"version":1,\u0000\u0000\u0000\u0000'],
+  ])('starts afresh, and says so, on a file cut inside its header: %s', async (_name, text) => {
+    await writeFile(path, text);
+    const db = await DocumentDatabase.open(fs, path);
+    expect(logLines.some((l) => l.includes('header'))).toBe(true);
+    expect(await db.add('_main', { a: 1 })).toBe(1);
+    expect(await fileLines()).toEqual([HEADER, '{"key":1,"value":{"a":1}}', '']);
+  });
+
+  it.each([
+    ['a torn header', '{"version":1,"for\n{"key":1,"value":{"a":1}}\n'],
+    ['a foreign header', '{"hello":1}\n{"key":1,"value":{"a":1}}\n'],
+  ])('still refuses records behind %s, leaving the file alone', async (_name, text) => {
+    await writeFile(path, text);
+    await expect(DocumentDatabase.open(fs, path)).rejects.toThrow(/cannot open database/);
+    expect(await readFile(path, 'utf8')).toBe(text);
+  });
+
   it('treats an empty file as new', async () => {
     await writeFile(path, '');
     const db = await DocumentDatabase.open(fs, path);
@@ -231,6 +253,28 @@ describe('compaction', () => {
     const db = await DocumentDatabase.open(fs, path, { compactAfterObsoleteLines: 10 });
     expect(await fileLines()).toEqual([HEADER, '{"key":1,"value":{"i":29}}', '']);
     expect(await db.find('_main')).toEqual([{ key: 1, value: { i: 29 } }]);
+  });
+});
+
+describe('superseded values that must not linger', () => {
+  const secretLingers = (_store: string, value: Record<string, unknown>) => value.secret !== undefined;
+
+  it.each([
+    ['replaced', '{"key":1,"value":{"ok":1}}'],
+    ['deleted', '{"key":1,"deleted":true}'],
+  ])('are compacted away on open when %s, however few lines are obsolete', async (_name, later) => {
+    const text = [HEADER, '{"key":1,"value":{"secret":"s3cr3t"}}', '{"key":2,"value":{"b":2}}', later, ''];
+    await writeFile(path, text.join('\n'));
+    const db = await DocumentDatabase.open(fs, path, { lingers: secretLingers });
+    expect(await readFile(path, 'utf8')).not.toContain('s3cr3t');
+    expect((await db.find('_main')).map((d) => d.key)).toEqual(later.includes('deleted') ? [2] : [1, 2]);
+  });
+
+  it('leave the file as it is when no superseded value matches, even if a live one does', async () => {
+    const text = [HEADER, '{"key":1,"value":{"a":0}}', '{"key":1,"value":{"secret":"live"}}', ''].join('\n');
+    await writeFile(path, text);
+    await DocumentDatabase.open(fs, path, { lingers: secretLingers });
+    expect(await readFile(path, 'utf8')).toBe(text);
   });
 });
 

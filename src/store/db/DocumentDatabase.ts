@@ -11,16 +11,18 @@ import {
   encodeRecordWrite,
   headerLine,
   isBlankFile,
+  isTornHeader,
   liveLineCount,
   parseDatabaseText,
   sortedKeys,
   type DatabaseContent,
   type DocumentValue,
   type JsonValue,
+  type LingerRule,
   type RecordWrite,
 } from './format';
 
-export type { DocumentValue, JsonValue } from './format';
+export type { DocumentValue, JsonValue, LingerRule } from './format';
 export { MAIN_STORE } from './format';
 
 export interface StoredDocument {
@@ -33,6 +35,12 @@ export type Filter = { field: string; equals: string | number | boolean | null }
 export interface OpenOptions {
   /** Compact once at least this many lines are superseded (and they outnumber live ones). */
   compactAfterObsoleteLines?: number;
+  /**
+   * Superseded values that must leave the file at once (plain text the app has since
+   * encrypted): a file that still holds one is compacted on open, so a compaction cut
+   * short by the app's death is finished by the next start.
+   */
+  lingers?: LingerRule;
 }
 
 const DEFAULT_COMPACT_AFTER = 100;
@@ -123,7 +131,9 @@ export class DocumentDatabase {
     } catch (e) {
       throw new DatabaseOpenError(path, e instanceof Error ? e.message : String(e));
     }
-    if (text === null || isBlankFile(text)) {
+    const torn = text !== null && isTornHeader(text) && !isBlankFile(text);
+    if (torn) debugLog('database: file cut inside its header holds no record; starting afresh');
+    if (text === null || isBlankFile(text) || torn) {
       try {
         await writeWholeFile(fs, path, headerLine() + '\n');
       } catch (e) {
@@ -133,7 +143,7 @@ export class DocumentDatabase {
     }
     let parsed;
     try {
-      parsed = parseDatabaseText(text);
+      parsed = parseDatabaseText(text, options.lingers);
     } catch (e) {
       const reason = e instanceof DatabaseFormatError ? e.message : 'unreadable';
       throw new DatabaseOpenError(path, reason);
@@ -141,7 +151,12 @@ export class DocumentDatabase {
     if (parsed.tornTail) debugLog('database: dropped an unfinished last line');
     for (const n of parsed.skippedLines) debugLog(`database: skipped malformed line ${n}`);
     const db = new DocumentDatabase(fs, path, parsed, parsed.recordLines, parsed.needsNewline, compactAfter);
-    await db.compactIfWorthIt();
+    if (parsed.lingeringLines > 0) {
+      debugLog(`database: ${parsed.lingeringLines} superseded line(s) must go; compacting`);
+      await db.compactNow();
+    } else {
+      await db.compactIfWorthIt();
+    }
     return db;
   }
 
@@ -221,6 +236,10 @@ export class DocumentDatabase {
     const live = liveLineCount(this.content);
     const obsolete = this.fileLines - live;
     if (obsolete < this.compactAfter || obsolete < live) return;
+    await this.compactNow();
+  }
+
+  private async compactNow(): Promise<void> {
     try {
       await this.rewrite();
     } catch (e) {

@@ -29,7 +29,12 @@ export interface ParsedDatabase extends DatabaseContent {
   tornTail: boolean;
   /** The file does not end with a newline: the next append must start a fresh line. */
   needsNewline: boolean;
+  /** Replaced or deleted values that the caller's `lingers` rule wants out of the file. */
+  lingeringLines: number;
 }
+
+/** Which superseded values must not stay in the file until the next routine compaction. */
+export type LingerRule = (store: string, value: DocumentValue) => boolean;
 
 export class DatabaseFormatError extends Error {
   constructor(message: string) {
@@ -92,16 +97,30 @@ export function decodeRecordWrite(line: string): RecordWrite | null {
   return null;
 }
 
-export function applyWrite(content: DatabaseContent, write: RecordWrite): void {
+/** Applies one write; returns the value it replaced or deleted, if there was one. */
+export function applyWrite(content: DatabaseContent, write: RecordWrite): DocumentValue | undefined {
   let records = content.stores.get(write.store);
   if (!records) {
     records = new Map();
     content.stores.set(write.store, records);
   }
+  const previous = records.get(write.key);
   if ('deleted' in write) records.delete(write.key);
   else records.set(write.key, write.value);
   const last = content.lastKeys.get(write.store) ?? 0;
   if (write.key > last) content.lastKeys.set(write.store, write.key);
+  return previous;
+}
+
+/**
+ * True for a file cut inside its header line, as a crash while the very first file was
+ * written leaves it: nothing but a beginning of our header (possibly padded with the NUL
+ * bytes of a file whose length reached the disk before its data). It holds no record.
+ */
+export function isTornHeader(text: string): boolean {
+  const rest = text.replace(/^\uFEFF/, '').replace(/[\u0000\s]+$/, '');
+  const header = headerLine();
+  return !rest.includes('\n') && rest.length < header.length && header.startsWith(rest);
 }
 
 /** True when the text holds nothing at all: a file created but never written. */
@@ -114,7 +133,7 @@ export function isBlankFile(text: string): boolean {
  * interrupted append and is dropped unless it holds a whole record; malformed lines
  * elsewhere are skipped and reported.
  */
-export function parseDatabaseText(text: string): ParsedDatabase {
+export function parseDatabaseText(text: string, lingers?: LingerRule): ParsedDatabase {
   const needsNewline = !text.endsWith('\n');
   const lines = text.replace(/^\uFEFF/, '').split('\n');
   // split leaves '' after a final newline; anything else there never got its newline.
@@ -125,25 +144,37 @@ export function parseDatabaseText(text: string): ParsedDatabase {
   if (lines.length === 0) {
     // The header itself is the only (unterminated) line.
     checkHeader(tail.replace(/\r$/, ''));
-    return { ...emptyContent(), recordLines: 0, skippedLines: [], tornTail: false, needsNewline };
+    return {
+      ...emptyContent(),
+      recordLines: 0,
+      skippedLines: [],
+      tornTail: false,
+      needsNewline,
+      lingeringLines: 0,
+    };
   }
   checkHeader(lines[0].replace(/\r$/, ''));
   const content = emptyContent();
   const skippedLines: number[] = [];
   let recordLines = 0;
+  let lingeringLines = 0;
+  const apply = (write: RecordWrite) => {
+    const previous = applyWrite(content, write);
+    if (previous !== undefined && lingers?.(write.store, previous)) lingeringLines += 1;
+  };
   for (let i = 1; i < lines.length; i += 1) {
     const line = lines[i].replace(/\r$/, '');
     if (line.trim() === '') continue;
     recordLines += 1;
     const write = decodeRecordWrite(line);
-    if (write) applyWrite(content, write);
+    if (write) apply(write);
     else skippedLines.push(i + 1);
   }
   if (tailWrite) {
     recordLines += 1;
-    applyWrite(content, tailWrite);
+    apply(tailWrite);
   }
-  return { ...content, recordLines, skippedLines, tornTail, needsNewline };
+  return { ...content, recordLines, skippedLines, tornTail, needsNewline, lingeringLines };
 }
 
 export function sortedKeys(records: Map<number, DocumentValue>): number[] {

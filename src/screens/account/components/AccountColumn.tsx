@@ -20,10 +20,15 @@ function Header({ title }: { title: string }): React.JSX.Element {
 export function AccountColumn({
   page,
   summary,
+  showsStoredValues = false,
 }: {
   page: Pick<AccountPageModel, 'openControl' | 'signOutNow' | 'isRunning'>;
   summary: AccountSummary;
+  /** The last known values, not yet the fresh ones: status and options decide what the
+   * operations send, so none of them can be started from these. */
+  showsStoredValues?: boolean;
 }): React.JSX.Element {
+  const locked = showsStoredValues;
   const open = (kind: Exclude<ControlKind, 'option'>) => () => page.openControl({ kind, summary });
   const statusLabel = statusButtonLabel(summary.status);
   return (
@@ -38,6 +43,8 @@ export function AccountColumn({
         rows={summary.tariffOptions}
         renderRow={(option, row) => (
           <Pressable
+            disabled={locked}
+            accessibilityState={{ disabled: locked }}
             accessibilityRole="button"
             onPress={() => page.openControl({ kind: 'option', summary, row })}
             style={styles.tile}
@@ -63,11 +70,13 @@ export function AccountColumn({
       />
 
       <View style={styles.actions}>
-        <BrandButton label="Оплатить услуги картой" onPress={open('card')} />
-        <BrandButton label="Оплатить услуги через СБП" onPress={open('sbp')} />
-        {statusLabel !== null ? <BrandButton label={statusLabel} onPress={open('status')} /> : null}
-        <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} />
-        <BrandButton label="Обещанный платеж" onPress={open('promised')} />
+        <BrandButton label="Оплатить услуги картой" onPress={open('card')} disabled={locked} />
+        <BrandButton label="Оплатить услуги через СБП" onPress={open('sbp')} disabled={locked} />
+        {statusLabel !== null ? (
+          <BrandButton label={statusLabel} onPress={open('status')} disabled={locked} />
+        ) : null}
+        <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} disabled={locked} />
+        <BrandButton label="Обещанный платеж" onPress={open('promised')} disabled={locked} />
         <Button
           mode="text"
           textColor={colors.brand}

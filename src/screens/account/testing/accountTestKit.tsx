@@ -78,6 +78,9 @@ export function fakeStore(records: ContractRecord[]): FakeStore {
     deleteCurrent: jest.fn(),
     dropContract: jest.fn(async () => false),
     dropSignedInContract: jest.fn(),
+    saveSummary: jest.fn(async () => undefined),
+    loadSummary: jest.fn(async () => null),
+    deleteSummary: jest.fn(async () => undefined),
   };
 }
 

@@ -1,0 +1,204 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setLogSink } from '@core/logger';
+import { createNodeFileSystem } from '@services/platform/files/node';
+import type { FileSystemService } from '@services/platform/files/types';
+import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import type { SecureKeyStore } from '@services/platform/secureStore/types';
+import type { ContractFields } from './ContractRecord';
+import { ContractStore } from './ContractStore';
+import { createPasswordProtector } from './crypto/passwordProtector';
+import { openContractDatabaseFile } from './index';
+import { resetSignInState, updateSignInState } from './SignInState';
+import type { StoredSummary } from './summaryRecord';
+
+let dir: string;
+let path: string;
+let fs: FileSystemService;
+let keys: SecureKeyStore;
+let logLines: string[];
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zv-summary-'));
+  path = join(dir, 'zv.db');
+  fs = createNodeFileSystem(dir);
+  keys = createMemorySecureKeyStore();
+  logLines = [];
+  setLogSink((l) => logLines.push(l));
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await rm(dir, { recursive: true, force: true });
+});
+
+const contract = (contractNumber: string): ContractFields => ({
+  contractNumber,
+  login: `login-${contractNumber}`,
+  password: `pw-${contractNumber}`,
+  signInMethod: 'login',
+  isSignedIn: true,
+});
+
+const readAt = Date.UTC(2026, 11, 20, 9, 5);
+
+function stored(contractNumber: string, balance = '350,50', at = readAt): StoredSummary {
+  return {
+    contractNumber,
+    readAt: at,
+    subscriberName: 'Иванов Иван Петрович',
+    summary: { balance, ipAddress: '10.20.30.40', payments: ['01.12.2026', 'Картой', '600,00'] },
+  };
+}
+
+/** A fresh process: the file opened again, a new store over it. */
+async function start(keyStore = keys) {
+  const db = await openContractDatabaseFile(fs, path);
+  return {
+    db,
+    store: new ContractStore(
+      db,
+      createPasswordProtector(() => keyStore),
+    ),
+  };
+}
+
+async function signedIn(...numbers: string[]) {
+  const { db, store } = await start();
+  for (const n of numbers) await store.addContract(contract(n));
+  await store.addCurrent(contract(numbers[0]));
+  return { db, store };
+}
+
+describe('stored summaries', () => {
+  it('are read back after a restart, one per contract, the latest winning', async () => {
+    const { store } = await signedIn('100', '200');
+    await store.saveSummary(stored('100', '1,00'));
+    await store.saveSummary(stored('200', '2,00'));
+    await store.saveSummary(stored('100', '3,00', readAt + 60_000));
+    const { db, store: restarted } = await start();
+    expect(await restarted.loadSummary('100')).toEqual(stored('100', '3,00', readAt + 60_000));
+    expect(await restarted.loadSummary('200')).toEqual(stored('200', '2,00'));
+    expect(await restarted.loadSummary('300')).toBeNull();
+    expect(await db.find('summaries')).toHaveLength(2);
+  });
+
+  it('keep one record per contract when saves overlap', async () => {
+    const { db, store } = await signedIn('100');
+    await Promise.all([1, 2, 3, 4].map((i) => store.saveSummary(stored('100', `${i},00`))));
+    expect(await db.find('summaries')).toHaveLength(1);
+    expect((await store.loadSummary('100'))?.summary).toMatchObject({ balance: '4,00' });
+  });
+
+  it('leave nothing of the summary in clear text in the file', async () => {
+    const { store } = await signedIn('100234');
+    await store.saveSummary(stored('100234'));
+    const text = await readFile(path, 'utf8');
+    const line = JSON.parse(text.trim().split('\n').at(-1)!);
+    expect(line).toMatchObject({ store: 'summaries', value: { sealed: expect.stringMatching(/^enc1:/) } });
+    expect(Object.keys(line.value)).toEqual(['sealed']);
+    for (const clear of ['350,50', 'Иван', '10.20.30.40', 'Картой', '600,00', 'balance'])
+      expect(text).not.toContain(clear);
+    // The contract number is only in the contract records, never in the summary's line.
+    expect(JSON.stringify(line)).not.toContain('100234');
+  });
+
+  it('are not kept for a contract that is not saved', async () => {
+    const { db, store } = await signedIn('100');
+    await store.saveSummary(stored('999'));
+    expect(await db.find('summaries')).toEqual([]);
+  });
+
+  it.each([
+    ['sign-out or a changed password (dropContract)', (s: ContractStore) => s.dropContract('100')],
+    ['the drop of the signed-in contract', (s: ContractStore) => s.dropSignedInContract()],
+    ['deleting the saved contract', (s: ContractStore) => s.deleteContract(1)],
+  ])('are removed on %s, the other contract keeping its own', async (_name, leave) => {
+    const { db, store } = await signedIn('100', '200');
+    updateSignInState({ contractNumber: '100' });
+    await store.saveSummary(stored('100'));
+    await store.saveSummary(stored('200'));
+    await leave(store);
+    resetSignInState();
+    expect(await store.loadSummary('100')).toBeNull();
+    expect(await store.loadSummary('200')).not.toBeNull();
+    expect(await db.find('summaries')).toHaveLength(1);
+  });
+
+  it('of a contract no longer saved are never shown, and removed when met', async () => {
+    const { db, store } = await signedIn('100');
+    await store.saveSummary(stored('100'));
+    // As an interrupted drop leaves it: the contract gone, its summary still in the file.
+    await db.delete('_main', 1);
+    const { store: restarted, db: reopened } = await start();
+    expect(await restarted.loadSummary('100')).toBeNull();
+    expect(await reopened.find('summaries')).toEqual([]);
+  });
+
+  const sealedBy = (keyStore: SecureKeyStore, text: string) =>
+    createPasswordProtector(() => keyStore).seal(text, 'zv.summary.1');
+  const unreadable: [string, () => Promise<Record<string, string>>][] = [
+    ['not sealed', async () => ({ sealed: 'plain text' })],
+    ['with more than the seal', async () => ({ sealed: 'enc1:AAAA', balance: '1' })],
+    [
+      'sealed under a lost key',
+      async () => ({ sealed: await sealedBy(createMemorySecureKeyStore(), '{"dogovor":"100"}') }),
+    ],
+    ['a sealed password', async () => ({ sealed: await createPasswordProtector(() => keys).protect('x') })],
+    ['a seal of something else', async () => ({ sealed: await sealedBy(keys, '{"x":1}') })],
+  ];
+
+  it.each(unreadable)(
+    'are ignored and removed when a record is %s; the others stay readable',
+    async (_name, bad) => {
+      const { db, store } = await signedIn('100', '200');
+      await store.saveSummary(stored('200'));
+      const value = await bad();
+      await db.add('summaries', value);
+      const { db: reopened, store: restarted } = await start();
+      expect(await restarted.loadSummary('100')).toBeNull();
+      expect(await restarted.loadSummary('200')).toEqual(stored('200'));
+      expect(await reopened.find('summaries')).toHaveLength(1);
+      expect((await restarted.listContracts()).map((c) => c.contractNumber)).toEqual(['100', '200']);
+    },
+  );
+
+  it('skip a torn record line like any malformed line, every other record staying', async () => {
+    const { store } = await signedIn('100');
+    await store.saveSummary(stored('100'));
+    const text = await readFile(path, 'utf8');
+    await writeFile(path, text + '{"key":7,"store":"summaries","value":{"sealed":"enc1:AB\n');
+    const { store: restarted } = await start();
+    expect(await restarted.loadSummary('100')).toEqual(stored('100'));
+    expect(await restarted.listCurrent()).toHaveLength(1);
+  });
+
+  it('fail the read, removing nothing, while the key store fails', async () => {
+    const { db, store } = await signedIn('100');
+    await store.saveSummary(stored('100'));
+    const broken: SecureKeyStore = {
+      getItem: () => Promise.reject(new Error('keystore locked')),
+      setItem: () => Promise.reject(new Error('keystore locked')),
+    };
+    const { store: locked } = await start(broken);
+    await expect(locked.loadSummary('100')).rejects.toThrow('keystore locked');
+    expect(await db.find('summaries')).toHaveLength(1);
+    expect(await (await start()).store.loadSummary('100')).toEqual(stored('100'));
+  });
+
+  it('leave a file of an earlier version, without such records, as it was', async () => {
+    const legacy = [
+      '{"version":1,"format":1}',
+      JSON.stringify({
+        key: 1,
+        value: { dogovor: '100', login: 'login-100', pass: 'enc1:x', isByLogin: true, isAuth: true },
+      }),
+      '',
+    ].join('\n');
+    await writeFile(path, legacy);
+    const { store } = await start();
+    expect(await store.loadSummary('100')).toBeNull();
+    expect(await readFile(path, 'utf8')).toBe(legacy);
+  });
+});

@@ -1,0 +1,49 @@
+// The last account summary read for a contract, kept so the app can show it at once and
+// offline. Balance, name, IP and payments are personal data: the whole record, contract
+// number included, is one sealed text, and the file shows nothing but that a record exists.
+import type { DocumentValue, JsonValue } from './db/DocumentDatabase';
+import { isProtectedPassword } from './crypto/passwordProtector';
+
+export const SUMMARY_STORE = 'summaries';
+/** Associated data of the seal: a sealed password does not open as a summary. */
+export const SUMMARY_PURPOSE = 'zv.summary.1';
+
+export interface StoredSummary {
+  contractNumber: string;
+  /** When the summary was read from the billing server (ms since the epoch). */
+  readAt: number;
+  subscriberName: string;
+  /** The summary record as JSON; its reader checks the shape. */
+  summary: JsonValue;
+}
+
+export function sealedField(value: DocumentValue): string | null {
+  const keys = Object.keys(value);
+  const sealed = value.sealed;
+  return keys.length === 1 && typeof sealed === 'string' && isProtectedPassword(sealed) ? sealed : null;
+}
+
+export function summaryToJson(summary: StoredSummary): string {
+  return JSON.stringify({
+    dogovor: summary.contractNumber,
+    readAt: summary.readAt,
+    name: summary.subscriberName,
+    summary: summary.summary,
+  });
+}
+
+/** The record of an opened seal, or null when it is not one of ours. */
+export function summaryFromJson(text: string): StoredSummary | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { dogovor, readAt, name, summary } = parsed as Record<string, unknown>;
+  if (typeof dogovor !== 'string' || dogovor === '') return null;
+  if (typeof readAt !== 'number' || !Number.isFinite(readAt)) return null;
+  if (typeof name !== 'string' || summary === undefined) return null;
+  return { contractNumber: dogovor, readAt, subscriberName: name, summary: summary as JsonValue };
+}
