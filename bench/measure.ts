@@ -19,7 +19,7 @@ import {
 import { BillingClient, BillingClientToken } from '../src/billing/client';
 import { MemoryCookieJar } from '../src/billing/client/memoryCookieJar';
 import { NodeTransport } from '../src/billing/client/nodeTransport';
-import { pageText, parsePage, type Page } from '../src/billing/html/reading';
+import { pageText, parsePage, type Page } from '../src/billing/html';
 import { startSimulator } from '../tools/billing-simulator';
 import { benchBodies, longBalanceBody, longOptionsBody, LONG_ROWS, unclosedBalanceBody } from './fixture';
 

@@ -10,7 +10,7 @@ import { AccountPage } from '@screens/account/AccountPage';
 import { HomePage } from '@screens/home/HomePage';
 import { LoginPage } from '@screens/login/LoginPage';
 import { linking } from './linking';
-import { navigationRef, type RootStackParamList } from '@core/navigation';
+import { navigationRef, type RootStackParamList, type ShellLanding } from '@core/navigation';
 import { APP_TITLE, stackScreenOptions } from './screenOptions';
 import { ShellPage } from './shell/ShellPage';
 import { StatusMessageHost } from './StatusMessageHost';
@@ -32,7 +32,7 @@ const SbpPaymentScreen = ({ route }: Props<'SbpPayment'>) => <SbpPaymentPage {..
 const AutopaySetupScreen = ({ route }: Props<'AutopaySetup'>) => <AutopaySetupPage {...route.params} />;
 
 /** initialTab: the tab of the first shell (the login page after a forgotten lock code). */
-export function AccountApp({ initialTab }: { initialTab?: number } = {}): React.JSX.Element {
+export function AccountApp({ initialTab }: { initialTab?: ShellLanding } = {}): React.JSX.Element {
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer

@@ -34,16 +34,16 @@ describe('StatusMessageHost', () => {
   });
 
   it('shows one message at a time: a new one replaces the one on screen at once', async () => {
-    await act(async () => showStatusMessage('Кредит установлен', false));
+    await act(async () => showStatusMessage('Кредит установлен', 'success'));
     expect(screen.getByText('Кредит установлен')).toBeTruthy();
-    await act(async () => showStatusMessage('Ошибка', true));
+    await act(async () => showStatusMessage('Ошибка', 'error'));
     expect(screen.queryByText('Кредит установлен')).toBeNull();
     expect(screen.getByText('Ошибка')).toBeTruthy();
   });
 
   it.each<[string, () => void, string, string | undefined]>([
-    ['green for success', () => showStatusMessage('Готово', false), 'Готово', '#4CAF50'],
-    ['red for failure', () => showStatusMessage('Сбой', true), 'Сбой', '#F44336'],
+    ['green for success', () => showStatusMessage('Готово', 'success'), 'Готово', '#4CAF50'],
+    ['red for failure', () => showStatusMessage('Сбой', 'error'), 'Сбой', '#F44336'],
   ])('is %s', async (_name, show, text, color) => {
     await act(async () => show());
     expect(backgroundOf(text)).toBe(color);

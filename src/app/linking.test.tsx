@@ -9,7 +9,7 @@ describe('web addresses', () => {
     ['the initial shell', [{ name: 'Start' }], '/start'],
     [
       'a shell on the account tab (a reload starts on Home and renews the sign-in)',
-      [{ name: 'Start', params: { initialTab: 1, shellId: 4 } }],
+      [{ name: 'Start', params: { initialTab: 'account', shellId: 4 } }],
       '/start',
     ],
     ['the stories page', [{ name: 'Start' }, { name: 'Stories' }], '/stories'],
@@ -28,8 +28,12 @@ describe('web addresses', () => {
     expect(path).not.toMatch(/SECRET42|sessionId|a@b\.ru/);
   });
 
-  it('reads the tab of "/start?initialTab=1" as a number', () => {
-    const state = getStateFromPath('/start?initialTab=1', linkingConfig as never);
-    expect(state?.routes[0]).toMatchObject({ name: 'Start', params: { initialTab: 1 } });
+  it.each([
+    ['account', 'account'],
+    ['home', 'home'],
+    ['1', 'home'],
+  ])('reads the tab of "/start?initialTab=%s" as %s', (written, read) => {
+    const state = getStateFromPath(`/start?initialTab=${written}`, linkingConfig as never);
+    expect(state?.routes[0]).toMatchObject({ name: 'Start', params: { initialTab: read } });
   });
 });

@@ -18,7 +18,11 @@ const ADDRESSED = new Set(['Home', 'Login', 'Account', 'Stories']);
 export const linkingConfig = {
   initialRouteName: 'Start' as const,
   screens: {
-    Start: { path: 'start', parse: { initialTab: Number }, exact: true },
+    Start: {
+      path: 'start',
+      parse: { initialTab: (value: string) => (value === 'account' ? 'account' : 'home') },
+      exact: true,
+    },
     Home: 'home',
     Login: 'login',
     Account: 'account',

@@ -18,8 +18,11 @@ export interface AutopayPageParams {
   sessionId: string;
 }
 
+/** Where a new shell opens: Home, or the Account-or-Login tab. */
+export type ShellLanding = 'home' | 'account';
+
 export type RootStackParamList = {
-  Start: { initialTab?: number; shellId?: number } | undefined;
+  Start: { initialTab?: ShellLanding; shellId?: number } | undefined;
   Home: undefined;
   Login: undefined;
   Account: undefined;
@@ -35,8 +38,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let shellCounter = 0;
 
-/** A new ShellPage: 1 opens the Account-or-Login tab, absent or 0 the Home tab. */
-export function pushShell(initialTab?: number): void {
+/** A new ShellPage, opened on the given tab. */
+export function pushShell(initialTab: ShellLanding = 'home'): void {
   if (!navigationRef.isReady()) return;
   shellCounter += 1;
   navigationRef.reset({

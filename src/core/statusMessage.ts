@@ -14,9 +14,23 @@ export interface StatusMessage {
 export const statusMessage = observable<StatusMessage | null>(null);
 let nextId = 1;
 
-/** Red (#F44336) when isError, green (#4CAF50) otherwise, for 5 s. */
-export function showStatusMessage(text: string, isError: boolean): void {
-  statusMessage.set({ id: nextId++, text, color: isError ? colors.error : colors.success, durationMs: 5000 });
+/** Red means failure, green success. */
+export type MessageTone = 'success' | 'error';
+
+/** A message to show once some work has ended. */
+export interface StatusOutcome {
+  text: string;
+  tone: MessageTone;
+}
+
+/** Red (#F44336) for an error, green (#4CAF50) for a success, for 5 s. */
+export function showStatusMessage(text: string, tone: MessageTone): void {
+  statusMessage.set({
+    id: nextId++,
+    text,
+    color: tone === 'error' ? colors.error : colors.success,
+    durationMs: 5000,
+  });
 }
 
 /** A plain snack bar in the default colours. */

@@ -164,7 +164,7 @@ describe('payment page outcomes', () => {
       CO + '/checkout/payments/v2/contract?orderId=1',
       CO + '/checkout/payments/v2/success?orderId=1',
     );
-    expect(pushShell).toHaveBeenCalledWith(1);
+    expect(pushShell).toHaveBeenCalledWith('account');
     expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', color: '#4CAF50' });
     await finish(
       WX + '?action=DoTransaction&mid=12&module=yoomoney',
@@ -189,7 +189,7 @@ describe('payment page outcomes', () => {
       <AutopaySetupPage dayOfMonth="5" monthSum="600" customerAddress="a@b.ru" sessionId="S" />,
     );
     await finish(CO + '/checkout/payments/v2/success?orderId=1');
-    expect(pushShell).toHaveBeenCalledWith(1);
+    expect(pushShell).toHaveBeenCalledWith('account');
     expect(currentStatusMessage()).toBeNull();
   });
 

@@ -6,19 +6,18 @@ import { openLink } from '@services/links';
 import type { PageDecision } from './addressRules';
 
 /** The account tab of the shell. */
-const ACCOUNT_TAB = 1;
 
 export function applyDecision(decision: PageDecision): void {
   switch (decision.kind) {
     case 'nothing':
       return;
     case 'succeed':
-      pushShell(ACCOUNT_TAB);
-      if (decision.message !== null) showStatusMessage(decision.message, false);
+      pushShell('account');
+      if (decision.message !== null) showStatusMessage(decision.message, 'success');
       return;
     case 'fail':
       popRoute();
-      showStatusMessage(decision.message, true);
+      showStatusMessage(decision.message, 'error');
       return;
     case 'close':
       popRoute();

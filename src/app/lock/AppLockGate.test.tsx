@@ -26,7 +26,7 @@ const metrics = {
 };
 
 /** Stands in for the application: a counter shows whether it kept its state. */
-function FakeApp({ initialTab }: { initialTab: number | undefined }): React.JSX.Element {
+function FakeApp({ initialTab }: { initialTab: string | undefined }): React.JSX.Element {
   const [presses, setPresses] = React.useState(0);
   return (
     <Pressable onPress={() => setPresses((n) => n + 1)} testID="fake-app">
@@ -216,7 +216,7 @@ describe('"Забыли код?"', () => {
     await fireEvent.press(screen.getByText('Забыли код?'));
     await fireEvent.press(await screen.findByText('Сбросить код'));
     await waitFor(() => expect(appShown()).toBe(true));
-    expect(screen.getByText('app tab 1 presses 0')).toBeTruthy();
+    expect(screen.getByText('app tab account presses 0')).toBeTruthy();
     expect(await contracts.listContracts()).toEqual([]);
     expect(await contracts.listCurrent()).toEqual([]);
     expect(lock.getStatus()).toBe('off');

@@ -5,7 +5,7 @@ import * as React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { pushShell } from '@core/navigation';
+import { pushShell, type ShellLanding } from '@core/navigation';
 import type { Scheduler } from '@core/scheduler';
 import { ACCOUNT_FONT, makeTheme } from '@core/theme/theme';
 import type { LockGate } from '@services/appLock';
@@ -14,20 +14,19 @@ import { LockScreen } from '@screens/lock';
 import { SplashView } from '../SplashView';
 
 const theme = makeTheme(ACCOUNT_FONT);
-const ACCOUNT_TAB = 1;
 
 export interface AppLockGateProps {
   gate: LockGate;
   biometrics: BiometricAuth;
   /** The application; initialTab is set when it first opens after "Забыли код?". */
-  children: (initialTab: number | undefined) => React.ReactNode;
+  children: (initialTab: ShellLanding | undefined) => React.ReactNode;
   scheduler?: Scheduler;
 }
 
 export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGateProps): React.JSX.Element {
   const state = React.useSyncExternalStore(gate.subscribe, gate.getState, gate.getState);
   const [appMounted, setAppMounted] = React.useState(false);
-  const [initialTab, setInitialTab] = React.useState<number | undefined>(undefined);
+  const [initialTab, setInitialTab] = React.useState<ShellLanding | undefined>(undefined);
   if (state === 'open' && !appMounted) setAppMounted(true);
 
   React.useEffect(() => {
@@ -47,8 +46,8 @@ export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGa
   const locked = state === 'locked';
   const forgotten = () => {
     // The login page next: a fresh shell on its Account-or-Login tab.
-    if (appMounted) pushShell(ACCOUNT_TAB);
-    else setInitialTab(ACCOUNT_TAB);
+    if (appMounted) pushShell('account');
+    else setInitialTab('account');
     gate.unlock();
   };
 

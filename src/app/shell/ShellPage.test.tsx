@@ -1,3 +1,4 @@
+import type { ShellLanding } from '@core/navigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { AppControlToken } from '@services/platform/appControl/types';
@@ -60,10 +61,10 @@ describe('ShellPage tabs', () => {
     expect(tab('Личный кабинет').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it.each<[string, string, number | undefined]>([
+  it.each<[string, string, ShellLanding | undefined]>([
     ['absent', 'HomePage in shell', undefined],
-    ['0', 'HomePage in shell', 0],
-    ['1', 'LoginPage in shell', 1],
+    ['home', 'HomePage in shell', 'home'],
+    ['account', 'LoginPage in shell', 'account'],
   ])('initialTab %s shows %s', async (_name, visible, initialTab) => {
     await renderInApp(() => <ShellPage initialTab={initialTab} />);
     expect(screen.getByText(visible)).toBeTruthy();
@@ -71,7 +72,7 @@ describe('ShellPage tabs', () => {
 
   it('shows the account page on the second tab when signed in at creation, and keeps that choice', async () => {
     updateSignInState({ isSignedIn: true });
-    await renderInApp(() => <ShellPage initialTab={1} />);
+    await renderInApp(() => <ShellPage initialTab="account" />);
     expect(screen.getByText('AccountPage in shell')).toBeTruthy();
 
     await act(async () => updateSignInState({ isSignedIn: false }));
@@ -109,7 +110,7 @@ describe('ShellPage back action', () => {
     ['"Нет"', async () => fireEvent.press(screen.getByText('Нет'))],
     ['a tap outside', async () => fireEvent.press(screen.getByTestId('exit-confirm-backdrop'))],
   ])('keeps the page after %s', async (_name, answer) => {
-    await renderInApp(() => <ShellPage initialTab={1} />);
+    await renderInApp(() => <ShellPage initialTab="account" />);
     await pressBack();
     await answer();
     expect(exitApp).not.toHaveBeenCalled();

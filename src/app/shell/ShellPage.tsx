@@ -1,6 +1,7 @@
 // The page behind "/start": one visible tab page over the bottom bar. Only the visible
 // page is mounted, so opening a tab re-creates its page and re-runs its start-up work;
 // there is no swiping between tabs. Back on any tab asks whether to close the app.
+import type { ShellLanding } from '@core/navigation';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppControlToken } from '@services/platform/appControl/types';
@@ -14,7 +15,7 @@ import { colors } from '@core/theme/colors';
 
 export interface ShellPageProps {
   /** 1 opens the Account-or-Login tab; absent or 0 the Home tab. */
-  initialTab?: number;
+  initialTab?: ShellLanding;
 }
 
 export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {

@@ -5,6 +5,7 @@ import { AboutPage } from '@content/about/AboutPage';
 import { AccountPage } from '@screens/account/AccountPage';
 import { HomePage } from '@screens/home/HomePage';
 import { LoginPage } from '@screens/login/LoginPage';
+import type { ShellLanding } from '@core/navigation';
 import type { IconName } from '@core/ui/icons';
 
 export interface ShellTab {
@@ -25,7 +26,7 @@ export function shellTabs(isSignedIn: boolean): readonly ShellTab[] {
   ];
 }
 
-/** 1 opens the second tab; 0, absent or anything else the first. */
-export function initialTabIndex(initialTab: number | undefined): number {
-  return initialTab === 1 ? 1 : 0;
+/** 'account' opens the second tab; absent or 'home' the first. */
+export function initialTabIndex(initialTab: ShellLanding | undefined): number {
+  return initialTab === 'account' ? 1 : 0;
 }

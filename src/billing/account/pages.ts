@@ -1,5 +1,5 @@
 // The ten cabinet pages an account fetch reads, by name, in the order they are requested.
-import { parsePage, type Page } from '../html/reading';
+import { parsePage, type Page } from '../html';
 
 export const ACCOUNT_PAGES = [
   'balance',

@@ -15,7 +15,7 @@ import {
   pageTextHas,
   parsePage,
   piece,
-} from './reading';
+} from './';
 import { selectAll, selectOne } from 'css-select';
 import { indexedSlot } from './fast/positions';
 import { serialize } from 'parse5';

@@ -3,7 +3,7 @@
 import { getSettings } from '@core/settings';
 import { SignInState } from '@store/SignInState';
 import { billingClient, type BillingAnswer, type FormParams } from '../client';
-import { first, innerHtml, parsePage, byClass, type Page } from '../html/reading';
+import { first, innerHtml, parsePage, byClass, type Page } from '../html';
 
 export function postToWebExecutor(params: FormParams): Promise<BillingAnswer> {
   return billingClient().postForm(getSettings().webExecutorUrl, params);

@@ -1,6 +1,6 @@
 // Freezing and re-activating the services. The status page says whether a change is
 // already scheduled and which start dates it offers; the first offered date is taken.
-import { attr, first, type Page } from '../html/reading';
+import { attr, first, type Page } from '../html';
 import { currentContractId, errorMessageOf, firstOfClass, parsePage, postToWebExecutor } from './common';
 import type { StatusChange, StatusChangeResult } from './results';
 

@@ -1,6 +1,6 @@
 // Reading rules for the cabinet's answers to sign-in and session probes. Pure functions
 // over a parsed page; regular expressions run on the page text, not the raw body.
-import { at, byClass, byTag, innerHtml, pageText, type Page } from '../html/reading';
+import { at, byClass, byTag, innerHtml, pageText, type Page } from '../html';
 
 const SIGNED_IN = /contractId = \d+/;
 const BLOCKED = /Доступ заблокирован/;

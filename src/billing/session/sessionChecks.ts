@@ -3,7 +3,7 @@
 import { debugLog } from '@core/logger';
 import { getSettings } from '@core/settings';
 import { billingClient, type CookieJar, type JarCookie } from '../client';
-import { parsePage } from '../html/reading';
+import { parsePage } from '../html';
 import { isSignedInPage } from './pageRules';
 import type { SessionCheck } from './results';
 

@@ -7,7 +7,7 @@ import { contractStore, type ContractStoreApi } from '@store/ContractStore';
 import type { ContractFields, ContractRecord } from '@store/ContractRecord';
 import { updateSignInState } from '@store/SignInState';
 import { billingClient, type BillingClient, type FormParams } from '../client';
-import { parsePage, type Page } from '../html/reading';
+import { parsePage, type Page } from '../html';
 import { isBlockedPage, isSignedInPage, readContractId, readContractNumber } from './pageRules';
 import type { SignInCredentials, SignInMode, SignInResult, SignInResultKind } from './results';
 

@@ -32,13 +32,13 @@ export function StoriesPage(): React.JSX.Element {
           setEntries(list);
           return;
         }
-        showStatusMessage(STORIES_UNAVAILABLE, true);
+        showStatusMessage(STORIES_UNAVAILABLE, 'error');
         close();
       },
       () => {
         // Left before the feed came: nothing to close any more.
         if (!alive) return;
-        showStatusMessage(STORIES_UNAVAILABLE, true);
+        showStatusMessage(STORIES_UNAVAILABLE, 'error');
         close();
       },
     );

@@ -345,7 +345,7 @@ describe('contract chooser', () => {
     expect(store.dropContract).toHaveBeenCalledWith('400888');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     if (remains) {
-      expect(pushShellMock).toHaveBeenCalledWith(0);
+      expect(pushShellMock).toHaveBeenCalledWith('home');
       expect(log.messages).toEqual([]);
     } else {
       expect(pushShellMock).not.toHaveBeenCalled();

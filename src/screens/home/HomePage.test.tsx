@@ -70,7 +70,7 @@ describe('what the page shows', () => {
     expect(screen.getByText('Зельванет')).toBeTruthy();
     expect(screen.getByTestId('home-footer').props.children).toBe(' ООО Зельванет');
     await fireEvent.press(screen.getByText('Войдите'));
-    expect(pushShell).toHaveBeenCalledWith(1);
+    expect(pushShell).toHaveBeenCalledWith('account');
   });
 
   it('follows SignInState: title, greeting and balance colour', async () => {
@@ -146,8 +146,8 @@ describe('footer year', () => {
 describe('silent renewal', () => {
   it.each<[RenewalOutcome, string | null, boolean, unknown[] | null]>([
     [{ kind: 'sessionAlive' }, null, false, null],
-    [{ kind: 'signedIn' }, 'Авторизация успешна', false, [1]],
-    [{ kind: 'contractDropped' }, null, false, [0]],
+    [{ kind: 'signedIn' }, 'Авторизация успешна', false, ['account']],
+    [{ kind: 'contractDropped' }, null, false, ['home']],
     [
       { kind: 'credentialsChanged', login: 'ivanov' },
       'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново',

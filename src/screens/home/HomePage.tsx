@@ -41,7 +41,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
         </Text>
       ) : null}
       <NewsTile onPress={() => pushRoute('Stories')} />
-      <GreetingCard greeting={greeting} onSignIn={() => pushShell(1)} />
+      <GreetingCard greeting={greeting} onSignIn={() => pushShell('account')} />
       <ScrollView contentContainerStyle={styles.list} testID="home-list">
         <InfoItem icon="internet" title="Домашний интернет" text={internetText} />
         <InfoItem icon="tv" title="Цифровое телевидение" text={tvText} />

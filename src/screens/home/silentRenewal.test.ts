@@ -193,11 +193,11 @@ describe('renewCurrentContract with a fake store', () => {
 });
 
 describe('renewalReaction', () => {
-  it.each<[RenewalOutcome, string | null, boolean, { initialTab: number | undefined } | null]>([
+  it.each<[RenewalOutcome, string | null, boolean, { initialTab: string } | null]>([
     [{ kind: 'nothingToRenew' }, null, false, null],
     [{ kind: 'sessionAlive' }, null, false, null],
-    [{ kind: 'signedIn' }, 'Авторизация успешна', false, { initialTab: 1 }],
-    [{ kind: 'contractDropped' }, null, false, { initialTab: 0 }],
+    [{ kind: 'signedIn' }, 'Авторизация успешна', false, { initialTab: 'account' }],
+    [{ kind: 'contractDropped' }, null, false, { initialTab: 'home' }],
     [
       { kind: 'credentialsChanged', login: 'ivanov' },
       'Логин или пароль изменен на учетной записи ivanov, авторизуйтесь заново',
@@ -214,7 +214,7 @@ describe('renewalReaction', () => {
     ],
   ])('%j', (outcome, text, isError, openShell) => {
     const reaction = renewalReaction(outcome);
-    expect(reaction.message).toEqual(text === null ? null : { text, isError });
+    expect(reaction.message).toEqual(text === null ? null : { text, tone: isError ? 'error' : 'success' });
     expect(reaction.openShell).toEqual(openShell);
   });
 });

@@ -1,5 +1,7 @@
 // Renews the billing sign-in of the current stored contract after a start: the client
 // keeps its cookies in memory only, so a fresh process always has to sign in again.
+import type { ShellLanding } from '@core/navigation';
+import type { StatusOutcome } from '@core/statusMessage';
 import { debugLog } from '@core/logger';
 import { billingClient, errorText, isBadStatus } from '@billing/client';
 import {
@@ -69,9 +71,9 @@ export async function renewCurrentContract(deps: RenewalDeps = defaultRenewalDep
 }
 
 export interface RenewalReaction {
-  message: { text: string; isError: boolean } | null;
+  message: StatusOutcome | null;
   /** Open a new shell: on this tab (undefined: the Home tab), or not at all (null). */
-  openShell: { initialTab: number | undefined } | null;
+  openShell: { initialTab: ShellLanding } | null;
 }
 
 export function renewalReaction(outcome: RenewalOutcome): RenewalReaction {
@@ -80,24 +82,24 @@ export function renewalReaction(outcome: RenewalOutcome): RenewalReaction {
     case 'sessionAlive':
       return { message: null, openShell: null };
     case 'signedIn':
-      return { message: { text: SIGNED_IN_TEXT, isError: false }, openShell: { initialTab: 1 } };
+      return { message: { text: SIGNED_IN_TEXT, tone: 'success' }, openShell: { initialTab: 'account' } };
     case 'contractDropped':
-      return { message: null, openShell: { initialTab: 0 } };
+      return { message: null, openShell: { initialTab: 'home' } };
     case 'credentialsChanged':
       return {
-        message: { text: credentialsChangedText(outcome.login), isError: true },
+        message: { text: credentialsChangedText(outcome.login), tone: 'error' },
         openShell: null,
       };
     case 'blocked':
       return {
-        message: { text: BLOCKED_TEXT, isError: true },
+        message: { text: BLOCKED_TEXT, tone: 'error' },
         openShell: null,
       };
     case 'failed':
       return {
         message: {
           text: outcome.badResponse ? RENEWAL_BAD_RESPONSE_TEXT : RENEWAL_NO_CONNECTION_TEXT,
-          isError: true,
+          tone: 'error',
         },
         openShell: null,
       };

@@ -41,7 +41,7 @@ export function useHomeStartup(): { footerYear: string } {
     void renewCurrentContract().then((outcome) => {
       if (!alive) return;
       const reaction = renewalReaction(outcome);
-      if (reaction.message) showStatusMessage(reaction.message.text, reaction.message.isError);
+      if (reaction.message) showStatusMessage(reaction.message.text, reaction.message.tone);
       if (reaction.openShell) pushShell(reaction.openShell.initialTab);
     });
 

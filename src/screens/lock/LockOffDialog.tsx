@@ -25,7 +25,7 @@ export function LockOffDialog({
   const entry = useCodeEntry(async (code) => {
     const check = await lock.disable(code);
     if (check.kind === 'right') {
-      showStatusMessage(lockTexts.turnedOff, false);
+      showStatusMessage(lockTexts.turnedOff, 'success');
       onClose();
     } else if (check.kind === 'wrong') {
       setMessage(check.blockedForMs > 0 ? '' : wrongCodeText(check.attemptsLeft));

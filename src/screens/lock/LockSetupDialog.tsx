@@ -31,10 +31,10 @@ export function LockSetupDialog({
     setSaving(true);
     try {
       await lock.enable(code, biometric);
-      showStatusMessage(lockTexts.turnedOn, false);
+      showStatusMessage(lockTexts.turnedOn, 'success');
     } catch (error) {
       debugLog('app lock: code not saved', error);
-      showStatusMessage(lockTexts.saveFailed, true);
+      showStatusMessage(lockTexts.saveFailed, 'error');
     }
     onClose();
   };

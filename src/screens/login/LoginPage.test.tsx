@@ -53,7 +53,7 @@ it('shows the title and two tabs, the login tab first, and switches by tapping t
 describe('back', () => {
   it.each([
     [false, undefined],
-    [true, 1],
+    [true, 'account'],
   ])('with isSignedIn %s opens the shell on tab %s', async (signedIn, tab) => {
     updateSignInState({ isSignedIn: signedIn });
     await renderPage(<LoginPage />);

@@ -44,7 +44,7 @@ export function LoginByContractTab(): React.JSX.Element {
 
 /** Back from the login page always lands on a fresh shell: the account tab once signed in. */
 function leaveLoginPage(): void {
-  if (SignInState.isSignedIn) pushShell(1);
+  if (SignInState.isSignedIn) pushShell('account');
   else pushShell();
 }
 

@@ -193,7 +193,7 @@ describe('sign-in outcomes', () => {
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
     expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
     if (kind === 'signedIn') {
-      expect(pushShell).toHaveBeenCalledWith(1);
+      expect(pushShell).toHaveBeenCalledWith('account');
       expect(registerDeviceToken).toHaveBeenCalled();
     } else {
       expect(pushShell).not.toHaveBeenCalled();

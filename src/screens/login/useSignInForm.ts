@@ -93,11 +93,11 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
 }
 
 function report(outcome: LoginOutcome): void {
-  showStatusMessage(outcome.text, outcome.isError);
+  showStatusMessage(outcome.text, outcome.tone);
   if (!outcome.openAccount) return;
   // The registry write must not hold up the navigation; its failures are its own.
   Promise.resolve()
     .then(registerDeviceToken)
     .catch(() => undefined);
-  pushShell(1);
+  pushShell('account');
 }

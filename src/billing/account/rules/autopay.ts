@@ -1,4 +1,4 @@
-import { first, isInnerHtmlEmpty, nthByClass, requireAttr, type Page } from '../../html/reading';
+import { first, isInnerHtmlEmpty, nthByClass, requireAttr, type Page } from '../../html';
 import type { Autopay } from '../AccountSummary';
 import { readUntilFailure } from './text';
 

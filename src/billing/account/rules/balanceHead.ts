@@ -1,4 +1,4 @@
-import { cutBefore, innerHtml, nthByClass, piece, type Element, type Page } from '../../html/reading';
+import { cutBefore, innerHtml, nthByClass, piece, type Element, type Page } from '../../html';
 import type { ContractStatus, ContractStatusKind } from '../AccountSummary';
 import { nbspToSpace, orDefault } from './text';
 

@@ -1,4 +1,4 @@
-import { innerHtml, nthByClass, type Page } from '../../html/reading';
+import { innerHtml, nthByClass, type Page } from '../../html';
 import { orDefault, withoutNbspAndSemicolons } from './text';
 
 /** Bonus points, digit groups joined ("1&nbsp;250" → "1250"). */

@@ -1,4 +1,4 @@
-import { innerHtml, nthByClass, piece, type Page } from '../../html/reading';
+import { innerHtml, nthByClass, piece, type Page } from '../../html';
 import { orDefault } from './text';
 
 export const NO_IP_ADDRESS = 'Недоступно';

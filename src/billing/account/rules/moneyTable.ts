@@ -7,7 +7,7 @@ import {
   nthByTag,
   type Element,
   type Page,
-} from '../../html/reading';
+} from '../../html';
 import type { MoneyRow } from '../AccountSummary';
 import { readRowsUntilFailure, withoutNbspAndSemicolons, type Building } from './text';
 

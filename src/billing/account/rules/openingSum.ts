@@ -1,4 +1,4 @@
-import { innerHtml, nthByClass, nthByTag, piece, type Page } from '../../html/reading';
+import { innerHtml, nthByClass, nthByTag, piece, type Page } from '../../html';
 import { nbspToSpace, orDefault } from './text';
 
 const DIGITS = /[0-9]+/;

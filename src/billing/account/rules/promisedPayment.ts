@@ -8,7 +8,7 @@ import {
   nthByTag,
   type Element,
   type Page,
-} from '../../html/reading';
+} from '../../html';
 import type { PromisedPayment, PromisedPaymentRow } from '../AccountSummary';
 import {
   nbspToSpace,

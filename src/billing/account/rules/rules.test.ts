@@ -1,6 +1,6 @@
 import { accountPageHtml } from '../../../../tools/billing-simulator/account';
 import { demoContracts } from '../../../../tools/billing-simulator/state';
-import { parsePage, type Page } from '../../html/reading';
+import { parsePage, type Page } from '../../html';
 import {
   readAutopay,
   readBalance,

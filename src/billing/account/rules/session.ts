@@ -1,4 +1,4 @@
-import { pageTextHas, type Page } from '../../html/reading';
+import { pageTextHas, type Page } from '../../html';
 
 /**
  * The balance page of a live session shows the contract's status line: the page text

@@ -1,4 +1,4 @@
-import { first, innerHtml, type Page } from '../../html/reading';
+import { first, innerHtml, type Page } from '../../html';
 
 /** The first contract parameter is the subscriber's name; "" when the page has none. */
 export function readSubscriberName(parametersPage: Page): string {

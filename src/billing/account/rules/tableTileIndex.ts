@@ -1,4 +1,4 @@
-import { pageTextHas, type Page } from '../../html/reading';
+import { pageTextHas, type Page } from '../../html';
 
 const OPENING_SUM_LABEL = 'Сумма необходимая для открытия договора:';
 

@@ -1,4 +1,4 @@
-import { innerHtml, nthByClass, type Page } from '../../html/reading';
+import { innerHtml, nthByClass, type Page } from '../../html';
 import { orDefault } from './text';
 
 /** Tariff plan name with the rouble sign written out: "600 ₽" → "600  руб.". */

@@ -9,7 +9,7 @@ import {
   nthByTag,
   piece,
   type Page,
-} from '../../html/reading';
+} from '../../html';
 import type { TariffOption } from '../AccountSummary';
 import { ASCII_SPACE, readRowsUntilFailure, type Building } from './text';
 

@@ -1,6 +1,6 @@
 // Text clean-ups shared by the rules. They work on inner HTML, where a no-break space is
 // always written "&nbsp;".
-import { ExtractionError } from '../../html/reading';
+import { ExtractionError } from '../../html';
 
 const SPAN_TAGS = /<(\/*)span>/g;
 const SPAN_TAGS_TABS_NEWLINES = /<(\/*)span>|\t|\n/g;

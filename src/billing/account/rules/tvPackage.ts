@@ -1,4 +1,4 @@
-import { innerHtml, nthByClass, type Page } from '../../html/reading';
+import { innerHtml, nthByClass, type Page } from '../../html';
 import type { TvPackage } from '../AccountSummary';
 import { readUntilFailure, withoutSpanTags } from './text';
 

@@ -52,7 +52,7 @@ export async function withLiveSession(
   } catch (error) {
     debugLog(`session check before ${policy.what} failed:`, errorText(error));
     const message = policy.offline;
-    if (host.isAlive() && message !== null) react(() => showStatusMessage(message, true));
+    if (host.isAlive() && message !== null) react(() => showStatusMessage(message, 'error'));
     return;
   }
   if (!host.isAlive()) return;

@@ -1,6 +1,6 @@
 // All but autopay cancel first confirm the billing session (liveSession.ts).
 import { debugLog } from '@core/logger';
-import { showStatusMessage } from '@core/statusMessage';
+import { showStatusMessage, type StatusOutcome } from '@core/statusMessage';
 import { BillingError, errorText } from '@billing/client';
 import {
   activateTariffOption,
@@ -40,11 +40,11 @@ export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl):
   } catch (error) {
     // The sheet stays usable; the subscriber learns that nothing was cancelled.
     debugLog('autopay cancel failed:', errorText(error));
-    if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+    if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
     return;
   }
   if (!host.isAlive()) return;
-  showStatusMessage(cancelled ? AUTOPAY_CANCELLED : TRY_LATER, !cancelled);
+  showStatusMessage(cancelled ? AUTOPAY_CANCELLED : TRY_LATER, cancelled ? 'success' : 'error');
   close();
   host.reloadSummary();
 }
@@ -68,28 +68,28 @@ async function takeCredit(host: FlowHost, sum: string, busy: BusyFlag, close: Cl
     granted = (await request).kind === 'granted';
   } catch (error) {
     debugLog('promised payment request failed:', errorText(error));
-    if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+    if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
     return;
   } finally {
     if (host.isAlive()) busy.set(false);
   }
   if (!host.isAlive()) return;
   close();
-  showStatusMessage(granted ? CREDIT_SET : CREDIT_REFUSED, !granted);
+  showStatusMessage(granted ? CREDIT_SET : CREDIT_REFUSED, granted ? 'success' : 'error');
 }
 
 /** What a freeze tells the subscriber; a freeze starts tomorrow, so nothing reloads. */
-function freezeOutcome(result: StatusChangeResult): { text: string; isError: boolean } {
+function freezeOutcome(result: StatusChangeResult): StatusOutcome {
   switch (result.kind) {
     case 'done':
-      return { text: FREEZE_PLANNED, isError: false };
+      return { text: FREEZE_PLANNED, tone: 'success' };
     case 'notDone':
     case 'alreadyScheduled':
-      return { text: FREEZE_ALREADY_PLANNED, isError: true };
+      return { text: FREEZE_ALREADY_PLANNED, tone: 'error' };
     case 'refused':
-      return { text: result.message, isError: true };
+      return { text: result.message, tone: 'error' };
     case 'unreadablePage':
-      return { text: STATUS_PAGE_UNREADABLE, isError: true };
+      return { text: STATUS_PAGE_UNREADABLE, tone: 'error' };
   }
 }
 
@@ -104,7 +104,7 @@ export function runStatusChangeFlow(
 
 async function changeServiceStatus(host: FlowHost, change: StatusChange, close: CloseControl): Promise<void> {
   if (change === 'freeze') {
-    let outcome: { text: string; isError: boolean };
+    let outcome: StatusOutcome;
     try {
       const result = await changeStatus('freeze');
       if (result.kind === 'refused' || result.kind === 'unreadablePage')
@@ -114,15 +114,15 @@ async function changeServiceStatus(host: FlowHost, change: StatusChange, close: 
       debugLog('freeze failed:', errorText(error));
       if (isTransportFailure(error)) {
         // Nothing reached the billing page: keep the dialog so the subscriber can retry.
-        if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+        if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
         return;
       }
-      outcome = { text: errorText(error), isError: true };
+      outcome = { text: errorText(error), tone: 'error' };
     }
     if (!host.isAlive()) return;
     close();
     // A freeze starts tomorrow: nothing on the page changes, so nothing reloads.
-    host.afterFrame(() => showStatusMessage(outcome.text, outcome.isError));
+    host.afterFrame(() => showStatusMessage(outcome.text, outcome.tone));
     return;
   }
   let activated: boolean;
@@ -142,11 +142,11 @@ async function changeServiceStatus(host: FlowHost, change: StatusChange, close: 
   close();
   if (activated) {
     host.afterFrame(() => {
-      showStatusMessage(SERVICES_ACTIVATED, false);
+      showStatusMessage(SERVICES_ACTIVATED, 'success');
       host.reloadSummary();
     });
   } else {
-    host.afterFrame(() => showStatusMessage(ACTIVATION_REFUSED, true));
+    host.afterFrame(() => showStatusMessage(ACTIVATION_REFUSED, 'error'));
   }
 }
 
@@ -172,10 +172,12 @@ async function activateOption(
     activated = (await request).kind === 'activated';
   } catch (error) {
     debugLog('option activation failed:', errorText(error));
-    if (host.isAlive()) showStatusMessage(NO_INTERNET, true);
+    if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
     return;
   }
   if (!host.isAlive()) return;
   close();
-  host.afterFrame(() => showStatusMessage(activated ? OPTION_ACTIVATED : OPTION_NOT_ACTIVATED, !activated));
+  host.afterFrame(() =>
+    showStatusMessage(activated ? OPTION_ACTIVATED : OPTION_NOT_ACTIVATED, activated ? 'success' : 'error'),
+  );
 }

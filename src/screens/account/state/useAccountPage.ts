@@ -73,7 +73,7 @@ export function useAccountPage(): AccountPageModel {
   const { run } = flows;
   const signOutNow = React.useCallback(() => {
     run('signOut', async () => {
-      showStatusMessage(SIGNING_OUT, false);
+      showStatusMessage(SIGNING_OUT, 'success');
       // The page does not wait for this; the lock only keeps a second press from a second exit.
       await signOut().then(
         () => pushShell(),

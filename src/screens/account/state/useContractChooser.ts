@@ -51,8 +51,8 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
       }
       const anotherIsCurrent = await contractStore().dropContract(contractNumber);
       if (!alive()) return;
-      if (anotherIsCurrent) pushShell(0);
-      else showStatusMessage(credentialsChangedText(outcome.login), true);
+      if (anotherIsCurrent) pushShell('home');
+      else showStatusMessage(credentialsChangedText(outcome.login), 'error');
     },
     [alive, reloadSummary],
   );

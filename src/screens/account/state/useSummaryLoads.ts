@@ -22,7 +22,7 @@ export interface SummaryLoads {
 }
 
 export function redirectToRelogin(message: string): void {
-  showStatusMessage(message, true);
+  showStatusMessage(message, 'error');
   updateSignInState({ isSignedIn: false });
   pushShell();
 }
@@ -57,7 +57,7 @@ export function useSummaryLoads(latest: LatestOnly): SummaryLoads {
           if (!isLatest()) return;
           debugLog('account load failure handling failed:', errorText(error));
           setView({ phase: 'failed' });
-          showStatusMessage(SIGN_IN_AGAIN, true);
+          showStatusMessage(SIGN_IN_AGAIN, 'error');
           signOut().then(
             () => pushShell(),
             (e: unknown) => debugLog('sign-out failed:', errorText(e)),
