@@ -8,7 +8,12 @@ export interface Observable<T> {
   subscribe(listener: (value: T) => void): () => void;
 }
 
-export function observable<T>(initial: T): Observable<T> {
+export interface ObservableOptions {
+  /** Told true when the first listener arrives and false when the last one leaves. */
+  onActive?(active: boolean): void;
+}
+
+export function observable<T>(initial: T, options: ObservableOptions = {}): Observable<T> {
   let current = initial;
   const listeners = new Set<(value: T) => void>();
   return {
@@ -18,9 +23,13 @@ export function observable<T>(initial: T): Observable<T> {
       listeners.forEach((listener) => listener(value));
     },
     subscribe(listener) {
-      listeners.add(listener);
+      // A wrapper per call: the same function subscribed twice is two listeners.
+      const entry = (value: T) => listener(value);
+      listeners.add(entry);
+      if (listeners.size === 1) options.onActive?.(true);
       return () => {
-        listeners.delete(listener);
+        if (!listeners.delete(entry)) return;
+        if (listeners.size === 0) options.onActive?.(false);
       };
     },
   };

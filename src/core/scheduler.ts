@@ -24,3 +24,8 @@ export function sleep(ms: number, scheduler: Scheduler = realScheduler): Promise
     scheduler.after(ms, resolve);
   });
 }
+
+/** Runs the action once the current frame is done (a closing sheet has left the tree). */
+export function afterFrame(action: () => void): void {
+  setTimeout(action, 0);
+}

@@ -1,5 +1,6 @@
 // Internet reachability: probes a list of endpoints at once; the first one that answers
 // as expected proves access. Errors and time-outs only count as a failure of that endpoint.
+import { observable } from '@core/observable';
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import type { ReachabilityEndpoint } from './ReachabilityEndpoint';
 
@@ -30,7 +31,9 @@ export class ReachabilityChecker {
   private readonly probe: Probe;
   private readonly scheduler: Scheduler;
   private readonly recheckIntervalMs: number;
-  private readonly listeners = new Set<(status: ConnectionStatus) => void>();
+  private readonly status = observable<ConnectionStatus | null>(null, {
+    onActive: (active) => (active ? this.startPolling() : this.stop()),
+  });
   private stopPolling: (() => void) | null = null;
   private lastStatus: ConnectionStatus | null = null;
   private generation = 0;
@@ -72,15 +75,9 @@ export class ReachabilityChecker {
    * once and every recheck interval after; the last one leaving stops the polling.
    */
   statusChanges(listener: (status: ConnectionStatus) => void): () => void {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) this.startPolling();
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.stop();
-    };
+    return this.status.subscribe((status) => {
+      if (status !== null) listener(status);
+    });
   }
 
   private startPolling(): void {
@@ -92,7 +89,7 @@ export class ReachabilityChecker {
         const status: ConnectionStatus = ok ? 'connected' : 'disconnected';
         if (status === this.lastStatus) return;
         this.lastStatus = status;
-        [...this.listeners].forEach((l) => l(status));
+        this.status.set(status);
       });
     };
     check();

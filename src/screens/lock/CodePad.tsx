@@ -10,8 +10,8 @@ import { CODE_LENGTH } from '@services/appLock';
 export type PadLook = 'onBrand' | 'onWhite';
 
 const looks = {
-  onBrand: { ink: colors.white, key: 'rgba(255,255,255,0.18)', pressed: 'rgba(255,255,255,0.35)' },
-  onWhite: { ink: colors.brand, key: '#E5F6FC', pressed: '#CCEFFB' },
+  onBrand: { ink: colors.white, key: colors.padKeyOnBrand, pressed: colors.padKeyOnBrandPressed },
+  onWhite: { ink: colors.brand, key: colors.padKeyOnWhite, pressed: colors.padKeyOnWhitePressed },
 } as const;
 
 export function CodeDots({ typed, look }: { typed: number; look: PadLook }): React.JSX.Element {

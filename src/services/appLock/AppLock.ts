@@ -2,6 +2,7 @@
 // opens. Its whole state lives in the platform's secure store, so it survives restarts,
 // wrong-code count and block included; the code itself is kept only as a salted hash.
 import { debugLog } from '@core/logger';
+import { observable } from '@core/observable';
 import type { SecureKeyStore } from '@services/platform/secureStore/types';
 import { attemptsBeforeBlock, blockAfter, blockedForMs } from './backOff';
 import { CODE_HASH_ITERATIONS, codeMatches, hashCode, isWellFormedCode } from './codeHash';
@@ -35,7 +36,7 @@ type Listener = () => void;
 export class AppLock {
   private status: LockStatus = 'unknown';
   private record: LockRecord = LOCK_OFF;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = observable(0);
   // Checks and writes run one at a time, so fast taps cannot both pass one attempt count.
   private queue: Promise<unknown> = Promise.resolve();
   private readonly now: () => number;
@@ -83,10 +84,7 @@ export class AppLock {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(() => listener());
   }
 
   /** Turns the lock on with a new code. Fails when the code cannot be saved. */
@@ -196,7 +194,7 @@ export class AppLock {
   private set(status: LockStatus, record: LockRecord): void {
     this.status = status;
     this.record = record;
-    this.listeners.forEach((l) => l());
+    this.changes.set(this.changes.get() + 1);
   }
 
   private serial<T>(job: () => Promise<T>): Promise<T> {

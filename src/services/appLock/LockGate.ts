@@ -1,5 +1,6 @@
 // Whether the app may be shown now: locked at every start while the lock is on, and again
 // after a minute in the background. Pure state: the app root feeds it life-cycle events.
+import { observable } from '@core/observable';
 import type { AppLock } from './AppLock';
 
 export const RELOCK_AFTER_MS = 60_000;
@@ -16,7 +17,7 @@ type Listener = () => void;
 export class LockGate {
   private state: GateState = 'checking';
   private backgroundSince: number | null = null;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = observable(0);
   private readonly now: () => number;
   private readonly relockAfterMs: number;
   private started: Promise<void> | null = null;
@@ -31,12 +32,7 @@ export class LockGate {
 
   getState = (): GateState => this.state;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: Listener): (() => void) => this.changes.subscribe(() => listener());
 
   /** Reads the lock once per process; anything but a readable "off" keeps the app locked. */
   start(): Promise<void> {
@@ -63,6 +59,6 @@ export class LockGate {
   private set(state: GateState): void {
     if (this.state === state) return;
     this.state = state;
-    this.listeners.forEach((l) => l());
+    this.changes.set(this.changes.get() + 1);
   }
 }

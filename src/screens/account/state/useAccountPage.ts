@@ -4,6 +4,7 @@ import * as React from 'react';
 import { Keyboard } from 'react-native';
 
 import { debugLog } from '@core/logger';
+import { afterFrame } from '@core/scheduler';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
@@ -12,7 +13,6 @@ import { signOut } from '@billing/session';
 import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../texts';
-import { afterFrame } from './afterFrame';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type { AccountPageModel, FieldErrors, FlowKey, OpenControl, SheetField, SheetForm } from './types';
 import { useContractChooser } from './useContractChooser';

@@ -3,12 +3,12 @@
 import * as React from 'react';
 
 import { debugLog } from '@core/logger';
+import { afterFrame } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { shouldPromptUpdate } from '@services/remoteConfig/shouldPromptUpdate';
 import { errorText } from '@billing/client';
 import { PackageInfoToken } from '@services/platform/packageInfo/types';
 import { RemoteConfigKeys, remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
-import { afterFrame } from './afterFrame';
 
 export interface RemoteConfigValues {
   payMethod: string;
