@@ -8,7 +8,7 @@ import { showStatusMessage } from '@core/statusMessage';
 import { colors } from '@core/theme/colors';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
-import { blockedText, lockTexts, wrongCodeText } from './lockTexts';
+import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 
 export function LockOffDialog({

@@ -9,7 +9,7 @@ import { colors } from '@core/theme/colors';
 import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@services/platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
-import { blockedText, lockTexts, wrongCodeText } from './lockTexts';
+import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 
 const operator = require('../../../assets/images/operator.png');

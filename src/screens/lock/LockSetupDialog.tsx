@@ -10,7 +10,7 @@ import { colors } from '@core/theme/colors';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@services/platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
-import { lockTexts } from './lockTexts';
+import { lockTexts } from './texts';
 
 type Step =
   { kind: 'create'; note: string } | { kind: 'repeat'; code: string } | { kind: 'fingerprint'; code: string };

@@ -2,4 +2,4 @@
 export { LockScreen, type LockScreenProps } from './LockScreen';
 export { LockSetupDialog } from './LockSetupDialog';
 export { LockOffDialog } from './LockOffDialog';
-export { lockTexts } from './lockTexts';
+export { lockTexts } from './texts';
