@@ -1,0 +1,2 @@
+export { AccountApp } from '../AccountApp';
+export { OfflineApp } from '../offline/OfflineApp';
