@@ -1,6 +1,10 @@
-// Pages that Home does not need are loaded when first opened: the account page with its
-// sheets and dialogs, the payment pages and the stories with their viewer. Until a page's
-// code is there, the place shows that page's own progress indicator.
+// Pages that Home does not need are evaluated when first opened: the account page with its
+// sheets and dialogs, the payment pages and the stories with their viewer; until a page is
+// there, the place shows that page's own progress indicator. They travel in the web build's
+// one application file (see mount.ts): a file of their own would share paper and
+// navigation with it, and the bundler moves what two split files share into a common file
+// that the page loads before anything runs, which is what the split is there to avoid.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated at first use, on purpose */
 import * as React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AccountPageProps } from '@screens/account/AccountPage';
@@ -37,23 +41,28 @@ function lazyPage<P extends object>(
 }
 
 export const AccountPage = lazyPage<AccountPageProps>(
-  async () => (await import('@screens/account/AccountPage')).AccountPage,
+  async () =>
+    (require('@screens/account/AccountPage') as typeof import('@screens/account/AccountPage')).AccountPage,
   'account',
 );
 export const StoriesPage = lazyPage<object>(
-  async () => (await import('@content/stories/StoriesPage')).StoriesPage,
+  async () =>
+    (require('@content/stories/StoriesPage') as typeof import('@content/stories/StoriesPage')).StoriesPage,
   'centered',
 );
 export const CardPaymentPage = lazyPage<PaymentPageParams>(
-  async () => (await import('@payments/CardPaymentPage')).CardPaymentPage,
+  async () =>
+    (require('@payments/CardPaymentPage') as typeof import('@payments/CardPaymentPage')).CardPaymentPage,
   'centered',
 );
 export const SbpPaymentPage = lazyPage<PaymentPageParams>(
-  async () => (await import('@payments/SbpPaymentPage')).SbpPaymentPage,
+  async () =>
+    (require('@payments/SbpPaymentPage') as typeof import('@payments/SbpPaymentPage')).SbpPaymentPage,
   'centered',
 );
 export const AutopaySetupPage = lazyPage<AutopayPageParams>(
-  async () => (await import('@payments/AutopaySetupPage')).AutopaySetupPage,
+  async () =>
+    (require('@payments/AutopaySetupPage') as typeof import('@payments/AutopaySetupPage')).AutopaySetupPage,
   'centered',
 );
 

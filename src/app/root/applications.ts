@@ -1,14 +1,22 @@
-// The two applications start-up can pick, loaded as one module after the splash is up:
-// paper, navigation and the pages are most of the code, and their loading runs under the
-// fixed start-up wait instead of before it. The libraries are asked for one at a time
-// first, so that evaluating them is split into several shorter tasks rather than one that
-// would hold the page for a fifth of a second.
+// The two applications start-up can pick. Paper, navigation, the HTML reading and the
+// pages are most of the code; they are evaluated after the first frame, under the fixed
+// start-up wait, and in steps, a task each, so that no single long task holds the page.
 import { lazyModule } from '@core/lazyModule';
+import type { Applications } from './applicationModules';
 
-export type Applications = typeof import('./applicationModules');
+export type { Applications };
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluation on request, in steps */
 export const applications = lazyModule<Applications>(async () => {
-  await import('@react-navigation/native');
-  await import('react-native-paper');
-  return import('./applicationModules');
+  await nextTask();
+  require('@react-navigation/native');
+  require('@react-navigation/native-stack');
+  await nextTask();
+  require('react-native-paper');
+  await nextTask();
+  require('@billing/html/reading');
+  await nextTask();
+  return (require('./applicationModules') as typeof import('./applicationModules')).applications();
 });

@@ -3,17 +3,15 @@
 import { debugLog } from '@core/logger';
 import { getSettings } from '@core/settings';
 import { billingClient, type CookieJar, type JarCookie } from '../client';
-import { sessionReading } from './sessionReading';
+import { parsePage } from '../html/reading';
+import { isSignedInPage } from './pageRules';
 import type { SessionCheck } from './results';
 
 export const SESSION_COOKIE = 'JSESSIONID';
 
 async function probe(): Promise<boolean> {
-  sessionReading.preload();
   const answer = await billingClient().postForm(getSettings().webExecutorUrl);
-  if (answer.status !== 200) return false;
-  const { isSignedInPage, parsePage } = await sessionReading.get();
-  return isSignedInPage(parsePage(answer.body));
+  return answer.status === 200 && isSignedInPage(parsePage(answer.body));
 }
 
 /** Never fails: any failure on the way means "not alive". */

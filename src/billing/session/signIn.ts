@@ -7,8 +7,8 @@ import { contractStore, type ContractStoreApi } from '@store/ContractStore';
 import type { ContractFields, ContractRecord } from '@store/ContractRecord';
 import { updateSignInState } from '@store/SignInState';
 import { billingClient, type FormParams } from '../client';
-import type { Page } from '../html/reading';
-import { sessionReading, type AnswerReading } from './sessionReading';
+import { parsePage, type Page } from '../html/reading';
+import { isBlockedPage, isSignedInPage, readContractId, readContractNumber } from './pageRules';
 import { resetClientForSignIn } from './resetClient';
 import {
   SIGN_IN_ALREADY_ADDED,
@@ -31,18 +31,15 @@ export async function signIn(
   ];
   const client = billingClient();
   await resetClientForSignIn(client);
-  sessionReading.preload();
   const answer = await client.postForm(getSettings().webExecutorUrl, params);
-  const reading = await sessionReading.get();
-  const page = reading.parsePage(answer.body);
+  const page = parsePage(answer.body);
 
-  if (answer.status === 200 && reading.isSignedInPage(page)) {
-    const credentials = { login: user, pass: password, isByLogin: byLogin };
-    const result = await acceptSignIn(reading, page, credentials, resignIn);
+  if (answer.status === 200 && isSignedInPage(page)) {
+    const result = await acceptSignIn(page, { login: user, pass: password, isByLogin: byLogin }, resignIn);
     debugLog(`sign-in: ${DESCRIBED[result]}`);
     return result;
   }
-  const result = answer.status === 200 && reading.isBlockedPage(page) ? SIGN_IN_BLOCKED : SIGN_IN_WRONG;
+  const result = answer.status === 200 && isBlockedPage(page) ? SIGN_IN_BLOCKED : SIGN_IN_WRONG;
   debugLog(`sign-in: ${DESCRIBED[result]} (status ${answer.status})`);
   return result;
 }
@@ -56,16 +53,11 @@ const DESCRIBED: Record<SignInResult, string> = {
 
 type Credentials = Pick<ContractFields, 'login' | 'pass' | 'isByLogin'>;
 
-async function acceptSignIn(
-  reading: AnswerReading,
-  page: Page,
-  credentials: Credentials,
-  resignIn: boolean,
-): Promise<SignInResult> {
-  const contractId = reading.readContractId(page) ?? 0;
+async function acceptSignIn(page: Page, credentials: Credentials, resignIn: boolean): Promise<SignInResult> {
+  const contractId = readContractId(page) ?? 0;
   let contractNumber: string;
   try {
-    contractNumber = reading.readContractNumber(page);
+    contractNumber = readContractNumber(page);
   } catch {
     throw new Error('sign-in answer without the contract number');
   }
