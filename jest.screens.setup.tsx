@@ -6,6 +6,7 @@ jest.mock('@expo/vector-icons', () => {
 });
 // The app imports its one icon set by its own path.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories may not import
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   Icon.font = { 'material-community': 'material-community.ttf' };

@@ -1,6 +1,6 @@
-// A module that is loaded at its first need rather than with the start-up bundle. On the
-// web the bundler splits it into a file of its own; on devices it is at least evaluated
-// only when asked for. A failed load is tried again at the next need.
+// A module that is loaded or evaluated at its first need rather than with the code around
+// it (a require() or import() behind a function). A failed load is tried again at the next
+// need.
 export interface LazyModule<M> {
   /** The module, loading it on the first call. */
   get(): Promise<M>;
