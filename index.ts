@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { mount } from './src/app/mount';
 
-import { main } from './src/app/main';
-
-registerRootComponent(main());
+mount();

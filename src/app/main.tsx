@@ -2,36 +2,13 @@
 // component, which shows whichever application the sequence picks.
 import * as SplashScreen from 'expo-splash-screen';
 import type * as React from 'react';
-import { openContractDatabase, registerContractStore } from '@store';
-import { debugLog } from '@core/logger';
-import { ReachabilityChecker } from './network/ReachabilityChecker';
-import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
-import { sleep } from '@core/scheduler';
-import { isVpnActive } from './network/vpn';
-import { registerPlatformServices } from './registerPlatformServices';
 import { RootHost } from './root/RootHost';
-import { showRoot, startOnlineApplication } from './root/rootState';
-import { getSettings } from '@core/settings';
-import { runStartup, STARTUP_DELAY_MS } from './startup';
+import { beginStartup, type StartupOptions } from './beginStartup';
 
-export interface MainOptions {
-  startupDelayMs?: number;
-  probeTimeoutMs?: number;
-}
+export type MainOptions = StartupOptions;
 
 export function main(options: MainOptions = {}): React.ComponentType {
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  runStartup({
-    registerPlatformServices,
-    openDatabase: openContractDatabase,
-    registerStore: registerContractStore,
-    delay: (ms) => sleep(ms),
-    startupDelayMs: options.startupDelayMs ?? STARTUP_DELAY_MS,
-    createChecker: () =>
-      new ReachabilityChecker(startupEndpoints(getSettings(), options.probeTimeoutMs ?? PROBE_TIMEOUT_MS)),
-    isVpnActive: () => isVpnActive(),
-    showOffline: () => showRoot('offline'),
-    startOnline: startOnlineApplication,
-  }).catch((error) => debugLog('Start-up failed', error));
+  beginStartup(options);
   return RootHost;
 }

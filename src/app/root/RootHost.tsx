@@ -1,45 +1,93 @@
 // The process's root component: the splash until start-up picks an application, then
-// that application. The native splash is hidden only once there is something to show.
+// that application. The splash (native, or the web page's own) is hidden only once there
+// is something to show: the root is picked, the fonts are in and the code has loaded.
 import * as SplashScreen from 'expo-splash-screen';
 import * as React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { debugLog } from '@core/logger';
+import { useAppFonts } from '@core/theme/fonts';
+import { SplashView } from '../SplashView';
+import { applications, type Applications } from './applications';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { LockGateToken } from '@services/appLock';
 import { BiometricAuthToken } from '@services/platform/biometrics/types';
-import { AccountApp } from '../AccountApp';
-import { AppLockGate } from '../lock/AppLockGate';
-import { useAppFonts } from '@core/theme/fonts';
-import { OfflineApp } from '../offline/OfflineApp';
-import { SplashView } from '../SplashView';
-import { useObservable } from '@core/ui/useObservable';
-import { RootErrorBoundary } from './RootErrorBoundary';
-import { rootKind } from './rootState';
+import { rootKind, type RootKind } from './rootState';
+import { hideStaticSplash } from './staticSplash';
+
+const RETRY_LOAD_MS = 2000;
+
+/** The applications' code, asked for after the first frame; a failed load is tried again. */
+function useApplications(): Applications | null {
+  const [loaded, setLoaded] = React.useState(applications.loaded);
+  const [attempt, setAttempt] = React.useState(0);
+  React.useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    applications.get().then(
+      (modules) => {
+        if (alive) setLoaded(modules);
+      },
+      (error: unknown) => {
+        debugLog('Application code failed to load; trying again', error);
+        retry = setTimeout(() => alive && setAttempt((n) => n + 1), RETRY_LOAD_MS);
+      },
+    );
+    return () => {
+      alive = false;
+      clearTimeout(retry);
+    };
+  }, [loaded, attempt]);
+  return loaded;
+}
+
+/**
+ * The picked root, switched in a transition: the first render of a whole application is
+ * then done in slices, and its pages' start-up work runs after it is painted, instead of
+ * all of it in one synchronous task.
+ */
+function useRoot(): RootKind {
+  const [root, setRoot] = React.useState(rootKind.get);
+  React.useEffect(() => {
+    const follow = () => React.startTransition(() => setRoot(rootKind.get()));
+    follow();
+    return rootKind.subscribe(follow);
+  }, []);
+  return root;
+}
 
 export function RootHost(): React.JSX.Element {
-  const root = useObservable(rootKind);
+  const root = useRoot();
   const fontsReady = useAppFonts();
-  const ready = root !== 'splash' && fontsReady;
+  const apps = useApplications();
+  const ready = root !== 'splash' && fontsReady && apps !== null;
 
   React.useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    hideStaticSplash();
   }, [ready]);
 
+  if (!ready || apps === null)
+    return (
+      <SafeAreaProvider>
+        <SplashView />
+      </SafeAreaProvider>
+    );
   return (
     <SafeAreaProvider>
-      <RootErrorBoundary>
-        {!ready ? (
-          <SplashView />
-        ) : root === 'offline' ? (
-          <OfflineApp />
+      <apps.RootErrorBoundary>
+        {root === 'offline' ? (
+          <apps.OfflineApp />
         ) : (
-          <AppLockGate
+          <apps.AppLockGate
             gate={ServiceLocator.get(LockGateToken)}
             biometrics={ServiceLocator.get(BiometricAuthToken)}
           >
-            {(initialTab) => <AccountApp initialTab={initialTab} />}
-          </AppLockGate>
+            {(initialTab) => <apps.AccountApp initialTab={initialTab} />}
+          </apps.AppLockGate>
         )}
-      </RootErrorBoundary>
+      </apps.RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

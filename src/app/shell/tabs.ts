@@ -2,11 +2,11 @@
 // shell is created: a change of sign-in state shows up in the next shell.
 import type * as React from 'react';
 import { AboutPage } from '@content/about/AboutPage';
-import { AccountPage } from '@screens/account/AccountPage';
 import { HomePage } from '@screens/home/HomePage';
 import { LoginPage } from '@screens/login/LoginPage';
 import type { ShellLanding } from '@core/navigation';
 import type { IconName } from '@core/ui/icons';
+import { AccountPage } from '../lazyPages';
 
 export interface ShellTab {
   key: 'home' | 'account' | 'login' | 'about';

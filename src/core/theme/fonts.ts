@@ -1,14 +1,17 @@
-// The app's two text families, served by open-licensed fonts under the names the pages use.
+// The app's two text families, served by open-licensed fonts under the names the pages use,
+// and the icon font: loaded with them under the splash, so icons do not pop in after Home.
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { useFonts } from 'expo-font';
 import * as React from 'react';
 import { debugLog } from '../logger';
-import { ACCOUNT_FONT, OFFLINE_FONT } from './theme';
+import { iconFont } from '../ui/iconFont';
+import { ACCOUNT_FONT, OFFLINE_FONT } from './fontFamilies';
 
 export const appFonts = {
   [ACCOUNT_FONT]: Rubik_500Medium,
   [OFFLINE_FONT]: Montserrat_400Regular,
+  ...iconFont,
 };
 
 export const FONT_WAIT_MS = 4000;

@@ -1,8 +1,8 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { colors } from './colors';
+import { ACCOUNT_FONT, OFFLINE_FONT } from './fontFamilies';
 
-export const ACCOUNT_FONT = 'Geometria-Medium';
-export const OFFLINE_FONT = 'Mont-Regular';
+export { ACCOUNT_FONT, OFFLINE_FONT };
 
 export function makeTheme(fontFamily: string): MD3Theme {
   return {

@@ -1,6 +1,8 @@
 // Every icon of the app, by what it stands for. The glyphs come from
-// MaterialCommunityIcons; pages never name a glyph themselves.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// MaterialCommunityIcons; pages never name a glyph themselves. The set is imported by its
+// own path (the package's index would bundle all nineteen sets and their fonts), and the
+// bundler serves that path with the app's trimmed set (iconSet.ts, see metro.config.js).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as React from 'react';
 import { colors } from '../theme/colors';
 

@@ -1,0 +1,32 @@
+// Starts the start-up sequence with this platform's pieces. It needs no user-interface
+// code, so on the web it can run before that code is evaluated (see mount.ts).
+import { openContractDatabase, registerContractStore } from '@store';
+import { debugLog } from '@core/logger';
+import { sleep } from '@core/scheduler';
+import { getSettings } from '@core/settings';
+import { ReachabilityChecker } from './network/ReachabilityChecker';
+import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
+import { isVpnActive } from './network/vpn';
+import { registerPlatformServices } from './registerPlatformServices';
+import { showRoot, startOnlineApplication } from './root/rootState';
+import { runStartup, STARTUP_DELAY_MS } from './startup';
+
+export interface StartupOptions {
+  startupDelayMs?: number;
+  probeTimeoutMs?: number;
+}
+
+export function beginStartup(options: StartupOptions = {}): void {
+  runStartup({
+    registerPlatformServices,
+    openDatabase: openContractDatabase,
+    registerStore: registerContractStore,
+    delay: (ms) => sleep(ms),
+    startupDelayMs: options.startupDelayMs ?? STARTUP_DELAY_MS,
+    createChecker: () =>
+      new ReachabilityChecker(startupEndpoints(getSettings(), options.probeTimeoutMs ?? PROBE_TIMEOUT_MS)),
+    isVpnActive: () => isVpnActive(),
+    showOffline: () => showRoot('offline'),
+    startOnline: startOnlineApplication,
+  }).catch((error) => debugLog('Start-up failed', error));
+}

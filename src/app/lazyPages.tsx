@@ -1,0 +1,73 @@
+// Pages that Home does not need are evaluated when first opened: the account page with its
+// sheets and dialogs, the payment pages and the stories with their viewer; until a page is
+// there, the place shows that page's own progress indicator. They travel in the web build's
+// one application file (see mount.ts): a file of their own would share paper and
+// navigation with it, and the bundler moves what two split files share into a common file
+// that the page loads before anything runs, which is what the split is there to avoid.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated at first use, on purpose */
+import * as React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { AccountPageProps } from '@screens/account/AccountPage';
+import type { AutopayPageParams, PaymentPageParams } from '@core/navigation';
+import { colors } from '@core/theme/colors';
+
+type Placeholder = 'account' | 'centered';
+
+function PageLoading({ look }: { look: Placeholder }): React.JSX.Element {
+  return look === 'account' ? (
+    <View style={styles.accountPage} testID="page-loading">
+      <ActivityIndicator style={styles.accountSpinner} size="large" color={colors.brand} />
+    </View>
+  ) : (
+    <View style={styles.centered} testID="page-loading">
+      <ActivityIndicator size="large" color={colors.brand} />
+    </View>
+  );
+}
+
+function lazyPage<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  look: Placeholder,
+): React.ComponentType<P> {
+  const Page = React.lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P): React.JSX.Element {
+    return (
+      <React.Suspense fallback={<PageLoading look={look} />}>
+        <Page {...props} />
+      </React.Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+export const AccountPage = lazyPage<AccountPageProps>(
+  async () =>
+    (require('@screens/account/AccountPage') as typeof import('@screens/account/AccountPage')).AccountPage,
+  'account',
+);
+export const StoriesPage = lazyPage<object>(
+  async () =>
+    (require('@content/stories/StoriesPage') as typeof import('@content/stories/StoriesPage')).StoriesPage,
+  'centered',
+);
+export const CardPaymentPage = lazyPage<PaymentPageParams>(
+  async () =>
+    (require('@payments/CardPaymentPage') as typeof import('@payments/CardPaymentPage')).CardPaymentPage,
+  'centered',
+);
+export const SbpPaymentPage = lazyPage<PaymentPageParams>(
+  async () =>
+    (require('@payments/SbpPaymentPage') as typeof import('@payments/SbpPaymentPage')).SbpPaymentPage,
+  'centered',
+);
+export const AutopaySetupPage = lazyPage<AutopayPageParams>(
+  async () =>
+    (require('@payments/AutopaySetupPage') as typeof import('@payments/AutopaySetupPage')).AutopaySetupPage,
+  'centered',
+);
+
+const styles = StyleSheet.create({
+  accountPage: { flex: 1, backgroundColor: '#F2F4F7' },
+  accountSpinner: { marginTop: 48 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

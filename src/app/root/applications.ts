@@ -1,0 +1,23 @@
+// The two applications start-up can pick. Paper, navigation, the HTML reading and the
+// pages are most of the code; they are evaluated after the first frame, under the fixed
+// start-up wait, and in steps, a task each, so that no single long task holds the page.
+import { lazyModule } from '@core/lazyModule';
+import { sleep } from '@core/scheduler';
+import type { Applications } from './applicationModules';
+
+export type { Applications };
+
+const nextTask = () => sleep(0);
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluation on request, in steps */
+export const applications = lazyModule<Applications>(async () => {
+  await nextTask();
+  require('@react-navigation/native');
+  require('@react-navigation/native-stack');
+  await nextTask();
+  require('react-native-paper');
+  await nextTask();
+  require('@billing/html');
+  await nextTask();
+  return (require('./applicationModules') as typeof import('./applicationModules')).applications();
+});

@@ -1,0 +1,2 @@
+// Devices have the native splash instead (expo-splash-screen).
+export function hideStaticSplash(): void {}
