@@ -2,6 +2,7 @@
 // MaterialCommunityIcons; pages never name a glyph themselves.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as React from 'react';
+import { hiddenFromReader } from './accessibility';
 
 export const iconGlyphs = {
   home: 'home',
@@ -25,6 +26,8 @@ export const iconGlyphs = {
   promisedPayment: 'cash-clock',
   moving: 'truck',
   realIp: 'ip-network',
+  back: 'arrow-left',
+  close: 'close',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
@@ -37,6 +40,7 @@ export interface AppIconProps {
   mirrorInRtl?: boolean;
 }
 
+// Icons only ever sit beside a text or inside a named control: the reader skips them.
 export function AppIcon({ name, size = 24, color = '#000000' }: AppIconProps): React.JSX.Element {
-  return <MaterialCommunityIcons name={iconGlyphs[name]} size={size} color={color} />;
+  return <MaterialCommunityIcons name={iconGlyphs[name]} size={size} color={color} {...hiddenFromReader} />;
 }

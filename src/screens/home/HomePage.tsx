@@ -17,6 +17,8 @@ import { NewsTile } from './NewsTile';
 import { useBackgroundRestart } from './useBackgroundRestart';
 import { useHomeStartup } from './useHomeStartup';
 import { useSignInStateSnapshot } from './useSignInStateSnapshot';
+import { touchTarget } from '@core/ui/accessibility';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
@@ -28,7 +30,11 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   return (
     <View style={styles.page} testID="home-page">
       <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.Content title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
+        <Appbar.Content
+          title={
+            <AppBarTitle title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
+          }
+        />
       </Appbar>
       <NewsTile onPress={() => pushRoute('Stories')} />
       <GreetingCard greeting={greeting} onSignIn={() => pushShell(1)} />
@@ -37,6 +43,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
         <InfoItem icon="tv" title="Цифровое телевидение" text={tvText} />
         <InfoItem icon="freeze" title="Тарифная опция «Заморозка»">
           <Button
+            contentStyle={touchTarget}
             mode="text"
             textColor={colors.brand}
             style={styles.more}
@@ -61,7 +68,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand },
+  appBar: { backgroundColor: colors.brand, ...appBarGrows },
   list: { paddingBottom: 16 },
   more: { alignSelf: 'flex-start', marginLeft: -12 },
   footer: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', marginTop: 12 },

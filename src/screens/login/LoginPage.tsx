@@ -10,6 +10,7 @@ import { useBackHandler } from '@core/ui/useBackHandler';
 import { leaveLoginPage } from './leaveLoginPage';
 import { LoginByContractTab } from './LoginByContractTab';
 import { LoginByLoginTab } from './LoginByLoginTab';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 type LoginRoute = { key: 'byLogin' | 'byContract'; title: string };
 
@@ -47,13 +48,14 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
     <ThemeProvider theme={MD3LightTheme}>
       <View style={styles.page} testID="login-page">
         <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
-          <Appbar.BackAction
+          <Appbar.Action
+            icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
             color={colors.white}
             onPress={leaveLoginPage}
             testID="login-back"
             accessibilityLabel="Назад"
           />
-          <Appbar.Content title="Авторизация" color={colors.white} />
+          <Appbar.Content title={<AppBarTitle title="Авторизация" color={colors.white} />} />
         </Appbar>
         <TabView
           navigationState={{ index, routes }}
@@ -78,7 +80,7 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand },
+  appBar: { backgroundColor: colors.brand, ...appBarGrows },
   tabBar: { backgroundColor: colors.brand, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
 });
