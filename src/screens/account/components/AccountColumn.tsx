@@ -8,8 +8,9 @@ import type { AccountSummary } from '@billing/account';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from './BrandButton';
-import { EntryColumn, Strip } from './Strip';
+import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
+import { touchTarget } from '@core/ui/accessibility';
 
 function Header({ title }: { title: string }): React.JSX.Element {
   return <Text style={styles.header}>{title}</Text>;
@@ -33,6 +34,7 @@ export function AccountColumn({
       <Header title="Доступные опции" />
       <Strip
         testID="options-strip"
+        label="Доступные опции"
         list={summary.tariffOptions}
         perRow={3}
         renderRow={(entries, row) => (
@@ -49,6 +51,8 @@ export function AccountColumn({
       <Header title="Платежи" />
       <Strip
         testID="payments-strip"
+        label="Платежи"
+        rowLabel={entriesLabel}
         list={summary.payments}
         perRow={3}
         renderRow={(entries, row) => <EntryColumn entries={entries} testID={`payment-row-${row}`} />}
@@ -56,6 +60,8 @@ export function AccountColumn({
       <Header title="Начисления" />
       <Strip
         testID="charges-strip"
+        label="Начисления"
+        rowLabel={entriesLabel}
         list={summary.charges}
         perRow={3}
         renderRow={(entries, row) => <EntryColumn entries={entries} testID={`charge-row-${row}`} />}
@@ -68,6 +74,7 @@ export function AccountColumn({
         <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} />
         <BrandButton label="Обещанный платеж" onPress={open('promised')} />
         <Button
+          contentStyle={touchTarget}
           mode="text"
           textColor={colors.brand}
           onPress={page.signOutNow}

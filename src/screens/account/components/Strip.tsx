@@ -20,14 +20,23 @@ export interface StripProps {
   list: readonly string[];
   perRow: number;
   renderRow(entries: string[], rowIndex: number): React.ReactNode;
+  /** The strip's name for the screen reader (its header's text). */
+  label?: string;
+  /** A row's spoken text, when the row is plain text rather than a control. */
+  rowLabel?(entries: string[]): string;
   testID?: string;
+}
+
+/** A row of plain texts read as one: "01.12.2026, Банковская карта, 600,00". */
+export function entriesLabel(entries: string[]): string {
+  return entries.join(', ');
 }
 
 // Android keeps its own scrollbar on screen (persistentScrollbar). Browsers hide overlay
 // scrollbars, so on the web the strip draws its own.
 const DRAWS_OWN_SCROLLBAR = Platform.OS === 'web';
 
-export function Strip({ list, perRow, renderRow, testID }: StripProps): React.JSX.Element {
+export function Strip({ list, perRow, renderRow, label, rowLabel, testID }: StripProps): React.JSX.Element {
   const [viewport, setViewport] = React.useState(0);
   const [content, setContent] = React.useState(0);
   const [scrollX, setScrollX] = React.useState(0);
@@ -43,17 +52,29 @@ export function Strip({ list, perRow, renderRow, testID }: StripProps): React.JS
         onContentSizeChange={(width) => setContent(width)}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x)}
         scrollEventThrottle={16}
+        // A named region that takes the keyboard focus, so arrow keys scroll it on the web.
+        role="region"
+        aria-label={label}
+        focusable
         testID={testID}
       >
-        {stripLayout(list, perRow).map((row, position) =>
-          row === null ? (
-            <View key={position} />
-          ) : (
-            <View key={position} style={styles.position}>
-              {renderRow(row.entries, row.start / perRow)}
-            </View>
-          ),
-        )}
+        <View role="list" style={styles.list}>
+          {stripLayout(list, perRow).map((row, position) =>
+            row === null ? (
+              <View key={position} role="none" />
+            ) : (
+              <View
+                key={position}
+                role="listitem"
+                style={styles.position}
+                accessible={rowLabel !== undefined}
+                aria-label={rowLabel?.(row.entries)}
+              >
+                {renderRow(row.entries, row.start / perRow)}
+              </View>
+            ),
+          )}
+        </View>
       </ScrollView>
       {thumb !== null ? (
         <View style={styles.track} testID={testID ? testID + '-scrollbar' : undefined}>
@@ -79,6 +100,7 @@ export function EntryColumn({ entries, testID }: { entries: string[]; testID?: s
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingBottom: 6 },
+  list: { flexDirection: 'row' },
   position: { marginRight: 8 },
   column: {
     minWidth: 140,

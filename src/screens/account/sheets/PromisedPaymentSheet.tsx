@@ -6,7 +6,7 @@ import { colors } from '@core/theme/colors';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '../components/BrandButton';
 import { FormField } from '../components/FormField';
-import { Strip } from '../components/Strip';
+import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
@@ -42,7 +42,7 @@ export function PromisedPaymentSheet({
     page.runFlow('promised', () => runTakeCreditFlow(page.host, sum, page.busyFlag, close));
   };
   return (
-    <BottomSheet visible onDismiss={close} testID="promised-sheet">
+    <BottomSheet visible onDismiss={close} label="Обещанный платеж" testID="promised-sheet">
       {page.promisedPaymentBusy ? (
         <ActivityIndicator color={colors.brand} testID="promised-busy" />
       ) : (
@@ -53,6 +53,8 @@ export function PromisedPaymentSheet({
       {summary.promisedPaymentLog.length > 0 ? (
         <Strip
           testID="promised-history"
+          label="История обещанных платежей"
+          rowLabel={(e) => entriesLabel([e[0], e[1], e[2], 'Сумма: ' + e[3]])}
           list={summary.promisedPaymentLog}
           perRow={4}
           renderRow={(entries, row) => <HistoryRow entries={entries} testID={`promised-row-${row}`} />}
@@ -84,5 +86,5 @@ export function PromisedPaymentSheet({
 const styles = StyleSheet.create({
   info: { textAlign: 'center' },
   row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: '#F4F6F8' },
-  secondary: { color: colors.secondaryText },
+  secondary: { color: colors.secondaryTextOnTint },
 });
