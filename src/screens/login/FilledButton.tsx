@@ -3,6 +3,7 @@ import * as React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@core/theme/colors';
+import { MIN_TOUCH_TARGET } from '@core/ui/accessibility';
 
 export interface FilledButtonProps {
   label: string;
@@ -33,7 +34,7 @@ export function FilledButton({ label, onPress, busy = false, testID }: FilledBut
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: 22,
     backgroundColor: colors.brand,
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import { rawEntry } from '../rules/stripLayout';
 import type { AccountPageModel, OpenControl } from '../state/types';
+import { touchTarget } from '@core/ui/accessibility';
 
 export function TariffOptionDialog({
   page,
@@ -29,10 +30,16 @@ export function TariffOptionDialog({
       <Dialog visible onDismiss={close} testID="option-dialog">
         <Dialog.Title>{tariffOptionTitle(label, modeId, control.summary.bonus)}</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={close} textColor={colors.brand}>
+          <Button contentStyle={touchTarget} onPress={close} textColor={colors.brand}>
             Отмена
           </Button>
-          <Button onPress={activate} disabled={busy} loading={busy} textColor={colors.brand}>
+          <Button
+            contentStyle={touchTarget}
+            onPress={activate}
+            disabled={busy}
+            loading={busy}
+            textColor={colors.brand}
+          >
             Активировать
           </Button>
         </Dialog.Actions>

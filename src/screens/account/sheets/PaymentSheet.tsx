@@ -27,7 +27,12 @@ export function PaymentSheet({ page, control, kind }: PaymentSheetProps): React.
     page.runFlow(kind, () => runPayFlow(page.host, kind, input, close));
   };
   return (
-    <BottomSheet visible onDismiss={close} testID={`${kind}-sheet`}>
+    <BottomSheet
+      visible
+      onDismiss={close}
+      label={kind === 'card' ? 'Оплатить услуги картой' : 'Оплатить услуги через СБП'}
+      testID={`${kind}-sheet`}
+    >
       <FormField
         hint="Введите сумму"
         keyboardType="number-pad"
