@@ -21,6 +21,8 @@ export interface MainOptions {
 }
 
 export function main(options: MainOptions = {}): React.ComponentType {
+  // The web page template says "en": browser screen readers would speak Russian as English.
+  if (typeof document !== 'undefined') document.documentElement.lang = 'ru';
   SplashScreen.preventAutoHideAsync().catch(() => {});
   runStartup({
     registerPlatformServices,
