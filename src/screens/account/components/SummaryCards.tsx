@@ -77,7 +77,10 @@ export function BalanceCard({ summary }: { summary: AccountSummary }): React.JSX
       <InfoItem title={summary.balanceTitle} value={line.text} icon="balance">
         <Text
           testID="balance-line"
-          style={[line.bold ? styles.bold : null, line.color ? { color: line.color } : null]}
+          style={[
+            line.bold ? styles.bold : null,
+            line.color ? [styles.coloured, { color: line.color }] : null,
+          ]}
         >
           {line.text}
         </Text>
@@ -107,6 +110,8 @@ const styles = StyleSheet.create({
   itemText: { flex: 1 },
   tv: { paddingHorizontal: 8, paddingBottom: 8 },
   bold: { fontWeight: 'bold' },
+  // Red on white reads only as large text: bold at 19 (14 pt) and up.
+  coloured: { fontSize: 19 },
   secondary: { color: colors.secondaryText },
   statusText: { padding: 8 },
 });
