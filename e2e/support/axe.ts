@@ -110,7 +110,14 @@ export async function expectAccessible(page: Page, screen: string, tolerated: st
   const all = findings.filter(
     (f) => (f.impact != null && FAILING.includes(f.impact)) || !tolerated.includes(f.rule),
   );
-  if (all.length > 0) throw new Error(`axe-core found on ${screen}:\n` + formatFindings(screen, all));
+  const small = await smallTargets(page);
+  if (all.length > 0 || small.length > 0) {
+    throw new Error(
+      `axe-core found on ${screen}:\n` +
+        formatFindings(screen, all) +
+        (small.length > 0 ? `\n${screen}: touch targets under 48 dp: ${small.join(', ')}` : ''),
+    );
+  }
 }
 
 function record(screen: string, node: NodeResult, review: boolean): void {
@@ -134,4 +141,26 @@ function textOf(node: NodeResult): string {
     .replace(/\s+/g, ' ')
     .trim()
     .slice(0, 60);
+}
+
+// In the page: the controls on screen whose box is under 48 px (48 dp) across either way.
+const SMALL_TARGETS = `(() => {
+  const found = [];
+  const controls = document.querySelectorAll('button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"]');
+  for (const el of controls) {
+    if (el.closest('[aria-hidden="true"]') || el.getAttribute('tabindex') === '-1' && !el.matches('input')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+    if (r.width < 47.5 || r.height < 47.5) {
+      const name = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.tagName).trim().split('\\n')[0];
+      found.push(name + ' ' + Math.round(r.width) + 'x' + Math.round(r.height));
+    }
+  }
+  return found;
+})()`;
+
+/** The controls on screen smaller than a 48 dp touch target. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(SMALL_TARGETS);
 }

@@ -7,12 +7,12 @@ import { Appbar, List } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
 import { pushShell } from '@core/navigation';
 import { getSettings } from '@core/settings';
+import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
-import { hiddenFromReader } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 const inetPicture = require('../../../assets/images/inet.png');
@@ -53,6 +53,7 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
             color={colors.white}
             onPress={() => pushShell()}
             accessibilityLabel="Назад"
+            style={iconTouchTarget}
           />
         )}
         <Appbar.Content title={<AppBarTitle title={ABOUT_TITLE} color={colors.white} />} />

@@ -4,13 +4,13 @@ import * as React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@core/theme/colors';
+import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { openLink } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
 import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryViewer';
 import type { SwipeDirection } from './viewer/types';
-import { hiddenFromReader } from '@core/ui/accessibility';
 
 const logo = require('../../../assets/images/stories_image.png');
 
@@ -112,15 +112,17 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     fontSize: 18,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    // a 48 dp touch target
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: 12,
     textAlign: 'center',
   },
   close: {
     position: 'absolute',
     right: 4,
     zIndex: 1,
-    width: 48,
-    height: 48,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -22,3 +22,11 @@ export const MIN_TOUCH_TARGET = 48;
 
 /** For a toolkit button's content: its touch target at least MIN_TOUCH_TARGET tall. */
 export const touchTarget = { minHeight: MIN_TOUCH_TARGET } as const;
+
+/** For a toolkit icon button (40 dp of its own): a round MIN_TOUCH_TARGET target. */
+export const iconTouchTarget = {
+  width: MIN_TOUCH_TARGET,
+  height: MIN_TOUCH_TARGET,
+  borderRadius: MIN_TOUCH_TARGET / 2,
+  margin: 0,
+} as const;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
+import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { FilledButton } from './FilledButton';
 import type { SignInForm } from './useSignInForm';
@@ -58,6 +59,7 @@ export function CredentialsForm({
               testID={testID + '-eye'}
               accessibilityLabel={form.passwordHidden ? 'Показать пароль' : 'Скрыть пароль'}
               onPress={form.togglePasswordHidden}
+              style={iconTouchTarget}
               icon={({ size, color }) => (
                 <AppIcon name={form.passwordHidden ? 'eyeOff' : 'eye'} size={size} color={color} />
               )}

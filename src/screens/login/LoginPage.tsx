@@ -5,6 +5,7 @@ import { Appbar, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '@core/theme/colors';
+import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { leaveLoginPage } from './leaveLoginPage';
@@ -54,6 +55,7 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
             onPress={leaveLoginPage}
             testID="login-back"
             accessibilityLabel="Назад"
+            style={iconTouchTarget}
           />
           <Appbar.Content title={<AppBarTitle title="Авторизация" color={colors.white} />} />
         </Appbar>
