@@ -9,8 +9,17 @@ const picture = require('../../assets/splash-icon.png');
 
 export function SplashView(): React.JSX.Element {
   return (
-    <View style={styles.fill} testID="splash" accessibilityLabel="Зельванет">
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+    <View style={styles.fill} testID="splash" role="main">
+      {/* The operator picture is all the page says: its name is the page's heading. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Зельванет"
+        />
+      </View>
     </View>
   );
 }

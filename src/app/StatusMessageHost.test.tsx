@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -52,5 +52,38 @@ describe('StatusMessageHost', () => {
   it('keeps the default colours for a plain message', async () => {
     await act(async () => showPlainMessage('Загрузка', 2000));
     expect(backgroundOf('Загрузка')).not.toMatch(/#4CAF50|#F44336/);
+  });
+});
+
+describe('StatusMessageHost for a screen reader', () => {
+  beforeEach(async () => {
+    await act(async () => hideStatusMessage());
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <StatusMessageHost />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+  });
+
+  // The regions stay mounted, so a message arriving is a change within one, which is what
+  // readers announce.
+  it.each([
+    [
+      'an outcome, politely',
+      () => showStatusMessage('Кредит установлен', 'success'),
+      'Кредит установлен',
+      'polite',
+    ],
+    ['a failure, at once', () => showStatusMessage('Сбой', 'error'), 'Сбой', 'assertive'],
+  ])('announces %s', async (_name, show, text, live) => {
+    const region = screen.getByTestId('status-region-' + live);
+    expect(region.props.accessibilityLiveRegion).toBe(live);
+    expect(region).toBeEmptyElement();
+    await act(async () => show());
+    expect(within(screen.getByTestId('status-region-' + live)).getByText(text)).toBeTruthy();
+    const other = live === 'polite' ? 'assertive' : 'polite';
+    expect(within(screen.getByTestId('status-region-' + other)).queryByText(text)).toBeNull();
   });
 });

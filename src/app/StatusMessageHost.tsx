@@ -1,7 +1,8 @@
 // Renders the status message store: one floating snack bar; a new message replaces the
 // one on screen at once (a new key mounts a fresh bar with its own timer).
 import * as React from 'react';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@core/theme/colors';
 import { hideStatusMessage, statusMessage } from '@core/statusMessage';
@@ -10,11 +11,12 @@ import { useObservable } from '@core/ui/useObservable';
 // Floats clear of the shell's tab bar.
 const BOTTOM_OFFSET = 64;
 
-export function StatusMessageHost(): React.JSX.Element | null {
+export function StatusMessageHost(): React.JSX.Element {
   const message = useObservable(statusMessage);
   const insets = useSafeAreaInsets();
-  if (!message) return null;
-  return (
+  const theme = useTheme();
+  const isError = message?.color === colors.error;
+  const bar = message ? (
     <Snackbar
       key={message.id}
       visible
@@ -22,10 +24,46 @@ export function StatusMessageHost(): React.JSX.Element | null {
       onDismiss={() => hideStatusMessage(message.id)}
       wrapperStyle={{ bottom: insets.bottom + BOTTOM_OFFSET }}
       style={message.color ? { backgroundColor: message.color } : undefined}
-      theme={message.color ? { colors: { inverseOnSurface: colors.white } } : undefined}
+      // The region around the bar announces it; the bar's own would say it twice.
+      accessibilityLiveRegion="none"
       testID="status-message"
     >
-      {message.text}
+      <Text style={[styles.text, message.color ? styles.onColour : { color: theme.colors.inverseOnSurface }]}>
+        {message.text}
+      </Text>
     </Snackbar>
+  ) : null;
+  // Both regions stay mounted, so a message arriving is a change a reader announces:
+  // outcomes politely, failures at once.
+  return (
+    <>
+      <View
+        style={styles.region}
+        pointerEvents="box-none"
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID="status-region-polite"
+      >
+        {isError ? null : bar}
+      </View>
+      <View
+        style={styles.region}
+        pointerEvents="box-none"
+        role="alert"
+        aria-live="assertive"
+        accessibilityLiveRegion="assertive"
+        testID="status-region-assertive"
+      >
+        {isError ? bar : null}
+      </View>
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  text: { fontSize: 14, lineHeight: 20 },
+  // White over the operator's red and green: large bold text is what the contrast allows.
+  onColour: { color: colors.white, fontSize: 19, lineHeight: 26, fontWeight: 'bold' },
+});

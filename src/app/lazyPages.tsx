@@ -67,7 +67,7 @@ export const AutopaySetupPage = lazyPage<AutopayPageParams>(
 );
 
 const styles = StyleSheet.create({
-  accountPage: { flex: 1, backgroundColor: '#F2F4F7' },
+  accountPage: { flex: 1, backgroundColor: colors.pageBackground },
   accountSpinner: { marginTop: 48 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

@@ -48,7 +48,7 @@ export function PaymentWebPage({ buildRequest, sessionId, rules }: PaymentWebPag
   );
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} role="main">
       <PaymentWebView request={request} sessionId={sessionId} onPageFinished={onPageFinished} />
     </SafeAreaView>
   );

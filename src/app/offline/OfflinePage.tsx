@@ -12,6 +12,8 @@ import { startupEndpoints } from '../network/ReachabilityEndpoint';
 import { isVpnActive as platformIsVpnActive } from '../network/vpn';
 import { startOnlineApplication } from '../root/rootState';
 import { currentLastKnownSummary, LastKnownBlock, useLastKnown } from './LastKnownBlock';
+import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 const inet = require('../../../assets/images/inet.png');
 
@@ -50,9 +52,9 @@ export function OfflinePage({
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       <Appbar.Header style={styles.bar} mode="center-aligned">
-        <Appbar.Content title="Проверка интернета" titleStyle={styles.barTitle} />
+        <Appbar.Content title={<AppBarTitle title="Проверка интернета" color={colors.white} />} />
       </Appbar.Header>
       <View style={styles.body}>
         {hasStatus ? (
@@ -62,10 +64,17 @@ export function OfflinePage({
               style={styles.picture}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              // the text below says it all
+              {...hiddenFromReader}
             />
             <Text style={styles.text}>{OFFLINE_TEXT}</Text>
             {last !== null ? <LastKnownBlock last={last} /> : null}
-            <Button mode="contained" onPress={() => void retry()} style={styles.button}>
+            <Button
+              contentStyle={touchTarget}
+              mode="contained"
+              onPress={() => void retry()}
+              style={styles.button}
+            >
               Обновить
             </Button>
           </View>
@@ -79,8 +88,7 @@ export function OfflinePage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.brand },
-  barTitle: { color: colors.white },
+  bar: { backgroundColor: colors.brand, ...appBarGrows },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center', gap: 24 },
   picture: { width: 120, height: 120, tintColor: colors.error },

@@ -21,27 +21,34 @@ export const TAB_BAR_HEIGHT = 64;
 export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={item.key}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
-            // the web renderer reads only the aria form
-            aria-selected={isSelected}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-            testID={'tab-' + item.key}
-          >
-            <View style={[styles.pill, isSelected && styles.pillSelected]}>
-              <AppIcon name={item.icon} size={26} color={isSelected ? colors.brand : colors.secondaryText} />
-            </View>
-          </Pressable>
-        );
-      })}
+    // The bar is the app's navigation landmark; the list of tabs sits inside it.
+    <View role="navigation">
+      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {items.map((item, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={item.key}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: isSelected }}
+              // the web renderer reads only the aria form
+              aria-selected={isSelected}
+              onPress={() => onSelect(index)}
+              style={styles.item}
+              testID={'tab-' + item.key}
+            >
+              <View style={[styles.pill, isSelected && styles.pillSelected]}>
+                <AppIcon
+                  name={item.icon}
+                  size={26}
+                  color={isSelected ? colors.brand : colors.secondaryText}
+                />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // Asks before the back action closes the app. A tap outside counts as "Нет".
 import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { touchTarget } from '@core/ui/accessibility';
 
 export interface ExitConfirmDialogProps {
   visible: boolean;
@@ -13,8 +14,12 @@ export function ExitConfirmDialog({ visible, onAnswer }: ExitConfirmDialogProps)
       <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="exit-confirm">
         <Dialog.Title>Закрыть приложение?</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Нет</Button>
-          <Button onPress={() => onAnswer(true)}>Да</Button>
+          <Button contentStyle={touchTarget} onPress={() => onAnswer(false)}>
+            Нет
+          </Button>
+          <Button contentStyle={touchTarget} onPress={() => onAnswer(true)}>
+            Да
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -36,7 +36,7 @@ export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
   const { Page, key } = tabs[selected];
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} key={key}>
+      <View style={styles.fill} key={key} role="main">
         <Page inShell />
       </View>
       <BottomTabBar items={tabs} selected={selected} onSelect={setSelected} />

@@ -7,10 +7,13 @@ import { Appbar, List } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
 import { pushShell } from '@core/navigation';
 import { getSettings } from '@core/settings';
+import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
+import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 const inetPicture = require('../../../assets/images/inet.png');
 const tvPicture = require('../../../assets/images/tv.png');
@@ -45,9 +48,15 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
     <View style={styles.page}>
       <Appbar mode="center-aligned" style={styles.appBar}>
         {inShell ? null : (
-          <Appbar.BackAction color={colors.white} onPress={() => pushShell()} accessibilityLabel="Назад" />
+          <Appbar.Action
+            icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
+            color={colors.white}
+            onPress={() => pushShell()}
+            accessibilityLabel="Назад"
+            style={iconTouchTarget}
+          />
         )}
-        <Appbar.Content title={ABOUT_TITLE} color={colors.white} />
+        <Appbar.Content title={<AppBarTitle title={ABOUT_TITLE} color={colors.white} />} />
       </Appbar>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{ABOUT_HEADING}</Text>
@@ -63,12 +72,13 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
             onPress={() => void openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
           />
         </ScrollView>
-        <List.Item title={SLOGAN} titleNumberOfLines={3} left={listIcon('rocket')} />
+        <List.Item title={SLOGAN} titleNumberOfLines={6} left={listIcon('rocket')} />
         <Image
           source={operatorPicture}
           style={[styles.operator, { aspectRatio: aspectRatioOf(operatorPicture) }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          {...hiddenFromReader}
         />
         <ContactsBlock />
       </ScrollView>
@@ -78,7 +88,7 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand },
+  appBar: { backgroundColor: colors.brand, ...appBarGrows },
   content: { paddingBottom: 24 },
   heading: {
     fontSize: 22,

@@ -10,6 +10,9 @@ import { dialSupport, mailSupport, openTelegramBot } from '@services/links';
 export const CONTACT_SUBTITLE = 'Подключение, тех.поддержка';
 export const TELEGRAM_ITEM = 'Написать в телеграм бот';
 
+// Room for the texts to wrap when the system text is large, rather than being cut off.
+const LARGE_TEXT_LINES = 4;
+
 /** A list item's leading icon, in the place the list gives it. */
 export function listIcon(name: IconName) {
   return function ListIcon({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -28,6 +31,8 @@ export function ContactsBlock(): React.JSX.Element {
       <List.Item
         title={supportPhoneDisplay}
         description={CONTACT_SUBTITLE}
+        titleNumberOfLines={LARGE_TEXT_LINES}
+        descriptionNumberOfLines={LARGE_TEXT_LINES}
         left={listIcon('phone')}
         onPress={() => void dialSupport()}
         accessibilityRole="button"
@@ -35,6 +40,8 @@ export function ContactsBlock(): React.JSX.Element {
       <List.Item
         title={supportEmail}
         description={CONTACT_SUBTITLE}
+        titleNumberOfLines={LARGE_TEXT_LINES}
+        descriptionNumberOfLines={LARGE_TEXT_LINES}
         left={listIcon('email')}
         onPress={() => void mailSupport()}
         accessibilityRole="button"
@@ -42,6 +49,7 @@ export function ContactsBlock(): React.JSX.Element {
       <List.Item
         title={TELEGRAM_ITEM}
         left={listIcon('telegram')}
+        titleNumberOfLines={LARGE_TEXT_LINES}
         onPress={() => void openTelegramBot()}
         accessibilityRole="button"
       />

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@core/theme/colors';
+import { hiddenFromReader } from '@core/ui/accessibility';
 
 export const TARIFFS_TEXT = 'Тарифы и подключение';
 
@@ -16,9 +17,15 @@ export function TariffTile({ picture, title, onPress }: TariffTileProps): React.
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={title.replace('\n', ' ')}
+      // No label of its own: the tile is named by what it shows, product and link text.
     >
-      <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        {...hiddenFromReader}
+      />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.link}>{TARIFFS_TEXT}</Text>
     </Pressable>

@@ -49,7 +49,7 @@ export function StoriesPage(): React.JSX.Element {
 
   if (entries === null) {
     return (
-      <View style={styles.loading} testID="stories-loading">
+      <View style={styles.loading} testID="stories-loading" role="main">
         <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );

@@ -225,3 +225,22 @@ describe('StoryViewerPage', () => {
     expect(screen.getByText('video:https://x/clip.mp4')).toBeTruthy();
   });
 });
+
+describe('StoryViewerPage with a screen reader', () => {
+  const activate = (name: string) =>
+    fireEvent(screen.getByRole('button', { name }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+
+  it('steps through the stories with the labelled zones and closes with "Закрыть"', async () => {
+    const onClose = jest.fn();
+    await render(<StoryViewerPage entries={entries} onClose={onClose} />);
+    await activate('Следующая история');
+    expect(screen.getByText('Вторая')).toBeTruthy();
+    await activate('Предыдущая история');
+    expect(screen.getByText('Первая')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

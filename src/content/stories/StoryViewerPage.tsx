@@ -1,9 +1,11 @@
 // Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
 // of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
 import * as React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@core/theme/colors';
+import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
+import { AppIcon } from '@core/ui/icons';
 import { openLink } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
@@ -11,6 +13,8 @@ import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryV
 import type { SwipeDirection } from './viewer/types';
 
 const logo = require('../../../assets/images/stories_image.png');
+
+export const CLOSE_STORIES = 'Закрыть';
 
 export interface StoryViewerPageProps {
   /** Not empty. */
@@ -57,7 +61,18 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
   );
 
   return (
-    <View style={[styles.page, noTextSelection]} testID="story-viewer-page">
+    <View style={[styles.page, noTextSelection]} testID="story-viewer-page" role="main">
+      {/* First in the reading order, drawn over the viewer so a tap on it is not a story tap. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_STORIES}
+        onPress={close}
+        hitSlop={8}
+        style={[styles.close, { top: belowProgressBars(topInset) + 4 }]}
+        testID="story-close"
+      >
+        <AppIcon name="close" size={28} color={colors.white} />
+      </Pressable>
       <StoryViewer
         items={items}
         onItemShown={onItemShown}
@@ -77,7 +92,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
         </View>
       ) : null}
       <View style={[styles.header, { top: belowProgressBars(topInset) + 8 }]} pointerEvents="none">
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...hiddenFromReader} />
         <View>
           <Text style={styles.brand}>Зельванет</Text>
           <Text style={styles.when} testID="story-when">
@@ -97,8 +112,19 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     fontSize: 18,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    // a 48 dp touch target
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: 12,
     textAlign: 'center',
+  },
+  close: {
+    position: 'absolute',
+    right: 4,
+    zIndex: 1,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   header: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },

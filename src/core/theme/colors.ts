@@ -8,6 +8,8 @@ export const colors = {
   error: '#F44336',
   primaryText: '#212121',
   secondaryText: '#757575',
+  /** Secondary text on a tinted (grey) ground, where #757575 is too faint. */
+  secondaryTextOnTint: '#616161',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

@@ -3,22 +3,40 @@
 import * as React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { hiddenFromReader } from './accessibility';
 
 export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
   children: React.ReactNode;
+  /** The sheet's name for the screen reader (the web names the dialog with it). */
+  label?: string;
   testID?: string;
 }
 
-export function BottomSheet({ visible, onDismiss, children, testID }: BottomSheetProps): React.JSX.Element {
+// On the web the dialog closes with Escape, so the backdrop stays out of the focus order
+// and the reader; on devices it is the reader's way out besides the back action.
+const backdropSemantics =
+  Platform.OS === 'web'
+    ? ({ focusable: false, ...hiddenFromReader } as const)
+    : ({ accessibilityRole: 'button', accessibilityLabel: 'Закрыть' } as const);
+
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  label,
+  testID,
+}: BottomSheetProps): React.JSX.Element {
+  // react-native-web hands unknown props of the modal to its dialog element.
+  const dialogName = { 'aria-label': label } as object;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} {...dialogName}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Закрыть"
+          {...backdropSemantics}
           testID={testID ? testID + '-backdrop' : undefined}
         />
         <View style={styles.sheet} testID={testID}>

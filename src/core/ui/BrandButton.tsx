@@ -1,11 +1,14 @@
 // Filled buttons in the brand colour. The account sheets' buttons take no presses while
 // their flow runs; the sign-in form's taller pill keeps its presses (the form itself ignores
 // a second submit) and shows a spinner in place of its label.
+// Not the toolkit's button: that one keeps its label on one line, which large system text
+// cuts off; here the label wraps and the button grows.
 import * as React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text as PaperText } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { MIN_TOUCH_TARGET } from './accessibility';
 
 export interface BrandButtonProps {
   label: string;
@@ -49,27 +52,43 @@ export function BrandButton({
       </Pressable>
     );
   }
+  const inactive = busy || disabled;
   return (
-    <Button
-      mode="contained"
-      buttonColor={colors.brand}
-      textColor={colors.white}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: inactive }}
+      disabled={inactive}
       onPress={onPress}
-      disabled={busy || disabled}
-      loading={busy}
-      accessibilityState={{ busy, disabled: busy || disabled }}
-      style={styles.sheet}
+      android_ripple={{ color: colors.rippleOnBrand, borderless: false }}
+      style={({ pressed }) => [styles.sheet, inactive && styles.inactive, pressed && styles.pressed]}
       testID={testID}
     >
-      {label}
-    </Button>
+      <View style={styles.content}>
+        {busy ? <ActivityIndicator color={colors.white} size={18} /> : null}
+        <PaperText variant="labelLarge" style={styles.label} testID={testID ? testID + '-text' : undefined}>
+          {label}
+        </PaperText>
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { marginVertical: 4 },
+  sheet: {
+    marginVertical: 4,
+    minHeight: MIN_TOUCH_TARGET,
+    borderRadius: 24,
+    backgroundColor: colors.brand,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  inactive: { opacity: 0.6 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { color: colors.white, textAlign: 'center', flexShrink: 1 },
   pill: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: 22,
     backgroundColor: colors.brand,
     alignItems: 'center',

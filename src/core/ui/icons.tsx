@@ -5,6 +5,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as React from 'react';
 import { colors } from '../theme/colors';
+import { hiddenFromReader } from './accessibility';
 
 export const iconGlyphs = {
   home: 'home',
@@ -30,6 +31,8 @@ export const iconGlyphs = {
   realIp: 'ip-network',
   fingerprint: 'fingerprint',
   erase: 'backspace-outline',
+  back: 'arrow-left',
+  close: 'close',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
@@ -42,6 +45,7 @@ export interface AppIconProps {
   mirrorInRtl?: boolean;
 }
 
+// Icons only ever sit beside a text or inside a named control: the reader skips them.
 export function AppIcon({ name, size = 24, color = colors.black }: AppIconProps): React.JSX.Element {
-  return <MaterialCommunityIcons name={iconGlyphs[name]} size={size} color={color} />;
+  return <MaterialCommunityIcons name={iconGlyphs[name]} size={size} color={color} {...hiddenFromReader} />;
 }

@@ -159,6 +159,10 @@ describe('promised payment sheet', () => {
       expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('promised-busy')).toBeTruthy();
+      // While it runs the button says so to a reader: busy, and taking no presses.
+      const button = screen.getByRole('button', { name: 'Установить кредит на 5 дней' });
+      expect(button).toBeDisabled();
+      expect(button).toBeBusy();
       await act(async () => answer.resolve({ kind: granted }));
       await settle();
       expect(screen.queryByTestId('promised-sheet')).toBeNull();

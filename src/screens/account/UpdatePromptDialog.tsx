@@ -4,6 +4,7 @@ import * as React from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { openLink } from '@services/links';
 import { storePageUrl } from '@services/remoteConfig/shouldPromptUpdate';
+import { touchTarget } from '@core/ui/accessibility';
 
 export interface UpdatePromptDialogProps {
   visible: boolean;
@@ -20,12 +21,15 @@ export function UpdatePromptDialog({ visible, onDismiss }: UpdatePromptDialogPro
         </Dialog.Content>
         <Dialog.Actions>
           <Button
+            contentStyle={touchTarget}
             onPress={() => void openLink(storePageUrl(), 'externalApplication')}
             labelStyle={{ fontWeight: 'bold' }}
           >
             Обновить
           </Button>
-          <Button onPress={onDismiss}>Закрыть</Button>
+          <Button contentStyle={touchTarget} onPress={onDismiss}>
+            Закрыть
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

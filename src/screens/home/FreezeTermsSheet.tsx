@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { freezeTermsParts } from './texts';
+import { touchTarget } from '@core/ui/accessibility';
 
 export function FreezeTermsSheet({
   visible,
@@ -14,7 +15,12 @@ export function FreezeTermsSheet({
   onClose(): void;
 }): React.JSX.Element {
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} testID="freeze-terms">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onClose}
+      label="Тарифная опция «Заморозка»"
+      testID="freeze-terms"
+    >
       <Text>
         {freezeTermsParts.map((part, i) => (
           <Text key={i} style={{ fontSize: part.size }}>
@@ -23,6 +29,7 @@ export function FreezeTermsSheet({
         ))}
       </Text>
       <Button
+        contentStyle={touchTarget}
         mode="contained"
         buttonColor={colors.brand}
         textColor={colors.white}

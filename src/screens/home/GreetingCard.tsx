@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import { greetingLead, type Greeting } from './greeting';
+import { touchTarget } from '@core/ui/accessibility';
 
 export function GreetingCard({
   greeting,
@@ -15,7 +16,13 @@ export function GreetingCard({
   return (
     <View style={styles.card} testID="home-greeting">
       {greeting.kind === 'signInPrompt' ? (
-        <Button mode="contained" buttonColor={colors.brand} textColor={colors.white} onPress={onSignIn}>
+        <Button
+          contentStyle={touchTarget}
+          mode="contained"
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          onPress={onSignIn}
+        >
           Войдите
         </Button>
       ) : greeting.kind === 'noData' ? (

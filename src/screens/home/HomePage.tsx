@@ -19,6 +19,8 @@ import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useHomeStartup } from './useHomeStartup';
 import { useLastKnownGreeting } from './useLastKnownGreeting';
+import { touchTarget } from '@core/ui/accessibility';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
@@ -33,7 +35,11 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   return (
     <View style={styles.page} testID="home-page">
       <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.Content title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
+        <Appbar.Content
+          title={
+            <AppBarTitle title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
+          }
+        />
       </Appbar>
       {lastKnown.readAt !== null && greeting.kind === 'greeting' ? (
         <Text style={styles.updated} testID="home-updated">
@@ -47,6 +53,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
         <InfoItem icon="tv" title="Цифровое телевидение" text={tvText} />
         <InfoItem icon="freeze" title="Тарифная опция «Заморозка»">
           <Button
+            contentStyle={touchTarget}
             mode="text"
             textColor={colors.brand}
             style={styles.more}
@@ -71,7 +78,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand },
+  appBar: { backgroundColor: colors.brand, ...appBarGrows },
   list: { paddingBottom: 16 },
   updated: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', paddingVertical: 4 },
   more: { alignSelf: 'flex-start', marginLeft: -12 },

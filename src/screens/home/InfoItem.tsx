@@ -3,6 +3,7 @@ import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@core/theme/colors';
+import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
 
 export interface InfoItemProps {
@@ -17,8 +18,11 @@ export function InfoItem({ icon, title, text, children }: InfoItemProps): React.
     <View style={styles.item}>
       <AppIcon name={icon} size={32} color={colors.brand} />
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        {text !== undefined ? <Text style={styles.text}>{text}</Text> : null}
+        {/* Title and text read as one; an action under them stays its own stop. */}
+        <View style={styles.lines} {...readAsOne(text !== undefined ? title + ': ' + text : title)}>
+          <Text style={styles.title}>{title}</Text>
+          {text !== undefined ? <Text style={styles.text}>{text}</Text> : null}
+        </View>
         {children}
       </View>
     </View>
@@ -28,6 +32,7 @@ export function InfoItem({ icon, title, text, children }: InfoItemProps): React.
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
   body: { flex: 1, gap: 4 },
+  lines: { gap: 4 },
   title: { fontSize: 16, fontWeight: 'bold' },
   text: { fontSize: 14 },
 });

@@ -3,13 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@core/theme/colors';
 import { AppIcon } from '@core/ui/icons';
+import { hiddenFromReader } from '@core/ui/accessibility';
 
 const storiesImage = require('../../../assets/images/stories_image.png');
 
 export function NewsTile({ onPress }: { onPress(): void }): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile} testID="home-news">
-      <Image source={storiesImage} style={styles.image} resizeMode="cover" />
+      <Image source={storiesImage} style={styles.image} resizeMode="cover" {...hiddenFromReader} />
       <View style={styles.texts}>
         <Text style={styles.title}>Новости</Text>
         <Text style={styles.subtitle}>Текущие акции, новости, вакансии</Text>

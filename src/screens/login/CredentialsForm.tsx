@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import { BrandButton } from '@core/ui/BrandButton';
+import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import type { SignInForm } from './useSignInForm';
 
@@ -58,6 +59,7 @@ export function CredentialsForm({
               testID={testID + '-eye'}
               accessibilityLabel={form.passwordHidden ? 'Показать пароль' : 'Скрыть пароль'}
               onPress={form.togglePasswordHidden}
+              style={iconTouchTarget}
               icon={({ size, color }) => (
                 <AppIcon name={form.passwordHidden ? 'eyeOff' : 'eye'} size={size} color={color} />
               )}

@@ -5,6 +5,7 @@ import { Appbar, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '@core/theme/colors';
+import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { pushShell } from '@core/navigation';
@@ -12,6 +13,7 @@ import { SignInState } from '@store/SignInState';
 import { CredentialsForm } from './CredentialsForm';
 import { useSignInForm } from './useSignInForm';
 import { validateContractNumber, validateLogin } from './validators';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 type LoginRoute = { key: 'byLogin' | 'byContract'; title: string };
 
@@ -66,13 +68,15 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
     <ThemeProvider theme={MD3LightTheme}>
       <View style={styles.page} testID="login-page">
         <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
-          <Appbar.BackAction
+          <Appbar.Action
+            icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
             color={colors.white}
             onPress={leaveLoginPage}
             testID="login-back"
             accessibilityLabel="Назад"
+            style={iconTouchTarget}
           />
-          <Appbar.Content title="Авторизация" color={colors.white} />
+          <Appbar.Content title={<AppBarTitle title="Авторизация" color={colors.white} />} />
         </Appbar>
         <TabView
           navigationState={{ index, routes }}
@@ -97,7 +101,7 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand },
+  appBar: { backgroundColor: colors.brand, ...appBarGrows },
   tabBar: { backgroundColor: colors.brand, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
 });

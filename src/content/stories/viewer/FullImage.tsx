@@ -23,6 +23,9 @@ export function FullImage({ item, media }: { item: ImageItem; media: MediaCallba
           }}
           onError={failed}
           accessibilityIgnoresInvertColors
+          // the caption carries what the picture says
+          accessibilityLabel=""
+          accessible={false}
         />
       ) : null}
       <MediaStatus state={state} failureText={IMAGE_FAILED} />

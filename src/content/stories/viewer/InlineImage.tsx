@@ -29,6 +29,9 @@ export function InlineImage({
             }}
             onError={failed}
             accessibilityIgnoresInvertColors
+            // the caption carries what the picture says
+            accessibilityLabel=""
+            accessible={false}
           />
         ) : null}
         <MediaStatus state={state} failureText={IMAGE_FAILED} />

@@ -106,10 +106,50 @@ export function StoryViewer({
       <View style={styles.fill} key={playback.run}>
         {item ? renderItem(item, playback.media, held) : null}
       </View>
+      <TapZone side="left" label={PREVIOUS_STORY} onActivate={playback.previous} />
+      <TapZone side="right" label={NEXT_STORY} onActivate={playback.next} />
       <View style={[styles.bars, { top: topInset + PROGRESS_TOP_GAP }]} pointerEvents="none">
         <ProgressBars count={items.length} index={playback.index} progress={playback.progress} />
       </View>
     </View>
+  );
+}
+
+export const PREVIOUS_STORY = 'Предыдущая история';
+export const NEXT_STORY = 'Следующая история';
+
+/**
+ * A half of the viewer as a named button for screen readers and the keyboard. Touches pass
+ * through it to the viewer, which tells taps from holds and swipes; a reader's activation
+ * (or Enter on the web, a click without a pointer) comes here instead.
+ */
+function TapZone({
+  side,
+  label,
+  onActivate,
+}: {
+  side: 'left' | 'right';
+  label: string;
+  onActivate(): void;
+}): React.JSX.Element {
+  const webClick = {
+    onClick: (e: { nativeEvent: { detail?: number } }) => {
+      if (e.nativeEvent.detail === 0) onActivate();
+    },
+  };
+  return (
+    <View
+      style={[styles.zone, side === 'left' ? styles.leftZone : styles.rightZone]}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'activate') onActivate();
+      }}
+      focusable
+      {...(Platform.OS === 'web' ? webClick : null)}
+    />
   );
 }
 
@@ -129,4 +169,7 @@ function renderItem(item: StoryItem, media: MediaCallbacks, held: boolean): Reac
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },
   bars: { position: 'absolute', left: 0, right: 0 },
+  zone: { position: 'absolute', top: 0, bottom: 0, width: '50%', backgroundColor: 'transparent' },
+  leftZone: { left: 0 },
+  rightZone: { right: 0 },
 });

@@ -10,8 +10,9 @@ import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from '@core/ui/BrandButton';
 import { AppLockRow } from './AppLockRow';
-import { EntryColumn, Strip } from './Strip';
+import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
+import { touchTarget } from '@core/ui/accessibility';
 
 function Header({ title }: { title: string }): React.JSX.Element {
   return <Text style={styles.header}>{title}</Text>;
@@ -40,6 +41,7 @@ export function AccountColumn({
       <Header title="Доступные опции" />
       <Strip
         testID="options-strip"
+        label="Доступные опции"
         rows={summary.tariffOptions}
         renderRow={(option, row) => (
           <Pressable
@@ -57,6 +59,8 @@ export function AccountColumn({
       <Header title="Платежи" />
       <Strip
         testID="payments-strip"
+        label="Платежи"
+        rowLabel={(payment) => entriesLabel(moneyCells(payment))}
         rows={summary.payments}
         renderRow={(payment, row) => (
           <EntryColumn entries={moneyCells(payment)} testID={`payment-row-${row}`} />
@@ -65,6 +69,8 @@ export function AccountColumn({
       <Header title="Начисления" />
       <Strip
         testID="charges-strip"
+        label="Начисления"
+        rowLabel={(charge) => entriesLabel(moneyCells(charge))}
         rows={summary.charges}
         renderRow={(charge, row) => <EntryColumn entries={moneyCells(charge)} testID={`charge-row-${row}`} />}
       />
@@ -78,6 +84,7 @@ export function AccountColumn({
         <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} disabled={locked} />
         <BrandButton label="Обещанный платеж" onPress={open('promised')} disabled={locked} />
         <Button
+          contentStyle={touchTarget}
           mode="text"
           textColor={colors.brand}
           onPress={page.signOutNow}

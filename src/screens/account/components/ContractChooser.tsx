@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
 import type { ContractChooserModel } from '../state/types';
+import { hiddenFromReader } from '@core/ui/accessibility';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
   const [open, setOpen] = React.useState(false);
@@ -20,25 +21,35 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
       anchor={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Договор"
+          // The spoken name holds the number on screen; the hint and state say it opens a list.
+          accessibilityLabel={'Договор ' + chooser.selected}
+          accessibilityHint="Открывает список договоров"
+          accessibilityState={{ expanded: open }}
+          aria-haspopup="menu"
+          aria-expanded={open}
           onPress={() => setOpen(true)}
           style={styles.anchor}
           testID="contract-chooser"
         >
           <Text style={styles.value}>{chooser.selected}</Text>
-          <Text style={styles.arrow}>▾</Text>
+          <Text style={styles.arrow} {...hiddenFromReader}>
+            ▾
+          </Text>
         </Pressable>
       }
     >
-      {chooser.entries.map((entry, i) => (
-        <Menu.Item
-          key={i}
-          title={entry}
-          titleStyle={styles.entry}
-          onPress={() => pick(entry)}
-          testID={`contract-choice-${i}`}
-        />
-      ))}
+      {/* The items' list, so a reader counts them and knows it is a menu of contracts. */}
+      <View role="menu" aria-label="Договоры">
+        {chooser.entries.map((entry, i) => (
+          <Menu.Item
+            key={i}
+            title={entry}
+            titleStyle={styles.entry}
+            onPress={() => pick(entry)}
+            testID={`contract-choice-${i}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -59,6 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     minWidth: 120,
+    minHeight: 48,
     justifyContent: 'center',
   },
   value: { color: colors.white, fontWeight: 'bold', fontSize: 18 },

@@ -17,14 +17,23 @@ import { scrollThumb } from '../rules/scrollThumb';
 export interface StripProps<Row> {
   rows: readonly Row[];
   renderRow(row: Row, rowIndex: number): React.ReactNode;
+  /** The strip's name for the screen reader (its header's text). */
+  label?: string;
+  /** A row's spoken text, when the row is plain text rather than a control. */
+  rowLabel?(row: Row): string;
   testID?: string;
+}
+
+/** A row of plain texts read as one: "01.12.2026, Банковская карта, 600,00". */
+export function entriesLabel(entries: string[]): string {
+  return entries.join(', ');
 }
 
 // Android keeps its own scrollbar on screen (persistentScrollbar). Browsers hide overlay
 // scrollbars, so on the web the strip draws its own.
 const DRAWS_OWN_SCROLLBAR = Platform.OS === 'web';
 
-export function Strip<Row>({ rows, renderRow, testID }: StripProps<Row>): React.JSX.Element {
+export function Strip<Row>({ rows, renderRow, label, rowLabel, testID }: StripProps<Row>): React.JSX.Element {
   const [viewport, setViewport] = React.useState(0);
   const [content, setContent] = React.useState(0);
   const [scrollX, setScrollX] = React.useState(0);
@@ -40,13 +49,25 @@ export function Strip<Row>({ rows, renderRow, testID }: StripProps<Row>): React.
         onContentSizeChange={(width) => setContent(width)}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x)}
         scrollEventThrottle={16}
+        // A named region that takes the keyboard focus, so arrow keys scroll it on the web.
+        role="region"
+        aria-label={label}
+        focusable
         testID={testID}
       >
-        {rows.map((row, index) => (
-          <View key={index} style={styles.position}>
-            {renderRow(row, index)}
-          </View>
-        ))}
+        <View role="list" style={styles.list}>
+          {rows.map((row, index) => (
+            <View
+              key={index}
+              role="listitem"
+              style={styles.position}
+              accessible={rowLabel !== undefined}
+              aria-label={rowLabel?.(row)}
+            >
+              {renderRow(row, index)}
+            </View>
+          ))}
+        </View>
       </ScrollView>
       {thumb !== null ? (
         <View style={styles.track} testID={testID ? testID + '-scrollbar' : undefined}>
@@ -72,6 +93,7 @@ export function EntryColumn({ entries, testID }: { entries: string[]; testID?: s
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingBottom: 6 },
+  list: { flexDirection: 'row' },
   position: { marginRight: 8 },
   column: {
     minWidth: 140,

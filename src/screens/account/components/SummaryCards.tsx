@@ -3,6 +3,7 @@ import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@core/theme/colors';
+import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
 import type { AccountSummary } from '@billing/account';
 import { balanceLine } from '../rules/balanceLine';
@@ -11,15 +12,18 @@ import { RichText } from './RichText';
 
 function InfoItem({
   title,
+  value,
   icon,
   children,
 }: {
   title: string;
+  /** What the item shows under its title, as the reader says it. */
+  value: string;
   icon?: IconName;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <View style={styles.item}>
+    <View style={styles.item} {...readAsOne(title + ': ' + value)}>
       {icon ? (
         <View style={styles.icon}>
           <AppIcon name={icon} color={colors.brand} />
@@ -36,13 +40,13 @@ function InfoItem({
 export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
   return (
     <View style={styles.card} testID="tariff-card">
-      <InfoItem title="Тариф">
+      <InfoItem title="Тариф" value={summary.tariff}>
         <Text>{summary.tariff}</Text>
       </InfoItem>
-      <InfoItem title="IP адрес">
+      <InfoItem title="IP адрес" value={summary.ipAddress}>
         <Text>{summary.ipAddress}</Text>
       </InfoItem>
-      <View style={styles.tv} testID="tv-list">
+      <View style={styles.tv} testID="tv-list" {...readAsOne('ТВ: ' + tvLines(summary).join(', '))}>
         <Text style={styles.bold}>{'ТВ \n'}</Text>
         {tvLines(summary).map((line, i) => (
           <Text key={i} style={styles.secondary}>
@@ -74,15 +78,18 @@ export function BalanceCard({ summary }: { summary: AccountSummary }): React.JSX
   const line = balanceLine(summary.balance);
   return (
     <View style={styles.card}>
-      <InfoItem title={summary.balanceTitle} icon="balance">
+      <InfoItem title={summary.balanceTitle} value={line.text} icon="balance">
         <Text
           testID="balance-line"
-          style={[line.bold ? styles.bold : null, line.color ? { color: line.color } : null]}
+          style={[
+            line.bold ? styles.bold : null,
+            line.color ? [styles.coloured, { color: line.color }] : null,
+          ]}
         >
           {line.text}
         </Text>
       </InfoItem>
-      <InfoItem title="Бонусы" icon="bonus">
+      <InfoItem title="Бонусы" value={summary.bonus} icon="bonus">
         <Text testID="bonus">{summary.bonus}</Text>
       </InfoItem>
     </View>
@@ -107,6 +114,8 @@ const styles = StyleSheet.create({
   itemText: { flex: 1 },
   tv: { paddingHorizontal: 8, paddingBottom: 8 },
   bold: { fontWeight: 'bold' },
+  // Red on white reads only as large text: bold at 19 (14 pt) and up.
+  coloured: { fontSize: 19 },
   secondary: { color: colors.secondaryText },
   statusText: { padding: 8 },
 });

@@ -6,6 +6,7 @@ import { colors } from '@core/theme/colors';
 import { runStatusChangeFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
+import { touchTarget } from '@core/ui/accessibility';
 
 export function ServiceStatusDialog({
   control,
@@ -22,10 +23,16 @@ export function ServiceStatusDialog({
       <Dialog visible onDismiss={close} testID="status-dialog">
         <Dialog.Title>{texts.title}</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={confirm} disabled={busy} loading={busy} textColor={colors.brand}>
+          <Button
+            contentStyle={touchTarget}
+            onPress={confirm}
+            disabled={busy}
+            loading={busy}
+            textColor={colors.brand}
+          >
             {texts.confirm}
           </Button>
-          <Button onPress={close} textColor={colors.brand}>
+          <Button contentStyle={touchTarget} onPress={close} textColor={colors.brand}>
             Отмена
           </Button>
         </Dialog.Actions>

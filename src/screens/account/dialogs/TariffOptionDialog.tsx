@@ -6,6 +6,7 @@ import { colors } from '@core/theme/colors';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
+import { touchTarget } from '@core/ui/accessibility';
 
 export function TariffOptionDialog({
   control,
@@ -26,10 +27,16 @@ export function TariffOptionDialog({
       <Dialog visible onDismiss={close} testID="option-dialog">
         <Dialog.Title>{tariffOptionTitle(label, modeId, control.summary.bonus)}</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={close} textColor={colors.brand}>
+          <Button contentStyle={touchTarget} onPress={close} textColor={colors.brand}>
             Отмена
           </Button>
-          <Button onPress={activate} disabled={busy} loading={busy} textColor={colors.brand}>
+          <Button
+            contentStyle={touchTarget}
+            onPress={activate}
+            disabled={busy}
+            loading={busy}
+            textColor={colors.brand}
+          >
             Активировать
           </Button>
         </Dialog.Actions>

@@ -37,7 +37,7 @@ export function AutopaySheet({
     flow.host.reloadSummary();
   };
   return (
-    <BottomSheet visible onDismiss={close} testID="autopay-sheet">
+    <BottomSheet visible onDismiss={close} label="Настроить автоплатеж" testID="autopay-sheet">
       <RichText spans={autopayInfo(control.summary.autopay)} style={styles.info} testID="autopay-info" />
       <Divider />
       <FormField

@@ -28,7 +28,12 @@ export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps)
     flow.run(() => runPayFlow(flow.host, kind, input, close));
   };
   return (
-    <BottomSheet visible onDismiss={close} testID={`${kind}-sheet`}>
+    <BottomSheet
+      visible
+      onDismiss={close}
+      label={kind === 'card' ? 'Оплатить услуги картой' : 'Оплатить услуги через СБП'}
+      testID={`${kind}-sheet`}
+    >
       <FormField
         hint="Введите сумму"
         keyboardType="number-pad"

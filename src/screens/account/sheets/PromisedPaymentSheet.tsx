@@ -6,7 +6,7 @@ import { colors } from '@core/theme/colors';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
-import { Strip } from '../components/Strip';
+import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
@@ -44,7 +44,7 @@ export function PromisedPaymentSheet({
     flow.run((busyFlag) => runTakeCreditFlow(flow.host, sum, busyFlag, close));
   };
   return (
-    <BottomSheet visible onDismiss={close} testID="promised-sheet">
+    <BottomSheet visible onDismiss={close} label="Обещанный платеж" testID="promised-sheet">
       {flow.busy ? (
         <ActivityIndicator color={colors.brand} testID="promised-busy" />
       ) : (
@@ -55,6 +55,11 @@ export function PromisedPaymentSheet({
       {summary.promisedPaymentLog.length > 0 ? (
         <Strip
           testID="promised-history"
+          label="История обещанных платежей"
+          rowLabel={(entry) => {
+            const cells = historyCells(entry);
+            return entriesLabel([cells[0], cells[1], cells[2], 'Сумма: ' + cells[3]]);
+          }}
           rows={summary.promisedPaymentLog}
           renderRow={(entry, row) => (
             <HistoryRow entries={historyCells(entry)} testID={`promised-row-${row}`} />
@@ -87,5 +92,5 @@ export function PromisedPaymentSheet({
 const styles = StyleSheet.create({
   info: { textAlign: 'center' },
   row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: colors.rowBackground },
-  secondary: { color: colors.secondaryText },
+  secondary: { color: colors.secondaryTextOnTint },
 });

@@ -1,0 +1,166 @@
+// axe-core audits of the page as it is shown: injected into the page once per document,
+// run over the whole document, and reported rule by rule with the offending nodes.
+import * as fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Impacts that fail an audit whatever the rule. */
+const FAILING: ImpactValue[] = ['serious', 'critical'];
+
+export interface AuditFinding {
+  rule: string;
+  impact: ImpactValue | null | undefined;
+  help: string;
+  nodes: string[];
+}
+
+// A string, not a function: the test transform's helpers do not exist in the page. The
+// experimental rule for names that do not contain the text shown is on: a reader's user
+// hears one thing while a voice-control user has to say what is seen.
+const AXE_RUN = `axe.run(document, {
+  resultTypes: ['violations', 'incomplete'],
+  rules: { 'label-content-name-mismatch': { enabled: true } },
+})`;
+
+async function injectAxe(page: Page): Promise<void> {
+  const present = await page.evaluate("typeof window.axe === 'object'");
+  if (!present) await page.addScriptTag({ content: axeSource });
+}
+
+function describe(result: Result): AuditFinding {
+  return {
+    rule: result.id,
+    impact: result.impact,
+    help: result.help,
+    nodes: result.nodes.map((n) => {
+      const why = n.any.concat(n.all, n.none).map((c) => c.message);
+      return `${n.target.join(' ')} — ${n.html.slice(0, 160)}${why.length ? ' — ' + why.join('; ') : ''}`;
+    }),
+  };
+}
+
+export function formatFindings(screen: string, findings: AuditFinding[]): string {
+  return findings
+    .map(
+      (f) => `${screen}: [${f.impact}] ${f.rule} — ${f.help}\n` + f.nodes.map((n) => '    ' + n).join('\n'),
+    )
+    .join('\n');
+}
+
+/** The operator's brand colours, which stay as they are even where text over them is faint. */
+export const BRAND_COLOURS = ['#00ace6', '#4caf50', '#f44336'];
+
+export interface ContrastFinding {
+  screen: string;
+  text: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+  fontSize: string;
+  fontWeight: string;
+  /** axe could not settle the background (a shadow, an overlap) and asks for a look. */
+  review: boolean;
+}
+
+/** Contrast findings over a brand colour, kept for the record instead of failing. */
+export const brandContrast: ContrastFinding[] = [];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  fontSize?: string;
+  fontWeight?: string;
+}
+
+function contrastData(node: NodeResult): ContrastData {
+  return (node.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as ContrastData;
+}
+
+function overBrand(node: NodeResult): boolean {
+  const d = contrastData(node);
+  return [d.fgColor, d.bgColor].some((c) => c !== undefined && BRAND_COLOURS.includes(c.toLowerCase()));
+}
+
+/**
+ * Fails listing every serious or critical violation on the page as shown, and every
+ * moderate or minor one not named in `tolerated` (rule ids whose cause is outside our code).
+ * Contrast findings where the text or its background is a brand colour are recorded in
+ * `brandContrast` instead.
+ */
+export async function expectAccessible(page: Page, screen: string, tolerated: string[] = []): Promise<void> {
+  await injectAxe(page);
+  const results = (await page.evaluate(AXE_RUN)) as AxeResults;
+  const violations: Result[] = [];
+  for (const v of results.incomplete.filter((r) => r.id === 'color-contrast')) {
+    for (const node of v.nodes.filter(overBrand)) record(screen, node, true);
+  }
+  for (const v of results.violations) {
+    if (v.id !== 'color-contrast') {
+      violations.push(v);
+      continue;
+    }
+    for (const node of v.nodes.filter(overBrand)) record(screen, node, false);
+    const rest = v.nodes.filter((n) => !overBrand(n));
+    if (rest.length > 0) violations.push({ ...v, nodes: rest });
+  }
+  const findings = violations.map(describe);
+  const all = findings.filter(
+    (f) => (f.impact != null && FAILING.includes(f.impact)) || !tolerated.includes(f.rule),
+  );
+  const small = await smallTargets(page);
+  if (all.length > 0 || small.length > 0) {
+    throw new Error(
+      `axe-core found on ${screen}:\n` +
+        formatFindings(screen, all) +
+        (small.length > 0 ? `\n${screen}: touch targets under 48 dp: ${small.join(', ')}` : ''),
+    );
+  }
+}
+
+function record(screen: string, node: NodeResult, review: boolean): void {
+  const d = contrastData(node);
+  brandContrast.push({
+    screen,
+    text: textOf(node),
+    foreground: d.fgColor ?? '',
+    background: d.bgColor ?? '',
+    ratio: d.contrastRatio ?? 0,
+    fontSize: d.fontSize ?? '',
+    fontWeight: d.fontWeight ?? '',
+    review,
+  });
+}
+
+function textOf(node: NodeResult): string {
+  // axe keeps the element's opening markup and its text.
+  return node.html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 60);
+}
+
+// In the page: the controls on screen whose box is under 48 px (48 dp) across either way.
+const SMALL_TARGETS = `(() => {
+  const found = [];
+  const controls = document.querySelectorAll('button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"]');
+  for (const el of controls) {
+    if (el.closest('[aria-hidden="true"]') || el.getAttribute('tabindex') === '-1' && !el.matches('input')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+    if (r.width < 47.5 || r.height < 47.5) {
+      const name = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.tagName).trim().split('\\n')[0];
+      found.push(name + ' ' + Math.round(r.width) + 'x' + Math.round(r.height));
+    }
+  }
+  return found;
+})()`;
+
+/** The controls on screen smaller than a 48 dp touch target. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(SMALL_TARGETS);
+}
