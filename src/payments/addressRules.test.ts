@@ -1,14 +1,12 @@
 import {
-  AUTOPAY_UNAVAILABLE,
   autopayRules,
   cardRules,
-  PAYMENT_PROBLEM,
-  PAYMENT_SUCCEEDED,
   sbpRules,
   type AddressRules,
   type PageDecision,
   type PaymentAddresses,
 } from './addressRules';
+import { AUTOPAY_UNAVAILABLE, PAYMENT_PROBLEM, PAYMENT_SUCCEEDED } from './texts';
 
 const WX = 'https://stat.example.ru/billing/webexecuter';
 const CO = 'https://pay.example.ru';

@@ -2,6 +2,7 @@
 // address settings, the address and whether the provider's page has been seen, return
 // the new "seen" flag and what the page has to do. All tests are prefix tests unless
 // they say equals, and they run in the order written.
+import { AUTOPAY_UNAVAILABLE, PAYMENT_PROBLEM, PAYMENT_SUCCEEDED } from './texts';
 
 export interface PaymentAddresses {
   webExecutorUrl: string;
@@ -31,10 +32,6 @@ export type AddressRules = (
   address: string,
   checkoutReached: boolean,
 ) => RuleResult;
-
-export const PAYMENT_SUCCEEDED = 'Оплата успешна.';
-export const PAYMENT_PROBLEM = 'Проблема с платежами, попробуйте позже.';
-export const AUTOPAY_UNAVAILABLE = 'Автоплатеж недоступен. Обратитесь в техподдержку.';
 
 const CHECKOUT_PATH = '/checkout/payments/v2';
 

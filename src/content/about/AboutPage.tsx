@@ -14,6 +14,7 @@ import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
+import { ABOUT_HEADING, ABOUT_TITLE, SLOGAN } from '../texts';
 
 const inetPicture = require('../../../assets/images/inet.png');
 const tvPicture = require('../../../assets/images/tv.png');
@@ -23,10 +24,6 @@ function aspectRatioOf(picture: number): number {
   const source = Image.resolveAssetSource?.(picture);
   return source && source.width > 0 && source.height > 0 ? source.width / source.height : 1;
 }
-
-export const ABOUT_TITLE = 'О Компании';
-export const ABOUT_HEADING = 'Своим абонентам\n Зельванет\n предлагает';
-export const SLOGAN = 'Откройте бескрайние просторы космоса с интернетом от Зельванет!';
 
 export function AboutPage({ inShell = false }: { inShell?: boolean }): React.JSX.Element {
   // Inside the shell the shell's exit confirmation answers back.

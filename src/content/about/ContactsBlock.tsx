@@ -6,9 +6,7 @@ import { colors } from '@core/theme/colors';
 import { getSettings } from '@core/settings';
 import { AppIcon, type IconName } from '@core/ui/icons';
 import { dialSupport, mailSupport, openTelegramBot } from '@services/links';
-
-export const CONTACT_SUBTITLE = 'Подключение, тех.поддержка';
-export const TELEGRAM_ITEM = 'Написать в телеграм бот';
+import { CONTACT_SUBTITLE, TELEGRAM_ITEM } from '../texts';
 
 // Room for the texts to wrap when the system text is large, rather than being cut off.
 const LARGE_TEXT_LINES = 4;

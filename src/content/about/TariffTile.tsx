@@ -2,8 +2,7 @@ import * as React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@core/theme/colors';
 import { hiddenFromReader } from '@core/ui/accessibility';
-
-export const TARIFFS_TEXT = 'Тарифы и подключение';
+import { TARIFFS_TEXT } from '../texts';
 
 export interface TariffTileProps {
   picture: ImageSourcePropType;

@@ -10,8 +10,7 @@ import { closeStories } from './closeStories';
 import { fetchStories } from './feed/fetchStories';
 import type { StoryEntry } from './feed/StoryEntry';
 import { StoryViewerPage } from './StoryViewerPage';
-
-export const STORIES_UNAVAILABLE = 'Нет доступа к сторис. Попробуйте позже.';
+import { STORIES_UNAVAILABLE } from '../texts';
 
 export function StoriesPage(): React.JSX.Element {
   const navigation = React.useContext(NavigationContext);

@@ -11,10 +11,9 @@ import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
 import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryViewer';
 import type { SwipeDirection } from './viewer/types';
+import { CLOSE_STORIES } from '../texts';
 
 const logo = require('../../../assets/images/stories_image.png');
-
-export const CLOSE_STORIES = 'Закрыть';
 
 export interface StoryViewerPageProps {
   /** Not empty. */

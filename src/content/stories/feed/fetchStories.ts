@@ -6,8 +6,7 @@ import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
 import type { StoryEntry } from './StoryEntry';
 import { parseStoryFeed } from './parseStoryFeed';
-
-export const STORIES_FAILURE = 'Нет доступа к сторис';
+import { STORIES_FAILURE } from '../../texts';
 
 export interface FetchStoriesOptions {
   url?: string;

@@ -2,4 +2,4 @@ export type { StoryEntry, StoryMediaType } from './StoryEntry';
 export { parseStoryColor, argbToCss, storyColorOr } from './storyColor';
 export { displayTimeMs } from './displayTime';
 export { parseStoryFeed, StoryFeedError } from './parseStoryFeed';
-export { fetchStories, STORIES_FAILURE } from './fetchStories';
+export { fetchStories } from './fetchStories';

@@ -19,6 +19,7 @@ import { TextCard } from './TextCard';
 import type { MediaCallbacks, StoryItem, SwipeDirection } from './types';
 import { usePlayback } from './usePlayback';
 import { colors } from '@core/theme/colors';
+import { NEXT_STORY, PREVIOUS_STORY } from '../../texts';
 
 export interface StoryViewerProps {
   items: readonly StoryItem[];
@@ -114,9 +115,6 @@ export function StoryViewer({
     </View>
   );
 }
-
-export const PREVIOUS_STORY = 'Предыдущая история';
-export const NEXT_STORY = 'Следующая история';
 
 /**
  * A half of the viewer as a named button for screen readers and the keyboard. Touches pass

@@ -1,0 +1,12 @@
+// What the content pages say, each text once.
+export const PREVIOUS_STORY = 'Предыдущая история';
+export const NEXT_STORY = 'Следующая история';
+export const CLOSE_STORIES = 'Закрыть';
+export const STORIES_UNAVAILABLE = 'Нет доступа к сторис. Попробуйте позже.';
+export const STORIES_FAILURE = 'Нет доступа к сторис';
+export const CONTACT_SUBTITLE = 'Подключение, тех.поддержка';
+export const TELEGRAM_ITEM = 'Написать в телеграм бот';
+export const TARIFFS_TEXT = 'Тарифы и подключение';
+export const ABOUT_TITLE = 'О Компании';
+export const ABOUT_HEADING = 'Своим абонентам\n Зельванет\n предлагает';
+export const SLOGAN = 'Откройте бескрайние просторы космоса с интернетом от Зельванет!';
