@@ -173,6 +173,11 @@ describe('audit', () => {
     await page.waitForTimeout(400);
     await expectAccessible(page, 'update prompt');
     await page.getByRole('button', { name: 'Закрыть' }).click();
+    // Audit the page, not the dialog's scrim fading out over it.
+    await page
+      .getByText('Обновите приложение, чтобы получить больше возможностей!')
+      .waitFor({ state: 'detached' });
+    await settled(page);
     await expectAccessible(page, 'account page (closed contract)');
   });
 
@@ -212,6 +217,28 @@ describe('audit', () => {
     await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
     await page.frameLocator('iframe[title="payment"]').locator('#pay').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'card payment page');
+  });
+
+  it('app lock: its set-up dialog and the lock screen', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signIn(page);
+    const typeCode = async (where: string, code: string) => {
+      for (const digit of code)
+        await page.getByTestId(where).getByRole('button', { name: digit, exact: true }).click();
+    };
+    await page.getByTestId('app-lock-switch').click();
+    await page.getByTestId('lock-setup-dialog').getByText('Придумайте код').waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'lock set-up dialog');
+    await typeCode('lock-setup-dialog', '2580');
+    await page.getByTestId('lock-setup-dialog').getByText('Повторите код').waitFor();
+    await typeCode('lock-setup-dialog', '2580');
+    await page.getByText('Код для входа включен').waitFor();
+
+    await page.reload();
+    await page.getByTestId('lock-screen').getByText('Введите код').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'lock screen');
   });
 });
 
@@ -281,6 +308,11 @@ describe('keyboard', () => {
     await page.getByRole('menuitem', { name: '100234' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    // The chosen contract shows its stored values first, with the operations off until
+    // the fresh ones are read.
+    await page
+      .locator('[role="button"][aria-label="Обещанный платеж"]:not([aria-disabled="true"])')
+      .waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Обещанный платеж', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('promised-sheet').waitFor();

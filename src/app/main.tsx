@@ -8,8 +8,6 @@ import { beginStartup, type StartupOptions } from './beginStartup';
 export type MainOptions = StartupOptions;
 
 export function main(options: MainOptions = {}): React.ComponentType {
-  // The web page template says "en": browser screen readers would speak Russian as English.
-  if (typeof document !== 'undefined') document.documentElement.lang = 'ru';
   SplashScreen.preventAutoHideAsync().catch(() => {});
   beginStartup(options);
   return RootHost;

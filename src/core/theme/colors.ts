@@ -29,6 +29,8 @@ export const colors = {
   scrollThumb: 'rgba(0,0,0,0.4)',
   /** Behind a bottom sheet. */
   scrim: 'rgba(0,0,0,0.4)',
+  /** A switch turned off. */
+  switchTrackOff: '#9E9E9E',
   /** The lock screen's digit keys, on the brand colour and on white. */
   padKeyOnBrand: 'rgba(255,255,255,0.18)',
   padKeyOnBrandPressed: 'rgba(255,255,255,0.35)',

@@ -20,6 +20,8 @@ export function CodeDots({ typed, look }: { typed: number; look: PadLook }): Rea
     <View
       style={styles.dots}
       accessible
+      // The dots are a picture of how far the code has got; readers hear its count.
+      role="img"
       accessibilityLabel={`Введено цифр: ${typed} из ${CODE_LENGTH}`}
       testID="code-dots"
     >

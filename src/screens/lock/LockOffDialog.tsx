@@ -6,6 +6,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { showStatusMessage } from '@core/statusMessage';
 import { colors } from '@core/theme/colors';
+import { touchTarget } from '@core/ui/accessibility';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
@@ -46,7 +47,7 @@ export function LockOffDialog({
           <CodePad look="onWhite" disabled={blocked} onDigit={entry.digit} onErase={entry.erase} />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={colors.brand} onPress={onClose}>
+          <Button contentStyle={touchTarget} textColor={colors.brand} onPress={onClose}>
             {lockTexts.cancel}
           </Button>
         </Dialog.Actions>

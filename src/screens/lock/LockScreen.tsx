@@ -6,6 +6,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { colors } from '@core/theme/colors';
+import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@services/platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
@@ -119,8 +120,8 @@ export function LockScreen({
   const status = blocked ? blockedText(blockedForMs) : message;
 
   return (
-    <View style={styles.fill} testID="lock-screen">
-      <Image source={operator} style={styles.picture} resizeMode="contain" />
+    <View style={styles.fill} testID="lock-screen" role="main">
+      <Image source={operator} style={styles.picture} resizeMode="contain" {...hiddenFromReader} />
       {mode === 'code' ? (
         <>
           <Text style={styles.title} accessibilityRole="header">
@@ -141,6 +142,7 @@ export function LockScreen({
       ) : mode === 'afterFingerprint' ? (
         <View style={styles.choices}>
           <Button
+            contentStyle={touchTarget}
             mode="contained"
             buttonColor={colors.white}
             textColor={colors.brand}
@@ -148,7 +150,12 @@ export function LockScreen({
           >
             {lockTexts.useCode}
           </Button>
-          <Button mode="text" textColor={colors.white} onPress={() => void askFingerprint()}>
+          <Button
+            contentStyle={touchTarget}
+            mode="text"
+            textColor={colors.white}
+            onPress={() => void askFingerprint()}
+          >
             {lockTexts.useFingerprint}
           </Button>
         </View>
@@ -156,6 +163,7 @@ export function LockScreen({
         <View style={styles.choices} />
       )}
       <Button
+        contentStyle={touchTarget}
         mode="text"
         textColor={colors.white}
         onPress={() => setConfirmingForget(true)}
@@ -174,10 +182,16 @@ export function LockScreen({
             <Text>{lockTexts.forgotExplained}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={colors.brand} onPress={() => setConfirmingForget(false)} disabled={forgetting}>
+            <Button
+              contentStyle={touchTarget}
+              textColor={colors.brand}
+              onPress={() => setConfirmingForget(false)}
+              disabled={forgetting}
+            >
               {lockTexts.cancel}
             </Button>
             <Button
+              contentStyle={touchTarget}
               textColor={colors.error}
               onPress={() => void confirmForget()}
               loading={forgetting}

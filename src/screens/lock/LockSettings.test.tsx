@@ -33,10 +33,13 @@ async function renderRow({
   return { lock, messages, stop };
 }
 
-const toggle = (on: boolean) =>
-  act(async () => {
-    fireEvent(screen.getByTestId('app-lock-switch'), 'valueChange', on);
+const toggle = async (on: boolean) => {
+  const row = screen.getByTestId('app-lock-switch');
+  expect(row.props.accessibilityState.checked).toBe(!on);
+  await act(async () => {
+    fireEvent.press(row);
   });
+};
 
 async function typeCode(code: string) {
   for (const digit of code) await fireEvent.press(screen.getByLabelText(digit));
@@ -50,7 +53,7 @@ describe('turning the lock on', () => {
   it('asks for the code twice, starts over on a mismatch, then offers the fingerprint', async () => {
     const { lock, messages } = await renderRow();
     expect(screen.getByText('Код для входа в приложение')).toBeTruthy();
-    expect(screen.getByTestId('app-lock-switch')).toHaveProp('value', false);
+    expect(screen.getByTestId('app-lock-switch')).not.toBeChecked();
 
     await toggle(true);
     expect(screen.getByText('Придумайте код')).toBeTruthy();
@@ -70,7 +73,7 @@ describe('turning the lock on', () => {
     expect(lock.isEnabled()).toBe(true);
     expect(lock.usesBiometric()).toBe(true);
     expect(await lock.verify('2468')).toEqual({ kind: 'right' });
-    expect(screen.getByTestId('app-lock-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('app-lock-switch')).toBeChecked();
     expect(messages).toEqual(['Код для входа включен']);
   });
 
@@ -101,14 +104,14 @@ describe('turning the lock on', () => {
     await fireEvent.press(screen.getByText('Отмена'));
     await waitFor(() => expect(screen.queryByTestId('lock-setup-dialog')).toBeNull());
     expect(lock.isEnabled()).toBe(false);
-    expect(screen.getByTestId('app-lock-switch')).toHaveProp('value', false);
+    expect(screen.getByTestId('app-lock-switch')).not.toBeChecked();
   });
 });
 
 describe('turning the lock off', () => {
   it('asks for the code first; a wrong one leaves it on', async () => {
     const { lock, messages } = await renderRow({ enabledWith: '9753' });
-    expect(screen.getByTestId('app-lock-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('app-lock-switch')).toBeChecked();
 
     await toggle(false);
     expect(screen.getByText('Введите код')).toBeTruthy();
@@ -119,7 +122,7 @@ describe('turning the lock off', () => {
     await typeCode('9753');
     await waitFor(() => expect(screen.queryByTestId('lock-off-dialog')).toBeNull());
     expect(lock.isEnabled()).toBe(false);
-    expect(screen.getByTestId('app-lock-switch')).toHaveProp('value', false);
+    expect(screen.getByTestId('app-lock-switch')).not.toBeChecked();
     expect(messages).toEqual(['Код для входа выключен']);
   });
 });

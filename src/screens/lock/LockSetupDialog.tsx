@@ -7,6 +7,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { debugLog } from '@core/logger';
 import { showStatusMessage } from '@core/statusMessage';
 import { colors } from '@core/theme/colors';
+import { touchTarget } from '@core/ui/accessibility';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@services/platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
@@ -60,10 +61,20 @@ export function LockSetupDialog({
           <>
             <Dialog.Title>{lockTexts.offerBiometric}</Dialog.Title>
             <Dialog.Actions>
-              <Button textColor={colors.brand} disabled={saving} onPress={() => void save(step.code, false)}>
+              <Button
+                contentStyle={touchTarget}
+                textColor={colors.brand}
+                disabled={saving}
+                onPress={() => void save(step.code, false)}
+              >
                 {lockTexts.no}
               </Button>
-              <Button textColor={colors.brand} disabled={saving} onPress={() => void save(step.code, true)}>
+              <Button
+                contentStyle={touchTarget}
+                textColor={colors.brand}
+                disabled={saving}
+                onPress={() => void save(step.code, true)}
+              >
                 {lockTexts.yes}
               </Button>
             </Dialog.Actions>
@@ -81,7 +92,7 @@ export function LockSetupDialog({
               <CodePad look="onWhite" disabled={saving} onDigit={entry.digit} onErase={entry.erase} />
             </Dialog.Content>
             <Dialog.Actions>
-              <Button textColor={colors.brand} disabled={saving} onPress={onClose}>
+              <Button contentStyle={touchTarget} textColor={colors.brand} disabled={saving} onPress={onClose}>
                 {lockTexts.cancel}
               </Button>
             </Dialog.Actions>
