@@ -7,6 +7,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startSimulator } from '../tools/billing-simulator';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from '../tools/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 /** BENCH_DIST measures another build (say, of an older commit) the same way. */
@@ -14,14 +15,6 @@ const DIST = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : pat
 const RUNS = 5;
 /** The fixed start-up wait (src/app/startup.ts), taken off the time to Home. */
 const STARTUP_DELAY_MS = 3000;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface Run {
   fcpMs: number;
@@ -104,13 +97,7 @@ function androidSizes(): Pick<Sizes, 'androidBundle' | 'androidAssets'> {
 
 /** One cold start: a fresh context (empty cache), measured until the Home tab is there. */
 async function coldRun(browser: Browser, origin: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'ru-RU',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(() => {
       const seen: { start: number; duration: number }[] = [];
@@ -164,10 +151,7 @@ function row(name: string, value: string, target: string, met: boolean | null): 
 export async function runStartupBench(): Promise<void> {
   buildWeb();
   const sim = await startSimulator({ distDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

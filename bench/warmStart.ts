@@ -7,6 +7,7 @@ import * as path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startSimulator } from '../tools/billing-simulator';
 import { applyControl } from '../tools/billing-simulator/server';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from '../tools/chromium';
 
 const LATENCY_MS = 20;
 const RUNS = 5;
@@ -76,17 +77,9 @@ export async function measureWarmStart(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   ensureWebBuild(root);
   const sim = await startSimulator({ distDir: path.join(root, 'dist-local'), latencyMs: LATENCY_MS });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(WATCH);
     const page = await context.newPage();
     // One sign-in, so every later start is a warm one with a stored contract.

@@ -3,6 +3,7 @@ import * as path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSimulator, type Simulator, ControlCommand } from '../../tools/billing-simulator';
 import { applyControl } from '../../tools/billing-simulator/server';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from '../../tools/chromium';
 
 export interface AppUnderTest {
   sim: Simulator;
@@ -13,33 +14,13 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-}
-
 export async function launchApp(options: { latencyMs?: number; open?: boolean } = {}): Promise<AppUnderTest> {
   const sim = await startSimulator({
     distDir: path.resolve(__dirname, '../../dist-local'),
     latencyMs: options.latencyMs ?? 0,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'ru-RU',
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const app: AppUnderTest = {
     sim,

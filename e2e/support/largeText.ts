@@ -5,7 +5,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startSimulator, type Simulator } from '../../tools/billing-simulator';
-import { chromiumPath } from './harness';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from '../../tools/chromium';
 
 /** Body text is 14 px: at least 28 px is the system font scale 2.0. */
 export const LARGE_TEXT_PX = 28;
@@ -35,20 +35,8 @@ export async function launchLargeText(): Promise<LargeTextApp> {
     }),
   );
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'ru-RU',
+    ...chromiumLaunchOptions(),
+    ...PHONE_CONTEXT,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   // Android scales a text's line height with the font; the minimum font size does not, and
