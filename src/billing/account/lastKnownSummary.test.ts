@@ -128,7 +128,7 @@ describe('the last known summary', () => {
     ['a missing field', { ...placeholderSummary(), bonus: undefined }],
     ['a status as bare text', { ...placeholderSummary(), status: 'Активен' }],
     ['no map at all', ['350,50']],
-  ])('is not shown when the stored record has %s', async (_name, shape) => {
+  ])('is not shown, and is removed, when the stored record has %s', async (_name, shape) => {
     await signedInAs('100234');
     await contractStore().saveSummary({
       contractNumber: '100234',
@@ -137,6 +137,7 @@ describe('the last known summary', () => {
       summary: JSON.parse(JSON.stringify(shape)),
     });
     expect(await lastKnownSummary('100234')).toBeNull();
+    expect(await contractStore().loadSummary('100234')).toBeNull();
   });
 
   it('is not kept, and the page not troubled, when the store cannot be had', async () => {

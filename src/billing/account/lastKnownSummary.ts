@@ -1,7 +1,7 @@
 // The last summary read for a contract, kept in the contract store so the pages can show it
-// at once (and the offline page at all) while the fresh one is on its way. The store keeps
-// it as plain JSON; reading it back checks the shape, since a record written by another
-// version of the app must not reach the pages as an AccountSummary.
+// at once (and the offline page at all) while the fresh one is on its way. The store seals
+// it with the passwords' key; reading it back checks the shape, since a record written by
+// another version of the app must not reach the pages as an AccountSummary.
 import { debugLog } from '@core/logger';
 import { contractStore } from '@store/ContractStore';
 import type { AccountSummary } from './AccountSummary';
@@ -43,7 +43,8 @@ export async function lastKnownSummary(contractNumber: string): Promise<LastKnow
     const stored = await contractStore().loadSummary(contractNumber);
     if (stored === null) return null;
     if (!isAccountSummary(stored.summary)) {
-      debugLog('last known summary has another shape; not shown');
+      debugLog('last known summary has another shape; removed');
+      await contractStore().deleteSummary(contractNumber);
       return null;
     }
     return {
