@@ -1,12 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The four layers, lowest first: core → domain (store, billing, services) → features
-// (screens, content, payments) → app. A module imports from its own layer or lower ones;
-// features reach each other only through the other folder's index.ts.
+// The layers, lowest first: core → platform adapters → domain (store, billing, services)
+// → features (screens, content, payments) → app. A module imports from its own layer or
+// lower ones; features reach each other only through the other folder's index.ts.
 const domain = ['./src/store', './src/billing', './src/services'];
 const features = ['./src/screens', './src/content', './src/payments'];
-const higherThanCore = [...domain, ...features, './src/app'];
+const higherThanPlatform = [...domain, ...features, './src/app'];
+const higherThanCore = ['./src/platform', ...higherThanPlatform];
 
 const featureZones = features.flatMap((target) =>
   features
@@ -21,6 +22,11 @@ const featureZones = features.flatMap((target) =>
 
 const layerZones = [
   { target: './src/core', from: higherThanCore, message: 'src/core imports nothing above it.' },
+  {
+    target: './src/platform',
+    from: higherThanPlatform,
+    message: 'Platform adapters import only core: they know nothing of the domain or pages.',
+  },
   {
     target: domain,
     from: [...features, './src/app', './src/core/ui', './src/core/navigation.ts', './src/core/theme'],

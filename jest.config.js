@@ -21,8 +21,8 @@ const esmPackages = [
 ];
 // The layer aliases of tsconfig.json (@core/…, @billing/…), for every project.
 const layerAliases = {
-  '^@(core|store|billing|services|screens|content|payments|app)$': '<rootDir>/src/$1',
-  '^@(core|store|billing|services|screens|content|payments|app)/(.*)$': '<rootDir>/src/$1/$2',
+  '^@(core|platform|store|billing|services|screens|content|payments|app)$': '<rootDir>/src/$1',
+  '^@(core|platform|store|billing|services|screens|content|payments|app)/(.*)$': '<rootDir>/src/$1/$2',
 };
 const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 

@@ -7,7 +7,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { openLink } from '@services/links';
-import { WebViewCookiesToken, type WebViewCookies } from '@services/platform/webViewCookies/types';
+import { WebViewCookiesToken, type WebViewCookies } from '@platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
 import { SbpPaymentPage } from './SbpPaymentPage';

@@ -8,7 +8,7 @@ import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-web
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
-import { WebViewCookiesToken } from '@services/platform/webViewCookies/types';
+import { WebViewCookiesToken } from '@platform/webViewCookies/types';
 import { logPageStarted, logProgress, logResourceError } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { sessionCookieText } from './sessionCookie';

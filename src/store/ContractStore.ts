@@ -2,7 +2,7 @@
 // the one the application signs in with. Passwords are plain in memory and protected on disk.
 import { debugLog } from '@core/logger';
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
-import { SecureKeyStoreToken } from '@services/platform/secureStore/types';
+import { SecureKeyStoreToken } from '@platform/secureStore/types';
 import { fromStoredMap, STORED_CONTRACT_NUMBER, storedPasswordOf, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
 import {

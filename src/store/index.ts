@@ -1,7 +1,7 @@
 // Start-up wiring of the contract database and store.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { FileSystemToken } from '@services/platform/files/types';
-import type { FileSystemService } from '@services/platform/files/types';
+import { FileSystemToken } from '@platform/files/types';
+import type { FileSystemService } from '@platform/files/types';
 import { ContractStore, ContractStoreToken, holdsClearText } from './ContractStore';
 import { DatabaseToken } from './databaseToken';
 import { DocumentDatabase } from './db/DocumentDatabase';

@@ -9,7 +9,7 @@ import { pushShell, type ShellLanding } from '@core/navigation';
 import type { Scheduler } from '@core/scheduler';
 import { ACCOUNT_FONT, makeTheme } from '@core/theme/theme';
 import type { LockGate } from '@services/appLock';
-import type { BiometricAuth } from '@services/platform/biometrics/types';
+import type { BiometricAuth } from '@platform/biometrics/types';
 import { LockScreen } from '@screens/lock';
 import { SplashView } from '../SplashView';
 

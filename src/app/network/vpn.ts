@@ -1,7 +1,7 @@
 // The VPN test of the start-up gate: a tunnel interface means the billing host may see
 // another address than the subscriber's, so the app stays offline.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { NetworkInterfacesToken, type NetworkInterfaces } from '@services/platform/networkInterfaces/types';
+import { NetworkInterfacesToken, type NetworkInterfaces } from '@platform/networkInterfaces/types';
 import { debugLog } from '@core/logger';
 
 export function hasVpnInterface(names: readonly string[]): boolean {

@@ -10,7 +10,7 @@ import { SplashView } from '../SplashView';
 import { applications, type Applications } from './applications';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { LockGateToken } from '@services/appLock';
-import { BiometricAuthToken } from '@services/platform/biometrics/types';
+import { BiometricAuthToken } from '@platform/biometrics/types';
 import { rootKind, type RootKind } from './rootState';
 import { hideStaticSplash } from './staticSplash';
 

@@ -3,7 +3,7 @@
 import { observable } from '@core/observable';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
-import { FirebaseCoreToken } from '@services/platform/firebase/types';
+import { FirebaseCoreToken } from '@platform/firebase/types';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { createOnlineStarter } from '../startup';
 

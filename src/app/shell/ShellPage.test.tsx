@@ -1,7 +1,7 @@
 import type { ShellLanding } from '@core/navigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { AppControlToken } from '@services/platform/appControl/types';
+import { AppControlToken } from '@platform/appControl/types';
 import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { tabPageLog } from '@core/testing/mockTabPage';

@@ -4,7 +4,7 @@
 import type { ShellLanding } from '@core/navigation';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppControlToken } from '@services/platform/appControl/types';
+import { AppControlToken } from '@platform/appControl/types';
 import { SignInState } from '@store/SignInState';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useBackHandler } from '@core/ui/useBackHandler';

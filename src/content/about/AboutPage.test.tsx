@@ -4,8 +4,8 @@ import * as React from 'react';
 import { pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { MemoryUrlLauncher } from '@services/platform/linking/memory';
-import { UrlLauncherToken } from '@services/platform/linking/types';
+import { MemoryUrlLauncher } from '@platform/linking/memory';
+import { UrlLauncherToken } from '@platform/linking/types';
 import { AboutPage } from './AboutPage';
 
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn() }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { MemoryUrlLauncher } from '@services/platform/linking/memory';
-import { UrlLauncherToken } from '@services/platform/linking/types';
+import { MemoryUrlLauncher } from '@platform/linking/memory';
+import { UrlLauncherToken } from '@platform/linking/types';
 import type { StoryEntry } from './feed/StoryEntry';
 import { StoryViewerPage } from './StoryViewerPage';
 

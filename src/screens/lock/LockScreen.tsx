@@ -8,7 +8,7 @@ import { realScheduler, type Scheduler } from '@core/scheduler';
 import { colors } from '@core/theme/colors';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
-import type { BiometricAuth } from '@services/platform/biometrics/types';
+import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';

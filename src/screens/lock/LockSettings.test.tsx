@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { statusMessage } from '@core/statusMessage';
 import { AppLock, AppLockToken } from '@services/appLock';
-import { createFakeBiometricAuth } from '@services/platform/biometrics/fake';
-import { BiometricAuthToken } from '@services/platform/biometrics/types';
-import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
+import { createFakeBiometricAuth } from '@platform/biometrics/fake';
+import { BiometricAuthToken } from '@platform/biometrics/types';
+import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { AppLockRow } from '../account/components/AppLockRow';
 
 async function renderRow({

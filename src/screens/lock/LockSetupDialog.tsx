@@ -9,7 +9,7 @@ import { showStatusMessage } from '@core/statusMessage';
 import { colors } from '@core/theme/colors';
 import { touchTarget } from '@core/ui/accessibility';
 import type { AppLock } from '@services/appLock';
-import type { BiometricAuth } from '@services/platform/biometrics/types';
+import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
 import { lockTexts } from './texts';
 

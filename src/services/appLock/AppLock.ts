@@ -3,7 +3,7 @@
 // wrong-code count and block included; the code itself is kept only as a salted hash.
 import { debugLog } from '@core/logger';
 import { observable } from '@core/observable';
-import type { SecureKeyStore } from '@services/platform/secureStore/types';
+import type { SecureKeyStore } from '@platform/secureStore/types';
 import { attemptsBeforeBlock, blockAfter, blockedForMs } from './backOff';
 import { CODE_HASH_ITERATIONS, codeMatches, hashCode, isWellFormedCode } from './codeHash';
 import { decodeLockRecord, encodeLockRecord, LOCK_OFF, LOCK_RECORD_KEY, type LockRecord } from './lockRecord';

@@ -4,7 +4,7 @@
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
-import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@services/platform/linking/types';
+import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@platform/linking/types';
 import { mailLink, phoneLink, telegramAppLink, telegramBotLink } from './linkBuilders';
 
 export {

@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { MemoryUrlLauncher } from '@services/platform/linking/memory';
-import { UrlLauncherToken } from '@services/platform/linking/types';
+import { MemoryUrlLauncher } from '@platform/linking/memory';
+import { UrlLauncherToken } from '@platform/linking/types';
 import { dialSupport, internetTariffsLink, mailSupport, openLink, openTelegramBot, tvTariffsLink } from '.';
 
 let launcher: MemoryUrlLauncher;

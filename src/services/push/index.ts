@@ -4,8 +4,8 @@
 // Every failure is silent.
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { LocalNotificationsToken } from '../platform/localNotifications/types';
-import { type PushMessage, type PushMessaging, PushMessagingToken } from '../platform/messaging/types';
+import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { type PushMessage, type PushMessaging, PushMessagingToken } from '@platform/messaging/types';
 import { INITIALIZATION, notificationFor, PERMISSION_FLAGS } from './notificationSettings';
 
 export {

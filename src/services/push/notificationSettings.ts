@@ -3,8 +3,8 @@ import type {
   LocalNotificationSettings,
   NotificationDetails,
   ShownNotification,
-} from '../platform/localNotifications/types';
-import type { PermissionFlags, PushMessage } from '../platform/messaging/types';
+} from '@platform/localNotifications/types';
+import type { PermissionFlags, PushMessage } from '@platform/messaging/types';
 
 export const PERMISSION_FLAGS: PermissionFlags = {
   alert: true,

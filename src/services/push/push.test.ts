@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@core/ServiceLocator';
-import { LocalNotificationsToken } from '../platform/localNotifications/types';
-import { ControllablePush } from '../platform/messaging/controllable';
-import { PushMessagingToken } from '../platform/messaging/types';
+import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { ControllablePush } from '@platform/messaging/controllable';
+import { PushMessagingToken } from '@platform/messaging/types';
 import { type NotificationHost, requestPushPermission, resetPushState, setUpNotifications } from '.';
 
 let push: ControllablePush;

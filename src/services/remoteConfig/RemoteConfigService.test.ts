@@ -1,5 +1,5 @@
-import { MemoryRemoteConfigBackend } from '../platform/remoteConfig/memoryBackend';
-import type { RemoteConfigBackend } from '../platform/remoteConfig/types';
+import { MemoryRemoteConfigBackend } from '@platform/remoteConfig/memoryBackend';
+import type { RemoteConfigBackend } from '@platform/remoteConfig/types';
 import { RemoteConfigKeys, RemoteConfigService } from './RemoteConfigService';
 import { shouldPromptUpdate, storePageUrl } from './shouldPromptUpdate';
 

@@ -3,7 +3,7 @@
 // up at each call, so a missing or failing backend only yields false / "".
 import { ServiceLocator } from '@core/ServiceLocator';
 import { debugLog } from '@core/logger';
-import { RemoteConfigBackendToken, type RemoteConfigBackend } from '../platform/remoteConfig/types';
+import { RemoteConfigBackendToken, type RemoteConfigBackend } from '@platform/remoteConfig/types';
 
 export const RemoteConfigKeys = {
   appVersion: 'zelvanet_appversion',

@@ -1,8 +1,8 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { resetSignInState, updateSignInState } from '@store/SignInState';
-import { PushMessagingToken, type PushMessaging } from '../platform/messaging/types';
-import { MemoryDocumentStore } from '../platform/tokenDocuments/memory';
-import { DocumentStoreToken, type DocumentStore } from '../platform/tokenDocuments/types';
+import { PushMessagingToken, type PushMessaging } from '@platform/messaging/types';
+import { MemoryDocumentStore } from '@platform/tokenDocuments/memory';
+import { DocumentStoreToken, type DocumentStore } from '@platform/tokenDocuments/types';
 import { registerDeviceToken, TOKENS_COLLECTION, unregisterDevice } from './deviceTokenRegistry';
 
 let docs: MemoryDocumentStore;

@@ -5,8 +5,8 @@ import { debugLog } from '@core/logger';
 import { sleep } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { SignInState } from '@store/SignInState';
-import { PushMessagingToken } from '../platform/messaging/types';
-import { DocumentStoreToken } from '../platform/tokenDocuments/types';
+import { PushMessagingToken } from '@platform/messaging/types';
+import { DocumentStoreToken } from '@platform/tokenDocuments/types';
 
 export const TOKENS_COLLECTION = 'User tokens Zelvanet';
 const PAUSE_AFTER_WRITE_MS = 2000;

@@ -1,5 +1,5 @@
-import { createMemorySecureKeyStore } from '@services/platform/secureStore/memory';
-import type { SecureKeyStore } from '@services/platform/secureStore/types';
+import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
+import type { SecureKeyStore } from '@platform/secureStore/types';
 import { decodeBase64, encodeBase64 } from './base64';
 import { createPasswordProtector, PASSWORD_KEY_NAME } from './passwordProtector';
 

@@ -2,8 +2,8 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setLogSink } from '@core/logger';
-import { createNodeFileSystem } from '@services/platform/files/node';
-import type { FileSystemService } from '@services/platform/files/types';
+import { createNodeFileSystem } from '@platform/files/node';
+import type { FileSystemService } from '@platform/files/types';
 import { DocumentDatabase } from './DocumentDatabase';
 
 const HEADER = '{"version":1,"format":1}';

@@ -2,7 +2,7 @@
 // each write appends one line, and the file is rewritten compacted (new file, then rename)
 // once superseded lines pile up, so a crash at any moment leaves the last good file.
 import { debugLog } from '@core/logger';
-import type { FileSystemService } from '@services/platform/files/types';
+import type { FileSystemService } from '@platform/files/types';
 import {
   applyWrite,
   compactedText,

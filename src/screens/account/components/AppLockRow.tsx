@@ -6,7 +6,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { colors } from '@core/theme/colors';
 import { hiddenFromReader, MIN_TOUCH_TARGET } from '@core/ui/accessibility';
 import { AppLockToken, type AppLock } from '@services/appLock';
-import { BiometricAuthToken } from '@services/platform/biometrics/types';
+import { BiometricAuthToken } from '@platform/biometrics/types';
 import { LockOffDialog, LockSetupDialog, lockTexts } from '../../lock';
 
 /** Nothing where the app has no lock wired in (pages rendered on their own). */

@@ -7,7 +7,7 @@ import { afterFrame } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { shouldPromptUpdate } from '@services/remoteConfig/shouldPromptUpdate';
 import { errorText } from '@billing/client';
-import { PackageInfoToken } from '@services/platform/packageInfo/types';
+import { PackageInfoToken } from '@platform/packageInfo/types';
 import { RemoteConfigKeys, remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 
 export interface RemoteConfigValues {

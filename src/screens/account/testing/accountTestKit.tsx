@@ -14,7 +14,7 @@ import {
   type MoneyRow,
   type PromisedPaymentRow,
 } from '@billing/account';
-import { PackageInfoToken } from '@services/platform/packageInfo/types';
+import { PackageInfoToken } from '@platform/packageInfo/types';
 import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
 import type { ContractRecord } from '@store/ContractRecord';
 import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
