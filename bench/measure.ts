@@ -195,7 +195,7 @@ async function endToEnd(): Promise<{ fetch: number; roundTrip: number }> {
     const fetches: number[] = [];
     for (let i = 0; i < FETCHES; i++) {
       const start = performance.now();
-      await fetchAccount(contract.id);
+      await fetchAccount(client, contract.id);
       fetches.push(performance.now() - start);
     }
     return { fetch: median(fetches), roundTrip: median(roundTrips.slice(5)) };

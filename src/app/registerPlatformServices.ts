@@ -28,6 +28,10 @@ import { createWebViewCookies } from '@platform/webViewCookies';
 import { WebViewCookiesToken } from '@platform/webViewCookies/types';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { AppLock, AppLockToken, LockGate, LockGateToken } from '@services/appLock';
+import {
+  createRemoteConfigService,
+  RemoteConfigServiceToken,
+} from '@services/remoteConfig/RemoteConfigService';
 import { createBiometricAuth } from '@platform/biometrics';
 import { BiometricAuthToken } from '@platform/biometrics/types';
 
@@ -38,6 +42,7 @@ export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(NetworkInterfacesToken, createNetworkInterfaces);
   ServiceLocator.registerLazySingleton(FirebaseCoreToken, createFirebaseCore);
   ServiceLocator.registerLazySingleton(RemoteConfigBackendToken, createRemoteConfigBackend);
+  ServiceLocator.registerLazySingleton(RemoteConfigServiceToken, createRemoteConfigService);
   ServiceLocator.registerLazySingleton(PushMessagingToken, createPushMessaging);
   ServiceLocator.registerLazySingleton(LocalNotificationsToken, createLocalNotifications);
   ServiceLocator.registerLazySingleton(DocumentStoreToken, createDocumentStore);

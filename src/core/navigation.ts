@@ -4,6 +4,9 @@
 // login, payment pages) still pop back to it.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+/** A payment by bank card or through the SBP fast-payment system. */
+export type PaymentKind = 'card' | 'sbp';
+
 export interface PaymentPageParams {
   sum: string;
   customerAddress: string;

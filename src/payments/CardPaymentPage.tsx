@@ -8,7 +8,7 @@ import { PaymentWebPage } from './PaymentWebPage';
 export function CardPaymentPage(props: PaymentPageParams): React.JSX.Element {
   return (
     <PaymentWebPage
-      buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, false)}
+      buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, 'card')}
       sessionId={props.sessionId}
       rules={cardRules}
     />

@@ -9,7 +9,7 @@ import { PaymentWebPage } from './PaymentWebPage';
 export function SbpPaymentPage(props: PaymentPageParams): React.JSX.Element {
   return (
     <PaymentWebPage
-      buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, true)}
+      buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, 'sbp')}
       sessionId={props.sessionId}
       rules={sbpRules}
     />

@@ -69,7 +69,7 @@ const succeed = (message: string | null) => ({ kind: 'succeed', message });
 it('card: the contract page, then success, pays the sum', async () => {
   const decisions = await runPage(
     cardRules,
-    paymentFirstRequest(getSettings().webExecutorUrl, payment, false),
+    paymentFirstRequest(getSettings().webExecutorUrl, payment, 'card'),
     ['pay'],
   );
   expect(decisions).toEqual([{ kind: 'nothing' }, succeed('Оплата успешна.')]);
@@ -79,7 +79,7 @@ it('card: the contract page, then success, pays the sum', async () => {
 it('SBP: the QR stage, then "Оплачено", returns to the billing and succeeds', async () => {
   const decisions = await runPage(
     sbpRules,
-    paymentFirstRequest(getSettings().webExecutorUrl, payment, true),
+    paymentFirstRequest(getSettings().webExecutorUrl, payment, 'sbp'),
     ['paid'],
   );
   expect(decisions).toEqual([{ kind: 'nothing' }, succeed('Оплата успешна.')]);
@@ -89,7 +89,7 @@ it('SBP: the QR stage, then "Оплачено", returns to the billing and succe
 it('SBP: the bank link of the QR stage is handed on', async () => {
   const [, handOver] = await runPage(
     sbpRules,
-    paymentFirstRequest(getSettings().webExecutorUrl, payment, true),
+    paymentFirstRequest(getSettings().webExecutorUrl, payment, 'sbp'),
     ['bank'],
   );
   expect(handOver).toEqual({ kind: 'openLink', url: expect.stringMatching(/\/qr\/link\//) });
@@ -107,13 +107,13 @@ it.each<[string, AddressRules, () => FirstRequest, PageDecision]>([
   [
     'card',
     cardRules,
-    () => paymentFirstRequest(getSettings().webExecutorUrl, payment, false),
+    () => paymentFirstRequest(getSettings().webExecutorUrl, payment, 'card'),
     { kind: 'fail', message: 'Проблема с платежами, попробуйте позже.' },
   ],
   [
     'SBP',
     sbpRules,
-    () => paymentFirstRequest(getSettings().webExecutorUrl, payment, true),
+    () => paymentFirstRequest(getSettings().webExecutorUrl, payment, 'sbp'),
     { kind: 'close' },
   ],
   [

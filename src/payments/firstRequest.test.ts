@@ -5,7 +5,7 @@ const base = { sum: '0100', customerAddress: '', phone: '', sessionId: 'S' };
 
 describe('card and SBP first request', () => {
   it('is a GET of the module entry with the values as typed, encoded as form components', () => {
-    const request = paymentFirstRequest(WX, { ...base, customerAddress: 'name+tag@example.com' }, false);
+    const request = paymentFirstRequest(WX, { ...base, customerAddress: 'name+tag@example.com' }, 'card');
     expect(request).toEqual({
       method: 'GET',
       url:
@@ -21,7 +21,7 @@ describe('card and SBP first request', () => {
     ['a space and Cyrillic letters', 'иван петров@почта.рф'],
   ])('lets a receipt address with %s reach the billing unchanged', (_name, typed) => {
     const url = new URL(
-      paymentFirstRequest(WX, { ...base, customerAddress: typed, phone: '79991234567' }, true).url,
+      paymentFirstRequest(WX, { ...base, customerAddress: typed, phone: '79991234567' }, 'sbp').url,
     );
     expect([...url.searchParams.entries()]).toEqual([
       ['action', 'DoTransaction'],

@@ -1,7 +1,7 @@
 // The first request of each payment page. Values are encoded as form components: typed
 // in raw, a "+" in an e-mail would reach the billing as a space and a "&" would start
 // another parameter.
-import type { AutopayPageParams, PaymentPageParams } from '@core/navigation';
+import type { AutopayPageParams, PaymentKind, PaymentPageParams } from '@core/navigation';
 import { encodeForm, encodeFormComponent } from '@billing/client/formEncoding';
 
 export interface FirstRequest {
@@ -37,13 +37,13 @@ export function autopayFirstRequest(transactionUrl: string, p: AutopayPageParams
 export function paymentFirstRequest(
   webExecutorUrl: string,
   p: PaymentPageParams,
-  sbp: boolean,
+  kind: PaymentKind,
 ): FirstRequest {
   const url =
     webExecutorUrl +
     '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay' +
     '&sbp=' +
-    (sbp ? 'true' : 'false') +
+    (kind === 'sbp' ? 'true' : 'false') +
     '&customerAddress=' +
     encodeFormComponent(p.customerAddress) +
     '&payment.phone=' +

@@ -1,5 +1,6 @@
 // The billing session cookie handed to the device web view's cookie store.
 import { toWellFormed } from '@core/text/wellFormed';
+import { SESSION_COOKIE } from '@billing/session';
 
 /**
  * Percent-encodes every UTF-8 byte outside the RFC 2396 unreserved set (letters, digits
@@ -10,9 +11,7 @@ export function encodeUnreserved(text: string): string {
   return encodeURIComponent(toWellFormed(text));
 }
 
-export const SESSION_COOKIE_NAME = 'JSESSIONID';
-
 /** "JSESSIONID=<id>; path=/" with name and value encoded. */
 export function sessionCookieText(sessionId: string): string {
-  return encodeUnreserved(SESSION_COOKIE_NAME) + '=' + encodeUnreserved(sessionId) + '; path=/';
+  return encodeUnreserved(SESSION_COOKIE) + '=' + encodeUnreserved(sessionId) + '; path=/';
 }

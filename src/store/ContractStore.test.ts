@@ -11,7 +11,6 @@ import { ContractStore, contractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
 import { DocumentDatabase } from './db/DocumentDatabase';
 import { openContractDatabase, openContractDatabaseFile, registerContractStore } from './index';
-import { resetSignInState, updateSignInState } from './SignInState';
 
 const HEADER = '{"version":1,"format":1}';
 
@@ -29,7 +28,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   ServiceLocator.reset();
-  resetSignInState();
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -330,14 +328,6 @@ describe('dropContract', () => {
     await writeFile(path, [HEADER, JSON.stringify({ key: 1, value: { dogovor: 100 } }), ''].join('\n'));
     const { store } = await openStore();
     expect(await store.dropContract('100')).toBe(false);
-  });
-
-  it('for the signed-in contract uses its contract number', async () => {
-    const { store } = await openStore();
-    await saveContracts(store, '100', '200');
-    updateSignInState({ contractNumber: '200' });
-    await store.dropSignedInContract();
-    expect(await snapshot(store)).toEqual({ contracts: ['100'], current: ['100'] });
   });
 });
 

@@ -12,7 +12,6 @@ import {
 } from './crypto/passwordProtector';
 import { DatabaseToken } from './databaseToken';
 import { MAIN_STORE, type DocumentDatabase, type DocumentValue, type Filter } from './db/DocumentDatabase';
-import { SignInState } from './SignInState';
 import {
   sealedField,
   SUMMARY_PURPOSE,
@@ -34,8 +33,6 @@ export interface ContractStoreApi {
   deleteCurrent(key: number): Promise<void>;
   /** True when another saved contract is now current. Never fails. */
   dropContract(contractNumber: string): Promise<boolean>;
-  /** dropContract for SignInState.contractNumber, result ignored. */
-  dropSignedInContract(): Promise<void>;
   /** Keeps this as the one summary of its contract; nothing is kept for a contract not saved. */
   saveSummary(summary: StoredSummary): Promise<void>;
   /**
@@ -108,10 +105,13 @@ export class ContractStore implements ContractStoreApi {
     await this.ready();
     const [doc] = await this.db.find(CONTRACTS_STORE, { key });
     await this.db.delete(CONTRACTS_STORE, key);
-    const dogovor = doc?.value.dogovor;
-    if (typeof dogovor !== 'string') return;
-    const left = await this.db.find(CONTRACTS_STORE, { field: 'dogovor', equals: dogovor });
-    if (left.length === 0) await this.forgetSummary(dogovor);
+    const contractNumber = doc?.value[STORED_CONTRACT_NUMBER];
+    if (typeof contractNumber !== 'string') return;
+    const left = await this.db.find(CONTRACTS_STORE, {
+      field: STORED_CONTRACT_NUMBER,
+      equals: contractNumber,
+    });
+    if (left.length === 0) await this.forgetSummary(contractNumber);
   }
 
   async deleteCurrent(key: number): Promise<void> {
@@ -145,14 +145,13 @@ export class ContractStore implements ContractStoreApi {
     }
   }
 
-  async dropSignedInContract(): Promise<void> {
-    await this.dropContract(SignInState.contractNumber);
-  }
-
   async saveSummary(summary: StoredSummary): Promise<void> {
     await this.ready();
     await this.inSummaryQueue(async () => {
-      const saved = await this.db.find(CONTRACTS_STORE, { field: 'dogovor', equals: summary.contractNumber });
+      const saved = await this.db.find(CONTRACTS_STORE, {
+        field: STORED_CONTRACT_NUMBER,
+        equals: summary.contractNumber,
+      });
       if (saved.length === 0) {
         // A fetch that landed after its contract was dropped.
         debugLog('summary of a contract no longer saved is not kept');
@@ -176,7 +175,9 @@ export class ContractStore implements ContractStoreApi {
   async loadSummary(contractNumber: string): Promise<StoredSummary | null> {
     await this.ready();
     return this.inSummaryQueue(async () => {
-      const saved = new Set((await this.db.find(CONTRACTS_STORE)).map((doc) => doc.value.dogovor));
+      const saved = new Set(
+        (await this.db.find(CONTRACTS_STORE)).map((doc) => doc.value[STORED_CONTRACT_NUMBER]),
+      );
       let found: StoredSummary | null = null;
       for (const { key, record } of await this.openSummaries()) {
         if (record === null) await this.removeSummaryRecord(key, 'unreadable');

@@ -10,7 +10,6 @@ import type { ContractFields } from './ContractRecord';
 import { ContractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
 import { openContractDatabaseFile } from './index';
-import { resetSignInState, updateSignInState } from './SignInState';
 import type { StoredSummary } from './summaryRecord';
 
 let dir: string;
@@ -112,15 +111,12 @@ describe('stored summaries', () => {
 
   it.each([
     ['sign-out or a changed password (dropContract)', (s: ContractStore) => s.dropContract('100')],
-    ['the drop of the signed-in contract', (s: ContractStore) => s.dropSignedInContract()],
     ['deleting the saved contract', (s: ContractStore) => s.deleteContract(1)],
   ])('are removed on %s, the other contract keeping its own', async (_name, leave) => {
     const { db, store } = await signedIn('100', '200');
-    updateSignInState({ contractNumber: '100' });
     await store.saveSummary(stored('100'));
     await store.saveSummary(stored('200'));
     await leave(store);
-    resetSignInState();
     expect(await store.loadSummary('100')).toBeNull();
     expect(await store.loadSummary('200')).not.toBeNull();
     expect(await db.find('summaries')).toHaveLength(1);

@@ -2,6 +2,7 @@
 // offline. Balance, name, IP and payments are personal data: the whole record, contract
 // number included, is one sealed text, and the file shows nothing but that a record exists.
 import type { DocumentValue, JsonValue } from './db/DocumentDatabase';
+import { STORED_CONTRACT_NUMBER } from './contractMap';
 import { isProtectedPassword } from './crypto/passwordProtector';
 
 export const SUMMARY_STORE = 'summaries';
@@ -25,7 +26,7 @@ export function sealedField(value: DocumentValue): string | null {
 
 export function summaryToJson(summary: StoredSummary): string {
   return JSON.stringify({
-    dogovor: summary.contractNumber,
+    [STORED_CONTRACT_NUMBER]: summary.contractNumber,
     readAt: summary.readAt,
     name: summary.subscriberName,
     summary: summary.summary,
@@ -41,9 +42,14 @@ export function summaryFromJson(text: string): StoredSummary | null {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { dogovor, readAt, name, summary } = parsed as Record<string, unknown>;
-  if (typeof dogovor !== 'string' || dogovor === '') return null;
+  const {
+    [STORED_CONTRACT_NUMBER]: contractNumber,
+    readAt,
+    name,
+    summary,
+  } = parsed as Record<string, unknown>;
+  if (typeof contractNumber !== 'string' || contractNumber === '') return null;
   if (typeof readAt !== 'number' || !Number.isFinite(readAt)) return null;
   if (typeof name !== 'string' || summary === undefined) return null;
-  return { contractNumber: dogovor, readAt, subscriberName: name, summary: summary as JsonValue };
+  return { contractNumber, readAt, subscriberName: name, summary: summary as JsonValue };
 }

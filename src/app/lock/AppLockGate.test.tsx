@@ -7,13 +7,14 @@ import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceLocator } from '@core/ServiceLocator';
+import { createSession, SessionToken } from '@services/session';
 import { ManualScheduler } from '@core/testing/manualScheduler';
 import { AppLock, LockGate } from '@services/appLock';
 import { createFakeBiometricAuth, type FakeBiometricAuth } from '@platform/biometrics/fake';
 import { createNodeFileSystem } from '@platform/files/node';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import type { SecureKeyStore } from '@platform/secureStore/types';
-import { ContractStore } from '@store/ContractStore';
+import { ContractStore, ContractStoreToken } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DatabaseToken } from '@store/databaseToken';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
@@ -204,6 +205,8 @@ describe('"Забыли код?"', () => {
       signInMethod: 'login' as const,
       isSignedIn: true,
     };
+    ServiceLocator.registerSingleton(ContractStoreToken, contracts);
+    ServiceLocator.registerSingleton(SessionToken, createSession());
     await contracts.addContract({ contractNumber: '100234', ...fields });
     await contracts.addCurrent({ contractNumber: '100234', ...fields });
     const { lock } = await open({ store: keys });

@@ -4,46 +4,33 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { debugLog } from '@core/logger';
 import { dataAsOfLine } from '@core/text/dateTime';
 import { colors } from '@core/theme/colors';
-import { lastKnownSummary, type LastKnownSummary } from '@billing/account/lastKnownSummary';
-import { contractStore } from '@store/ContractStore';
-import { isNegativeBalance } from '@screens/home/greeting';
+import type { AccountSummary } from '@billing/account';
+import type { SessionState } from '@services/session';
 
-/** The current contract's last known summary; null when there is none. Never fails. */
-export async function currentLastKnownSummary(): Promise<LastKnownSummary | null> {
-  try {
-    const [current] = await contractStore().listCurrent();
-    return current?.isSignedIn ? await lastKnownSummary(current.contractNumber) : null;
-  } catch (error) {
-    debugLog('offline page: no last known summary', error);
-    return null;
-  }
+/** What the app last read of a contract, and when. */
+export interface LastKnown {
+  contractNumber: string;
+  summary: AccountSummary;
+  readAt: Date;
 }
 
-export function useLastKnown(read: () => Promise<LastKnownSummary | null>): LastKnownSummary | null {
-  const [last, setLast] = React.useState<LastKnownSummary | null>(null);
-  React.useEffect(() => {
-    let alive = true;
-    void read().then((found) => {
-      if (alive) setLast(found);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [read]);
-  return last;
+/** The values the session shows, or null when it shows none. */
+export function lastKnownOf(state: SessionState): LastKnown | null {
+  const { summary, shownContractNumber } = state;
+  if (summary.kind === 'none' || shownContractNumber === '') return null;
+  return { contractNumber: shownContractNumber, summary: summary.summary, readAt: summary.readAt };
 }
 
-export function LastKnownBlock({ last }: { last: LastKnownSummary }): React.JSX.Element {
+export function LastKnownBlock({ last }: { last: LastKnown }): React.JSX.Element {
   const { balance, status } = last.summary;
-  const balanceColor = isNegativeBalance(balance) ? colors.error : colors.success;
+  const balanceColor = balance.value !== null && balance.value < 0 ? colors.error : colors.success;
   return (
     <View style={styles.block} testID="offline-last-known">
       <Text style={styles.contract}>{'Договор ' + last.contractNumber}</Text>
       <Text style={[styles.balance, { color: balanceColor }]} testID="offline-balance">
-        {balance + ' руб.'}
+        {balance.text + ' руб.'}
       </Text>
       <Text style={styles.status}>{status.text}</Text>
       <Text style={styles.asOf}>{dataAsOfLine(last.readAt)}</Text>

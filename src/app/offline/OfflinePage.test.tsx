@@ -3,8 +3,11 @@ import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
-import { currentLastKnownSummary } from './LastKnownBlock';
+import { summaryToJson } from '@billing/account';
+import { fakeStore, record, registerTestSession } from '@services/session/testing';
 import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
 const metrics = {
@@ -13,6 +16,7 @@ const metrics = {
 };
 
 function setup(access: boolean, vpn: boolean) {
+  registerTestSession();
   const calls: string[] = [];
   let listener: ((s: ConnectionStatus) => void) | null = null;
   const checker = {
@@ -44,6 +48,8 @@ function setup(access: boolean, vpn: boolean) {
   const emit = (s: ConnectionStatus) => act(async () => listener?.(s));
   return { view, calls, startOnline, emit, isListening: () => listener !== null };
 }
+
+afterEach(() => ServiceLocator.reset());
 
 describe('OfflinePage', () => {
   it('shows a spinner until the first status, then the message whatever the status', async () => {
@@ -84,14 +90,20 @@ describe('OfflinePage', () => {
 });
 
 describe('OfflinePage with the last known summary', () => {
-  const last = (balance: string) => ({
+  const stored = (balance: string) => ({
     contractNumber: '100234',
     subscriberName: 'Иванов Иван Петрович',
-    readAt: new Date(2026, 11, 20, 7, 3),
-    summary: { ...placeholderSummary(), balance, status: { kind: 'active' as const, text: 'Активен' } },
+    readAt: new Date(2026, 11, 20, 7, 3).getTime(),
+    summary: summaryToJson({
+      ...placeholderSummary(),
+      balance: readMoney(balance),
+      status: { kind: 'active' as const, text: 'Активен' },
+    }),
   });
 
-  async function renderWith(readLastKnown: () => Promise<ReturnType<typeof last> | null>) {
+  async function renderWith(store: ReturnType<typeof fakeStore>) {
+    const { session } = registerTestSession({ store });
+    await session.restore();
     let listener: ((s: ConnectionStatus) => void) | null = null;
     const checker = {
       hasInternetAccess: async () => false,
@@ -107,12 +119,12 @@ describe('OfflinePage with the last known summary', () => {
             createChecker={() => checker}
             isVpnActive={async () => false}
             startOnline={async () => {}}
-            readLastKnown={readLastKnown}
           />
         </PaperProvider>
       </SafeAreaProvider>,
     );
     await act(async () => listener?.('disconnected'));
+    return session;
   }
 
   const colorOf = (testID: string) =>
@@ -122,7 +134,7 @@ describe('OfflinePage with the last known summary', () => {
     ['350,50', '#4CAF50'],
     ['-1 200,00', '#F44336'],
   ])('shows contract, balance %s in its colour, status and the time of the data', async (balance, colour) => {
-    await renderWith(async () => last(balance));
+    await renderWith(fakeStore([record('100234')], [stored(balance)]));
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(screen.getByText('Договор 100234')).toBeTruthy();
     expect(screen.getByTestId('offline-balance')).toHaveTextContent(balance + ' руб.');
@@ -132,13 +144,21 @@ describe('OfflinePage with the last known summary', () => {
     expect(screen.getByText('Обновить')).toBeTruthy();
   });
 
-  it('shows the message alone when nothing is stored', async () => {
-    await renderWith(async () => null);
+  it.each([
+    ['nothing is stored', fakeStore([record('100234')])],
+    ['no contract is stored', fakeStore([])],
+  ])('shows the message alone when %s', async (_name, store) => {
+    await renderWith(store);
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('offline-last-known')).toBeNull();
   });
 
-  it('reads nothing, and shows the message alone, when the store is not there', async () => {
-    expect(await currentLastKnownSummary()).toBeNull();
+  it('drops the values at once when the contract leaves while the page is shown', async () => {
+    const session = await renderWith(fakeStore([record('100234')], [stored('350,50')]));
+    expect(screen.getByTestId('offline-last-known')).toBeTruthy();
+    await act(async () => {
+      await session.signOut();
+    });
+    expect(screen.queryByTestId('offline-last-known')).toBeNull();
   });
 });

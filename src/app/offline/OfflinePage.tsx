@@ -5,13 +5,14 @@ import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { colors } from '@core/theme/colors';
-import type { LastKnownSummary } from '@billing/account/lastKnownSummary';
+import { useObservable } from '@core/ui/useObservable';
+import { session } from '@services/session';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { ReachabilityChecker } from '../network/ReachabilityChecker';
 import { startupEndpoints } from '../network/ReachabilityEndpoint';
 import { isVpnActive as platformIsVpnActive } from '../network/vpn';
 import { startOnlineApplication } from '../root/rootState';
-import { currentLastKnownSummary, LastKnownBlock, useLastKnown } from './LastKnownBlock';
+import { LastKnownBlock, lastKnownOf } from './LastKnownBlock';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
@@ -29,17 +30,15 @@ export interface OfflinePageProps {
   createChecker?: () => ConnectionChecker;
   isVpnActive?: () => Promise<boolean>;
   startOnline?: () => Promise<void>;
-  /** The current contract's last known summary, shown below the message. */
-  readLastKnown?: () => Promise<LastKnownSummary | null>;
 }
 
 export function OfflinePage({
   createChecker = () => new ReachabilityChecker(startupEndpoints()),
   isVpnActive = platformIsVpnActive,
   startOnline = startOnlineApplication,
-  readLastKnown = currentLastKnownSummary,
 }: OfflinePageProps): React.JSX.Element {
-  const last = useLastKnown(readLastKnown);
+  // The current contract's last known values, shown below the message.
+  const last = lastKnownOf(useObservable(session()));
   const [checker] = React.useState(createChecker);
   const [hasStatus, setHasStatus] = React.useState(false);
 

@@ -63,10 +63,12 @@ export function RootHost(): React.JSX.Element {
   const ready = root !== 'splash' && fontsReady && apps !== null;
 
   React.useEffect(() => {
-    if (!ready) return;
+    if (!ready || apps === null) return;
+    // Start-up picks a root only once the contract store is open.
+    apps.startSession();
     SplashScreen.hideAsync().catch(() => {});
     hideStaticSplash();
-  }, [ready]);
+  }, [ready, apps]);
 
   if (!ready || apps === null)
     return (

@@ -1,7 +1,9 @@
 // The applications' code, evaluated on request (see applications.ts).
+import { session } from '@services/session';
 import { AccountApp } from '../AccountApp';
 import { AppLockGate } from '../lock/AppLockGate';
 import { OfflineApp } from '../offline/OfflineApp';
+import { registerDomainServices } from '../registerDomainServices';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 export interface Applications {
@@ -9,8 +11,17 @@ export interface Applications {
   AppLockGate: typeof AppLockGate;
   OfflineApp: typeof OfflineApp;
   RootErrorBoundary: typeof RootErrorBoundary;
+  /** Once start-up has opened the contract store: the session takes up its last known values. */
+  startSession(): void;
 }
 
 export function applications(): Applications {
-  return { AccountApp, AppLockGate, OfflineApp, RootErrorBoundary };
+  registerDomainServices();
+  return {
+    AccountApp,
+    AppLockGate,
+    OfflineApp,
+    RootErrorBoundary,
+    startSession: () => void session().restore(),
+  };
 }

@@ -2,7 +2,7 @@ import type { ShellLanding } from '@core/navigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { AppControlToken } from '@platform/appControl/types';
-import { resetSignInState, updateSignInState } from '@store/SignInState';
+import { fakeBilling, fakeStore, record, registerTestSession, signedInAs } from '@services/session/testing';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { tabPageLog } from '@core/testing/mockTabPage';
 import { captureBackHandler, renderInApp } from '@core/testing/renderInApp';
@@ -26,9 +26,9 @@ const exitApp = jest.fn();
 beforeEach(() => {
   tabPageLog.length = 0;
   exitApp.mockClear();
-  resetSignInState();
   ServiceLocator.reset();
   ServiceLocator.registerSingleton(AppControlToken, { exitApp });
+  registerTestSession();
 });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -71,11 +71,14 @@ describe('ShellPage tabs', () => {
   });
 
   it('shows the account page on the second tab when signed in at creation, and keeps that choice', async () => {
-    updateSignInState({ isSignedIn: true });
+    const billing = fakeBilling();
+    billing.signIn.mockResolvedValue(signedInAs('100234', 4242));
+    const { session } = registerTestSession({ billing, store: fakeStore([record('100234')]) });
+    await session.signIn({ user: '100234', password: 'secret', method: 'login' });
     await renderInApp(() => <ShellPage initialTab="account" />);
     expect(screen.getByText('AccountPage in shell')).toBeTruthy();
 
-    await act(async () => updateSignInState({ isSignedIn: false }));
+    await act(async () => session.sessionEnded());
     await fireEvent.press(tab('Главная'));
     await fireEvent.press(tab('Личный кабинет'));
     expect(screen.getByText('AccountPage in shell')).toBeTruthy();

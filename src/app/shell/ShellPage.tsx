@@ -5,7 +5,7 @@ import type { ShellLanding } from '@core/navigation';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppControlToken } from '@platform/appControl/types';
-import { SignInState } from '@store/SignInState';
+import { session } from '@services/session';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { BottomTabBar } from './BottomTabBar';
@@ -19,7 +19,7 @@ export interface ShellPageProps {
 }
 
 export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
-  const [tabs] = React.useState(() => shellTabs(SignInState.isSignedIn));
+  const [tabs] = React.useState(() => shellTabs(session().state.isSignedIn));
   const [selected, setSelected] = React.useState(() => initialTabIndex(initialTab));
   const [askingExit, setAskingExit] = React.useState(false);
 

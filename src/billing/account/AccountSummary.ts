@@ -1,12 +1,18 @@
+import type { Money } from '../money/money';
+
 /**
- * Everything the account page shows about a contract, every text as the cabinet wrote it.
- * A row the cabinet cut short keeps what it had; the fields after the cut are null.
+ * Everything the pages show about a contract, every text as the cabinet wrote it; sums
+ * also as whole kopecks. A row the cabinet cut short keeps what it had; the fields after
+ * the cut are null.
  */
 export interface AccountSummary {
+  /** The first contract parameter: the subscriber's full name ("" when the page has none). */
+  readonly subscriberName: string;
   readonly balanceTitle: string;
-  readonly balance: string;
+  readonly balance: Money;
   readonly status: ContractStatus;
-  readonly openingSum: string;
+  /** The sum needed to open a closed contract; its text is "" when the page shows none. */
+  readonly openingSum: Money;
   readonly payments: readonly MoneyRow[];
   readonly charges: readonly MoneyRow[];
   readonly tariff: string;
@@ -33,7 +39,7 @@ export interface ContractStatus {
 export interface MoneyRow {
   readonly date: string;
   readonly kind: string | null;
-  readonly amount: string | null;
+  readonly amount: Money | null;
 }
 
 export interface TvPackage {
@@ -44,7 +50,7 @@ export interface TvPackage {
 
 export interface Autopay {
   readonly dayOfMonth: string;
-  readonly monthSum: string | null;
+  readonly monthSum: Money | null;
   /** The e-mail the receipts go to. */
   readonly customerAddress: string | null;
 }
@@ -60,7 +66,7 @@ export interface PromisedPaymentRow {
   readonly from: string;
   readonly to: string | null;
   readonly state: string | null;
-  readonly amount: string | null;
+  readonly amount: Money | null;
 }
 
 /** An option on offer; the ids are what the activation sends. */
@@ -70,13 +76,16 @@ export interface TariffOption {
   readonly modeId: string | null;
 }
 
+const NO_SUM: Money = Object.freeze({ text: '', value: null });
+
 /** What a failed load shows: every text "", every list empty, no record. */
 export function placeholderSummary(): AccountSummary {
   return Object.freeze({
+    subscriberName: '',
     balanceTitle: '',
-    balance: '',
+    balance: NO_SUM,
     status: Object.freeze({ kind: 'other', text: '' }),
-    openingSum: '',
+    openingSum: NO_SUM,
     payments: [],
     charges: [],
     tariff: '',

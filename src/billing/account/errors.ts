@@ -13,7 +13,11 @@ const MESSAGES: Record<AccountFetchErrorKind, string> = {
 };
 
 export class AccountFetchError extends Error {
-  constructor(readonly kind: AccountFetchErrorKind) {
+  constructor(
+    readonly kind: AccountFetchErrorKind,
+    /** The subscriber's name, read before the failure (a failed list read still knows it). */
+    readonly subscriberName: string = '',
+  ) {
     super(MESSAGES[kind]);
     this.name = 'AccountFetchError';
   }

@@ -1,11 +1,11 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { resetSignInState, SignInState } from '@store/SignInState';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { BillingClient, BillingClientToken, BillingError, isBadStatus, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
+import { readMoney } from '../money/money';
 import type { AccountSummary } from './AccountSummary';
 import { fetchAccount } from './fetchAccount';
 import { parseAccountPages, ACCOUNT_PAGES } from './pages';
@@ -25,15 +25,16 @@ afterAll(async () => {
 
 beforeEach(() => {
   sim.faults = [];
-  resetSignInState();
 });
+
+let client: BillingClient;
 
 /** A client holding a live session of the contract, registered as the process-wide one. */
 async function signedInAs(contractNumber: string): Promise<number> {
   const contract = sim.state.contracts.find((c) => c.number === contractNumber)!;
   const id = `S${contract.id}${Math.random().toString(36).slice(2)}`;
   sim.state.sessions.set(id, { id, contractId: contract.id, expired: false });
-  const client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
+  client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
   await client.jar.store([`JSESSIONID=${id}; Path=/billing`], sim.origin + '/billing/webexecuter');
   client.addCookieManager();
   ServiceLocator.registerSingleton(BillingClientToken, client);
@@ -44,17 +45,17 @@ async function signedInAs(contractNumber: string): Promise<number> {
 const promisedInfo =
   'Вы можете воспользоваться услугой «Обещанный платеж» на срок 5 дней. Сумма от 50 до 1500 руб.';
 
-const money = (date: string, kind: string, amount: string) => ({ date, kind, amount });
+const money = (date: string, kind: string, amount: string) => ({ date, kind, amount: readMoney(amount) });
 
-const expected: [string, string, AccountSummary][] = [
+const expected: [string, AccountSummary][] = [
   [
     '100234',
-    'Иванов Иван Петрович',
     {
+      subscriberName: 'Иванов Иван Петрович',
       balanceTitle: 'Баланс на лицевом счете',
-      balance: '350,50',
+      balance: readMoney('350,50'),
       status: { kind: 'active', text: 'Активен' },
-      openingSum: '',
+      openingSum: readMoney(''),
       payments: [
         money('01.12.2026', 'Банковская карта', '600,00'),
         money('03.11.2026', 'СБП', '1200,00'),
@@ -67,9 +68,11 @@ const expected: [string, string, AccountSummary][] = [
       tariff: 'Гигабит 600  руб.',
       tvPackage: { title: 'Смотрешка Базовый', lines: ['Каналов: 145', 'Устройств: 5', 'Стоимость: 199 ₽'] },
       ipAddress: '10.20.30.40',
-      autopay: { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+      autopay: { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'ivanov@example.com' },
       promisedPayment: { info: promisedInfo, errorMessage: '' },
-      promisedPaymentLog: [{ from: '10.11.2026', to: '15.11.2026', state: 'Погашен', amount: '300,00' }],
+      promisedPaymentLog: [
+        { from: '10.11.2026', to: '15.11.2026', state: 'Погашен', amount: readMoney('300,00') },
+      ],
       bonus: '120',
       tariffOptions: [
         { label: 'Реальный IP', optionId: '17', modeId: '1' },
@@ -79,12 +82,12 @@ const expected: [string, string, AccountSummary][] = [
   ],
   [
     '200777',
-    'Петрова Анна Сергеевна',
     {
+      subscriberName: 'Петрова Анна Сергеевна',
       balanceTitle: 'Баланс на лицевом счете',
-      balance: '-150,50',
+      balance: readMoney('-150,50'),
       status: { kind: 'other', text: 'Закрыт' },
-      openingSum: '450,00',
+      openingSum: readMoney('450,00'),
       payments: [money('15.09.2026', 'Банковская карта', '450,00')],
       charges: [money('01.10.2026', 'Абонентская плата', '450,00')],
       tariff: 'Домашний 450  руб.',
@@ -102,12 +105,12 @@ const expected: [string, string, AccountSummary][] = [
   ],
   [
     '400888',
-    'Кузнецова Мария Олеговна',
     {
+      subscriberName: 'Кузнецова Мария Олеговна',
       balanceTitle: 'Баланс на лицевом счете',
-      balance: '1 250,00',
+      balance: readMoney('1 250,00'),
       status: { kind: 'frozen', text: 'Приостановлен(Заморозка)' },
-      openingSum: '',
+      openingSum: readMoney(''),
       payments: [money('20.11.2026', 'Банковская карта', '2000,00')],
       charges: [money('01.11.2026', 'Заморозка', '100,00')],
       tariff: 'Гигабит+ТВ 900  руб.',
@@ -127,20 +130,16 @@ const expected: [string, string, AccountSummary][] = [
 
 describe('fetchAccount against the simulator', () => {
   it.each(expected)(
-    'reads every field of contract %s and reports the subscriber name',
-    async (number, name, summary) => {
+    'reads every field of contract %s, the subscriber name included',
+    async (number, summary) => {
       const contractId = await signedInAs(number);
-      const names: string[] = [];
-      const onSubscriberName = (n: string) => void names.push(n);
-      await expect(fetchAccount(contractId, { pauseMs: 0, onSubscriberName })).resolves.toEqual(summary);
-      expect(names).toEqual([name]);
-      expect(SignInState).toMatchObject({ subscriberName: '', balanceText: '' });
+      await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual(summary);
     },
   );
 
   it('sends the ten requests one after another with their parameters in order', async () => {
     const contractId = await signedInAs('100234');
-    await fetchAccount(contractId, { pauseMs: 0 });
+    await fetchAccount(client, contractId, { pauseMs: 0 });
     const web = '/billing/webexecuter';
     const id = String(contractId);
     expect(sim.requests.map((r) => [r.method, r.path, r.params])).toEqual([
@@ -259,13 +258,11 @@ describe('fetchAccount against the simulator', () => {
     ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, 'badStatus'],
   ])('fails at %s and sends nothing after it', async (_, fault, sent, kind) => {
     const contractId = await signedInAs('100234');
-    const onSubscriberName = jest.fn();
     sim.faults.push({ ...fault, remaining: 1 });
-    const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: Error) => e);
+    const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: Error) => e);
     expect(failure).toBeInstanceOf(BillingError);
     expect(failure).toMatchObject({ kind });
     expect(sim.requests).toHaveLength(sent);
-    expect(onSubscriberName).not.toHaveBeenCalled();
   });
 
   it('fails as a bad response at a page over the size limit, before parsing it, and sends nothing after it', async () => {
@@ -275,12 +272,10 @@ describe('fetchAccount against the simulator', () => {
     // The TV page (third request) with one parameter line of 5 MB.
     contract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
     try {
-      const onSubscriberName = jest.fn();
-      const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: Error) => e);
+      const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: Error) => e);
       expect(isBadStatus(failure)).toBe(true);
       expect((failure as Error).message).toMatch(/^bad response: answer over 4194304 bytes from /);
       expect(sim.requests).toHaveLength(3);
-      expect(onSubscriberName).not.toHaveBeenCalled();
     } finally {
       contract.tv = tv;
     }
@@ -288,13 +283,11 @@ describe('fetchAccount against the simulator', () => {
 
   it('fails as an expired session when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
-    const onSubscriberName = jest.fn();
     sim.expireAllSessions();
-    const failure = await fetchAccount(contractId, { pauseMs: 0, onSubscriberName }).catch((e: unknown) => e);
+    const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AccountFetchError);
-    expect(failure).toMatchObject({ kind: 'sessionExpired' });
+    expect(failure).toMatchObject({ kind: 'sessionExpired', subscriberName: '' });
     expect(sim.requests).toHaveLength(10);
-    expect(onSubscriberName).not.toHaveBeenCalled();
   });
 });
 
@@ -304,13 +297,32 @@ describe('fetchAccount without a server', () => {
   it('waits a second before its first request', async () => {
     jest.useFakeTimers();
     const postForm = jest.fn(async (): Promise<BillingAnswer> => ({ status: 200, body: '', url: '' }));
-    const client = { postForm } as unknown as BillingClient;
-    const done = fetchAccount(1, { client }).catch((e: AccountFetchError) => e.kind);
+    const fake = { postForm } as unknown as BillingClient;
+    const done = fetchAccount(fake, 1).catch((e: AccountFetchError) => e.kind);
     await jest.advanceTimersByTimeAsync(999);
     expect(postForm).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(await done).toBe('sessionExpired');
     expect(postForm).toHaveBeenCalledTimes(10);
+  });
+
+  it('reads each answer before it sends the next request', async () => {
+    const events: string[] = [];
+    let n = 0;
+    const postForm = jest.fn(async (): Promise<BillingAnswer> => {
+      const page = ++n;
+      events.push('request ' + page);
+      return {
+        status: 200,
+        url: '',
+        get body() {
+          events.push('read ' + page);
+          return '<div>Статус: Активен</div>';
+        },
+      };
+    });
+    await fetchAccount({ postForm } as unknown as BillingClient, 1, { pauseMs: 0 });
+    expect(events).toEqual(ACCOUNT_PAGES.flatMap((_, i) => ['request ' + (i + 1), 'read ' + (i + 1)]));
   });
 });
 
@@ -322,17 +334,15 @@ describe('readAccount', () => {
     >;
 
   it('gives the defaults for pages it does not know, once the status line is there', () => {
-    const onName = jest.fn();
     const summary = readAccount(
       parseAccountPages(bodies('<div>Статус: Активен</div>', '<div class="tile">{}</div>')),
-      onName,
     );
-    expect(onName).toHaveBeenCalledWith('');
     expect(summary).toEqual({
+      subscriberName: '',
       balanceTitle: '',
-      balance: '',
+      balance: readMoney(''),
       status: { kind: 'other', text: '' },
-      openingSum: '',
+      openingSum: readMoney(''),
       payments: [],
       charges: [],
       tariff: '',
@@ -346,7 +356,7 @@ describe('readAccount', () => {
     });
   });
 
-  it('fails a fault escaping the list rules as unexpected, after storing the name', () => {
+  it('fails a fault escaping the list rules as unexpected, with the name read before it', () => {
     const pages = parseAccountPages(bodies('<div>Статус: Активен</div>', '<div id="param_1_1">Имя</div>'));
     const broken = {
       ...pages,
@@ -357,15 +367,13 @@ describe('readAccount', () => {
         text: '',
       },
     };
-    const onName = jest.fn();
     let failure: unknown;
     try {
-      readAccount(broken, onName);
+      readAccount(broken);
     } catch (error) {
       failure = error;
     }
     expect(failure).toBeInstanceOf(AccountFetchError);
-    expect(failure).toMatchObject({ kind: 'unexpectedListFailure' });
-    expect(onName).toHaveBeenCalledWith('Имя');
+    expect(failure).toMatchObject({ kind: 'unexpectedListFailure', subscriberName: 'Имя' });
   });
 });

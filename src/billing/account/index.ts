@@ -12,7 +12,7 @@ export type {
 export { placeholderSummary } from './AccountSummary';
 export { fetchAccount, FETCH_PAUSE_MS, type FetchAccountOptions } from './fetchAccount';
 export { AccountFetchError, type AccountFetchErrorKind } from './errors';
-export { readAccount } from './readAccount';
+export { AccountReading, readAccount } from './readAccount';
 export {
   parseAccountPages,
   ACCOUNT_PAGES,
@@ -21,9 +21,4 @@ export {
   type AccountBodies,
 } from './pages';
 export { accountRequests, type AccountRequest } from './requests';
-export {
-  isAccountSummary,
-  lastKnownSummary,
-  rememberSummary,
-  type LastKnownSummary,
-} from './lastKnownSummary';
+export { summaryFromJson, summaryToJson } from './summaryJson';

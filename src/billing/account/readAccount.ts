@@ -1,9 +1,13 @@
-// Reads an AccountSummary from the ten parsed pages. Only two things fail the whole read:
-// a balance page without the status line (the session is gone) and a fault escaping the
-// list rules; every other missing piece is that field's default.
-import type { AccountSummary } from './AccountSummary';
+// Reads an AccountSummary from the ten account pages, one page at a time as each arrives,
+// so no step of a fetch holds more than one parsed page. Only two things fail the read: a
+// balance page without the status line (the session is gone) and a fault escaping the
+// list rules; every other missing piece is that field's default. Both are decided when
+// the last page is in, so a fetch still asks for every page, as it always has.
+import { readMoney, type Money } from '../money/money';
+import type { Page } from '../html';
+import { placeholderSummary, type AccountSummary } from './AccountSummary';
 import { AccountFetchError } from './errors';
-import type { AccountPages } from './pages';
+import { ACCOUNT_PAGES, type AccountPageName, type AccountPages } from './pages';
 import {
   readAutopay,
   readBalance,
@@ -12,7 +16,8 @@ import {
   readIpAddress,
   readMoneyTable,
   readOpeningSum,
-  readPromisedPayment,
+  readPromisedHistory,
+  readPromisedInfo,
   readStatus,
   readSubscriberName,
   readTariff,
@@ -20,61 +25,115 @@ import {
   readTvPackage,
   showsStatusLine,
   tableTileIndex,
+  type AutopayText,
+  type MoneyRowText,
+  type PromisedPaymentRowText,
 } from './rules';
 
-type AccountLists = Pick<
-  AccountSummary,
-  | 'payments'
-  | 'charges'
-  | 'tvPackage'
-  | 'autopay'
-  | 'promisedPayment'
-  | 'promisedPaymentLog'
-  | 'tariffOptions'
->;
+type Fields = { -readonly [K in keyof AccountSummary]: AccountSummary[K] };
 
-/**
- * `onSubscriberName` receives the name once the session test has passed, before the rest
- * is read (so it is stored even when a later step fails).
- */
-export function readAccount(
-  pages: AccountPages,
-  onSubscriberName: (name: string) => void = () => {},
-): AccountSummary {
-  if (!showsStatusLine(pages.balance)) throw new AccountFetchError('sessionExpired');
-  onSubscriberName(readSubscriberName(pages.parameters));
-  const lists = readListsGuarded(pages);
-  return Object.freeze({
-    balanceTitle: readBalanceTitle(pages.balance),
-    balance: readBalance(pages.balance),
-    status: readStatus(pages.balance),
-    openingSum: readOpeningSum(pages.balance),
-    tariff: readTariff(pages.tariff),
-    ipAddress: readIpAddress(pages.inet),
-    bonus: readBonus(pages.bonus),
-    ...lists,
-  });
-}
+export class AccountReading {
+  private readonly fields: Fields = { ...placeholderSummary() };
+  private sessionShown = false;
+  private listFailed = false;
+  private readsHistory = false;
 
-function readListsGuarded(pages: AccountPages): AccountLists {
-  try {
-    return readLists(pages);
-  } catch {
-    // The list rules catch their own extraction failures; anything else is unexpected.
-    throw new AccountFetchError('unexpectedListFailure');
+  /** Reads what this page holds. Pages come in the order of ACCOUNT_PAGES. */
+  read(name: AccountPageName, page: Page): void {
+    if (name === 'balance') {
+      this.sessionShown = showsStatusLine(page);
+      if (!this.sessionShown) return;
+    }
+    // Nothing after a gone session is shown, so nothing of it is read.
+    if (!this.sessionShown) return;
+    const f = this.fields;
+    switch (name) {
+      case 'balance':
+        f.balanceTitle = readBalanceTitle(page);
+        f.balance = readMoney(readBalance(page));
+        f.status = readStatus(page);
+        f.openingSum = readMoney(readOpeningSum(page));
+        this.guarded(() => {
+          const tile = tableTileIndex(page);
+          f.payments = Object.freeze(readMoneyTable(page, tile).map(moneyRow));
+          f.charges = Object.freeze(readMoneyTable(page, tile + 1).map(moneyRow));
+        });
+        return;
+      case 'tariff':
+        f.tariff = readTariff(page);
+        return;
+      case 'tv':
+        this.guarded(() => (f.tvPackage = readTvPackage(page)));
+        return;
+      case 'parameters':
+        f.subscriberName = readSubscriberName(page);
+        return;
+      case 'autopay':
+        this.guarded(() => (f.autopay = autopay(readAutopay(page))));
+        return;
+      case 'inet':
+        f.ipAddress = readIpAddress(page);
+        return;
+      case 'promised':
+        this.guarded(() => {
+          const read = readPromisedInfo(page);
+          f.promisedPayment = read.promisedPayment;
+          this.readsHistory = read.readsHistory;
+        });
+        return;
+      case 'promisedLog':
+        if (this.readsHistory)
+          this.guarded(
+            () => (f.promisedPaymentLog = Object.freeze(readPromisedHistory(page).map(historyRow))),
+          );
+        return;
+      case 'bonus':
+        f.bonus = readBonus(page);
+        return;
+      case 'tariffOptions':
+        this.guarded(() => (f.tariffOptions = Object.freeze(readTariffOptions(page))));
+        return;
+    }
+  }
+
+  /** The summary, or the failure of the read. */
+  finish(): AccountSummary {
+    if (!this.sessionShown) throw new AccountFetchError('sessionExpired');
+    if (this.listFailed) throw new AccountFetchError('unexpectedListFailure', this.fields.subscriberName);
+    return Object.freeze({ ...this.fields });
+  }
+
+  private guarded(read: () => void): void {
+    if (this.listFailed) return;
+    try {
+      read();
+    } catch {
+      // The list rules catch their own extraction failures; anything else is unexpected.
+      this.listFailed = true;
+    }
   }
 }
 
-function readLists(pages: AccountPages): AccountLists {
-  const tile = tableTileIndex(pages.balance);
-  const { promisedPayment, promisedPaymentLog } = readPromisedPayment(pages.promised, pages.promisedLog);
-  return {
-    payments: Object.freeze(readMoneyTable(pages.balance, tile)),
-    charges: Object.freeze(readMoneyTable(pages.balance, tile + 1)),
-    tvPackage: readTvPackage(pages.tv),
-    autopay: readAutopay(pages.autopay),
-    promisedPayment,
-    promisedPaymentLog: Object.freeze(promisedPaymentLog),
-    tariffOptions: Object.freeze(readTariffOptions(pages.tariffOptions)),
-  };
+/** The ten pages at once (tests, benchmarks). */
+export function readAccount(pages: AccountPages): AccountSummary {
+  const reading = new AccountReading();
+  for (const name of ACCOUNT_PAGES) reading.read(name, pages[name]);
+  return reading.finish();
+}
+
+function sum(text: string | null): Money | null {
+  return text === null ? null : readMoney(text);
+}
+
+function moneyRow(row: MoneyRowText) {
+  return { date: row.date, kind: row.kind, amount: sum(row.amount) };
+}
+
+function historyRow(row: PromisedPaymentRowText) {
+  return { from: row.from, to: row.to, state: row.state, amount: sum(row.amount) };
+}
+
+function autopay(read: AutopayText | null) {
+  if (read === null) return null;
+  return { dayOfMonth: read.dayOfMonth, monthSum: sum(read.monthSum), customerAddress: read.customerAddress };
 }

@@ -1,7 +1,6 @@
-// What every account operation shares: the client, the signed-in contract and the small
-// page tests the answers are judged by.
+// What every account operation shares: the client and the small page tests the answers
+// are judged by.
 import { getSettings } from '@core/settings';
-import { SignInState } from '@store/SignInState';
 import { billingClient, type BillingAnswer, type FormParams } from '../client';
 import { first, innerHtml, parsePage, byClass, type Page } from '../html';
 
@@ -11,10 +10,6 @@ export function postToWebExecutor(params: FormParams): Promise<BillingAnswer> {
 
 export function postToTransactionUrl(params: FormParams): Promise<BillingAnswer> {
   return billingClient().postForm(getSettings().transactionUrl, params);
-}
-
-export function currentContractId(): number {
-  return SignInState.contractId;
 }
 
 /** Inner HTML of the first ".errorMessage"; "" when the page has none. */

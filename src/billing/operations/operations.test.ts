@@ -32,7 +32,9 @@ describe('requestPromisedPayment', () => {
   it('grants one credit, sends the form in order, and refuses the second with the page error', async () => {
     const c = contract('100234');
     const busy = recordingFlag();
-    await expect(requestPromisedPayment('0300', busy, noWait)).resolves.toEqual({ kind: 'granted' });
+    await expect(requestPromisedPayment(env.contractId, '0300', busy, noWait)).resolves.toEqual({
+      kind: 'granted',
+    });
     expect(env.sim.requests[0].params).toEqual([
       ['action', 'Limit'],
       ['operation', 'limit'],
@@ -45,7 +47,9 @@ describe('requestPromisedPayment', () => {
     expect(c.promisedAvailable).toBe(false);
     expect(c.promisedHistory[0]).toMatchObject({ amount: '300,00' });
 
-    await expect(requestPromisedPayment('300', busy, noWait)).resolves.toEqual({ kind: 'refused' });
+    await expect(requestPromisedPayment(env.contractId, '300', busy, noWait)).resolves.toEqual({
+      kind: 'refused',
+    });
     expect(c.balance).toBe(650.5);
     expect(busy.values).toEqual([true, false, true, false]);
   });
@@ -55,7 +59,7 @@ describe('requestPromisedPayment', () => {
     const seen: { ms: number; busy: boolean; answered: number }[] = [];
     const wait = async (ms: number) =>
       void seen.push({ ms, busy: busy.last, answered: env.sim.requests.length });
-    await requestPromisedPayment('100', busy, wait);
+    await requestPromisedPayment(env.contractId, '100', busy, wait);
     expect(seen).toEqual([{ ms: 1000, busy: true, answered: 1 }]);
     expect(busy.last).toBe(false);
   });
@@ -67,7 +71,9 @@ describe('requestPromisedPayment', () => {
     ['status 201', page(''), 201, 'refused'],
   ])('reads an answer with %s', async (_name, body, status, expected) => {
     env.sim.onAction('Limit', () => ({ status, body }));
-    await expect(requestPromisedPayment('100', recordingFlag(), noWait)).resolves.toEqual({ kind: expected });
+    await expect(requestPromisedPayment(env.contractId, '100', recordingFlag(), noWait)).resolves.toEqual({
+      kind: expected,
+    });
   });
 
   it.each([
@@ -76,7 +82,7 @@ describe('requestPromisedPayment', () => {
   ])('fails on %s and clears the busy flag', async (_name, fault, kind) => {
     env.sim.faults.push({ ...fault, action: 'Limit', remaining: 1 });
     const busy = recordingFlag();
-    await expect(requestPromisedPayment('100', busy, noWait)).rejects.toMatchObject({ kind });
+    await expect(requestPromisedPayment(env.contractId, '100', busy, noWait)).rejects.toMatchObject({ kind });
     expect(busy.values).toEqual([true, false]);
   });
 });
@@ -134,7 +140,7 @@ describe('changeStatus', () => {
 
   it('schedules a freeze of an active contract from tomorrow, then refuses a second one without a change request', async () => {
     env = await signedInSimulator('100234');
-    await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'done' });
+    await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({ kind: 'done' });
     expect(contract('100234').scheduledStatusChange).toBe(true);
     expect(env.sim.requests[1].params).toEqual([
       ['operation', 'status'],
@@ -147,13 +153,13 @@ describe('changeStatus', () => {
       ['dateFrom', cabinetDate(1)],
     ]);
     env.sim.requests.length = 0;
-    await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'alreadyScheduled' });
+    await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({ kind: 'alreadyScheduled' });
     expect(env.sim.requests).toHaveLength(1);
   });
 
   it('re-activates a frozen contract from today', async () => {
     env = await signedInSimulator('400888');
-    await expect(changeStatus('activate')).resolves.toEqual({ kind: 'done' });
+    await expect(changeStatus(env.contractId, 'activate')).resolves.toEqual({ kind: 'done' });
     expect(contract('400888').status).toBe('Активен');
     expect(env.sim.requests[1].params.slice(-2)).toEqual([
       ['status', '0'],
@@ -166,7 +172,7 @@ describe('changeStatus', () => {
     async (change) => {
       env = await signedInSimulator('400888');
       contract('400888').scheduledStatusChange = true;
-      await expect(changeStatus(change)).resolves.toEqual({ kind: 'alreadyScheduled' });
+      await expect(changeStatus(env.contractId, change)).resolves.toEqual({ kind: 'alreadyScheduled' });
       expect(env.sim.requests).toHaveLength(1);
     },
   );
@@ -174,7 +180,7 @@ describe('changeStatus', () => {
   it('reports a refused freeze with the error message exactly as serialized', async () => {
     env = await signedInSimulator('100234');
     contract('100234').freezeError = 'Заморозка\u00a0невозможна: есть задолженность & долг';
-    await expect(changeStatus('freeze')).resolves.toEqual({
+    await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({
       kind: 'refused',
       message: 'Заморозка&nbsp;невозможна: есть задолженность &amp; долг',
     });
@@ -194,7 +200,7 @@ describe('changeStatus', () => {
   ])('re-activation when %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('400888');
     serveStatus(STATUS_PAGE, page(content), { change: status });
-    await expect(changeStatus('activate')).resolves.toEqual({ kind: expected });
+    await expect(changeStatus(env.contractId, 'activate')).resolves.toEqual({ kind: expected });
   });
 
   it.each([
@@ -220,7 +226,7 @@ describe('changeStatus', () => {
   ])('freeze answer with %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('100234');
     serveStatus(STATUS_PAGE, page(content), { change: status });
-    await expect(changeStatus('freeze')).resolves.toEqual(expected);
+    await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -241,7 +247,10 @@ describe('changeStatus', () => {
     async (_name, statusPage, detail) => {
       env = await signedInSimulator('100234');
       serveStatus(statusPage, page(''));
-      await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'unreadablePage', detail });
+      await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({
+        kind: 'unreadablePage',
+        detail,
+      });
       expect(env.sim.requests).toHaveLength(1);
     },
   );
@@ -249,9 +258,12 @@ describe('changeStatus', () => {
   it('is not done on a status page answered 204, and fails on 500', async () => {
     env = await signedInSimulator('100234');
     serveStatus(STATUS_PAGE, page(''), { page: 204 });
-    await expect(changeStatus('freeze')).resolves.toEqual({ kind: 'notDone' });
+    await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({ kind: 'notDone' });
     env.sim.faults.push({ kind: 'status', status: 500, action: 'Status', remaining: 1 });
-    await expect(changeStatus('freeze')).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
+    await expect(changeStatus(env.contractId, 'freeze')).rejects.toMatchObject({
+      kind: 'badStatus',
+      status: 500,
+    });
   });
 });
 
@@ -264,7 +276,9 @@ describe('activateTariffOption', () => {
     ['17', '1'],
     ['21', '2'],
   ])('activates option %s of mode %s through the bonus pay request', async (optionId, modeId) => {
-    await expect(activateTariffOption(optionId, modeId)).resolves.toEqual({ kind: 'activated' });
+    await expect(
+      activateTariffOption(env.contractId, { label: '', optionId: optionId, modeId: modeId }),
+    ).resolves.toEqual({ kind: 'activated' });
     expect(contract('100234').options.map((o) => String(o.id))).not.toContain(optionId);
     expect(env.sim.requests.map((r) => r.params)).toEqual([
       [
@@ -287,19 +301,25 @@ describe('activateTariffOption', () => {
   });
 
   it('is not activated when the bonus page does not confirm (unknown option)', async () => {
-    await expect(activateTariffOption('99', '1')).resolves.toEqual({ kind: 'notActivated' });
+    await expect(
+      activateTariffOption(env.contractId, { label: '', optionId: '99', modeId: '1' }),
+    ).resolves.toEqual({ kind: 'notActivated' });
     expect(actions()).toEqual(['TariffOption', 'Bonus']);
   });
 
   it('is not activated on an activation answered 204, without the bonus request', async () => {
     env.sim.onAction('TariffOption', () => ({ status: 204 }));
-    await expect(activateTariffOption('17', '1')).resolves.toEqual({ kind: 'notActivated' });
+    await expect(
+      activateTariffOption(env.contractId, { label: '', optionId: '17', modeId: '1' }),
+    ).resolves.toEqual({ kind: 'notActivated' });
     expect(actions()).toEqual(['TariffOption']);
   });
 
   it('fails on an activation answered 500, without the bonus request', async () => {
     env.sim.faults.push({ kind: 'status', status: 500, action: 'TariffOption', remaining: 1 });
-    await expect(activateTariffOption('17', '1')).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
+    await expect(
+      activateTariffOption(env.contractId, { label: '', optionId: '17', modeId: '1' }),
+    ).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
     expect(actions()).toEqual(['TariffOption']);
   });
 });

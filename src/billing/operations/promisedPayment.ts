@@ -1,7 +1,7 @@
 // Promised payment: a five-day credit. The busy flag stays up for a second after the
 // answer so the sheet's spinner does not flicker before the reload lands.
 import { sleep } from '@core/scheduler';
-import { currentContractId, errorMessageOf, parsePage, postToWebExecutor } from './common';
+import { errorMessageOf, parsePage, postToWebExecutor } from './common';
 import type { PromisedPaymentResult } from './results';
 
 /** Raised while a promised-payment request runs (the account page shows a spinner). */
@@ -14,6 +14,7 @@ export const PROMISED_PAYMENT_PAUSE_MS = 1000;
 export type Pause = (ms: number) => Promise<void>;
 
 export async function requestPromisedPayment(
+  contractId: number,
   sum: string,
   busy: BusyFlag,
   wait: Pause = sleep,
@@ -27,7 +28,7 @@ export async function requestPromisedPayment(
       ['operation', 'limit'],
       ['module', 'contract.basic'],
       ['mid', 0],
-      ['contractId', currentContractId()],
+      ['contractId', contractId],
       ['sum', sum],
     ]);
     const page = parsePage(answer.body);

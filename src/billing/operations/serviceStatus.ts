@@ -1,7 +1,7 @@
 // Freezing and re-activating the services. The status page says whether a change is
 // already scheduled and which start dates it offers; the first offered date is taken.
 import { attr, first, type Page } from '../html';
-import { currentContractId, errorMessageOf, firstOfClass, parsePage, postToWebExecutor } from './common';
+import { errorMessageOf, firstOfClass, parsePage, postToWebExecutor } from './common';
 import type { StatusChange, StatusChangeResult } from './results';
 
 export const SCHEDULED_CHANGE = /На будущее число запланирована смена статуса/;
@@ -18,13 +18,13 @@ class StatusPageError extends Error {
   }
 }
 
-function statusParams() {
+function statusParams(contractId: number) {
   return [
     ['operation', 'status'],
     ['action', 'Status'],
     ['module', 'contract.basic'],
     ['mid', '0'],
-    ['contractId', currentContractId()],
+    ['contractId', contractId],
   ] as const;
 }
 
@@ -57,14 +57,14 @@ function readStatusPage(statusPage: Page): { dateFrom: string } | StatusChangeRe
   }
 }
 
-export async function changeStatus(change: StatusChange): Promise<StatusChangeResult> {
-  const statusAnswer = await postToWebExecutor(statusParams());
+export async function changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult> {
+  const statusAnswer = await postToWebExecutor(statusParams(contractId));
   if (statusAnswer.status !== 200) return { kind: 'notDone' };
   const read = readStatusPage(parsePage(statusAnswer.body));
   if (!('dateFrom' in read)) return read;
 
   const answer = await postToWebExecutor([
-    ...statusParams(),
+    ...statusParams(contractId),
     ['command', 'Change'],
     ['status', change === 'freeze' ? STATUS_FREEZE : STATUS_ACTIVATE],
     ['dateFrom', read.dateFrom],

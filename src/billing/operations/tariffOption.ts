@@ -1,20 +1,24 @@
 // Tariff option activation: the activation request, then the bonus module's pay request,
 // whose dialog body confirms the activation (whatever the option's mode).
-import { currentContractId, firstOfClass, parsePage, postToWebExecutor } from './common';
+import type { TariffOption } from '../account/AccountSummary';
+import { firstOfClass, parsePage, postToWebExecutor } from './common';
 import type { TariffOptionResult } from './results';
 
 const ACTIVATED = /Опция активирована/;
 
-export async function activateTariffOption(optionId: string, modeId: string): Promise<TariffOptionResult> {
-  const contractId = currentContractId();
+/** An option without its ids sends them empty, as the cabinet's own form would. */
+export async function activateTariffOption(
+  contractId: number,
+  option: TariffOption,
+): Promise<TariffOptionResult> {
   const activation = await postToWebExecutor([
     ['operation', 'activate'],
     ['action', 'TariffOption'],
     ['module', 'contract.basic'],
     ['mid', '0'],
     ['contractId', contractId],
-    ['tariffOptionId', optionId],
-    ['tariffOptionModeId', modeId],
+    ['tariffOptionId', option.optionId ?? ''],
+    ['tariffOptionModeId', option.modeId ?? ''],
   ]);
   if (activation.status !== 200) return { kind: 'notActivated' };
 

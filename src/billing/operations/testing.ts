@@ -1,7 +1,6 @@
 // Test support: a simulator with a signed-in billing client for the contract of choice.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { resetSignInState, updateSignInState } from '@store/SignInState';
 import { BillingClient, BillingClientToken } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
@@ -9,6 +8,8 @@ import { startSimulator, type Simulator } from '../../../tools/billing-simulator
 export interface SignedIn {
   sim: Simulator;
   client: BillingClient;
+  /** The cabinet's id of the signed-in contract. */
+  contractId: number;
   close(): Promise<void>;
 }
 
@@ -29,14 +30,13 @@ export async function signedInSimulator(contractNumber = '100234'): Promise<Sign
   await client.jar.store([`JSESSIONID=${sessionId}; Path=/billing`], sim.origin + '/billing/webexecuter');
   client.addCookieManager();
   ServiceLocator.registerSingleton(BillingClientToken, client);
-  updateSignInState({ contractId: contract.id, contractNumber: contract.number, isSignedIn: true });
   return {
     sim,
     client,
+    contractId: contract.id,
     close: async () => {
       await sim.close();
       resetSettings();
-      resetSignInState();
     },
   };
 }

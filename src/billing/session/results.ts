@@ -1,7 +1,16 @@
 import type { SignInMethod } from '@store/ContractRecord';
 
+/** The contract a sign-in reached: what the cabinet showed and how it was asked. */
+export interface SignedInContract {
+  readonly contractNumber: string;
+  /** The cabinet's id of the contract (0 when its answer showed none). */
+  readonly contractId: number;
+  readonly login: string;
+  readonly signInMethod: SignInMethod;
+}
+
 export type SignInResult =
-  | { kind: 'signedIn' }
+  | { kind: 'signedIn'; contract: SignedInContract }
   /** A new sign-in of a contract that is stored already: nothing changes. */
   | { kind: 'alreadyAdded' }
   | { kind: 'blocked' }

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings } from '@core/settings';
-import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
 import { PushMessagingToken, type PushMessaging } from '@platform/messaging/types';
 import { MemoryDocumentStore } from '@platform/tokenDocuments/memory';
 import { DocumentStoreToken } from '@platform/tokenDocuments/types';
@@ -14,7 +13,6 @@ import type { ContractFields } from '@store/ContractRecord';
 import { ContractStore, ContractStoreToken } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
-import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { handleFormPost } from '../../../tools/billing-simulator/auth';
 import { cabinetPage } from '../../../tools/billing-simulator/markup';
@@ -28,9 +26,15 @@ import {
 } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
-import { confirmSession, isSessionAlive, signIn, signInStored, signOut, type SignInResult } from '.';
+import { confirmSession, isSessionAlive, signIn, signInStored, type SignInResult } from '.';
 
-const SIGNED_IN: SignInResult = { kind: 'signedIn' };
+const SIGNED_IN = expect.objectContaining({ kind: 'signedIn' }) as SignInResult;
+const signedIn = (
+  contractNumber: string,
+  contractId: number,
+  login: string,
+  signInMethod: 'login' | 'contractNumber' = 'login',
+): SignInResult => ({ kind: 'signedIn', contract: { contractNumber, contractId, login, signInMethod } });
 const ALREADY_ADDED: SignInResult = { kind: 'alreadyAdded' };
 const BLOCKED: SignInResult = { kind: 'blocked' };
 const WRONG: SignInResult = { kind: 'wrongCredentials' };
@@ -38,7 +42,6 @@ const by = (user: string, password: string, byLogin = true) =>
   ({ user, password, method: byLogin ? 'login' : 'contractNumber' }) as const;
 
 const PASSWORDS = demoContracts().map((c) => c.password);
-const TOKENS = 'User tokens Zelvanet';
 
 let sim: Simulator;
 let client: BillingClient;
@@ -64,7 +67,6 @@ beforeEach(async () => {
   sim.requests.length = 0;
   sim.onAction('', handleFormPost);
   sim.state.sessions.clear();
-  resetSignInState();
   useClient(new MemoryCookieJar());
   dbDir = await mkdtemp(join(tmpdir(), 'zv-session-'));
   const db = await DocumentDatabase.open(createNodeFileSystem(dbDir), join(dbDir, 'zv.db'));
@@ -124,17 +126,11 @@ const liveSessions = () => [...sim.state.sessions.values()].filter((s) => !s.exp
 const fields = (r: ContractFields) => [r.contractNumber, r.login, r.password, r.signInMethod === 'login'];
 
 describe('signIn', () => {
-  it('first sign-in by login stores the contract, makes it current and fills SignInState', async () => {
-    await expect(signIn(by('ivanov', 'secret1'))).resolves.toEqual(SIGNED_IN);
+  it('first sign-in by login stores the contract, makes it current and names it', async () => {
+    await expect(signIn(by('ivanov', 'secret1'))).resolves.toEqual(signedIn('100234', 4242, 'ivanov'));
 
     expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
     expect((await store.listCurrent()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
-    expect(SignInState).toMatchObject({
-      contractId: 4242,
-      contractNumber: '100234',
-      currentLogin: 'ivanov',
-      isSignedIn: true,
-    });
     expect(sim.requests.at(-1)?.params).toEqual([
       ['midAuth', '1'],
       ['user', 'ivanov'],
@@ -146,7 +142,9 @@ describe('signIn', () => {
   });
 
   it('by contract number sends midAuth 0 and keeps the typed number as the login', async () => {
-    await expect(signIn(by('200777', 'parol22', false))).resolves.toEqual(SIGNED_IN);
+    await expect(signIn(by('200777', 'parol22', false))).resolves.toEqual(
+      signedIn('200777', 5151, '200777', 'contractNumber'),
+    );
     expect(sim.requests.at(-1)?.params[0]).toEqual(['midAuth', '0']);
     expect((await store.listCurrent()).map(fields)).toEqual([['200777', '200777', 'parol22', false]]);
   });
@@ -154,7 +152,9 @@ describe('signIn', () => {
   it('a second contract is added and replaces the current record', async () => {
     await signIn(by('ivanov', 'secret1'));
     const [firstCurrent] = await store.listCurrent();
-    await expect(signIn(by('kuznetsova', 'zima2026'))).resolves.toEqual(SIGNED_IN);
+    await expect(signIn(by('kuznetsova', 'zima2026'))).resolves.toEqual(
+      signedIn('400888', 7474, 'kuznetsova'),
+    );
 
     expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['100234', '400888']);
     const current = await store.listCurrent();
@@ -163,11 +163,6 @@ describe('signIn', () => {
       key: firstCurrent.key,
       contractNumber: '400888',
       login: 'kuznetsova',
-    });
-    expect(SignInState).toMatchObject({
-      contractNumber: '400888',
-      contractId: 7474,
-      currentLogin: 'kuznetsova',
     });
   });
 
@@ -178,11 +173,9 @@ describe('signIn', () => {
     'an already stored contract signed in again %s gives "Договор уже добавлен" and changes nothing',
     async (_, user, byLogin) => {
       await signIn(by('ivanov', 'secret1'));
-      updateSignInState({ subscriberName: 'Иванов Иван Петрович' });
       const before = {
         contracts: await store.listContracts(),
         current: await store.listCurrent(),
-        state: { ...SignInState },
       };
 
       await expect(signIn(by(user, 'secret1', byLogin))).resolves.toEqual(ALREADY_ADDED);
@@ -190,7 +183,6 @@ describe('signIn', () => {
       expect({
         contracts: await store.listContracts(),
         current: await store.listCurrent(),
-        state: { ...SignInState },
       }).toEqual(before);
     },
   );
@@ -211,7 +203,9 @@ describe('signIn', () => {
       isSignedIn: true,
     });
 
-    await expect(signIn(by('ivanov', 'secret1'), 'renew')).resolves.toEqual(SIGNED_IN);
+    await expect(signIn(by('ivanov', 'secret1'), 'renew')).resolves.toEqual(
+      signedIn('100234', 4242, 'ivanov'),
+    );
 
     expect(await store.listCurrent()).toEqual([
       {
@@ -224,13 +218,11 @@ describe('signIn', () => {
       },
     ]);
     expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'old-pass', true]]);
-    expect(SignInState).toMatchObject({ contractNumber: '100234', isSignedIn: true });
   });
 
   it('a renewal without a current record fails', async () => {
     const failure = await failureOf(signIn(by('ivanov', 'secret1'), 'renew'));
     expect(isBadStatus(failure)).toBe(false);
-    expect(SignInState.isSignedIn).toBe(false);
   });
 
   it.each([
@@ -241,7 +233,6 @@ describe('signIn', () => {
   ])('%s gives its result and stores nothing', async (_, user, password, byLogin, expected) => {
     await expect(signIn(by(user, password, byLogin))).resolves.toEqual(expected);
     expect(await store.listContracts()).toEqual([]);
-    expect(SignInState.isSignedIn).toBe(false);
   });
 
   it.each([
@@ -249,7 +240,7 @@ describe('signIn', () => {
       '"contractId = 5" beside "Доступ заблокирован" is a success',
       200,
       cabinetPage(fixtureContract, 't', 'Доступ заблокирован'),
-      SIGNED_IN,
+      signedIn('555001', 5, 'ivanov'),
     ],
     [
       '"contractId=5" is no success',
@@ -272,8 +263,6 @@ describe('signIn', () => {
   ])('%s', async (_, status, body, expected) => {
     answerEmptyForm(status, body);
     await expect(signIn(by('ivanov', 'secret1'))).resolves.toEqual(expected);
-    if (expected.kind === 'signedIn')
-      expect(SignInState).toMatchObject({ contractId: 5, contractNumber: '555001' });
   });
 
   it('a signed-in page without the contract link fails without a bad status and stores nothing', async () => {
@@ -294,7 +283,6 @@ describe('signIn', () => {
     sim.faults.push({ ...fault, remaining: 1 });
     const failure = await failureOf(signIn(by('ivanov', 'secret1')));
     expect(failure).toMatchObject({ kind });
-    expect(SignInState.isSignedIn).toBe(false);
   });
 
   it('drops the previous session cookie before signing in again', async () => {
@@ -396,77 +384,6 @@ describe('isSessionAlive and confirmSession', () => {
       'BALANCER',
     ]);
     await expect(confirmSession()).resolves.toEqual({ alive: true, sessionId: '' });
-  });
-});
-
-describe('signOut', () => {
-  async function signedInAsIvanovWithAnotherContract() {
-    await signIn(by('kuznetsova', 'zima2026'));
-    await signIn(by('ivanov', 'secret1'));
-    await registerDeviceTokenNow();
-    expect(docs.documents(TOKENS)).toHaveProperty('ivanov');
-    sim.requests.length = 0;
-  }
-
-  async function registerDeviceTokenNow() {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const done = registerDeviceToken();
-      await jest.advanceTimersByTimeAsync(2000);
-      await done;
-    } finally {
-      jest.useRealTimers();
-    }
-  }
-
-  it('forgets the contract and the device token, and ends the cabinet session', async () => {
-    await signedInAsIvanovWithAnotherContract();
-
-    await signOut();
-    await backgroundSettled();
-
-    expect(sim.requests).toEqual([
-      {
-        method: 'GET',
-        path: '/billing/webexecuter',
-        params: [
-          ['action', 'Exit'],
-          ['mid', 'contract'],
-        ],
-        contractId: 4242,
-      },
-    ]);
-    expect(liveSessions().map((x) => x.contractId)).not.toContain(4242);
-    expect(SignInState).toMatchObject({
-      currentLogin: '',
-      contractNumber: '',
-      contractId: 0,
-      isSignedIn: false,
-    });
-    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['400888']);
-    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['400888']);
-    expect(docs.documents(TOKENS)).toEqual({});
-    expect(await jarNames()).toEqual([]);
-    expect(client.hasCookieManager).toBe(false);
-  });
-
-  it('without network resets state and store but keeps the cookies', async () => {
-    await signedInAsIvanovWithAnotherContract();
-    sim.faults.push({ kind: 'drop', remaining: 1 });
-
-    expect(await failureOf(signOut())).toMatchObject({ kind: 'connection' });
-    await backgroundSettled();
-
-    expect(SignInState).toMatchObject({ currentLogin: '', contractNumber: '', isSignedIn: false });
-    expect((await store.listCurrent()).map((r) => r.contractNumber)).toEqual(['400888']);
-    expect(docs.documents(TOKENS)).toEqual({});
-    expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
-  });
-
-  it('the token document is named after the typed login and carries the contract id', async () => {
-    await signIn(by('200777', 'parol22', false));
-    await registerDeviceTokenNow();
-    expect(docs.documents(TOKENS)).toEqual({ '200777': { token: 'device-token-1', cid: 5151 } });
   });
 });
 

@@ -5,7 +5,6 @@ import { debugLog } from '@core/logger';
 import { getSettings } from '@core/settings';
 import { contractStore, type ContractStoreApi } from '@store/ContractStore';
 import type { ContractFields, ContractRecord } from '@store/ContractRecord';
-import { updateSignInState } from '@store/SignInState';
 import { billingClient, type BillingClient, type FormParams } from '../client';
 import { parsePage, type Page } from '../html';
 import { isBlockedPage, isSignedInPage, readContractId, readContractNumber } from './pageRules';
@@ -67,8 +66,15 @@ async function acceptSignIn(page: Page, credentials: Credentials, mode: SignInMo
     if (existing.length > 0) return { kind: 'alreadyAdded' };
     await addAsCurrent(store, record, current);
   }
-  updateSignInState({ contractId, contractNumber, currentLogin: credentials.login, isSignedIn: true });
-  return { kind: 'signedIn' };
+  return {
+    kind: 'signedIn',
+    contract: {
+      contractNumber,
+      contractId,
+      login: credentials.login,
+      signInMethod: credentials.signInMethod,
+    },
+  };
 }
 
 /** Adds a new contract and makes it current: added when nothing is current, else it overwrites the first. */

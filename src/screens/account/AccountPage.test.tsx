@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { pushRoute, pushShell } from '@core/navigation';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { fetchAccount, type AccountSummary } from '@billing/account';
-import { signInStored, signOut } from '@billing/session';
-import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
-import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
-import { SignInState } from '@store/SignInState';
+import { AccountFetchError, type AccountSummary } from '@billing/account';
+import { readMoney } from '@billing/money/money';
 import {
   ACTIVE,
   deferred,
@@ -21,59 +17,35 @@ import {
   recordMessages,
   renderAccountPage,
   settle,
+  signedInAs,
   summary,
-  type FakeRemoteConfig,
+  type Setup,
+  type World,
 } from './testing/accountTestKit';
 
-jest.mock('@billing/account', () => ({
-  ...jest.requireActual('@billing/account/AccountSummary'),
-  fetchAccount: jest.fn(),
-}));
-jest.mock('@billing/session', () => ({
-  ...jest.requireActual('@billing/session/results'),
-  signInStored: jest.fn(),
-  confirmSession: jest.fn(),
-  signOut: jest.fn(async () => {}),
-}));
-jest.mock('@billing/operations', () => ({
-  requestPromisedPayment: jest.fn(),
-  cancelAutopay: jest.fn(),
-  changeStatus: jest.fn(),
-  activateTariffOption: jest.fn(),
-}));
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('@services/tokens/deviceTokenRegistry', () => ({
-  registerDeviceToken: jest.fn(async () => {}),
-}));
-jest.mock('@services/remoteConfig/RemoteConfigService', () => ({
-  ...jest.requireActual('@services/remoteConfig/RemoteConfigService'),
-  remoteConfigService: jest.fn(),
-}));
-jest.mock('./UpdatePromptDialog', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ...jest.requireActual('@services/remoteConfig/shouldPromptUpdate'),
-    UpdatePromptDialog: ({ visible }: { visible: boolean }) => (visible ? <Text>update-prompt</Text> : null),
-  };
-});
 
-const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
-const signInStoredMock = signInStored as jest.MockedFunction<typeof signInStored>;
 const pushShellMock = pushShell as jest.MockedFunction<typeof pushShell>;
-const useRemoteConfig = (config: FakeRemoteConfig) =>
-  (remoteConfigService as jest.Mock).mockReturnValue(config);
+let world: World;
+let fetchMock: jest.Mock;
+let signInStoredMock: jest.Mock;
+
+async function setUpWorld(setup?: Setup): Promise<World> {
+  world = await prepareWorld(setup);
+  fetchMock = world.billing.fetchAccount;
+  signInStoredMock = world.billing.signInStored;
+  return world;
+}
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 
 let log: ReturnType<typeof recordMessages>;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  useRemoteConfig(fakeRemoteConfig());
-  prepareWorld();
-  fetchMock.mockResolvedValue(summary());
+  await setUpWorld();
   log = recordMessages();
 });
 
@@ -92,8 +64,8 @@ function styleOf(text: string): Record<string, unknown> {
 describe('what the page shows', () => {
   it('shows the cards, strips and actions of the loaded summary', async () => {
     await renderAccountPage();
-    expect(fetchMock).toHaveBeenCalledWith(4242, expect.anything());
-    expect(registerDeviceToken).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(4242);
+    expect(world.registerDevice).toHaveBeenCalledTimes(1);
     for (const text of [
       'Тариф',
       'Гигабит 600 руб.',
@@ -137,7 +109,9 @@ describe('what the page shows', () => {
   ])(
     'status %j (opening sum %j) is coloured %s with button %j',
     async ({ kind, text: status }, openingSum, colour, button, tail) => {
-      fetchMock.mockResolvedValue(summary({ status: { kind, text: status }, openingSum }));
+      fetchMock.mockResolvedValue(
+        summary({ status: { kind, text: status }, openingSum: readMoney(openingSum) }),
+      );
       await renderAccountPage();
       expect(styleOf(status)).toMatchObject({ color: colour });
       expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\n' + status + tail, {
@@ -158,9 +132,11 @@ describe('what the page shows', () => {
     ['-0,01', { color: RED, fontWeight: 'bold' }],
     ['0', {}],
     ['12 345,67', {}],
-    ['-1 234 567,00', {}],
+    // Every group of a large sum counts: a debt of millions is as red as any other.
+    ['-1 234 567,00', { color: RED, fontWeight: 'bold' }],
+    ['минус', {}],
   ])('balance %j has style %j', async (balance, style) => {
-    fetchMock.mockResolvedValue(summary({ balance }));
+    fetchMock.mockResolvedValue(summary({ balance: readMoney(balance) }));
     await renderAccountPage();
     const actual = styleOf(balance);
     expect(actual.color).toBe(style.color);
@@ -185,7 +161,7 @@ describe('loads', () => {
     fetchMock.mockRejectedValue(new Error('Сессия истекла'));
     await renderAccountPage();
     expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
-    expect(SignInState.isSignedIn).toBe(false);
+    expect(world.session.state.isSignedIn).toBe(false);
     expect(pushShellMock).toHaveBeenCalledWith();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Нет данных');
     expect(screen.getByTestId('status-text')).toHaveTextContent(
@@ -195,13 +171,13 @@ describe('loads', () => {
     expect(screen.queryByText('Заморозить услуги')).toBeNull();
   });
 
-  it('uses the later message when a refresh fails, and shows its spinner until then', async () => {
+  it('uses the later message when a refresh fails, and shows the earlier values as stored until then', async () => {
     await renderAccountPage();
     const reload = deferred<AccountSummary>();
     fetchMock.mockReturnValueOnce(reload.promise);
     await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('account-body').props.refreshControl.props.refreshing).toBe(false);
-    expect(screen.getByTestId('account-loading')).toBeTruthy();
+    expect(screen.getByTestId('account-updated')).toBeTruthy();
     await act(async () => reload.reject(new Error('bad response: status 500')));
     await settle();
     expect(log.messages).toEqual([{ text: 'Ошибка, пробуем авторизоваться заново', isError: true }]);
@@ -210,25 +186,32 @@ describe('loads', () => {
 
   it.each([
     ['a load that succeeds', null, 'Иванов Иван', '350,50'],
-    ['a load failing after the session test', new Error('offline'), 'Иванов Иван', ''],
-  ])('stores what %s read for the Home page', async (_name, failure, name, balance) => {
-    fetchMock.mockImplementationOnce(async (_id, options) => {
-      options?.onSubscriberName?.('Иванов Иван');
+    [
+      'a load failing after the session test',
+      new AccountFetchError('unexpectedListFailure', 'Иванов Иван'),
+      'Иванов Иван',
+      '',
+    ],
+  ])('keeps what %s read for the Home page', async (_name, failure, name, balance) => {
+    fetchMock.mockImplementationOnce(async () => {
       if (failure) throw failure;
-      return summary();
+      return summary({ subscriberName: 'Иванов Иван' });
     });
     await renderAccountPage();
-    expect([SignInState.subscriberName, SignInState.balanceText]).toEqual([name, balance]);
+    const { subscriberName, balanceText } = world.session.state;
+    expect([subscriberName, balanceText]).toEqual([name, balance]);
   });
 
-  it('stores the balance of an older load that lands after a newer one', async () => {
+  it('keeps nothing of an older load that lands after a newer one', async () => {
     const older = deferred<AccountSummary>();
-    fetchMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(summary({ balance: '1,00' }));
+    fetchMock
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(summary({ balance: readMoney('1,00') }));
     await renderAccountPage();
     await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
-    await act(async () => older.resolve(summary({ balance: '2,00' })));
+    await act(async () => older.resolve(summary({ balance: readMoney('2,00') })));
     await settle();
-    expect(SignInState.balanceText).toBe('2,00');
+    expect(world.session.state.balanceText).toBe('1,00');
     expect(screen.getByTestId('balance-line')).toHaveTextContent('1,00');
   });
 
@@ -255,7 +238,7 @@ describe('loads', () => {
       'Пробуем авторизоваться заново',
       'Произошла ошибка. Войдите заново.',
     ]);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(world.billing.exitCabinet).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('account-loading')).toBeTruthy();
   });
 
@@ -280,16 +263,15 @@ describe('contract chooser', () => {
     screen.queryAllByTestId(/^contract-choice-\d+-title$/).map((title) => title.props.children);
 
   it('lists the stored contracts, then "Добавить договор", with the signed-in number selected', async () => {
-    prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    await setUpWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
     await renderAccountPage();
-    expect(SignInState.selectedContractNumber).toBe('100234');
     expect(within(screen.getByTestId('contract-chooser')).getByText('100234')).toBeTruthy();
     await openChooser();
     expect(entries()).toEqual(['100234', '400888', 'Добавить договор']);
   });
 
   it('appends the signed-in number once when it is not stored', async () => {
-    prepareWorld({ store: fakeStore([record('400888', 'kuznetsova')]) });
+    await setUpWorld({ store: fakeStore([record('400888', 'kuznetsova')]) });
     await renderAccountPage();
     await openChooser();
     expect(entries()).toEqual(['400888', 'Добавить договор', '100234']);
@@ -300,27 +282,28 @@ describe('contract chooser', () => {
     await openChooser();
     await fireEvent.press(screen.getByText('Добавить договор'));
     expect(pushRoute).toHaveBeenCalledWith('Login');
-    expect(SignInState.selectedContractNumber).toBe('100234');
+    expect(within(screen.getByTestId('contract-chooser')).getByText('100234')).toBeTruthy();
     expect(signInStoredMock).not.toHaveBeenCalled();
   });
 
   it.each(['signedIn', 'blocked'] as const)(
     'switches and reloads when the stored sign-in says %s',
     async (kind) => {
-      prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
-      signInStoredMock.mockResolvedValue({ result: { kind }, login: 'kuznetsova' });
+      await setUpWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+      const result = kind === 'signedIn' ? signedInAs('400888', 7474, 'kuznetsova') : { kind };
+      signInStoredMock.mockResolvedValue({ result, login: 'kuznetsova' });
       await renderAccountPage();
       await openChooser();
       await fireEvent.press(screen.getByText('400888'));
       await settle();
-      expect(SignInState.selectedContractNumber).toBe('400888');
+      expect(within(screen.getByTestId('contract-chooser')).getByText('400888')).toBeTruthy();
       expect(signInStoredMock).toHaveBeenCalledWith('400888');
       expect(fetchMock).toHaveBeenCalledTimes(2);
     },
   );
 
   it('signs the current contract in again and reloads when it is chosen', async () => {
-    signInStoredMock.mockResolvedValue({ result: { kind: 'signedIn' }, login: 'ivanov' });
+    signInStoredMock.mockResolvedValue({ result: signedInAs('100234', 4242, 'ivanov'), login: 'ivanov' });
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByTestId('contract-choice-0'));
@@ -333,7 +316,7 @@ describe('contract chooser', () => {
     [true, 'opens the Home tab'],
     [false, 'says the password changed'],
   ])('drops a contract whose password is refused; another remains: %s → %s', async (remains) => {
-    const store = prepareWorld({
+    const { store } = await setUpWorld({
       store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]),
     });
     store.dropContract.mockResolvedValue(remains);
@@ -359,13 +342,13 @@ describe('contract chooser', () => {
   });
 
   it('does nothing more when the stored sign-in fails', async () => {
-    prepareWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
+    await setUpWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
     signInStoredMock.mockRejectedValue(new Error('connection failed'));
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByText('400888'));
     await settle();
-    expect(SignInState.selectedContractNumber).toBe('400888');
+    expect(within(screen.getByTestId('contract-chooser')).getByText('400888')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(log.messages).toEqual([]);
     expect(screen.getByText('Гигабит 600 руб.')).toBeTruthy();
@@ -393,7 +376,7 @@ describe('leaving the page', () => {
   it('"Выйти" starts the sign-out and says so in green', async () => {
     await renderAccountPage();
     await fireEvent.press(screen.getByText('Выйти'));
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(world.billing.exitCabinet).toHaveBeenCalledTimes(1);
     expect(log.messages).toEqual([{ text: 'Выход....', isError: false }]);
     expect(pushShellMock).toHaveBeenCalledWith();
   });
@@ -467,9 +450,11 @@ describe('update prompt', () => {
     ['no published version', {}, true, 0],
     ['a fetch that activated nothing', { zelvanet_appversion: '2.0.0' }, false, 0],
   ])('shows for %s: %s', async (_name, values, activated, shown) => {
-    useRemoteConfig(fakeRemoteConfig(values, activated));
+    await setUpWorld({ remoteConfig: fakeRemoteConfig(values, activated) });
     await renderAccountPage();
-    expect(screen.queryAllByText('update-prompt')).toHaveLength(shown);
+    expect(screen.queryAllByText('Обновите приложение, чтобы получить больше возможностей!')).toHaveLength(
+      shown,
+    );
   });
 });
 

@@ -10,7 +10,6 @@ import { useBackHandler } from '@core/ui/useBackHandler';
 import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';
 import { AccountAppBar } from './components/ContractChooser';
-import { useLastKnownSummary } from './lastKnown/useLastKnownSummary';
 import { useAccountPage } from './state/useAccountPage';
 import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
@@ -26,14 +25,13 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
     return true;
   }, !inShell);
   const pull = useWebPullToRefresh(page.refresh);
-  const { view } = page;
-  const stored = useLastKnownSummary(view).shown;
+  const { summary } = page;
   return (
     <View style={styles.page} testID="account-page">
       <AccountAppBar chooser={page.chooser} />
-      {stored !== null ? (
+      {summary.kind === 'stored' ? (
         <Text style={styles.updated} testID="account-updated">
-          {updatedLine(stored.readAt)}
+          {updatedLine(summary.readAt)}
         </Text>
       ) : null}
       <ScrollView
@@ -45,10 +43,12 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
         }
         testID="account-body"
       >
-        {stored !== null ? (
-          <AccountColumn page={page} summary={stored.summary} showsStoredValues />
-        ) : view.phase === 'shown' ? (
-          <AccountColumn page={page} summary={view.summary} />
+        {summary.kind !== 'none' ? (
+          <AccountColumn
+            page={page}
+            summary={summary.summary}
+            showsStoredValues={summary.kind === 'stored'}
+          />
         ) : (
           <ActivityIndicator
             style={styles.spinner}

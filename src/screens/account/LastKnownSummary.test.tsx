@@ -1,47 +1,36 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushShell } from '@core/navigation';
-import { fetchAccount, type AccountSummary } from '@billing/account';
-import { signInStored } from '@billing/session';
+import type { AccountSummary } from '@billing/account';
+import { readMoney } from '@billing/money/money';
 import type { StoredSummary } from '@store/summaryRecord';
-import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
-import { SignInState, updateSignInState } from '@store/SignInState';
 import { RELOGIN_FIRST_LOAD } from './texts';
 import {
   deferred,
-  fakeRemoteConfig,
   fakeStore,
   prepareWorld,
   record,
   recordMessages,
   renderAccountPage,
   settle,
+  signedInAs,
   summary,
   type FakeStore,
+  type World,
 } from './testing/accountTestKit';
 
-jest.mock('@billing/account', () => ({
-  ...jest.requireActual('@billing/account/AccountSummary'),
-  fetchAccount: jest.fn(),
-}));
-jest.mock('@billing/session', () => ({
-  ...jest.requireActual('@billing/session/results'),
-  signInStored: jest.fn(),
-  confirmSession: jest.fn(),
-  signOut: jest.fn(async () => {}),
-}));
-jest.mock('@billing/operations', () => ({}));
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('@services/tokens/deviceTokenRegistry', () => ({ registerDeviceToken: jest.fn(async () => {}) }));
-jest.mock('@services/remoteConfig/RemoteConfigService', () => ({
-  ...jest.requireActual('@services/remoteConfig/RemoteConfigService'),
-  remoteConfigService: jest.fn(),
-}));
-jest.mock('./UpdatePromptDialog', () => ({ UpdatePromptDialog: () => null }));
 
-const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
-const signInStoredMock = signInStored as jest.MockedFunction<typeof signInStored>;
+let world: World;
+let fetchMock: jest.Mock;
+
+/** The signed-in contract with these summaries stored before it signed in. */
+async function signedInWith(summaries: StoredSummary[], store = fakeStore([record('100234', 'ivanov')])) {
+  world = await prepareWorld({ store: withSummaries(store, summaries) });
+  fetchMock = world.billing.fetchAccount;
+  return world;
+}
 
 // 20.12.2026 09:05 local time.
 const READ_AT = new Date(2026, 11, 20, 9, 5).getTime();
@@ -77,7 +66,6 @@ let log: ReturnType<typeof recordMessages>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig());
   log = recordMessages();
 });
 
@@ -88,7 +76,7 @@ afterEach(() => {
 
 describe('the last known summary on the account page', () => {
   it('is shown at once with its line and the operations disabled, then gives way to the fresh one', async () => {
-    withSummaries(prepareWorld(), [stored('100234', summary({ balance: '111,00', bonus: '7' }))]);
+    await signedInWith([stored('100234', summary({ balance: readMoney('111,00'), bonus: '7' }))]);
     const fresh = deferred<AccountSummary>();
     fetchMock.mockReturnValue(fresh.promise);
     await renderAccountPage();
@@ -104,7 +92,7 @@ describe('the last known summary on the account page', () => {
     await fireEvent.press(buttonOf('Обещанный платеж'));
     expect(screen.queryByTestId('promised-payment-sheet')).toBeNull();
 
-    fresh.resolve(summary({ balance: '222,00' }));
+    fresh.resolve(summary({ balance: readMoney('222,00') }));
     await settle();
     expect(screen.queryByTestId('account-updated')).toBeNull();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('222,00');
@@ -113,7 +101,7 @@ describe('the last known summary on the account page', () => {
   });
 
   it('shows the spinner as before when nothing is stored for the contract', async () => {
-    withSummaries(prepareWorld(), [stored('400888', summary())]);
+    await signedInWith([stored('400888', summary())]);
     fetchMock.mockReturnValue(new Promise(() => {}));
     await renderAccountPage();
     expect(screen.getByTestId('account-loading')).toBeTruthy();
@@ -121,7 +109,7 @@ describe('the last known summary on the account page', () => {
   });
 
   it('does not hide a failed fetch: its message and the way back to sign-in as before', async () => {
-    withSummaries(prepareWorld(), [stored('100234', summary({ balance: '111,00' }))]);
+    await signedInWith([stored('100234', summary({ balance: readMoney('111,00') }))]);
     const fresh = deferred<AccountSummary>();
     fetchMock.mockReturnValue(fresh.promise);
     await renderAccountPage();
@@ -129,22 +117,22 @@ describe('the last known summary on the account page', () => {
     fresh.reject(new Error('bad response: 500'));
     await settle();
     expect(log.messages).toEqual([{ text: RELOGIN_FIRST_LOAD, isError: true }]);
-    expect(SignInState.isSignedIn).toBe(false);
+    expect(world.session.state.isSignedIn).toBe(false);
     expect(pushShell).toHaveBeenCalledWith();
     expect(screen.queryByTestId('account-updated')).toBeNull();
   });
 
   it('shows the chosen contract’s stored values at once while the switch to it runs', async () => {
-    const store = prepareWorld({
-      store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]),
-    });
-    withSummaries(store, [stored('400888', summary({ balance: '-50,00' }), READ_AT + 3_600_000)]);
-    fetchMock.mockResolvedValueOnce(summary({ balance: '350,50' }));
+    await signedInWith(
+      [stored('400888', summary({ balance: readMoney('-50,00') }), READ_AT + 3_600_000)],
+      fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]),
+    );
+    fetchMock.mockResolvedValueOnce(summary({ balance: readMoney('350,50') }));
     await renderAccountPage();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('350,50');
 
-    const signingIn = deferred<Awaited<ReturnType<typeof signInStored>>>();
-    signInStoredMock.mockReturnValue(signingIn.promise);
+    const signingIn = deferred<{ result: ReturnType<typeof signedInAs>; login: string }>();
+    world.billing.signInStored.mockReturnValue(signingIn.promise);
     const fresh = deferred<AccountSummary>();
     fetchMock.mockReturnValue(fresh.promise);
     await fireEvent.press(screen.getByTestId('contract-chooser'));
@@ -154,12 +142,10 @@ describe('the last known summary on the account page', () => {
     expect(screen.getByTestId('account-updated')).toHaveTextContent('Обновлено 20.12.2026 в 10:05');
     for (const label of OPERATIONS) expect(buttonOf(label)).toBeDisabled();
 
-    // As the stored sign-in does: the chosen contract is now the signed-in one.
-    updateSignInState({ contractNumber: '400888', contractId: 8888 });
-    signingIn.resolve({ result: { kind: 'signedIn' }, login: 'kuznetsova' });
+    signingIn.resolve({ result: signedInAs('400888', 8888, 'kuznetsova'), login: 'kuznetsova' });
     await settle();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('-50,00');
-    fresh.resolve(summary({ balance: '-10,00' }));
+    fresh.resolve(summary({ balance: readMoney('-10,00') }));
     await settle();
     expect(fetchMock.mock.lastCall?.[0]).toBe(8888);
     expect(screen.getByTestId('balance-line')).toHaveTextContent('-10,00');

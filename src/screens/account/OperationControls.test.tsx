@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushShell } from '@core/navigation';
-import { fetchAccount, type AccountSummary } from '@billing/account';
-import {
-  activateTariffOption,
-  changeStatus,
-  requestPromisedPayment,
-  type PromisedPaymentResult,
-  type StatusChangeResult,
-  type TariffOptionResult,
-} from '@billing/operations';
+import type { AccountSummary } from '@billing/account';
 import { BillingError } from '@billing/client';
-import { confirmSession, type SessionCheck } from '@billing/session';
-import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
+import type { PromisedPaymentResult, StatusChangeResult, TariffOptionResult } from '@billing/operations';
+import type { SessionCheck } from '@billing/session';
 import {
   ACTIVE,
   deferred,
-  fakeRemoteConfig,
   FROZEN,
   history,
   prepareWorld,
@@ -26,41 +17,14 @@ import {
   summary,
 } from './testing/accountTestKit';
 
-jest.mock('@billing/account', () => ({
-  ...jest.requireActual('@billing/account/AccountSummary'),
-  fetchAccount: jest.fn(),
-}));
-jest.mock('@billing/session', () => ({
-  ...jest.requireActual('@billing/session/results'),
-  signInStored: jest.fn(),
-  confirmSession: jest.fn(),
-  signOut: jest.fn(async () => {}),
-}));
-jest.mock('@billing/operations', () => ({
-  requestPromisedPayment: jest.fn(),
-  cancelAutopay: jest.fn(),
-  changeStatus: jest.fn(),
-  activateTariffOption: jest.fn(),
-}));
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('@services/tokens/deviceTokenRegistry', () => ({
-  registerDeviceToken: jest.fn(async () => {}),
-}));
-jest.mock('@services/remoteConfig/RemoteConfigService', () => ({
-  ...jest.requireActual('@services/remoteConfig/RemoteConfigService'),
-  remoteConfigService: jest.fn(),
-}));
-jest.mock('./UpdatePromptDialog', () => ({
-  ...jest.requireActual('@services/remoteConfig/shouldPromptUpdate'),
-  UpdatePromptDialog: () => null,
-}));
 
-const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
-const sessionMock = confirmSession as jest.MockedFunction<typeof confirmSession>;
-const creditMock = requestPromisedPayment as jest.MockedFunction<typeof requestPromisedPayment>;
-const statusMock = changeStatus as jest.MockedFunction<typeof changeStatus>;
-const optionMock = activateTariffOption as jest.MockedFunction<typeof activateTariffOption>;
+let fetchMock: jest.Mock;
+let sessionMock: jest.Mock;
+let creditMock: jest.Mock;
+let statusMock: jest.Mock;
+let optionMock: jest.Mock;
 const ALIVE: SessionCheck = { alive: true, sessionId: 'S-1' };
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 const red = (text: string) => ({ text, isError: true });
@@ -68,12 +32,15 @@ const green = (text: string) => ({ text, isError: false });
 
 let log: ReturnType<typeof recordMessages>;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig());
-  prepareWorld();
-  fetchMock.mockResolvedValue(summary());
+  const { billing } = await prepareWorld();
+  fetchMock = billing.fetchAccount;
+  sessionMock = billing.confirmSession;
+  creditMock = billing.requestPromisedPayment;
+  statusMock = billing.changeStatus;
+  optionMock = billing.activateTariffOption;
   sessionMock.mockResolvedValue(ALIVE);
   log = recordMessages();
 });
@@ -150,13 +117,13 @@ describe('promised payment sheet', () => {
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
       const answer = deferred<PromisedPaymentResult>();
-      creditMock.mockImplementationOnce((_sum, busy) => {
+      creditMock.mockImplementationOnce((_id: number, _sum: string, busy: { set(v: boolean): void }) => {
         busy.set(true);
         return answer.promise;
       });
       await openSheet();
       await takeCredit('0050');
-      expect(creditMock).toHaveBeenCalledWith('0050', expect.anything());
+      expect(creditMock).toHaveBeenCalledWith(4242, '0050', expect.anything());
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('promised-busy')).toBeTruthy();
       // While it runs the button says so to a reader: busy, and taking no presses.
@@ -294,6 +261,15 @@ describe('service status dialog', () => {
       true,
     ],
     [
+      'freeze failing in a way the billing page did not word',
+      'Активен',
+      () => statusMock.mockRejectedValue(new TypeError("Cannot read properties of null (reading 'value')")),
+      red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
+      false,
+      1,
+      true,
+    ],
+    [
       're-activated',
       'Приостановлен(Заморозка)',
       () => statusMock.mockResolvedValue({ kind: 'done' }),
@@ -342,7 +318,7 @@ describe('service status dialog', () => {
     arrange();
     await openDialog(status);
     await press(status === 'Активен' ? 'Заморозить' : 'Активировать');
-    expect(statusMock.mock.calls).toEqual(sent ? [[status === 'Активен' ? 'freeze' : 'activate']] : []);
+    expect(statusMock.mock.calls).toEqual(sent ? [[4242, status === 'Активен' ? 'freeze' : 'activate']] : []);
     expect(log.messages).toEqual(message === null ? [] : [message]);
     expect(screen.queryByTestId('status-dialog') !== null).toBe(stays);
     expect(fetchMock).toHaveBeenCalledTimes(loads);
@@ -393,7 +369,7 @@ describe('tariff option dialog', () => {
       await renderAccountPage();
       await fireEvent.press(screen.getByTestId('option-tile-1'));
       await press('Активировать');
-      expect(optionMock).toHaveBeenCalledWith('21', '2');
+      expect(optionMock).toHaveBeenCalledWith(4242, { label: 'Турбо-режим', optionId: '21', modeId: '2' });
       expect(fetchMock).toHaveBeenCalledTimes(2);
       await act(async () => answer.resolve({ kind: activated }));
       await settle();

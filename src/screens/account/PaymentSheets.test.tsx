@@ -1,66 +1,45 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushRoute, pushShell } from '@core/navigation';
-import { fetchAccount, type Autopay } from '@billing/account';
-import { cancelAutopay, type AutopayCancelResult } from '@billing/operations';
-import { confirmSession, type SessionCheck } from '@billing/session';
-import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
-import { SignInState } from '@store/SignInState';
+import type { Autopay } from '@billing/account';
+import { readMoney } from '@billing/money/money';
+import type { AutopayCancelResult } from '@billing/operations';
+import type { SessionCheck } from '@billing/session';
 import {
   deferred,
-  fakeRemoteConfig,
   prepareWorld,
   recordMessages,
   renderAccountPage,
   settle,
   summary,
+  type Setup,
+  type World,
 } from './testing/accountTestKit';
 
-jest.mock('@billing/account', () => ({
-  ...jest.requireActual('@billing/account/AccountSummary'),
-  fetchAccount: jest.fn(),
-}));
-jest.mock('@billing/session', () => ({
-  ...jest.requireActual('@billing/session/results'),
-  signInStored: jest.fn(),
-  confirmSession: jest.fn(),
-  signOut: jest.fn(async () => {}),
-}));
-jest.mock('@billing/operations', () => ({
-  requestPromisedPayment: jest.fn(),
-  cancelAutopay: jest.fn(),
-  changeStatus: jest.fn(),
-  activateTariffOption: jest.fn(),
-}));
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('@services/tokens/deviceTokenRegistry', () => ({
-  registerDeviceToken: jest.fn(async () => {}),
-}));
-jest.mock('@services/remoteConfig/RemoteConfigService', () => ({
-  ...jest.requireActual('@services/remoteConfig/RemoteConfigService'),
-  remoteConfigService: jest.fn(),
-}));
-jest.mock('./UpdatePromptDialog', () => ({
-  ...jest.requireActual('@services/remoteConfig/shouldPromptUpdate'),
-  UpdatePromptDialog: () => null,
-}));
 
-const fetchMock = fetchAccount as jest.MockedFunction<typeof fetchAccount>;
-const sessionMock = confirmSession as jest.MockedFunction<typeof confirmSession>;
-const cancelMock = cancelAutopay as jest.MockedFunction<typeof cancelAutopay>;
+let world: World;
+let fetchMock: jest.Mock;
+let sessionMock: jest.Mock;
+let cancelMock: jest.Mock;
+
+async function setUpWorld(setup?: Setup): Promise<void> {
+  world = await prepareWorld(setup);
+  fetchMock = world.billing.fetchAccount;
+  sessionMock = world.billing.confirmSession;
+  cancelMock = world.billing.cancelAutopay;
+  sessionMock.mockResolvedValue(ALIVE);
+}
 const ALIVE: SessionCheck = { alive: true, sessionId: 'S-1' };
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 
 let log: ReturnType<typeof recordMessages>;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  (remoteConfigService as jest.Mock).mockReturnValue(fakeRemoteConfig());
-  prepareWorld();
-  fetchMock.mockResolvedValue(summary());
-  sessionMock.mockResolvedValue(ALIVE);
+  await setUpWorld();
   log = recordMessages();
 });
 
@@ -70,9 +49,7 @@ afterEach(() => {
 });
 
 async function withPayMethod(payMethod: string): Promise<void> {
-  (remoteConfigService as jest.Mock).mockReturnValue(
-    fakeRemoteConfig({ zelvanetabonpaybillmethod: payMethod }),
-  );
+  world.remoteConfig.values.zelvanetabonpaybillmethod = payMethod;
   await renderAccountPage();
 }
 
@@ -148,7 +125,7 @@ describe.each([
     await type('Введите Email', 'me@example.com');
     await press('Оплатить');
     expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
-    expect(SignInState.isSignedIn).toBe(false);
+    expect(world.session.state.isSignedIn).toBe(false);
     expect(pushShell).toHaveBeenCalledWith();
     expect(pushRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId(sheet)).toBeTruthy();
@@ -199,7 +176,11 @@ it('shares the typed texts between the card and SBP sheets and keeps them when r
 
 describe('autopay sheet', () => {
   async function openAutopay(
-    autopay: Autopay | null = { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+    autopay: Autopay | null = {
+      dayOfMonth: '5',
+      monthSum: readMoney('600'),
+      customerAddress: 'ivanov@example.com',
+    },
   ): Promise<void> {
     fetchMock.mockResolvedValue(summary({ autopay }));
     await renderAccountPage();
@@ -214,7 +195,7 @@ describe('autopay sheet', () => {
 
   it.each([
     [
-      { dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.ru' },
+      { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' },
       'День месяца: 5\n Сумма: 600\n Email: a@b.ru',
     ],
     [

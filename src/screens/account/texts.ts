@@ -20,7 +20,8 @@ export const FREEZE_ALREADY_PLANNED = 'Заморозка уже заплани�
 export const STATUS_PAGE_UNREADABLE =
   'Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.';
 export const SERVICES_ACTIVATED = 'Услуги активированы.';
-export const ACTIVATION_REFUSED = 'Ошибка. Попробуйте позже или обратитесь в тех. поддержку.';
+/** A refused re-activation, and any failure of a status change that the cabinet did not word. */
+export const STATUS_CHANGE_FAILED = 'Ошибка. Попробуйте позже или обратитесь в тех. поддержку.';
 
 export const OPTION_ACTIVATED = 'Опция активирована.';
 export const OPTION_NOT_ACTIVATED = 'Опция не активирована.';

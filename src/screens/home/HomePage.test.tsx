@@ -7,39 +7,38 @@ import { pushRoute, pushShell } from '@core/navigation';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { openTelegramBot } from '@services/links';
 import { setUpNotifications, type NotificationHost } from '@services/push';
-import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
-import { resetSignInState, updateSignInState } from '@store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { placeholderSummary } from '@billing/account';
+import { readMoney } from '@billing/money/money';
+import {
+  RemoteConfigServiceToken,
+  type RemoteConfigServiceApi,
+} from '@services/remoteConfig/RemoteConfigService';
+import type { RenewalOutcome } from '@services/session';
+import { registerTestSession, signedInAs, type TestSession } from '@services/session/testing';
 import { HomePage } from './HomePage';
 import { freezeTermsParts } from './texts';
-import { renewCurrentContract, type RenewalOutcome } from './silentRenewal';
 
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('./silentRenewal', () => ({
-  ...jest.requireActual('./silentRenewal'),
-  renewCurrentContract: jest.fn(),
-}));
 jest.mock('@services/push', () => ({
   requestPushPermission: jest.fn(async () => {}),
   setUpNotifications: jest.fn(),
 }));
-jest.mock('@services/remoteConfig/RemoteConfigService', () => {
-  const service = {
-    configure: jest.fn(),
-    applyDefaults: jest.fn(async () => {}),
-    fetchAndActivate: jest.fn(async () => false),
-    getString: jest.fn(() => ''),
-  };
-  return { RemoteConfigKeys: { currentYear: 'curryear' }, remoteConfigService: () => service };
-});
 jest.mock('@services/links', () => ({
   dialSupport: jest.fn(async () => {}),
   mailSupport: jest.fn(async () => {}),
   openTelegramBot: jest.fn(async () => {}),
 }));
 
-const renewMock = renewCurrentContract as jest.MockedFunction<typeof renewCurrentContract>;
 const setUpMock = setUpNotifications as jest.MockedFunction<typeof setUpNotifications>;
-const config = remoteConfigService() as jest.Mocked<ReturnType<typeof remoteConfigService>>;
+const config = {
+  configure: jest.fn(),
+  applyDefaults: jest.fn(async () => {}),
+  fetchAndActivate: jest.fn(async () => false),
+  getString: jest.fn(() => ''),
+};
+let world: TestSession;
+let renewMock: jest.SpyInstance<Promise<RenewalOutcome>>;
 const removeHandlers = jest.fn();
 
 function deferred<T>() {
@@ -57,7 +56,10 @@ async function renderHome() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetSignInState();
+  ServiceLocator.reset();
+  world = registerTestSession();
+  ServiceLocator.registerSingleton(RemoteConfigServiceToken, config as RemoteConfigServiceApi);
+  renewMock = jest.spyOn(world.session, 'renew');
   hideStatusMessage();
   renewMock.mockResolvedValue({ kind: 'nothingToRenew' });
   setUpMock.mockResolvedValue(removeHandlers);
@@ -73,16 +75,19 @@ describe('what the page shows', () => {
     expect(pushShell).toHaveBeenCalledWith('account');
   });
 
-  it('follows SignInState: title, greeting and balance colour', async () => {
-    await renderHome();
-    await act(async () => {
-      updateSignInState({
-        currentLogin: '200777',
-        contractNumber: '200777',
-        isSignedIn: true,
+  it('follows the session: title, greeting and balance colour', async () => {
+    const read = (balance: string) =>
+      world.billing.fetchAccount.mockResolvedValueOnce({
+        ...placeholderSummary(),
         subscriberName: 'Петрова Анна Сергеевна',
-        balanceText: '-150,50',
+        balance: readMoney(balance),
       });
+    await renderHome();
+    world.billing.signIn.mockResolvedValueOnce(signedInAs('200777', 5151));
+    read('-150,50');
+    await act(async () => {
+      await world.session.signIn({ user: '200777', password: 'p', method: 'contractNumber' });
+      await world.session.loadSummary();
     });
     expect(screen.getByText('200777')).toBeTruthy();
     const greeting = within(screen.getByTestId('home-greeting'));
@@ -91,10 +96,12 @@ describe('what the page shows', () => {
     ).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.error);
 
-    await act(async () => updateSignInState({ balanceText: '0' }));
+    read('0');
+    await act(async () => void (await world.session.loadSummary()));
     expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.success);
 
-    await act(async () => updateSignInState({ balanceText: '' }));
+    read('');
+    await act(async () => void (await world.session.loadSummary()));
     expect(greeting.getByText('Нет данных')).toBeTruthy();
   });
 

@@ -10,26 +10,23 @@ import { pushRoute, pushShell } from '@core/navigation';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservable } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
-import { SignInState, signInStateChanges, type SignInStateFields } from '@store/SignInState';
+import { session } from '@services/session';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
-import { greetingFor, homeTitle } from './greeting';
+import { greetingFor, homeGreeting, homeTitle } from './greeting';
 import { GreetingCard } from './GreetingCard';
 import { autopayText, internetText, movingText, promisedPaymentText, realIpText, tvText } from './texts';
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useHomeStartup } from './useHomeStartup';
-import { useLastKnownGreeting } from './useLastKnownGreeting';
 import { touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
   const { footerYear } = useHomeStartup();
-  // SignInState as of this render: every update re-renders the page.
-  useObservable(signInStateChanges);
-  const state: Readonly<SignInStateFields> = SignInState;
+  const state = useObservable(session());
   const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
-  const lastKnown = useLastKnownGreeting(state);
+  const lastKnown = homeGreeting(state);
   const greeting = greetingFor(lastKnown.input);
 
   return (
@@ -37,7 +34,10 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
       <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
         <Appbar.Content
           title={
-            <AppBarTitle title={homeTitle(state.currentLogin, state.contractNumber)} color={colors.white} />
+            <AppBarTitle
+              title={homeTitle(state.contract?.login ?? '', state.contract?.contractNumber ?? '')}
+              color={colors.white}
+            />
           }
         />
       </Appbar>

@@ -1,4 +1,6 @@
-// What the greeting card and the app bar show, from what the account page stored last.
+// What the greeting card and the app bar show, from the session's values.
+import { kopecksOf } from '@billing/money/money';
+import type { SessionState } from '@services/session';
 
 export interface GreetingInput {
   subscriberName: string;
@@ -25,15 +27,22 @@ export function greetingFor({ subscriberName, balanceText, isSignedIn }: Greetin
   };
 }
 
-/**
- * "-150,50" and "-1 200,50" are negative. A text that does not read as a number is not
- * negative. All white space goes, the no-break space of grouped thousands included.
- */
+/** The greeting's input, and when its values were read if they are stored ones (null: read just now). */
+export function homeGreeting(state: SessionState): { input: GreetingInput; readAt: Date | null } {
+  return {
+    input: {
+      subscriberName: state.subscriberName,
+      balanceText: state.balanceText,
+      isSignedIn: state.isSignedIn,
+    },
+    readAt: state.summary.kind === 'stored' ? state.summary.readAt : null,
+  };
+}
+
+/** "-150,50" and "-1 200,50" are negative; a text that is not a sum is not. */
 export function isNegativeBalance(balanceText: string): boolean {
-  const normalised = balanceText.replace(',', '.').replace(/\s/g, '');
-  if (normalised === '') return false;
-  const value = Number(normalised);
-  return Number.isFinite(value) && value < 0;
+  const kopecks = kopecksOf(balanceText);
+  return kopecks !== null && kopecks < 0;
 }
 
 /** The greeting's fixed text before the balance. */

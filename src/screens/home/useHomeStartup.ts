@@ -8,21 +8,23 @@ import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { requestPushPermission, setUpNotifications } from '@services/push';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
+import { session } from '@services/session';
 import { readFooterYear } from './footerYear';
-import { renewalReaction, renewCurrentContract } from './silentRenewal';
+import { renewalReaction } from './silentRenewal';
 
 export function useHomeStartup(): { footerYear: string } {
-  const [footerYear, setFooterYear] = React.useState('');
+  const [footerYear] = React.useState(() => {
+    try {
+      return readFooterYear(remoteConfigService());
+    } catch (error) {
+      debugLog('footer year unavailable:', error);
+      return '';
+    }
+  });
 
   React.useEffect(() => {
     let alive = true;
     let removeHandlers: (() => void) | null = null;
-
-    try {
-      setFooterYear(readFooterYear(remoteConfigService()));
-    } catch (error) {
-      debugLog('footer year unavailable:', error);
-    }
 
     requestPushPermission().catch(() => undefined);
 
@@ -38,12 +40,14 @@ export function useHomeStartup(): { footerYear: string } {
       })
       .catch(() => undefined);
 
-    void renewCurrentContract().then((outcome) => {
-      if (!alive) return;
-      const reaction = renewalReaction(outcome);
-      if (reaction.message) showStatusMessage(reaction.message.text, reaction.message.tone);
-      if (reaction.openShell) pushShell(reaction.openShell.initialTab);
-    });
+    void session()
+      .renew()
+      .then((outcome) => {
+        if (!alive) return;
+        const reaction = renewalReaction(outcome);
+        if (reaction.message) showStatusMessage(reaction.message.text, reaction.message.tone);
+        if (reaction.openShell) pushShell(reaction.openShell.initialTab);
+      });
 
     return () => {
       alive = false;

@@ -3,18 +3,12 @@ import * as React from 'react';
 
 import { pushShell } from '@core/navigation';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { resetSignInState, updateSignInState } from '@store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { fakeBilling, registerTestSession, signedInAs } from '@services/session/testing';
 import { LoginPage } from './LoginPage';
 
-jest.mock('@billing/session', () => ({
-  ...jest.requireActual('@billing/session/results'),
-  signIn: jest.fn(),
-}));
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('@services/tokens/deviceTokenRegistry', () => ({
-  registerDeviceToken: jest.fn(async () => {}),
-}));
 
 const backHandlerMock = useBackHandler as jest.MockedFunction<typeof useBackHandler>;
 
@@ -26,7 +20,8 @@ function systemBack(): { handler: () => boolean; enabled: boolean | undefined } 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetSignInState();
+  ServiceLocator.reset();
+  registerTestSession();
 });
 
 afterEach(() => {
@@ -55,7 +50,12 @@ describe('back', () => {
     [false, undefined],
     [true, 'account'],
   ])('with isSignedIn %s opens the shell on tab %s', async (signedIn, tab) => {
-    updateSignInState({ isSignedIn: signedIn });
+    if (signedIn) {
+      const billing = fakeBilling();
+      billing.signIn.mockResolvedValue(signedInAs('100234', 4242));
+      const { session } = registerTestSession({ billing });
+      await session.signIn({ user: '100234', password: 'secret', method: 'login' });
+    }
     await renderPage(<LoginPage />);
     await fireEvent.press(screen.getByTestId('login-back'));
     expect(pushShell).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { pushShell } from '@core/navigation';
-import { SignInState } from '@store/SignInState';
+import { session } from '@services/session';
 import { CredentialsForm } from './CredentialsForm';
 import { useSignInForm } from './useSignInForm';
 import { validateContractNumber, validateLogin } from './validators';
@@ -46,7 +46,7 @@ export function LoginByContractTab(): React.JSX.Element {
 
 /** Back from the login page always lands on a fresh shell: the account tab once signed in. */
 function leaveLoginPage(): void {
-  if (SignInState.isSignedIn) pushShell('account');
+  if (session().state.isSignedIn) pushShell('account');
   else pushShell();
 }
 

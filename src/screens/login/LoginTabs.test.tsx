@@ -6,21 +6,15 @@ import { pushShell } from '@core/navigation';
 import { colors } from '@core/theme/colors';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { badResponse, connectionFailure } from '@billing/client/errors';
-import { signIn, type SignInResult } from '@billing/session';
-import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
-import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
+import { ServiceLocator } from '@core/ServiceLocator';
+import type { SignInResult } from '@billing/session';
+import { registerTestSession, signedInAs, type TestSession } from '@services/session/testing';
 import { LoginByContractTab, LoginByLoginTab } from './LoginPage';
 
-jest.mock('@billing/session', () => ({
-  ...jest.requireActual('@billing/session/results'),
-  signIn: jest.fn(),
-}));
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@services/tokens/deviceTokenRegistry', () => ({
-  registerDeviceToken: jest.fn(async () => {}),
-}));
 
-const signInMock = signIn as jest.MockedFunction<typeof signIn>;
+let world: TestSession;
+const signInMock = (): jest.Mock => world.billing.signIn;
 const WRONG = 'Неверный логин или пароль';
 const WRONG_RESULT: SignInResult = { kind: 'wrongCredentials' };
 
@@ -52,6 +46,8 @@ const CONNECTION = 'Ошибка подключения, проверьте по
 const SERVICE_DOWN = 'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
 const BLOCKED = 'Доступ заблокирован, попробуйте авторизоваться через 5 минут';
 
+const tab0 = (name: TabName) => tabs[name].valid;
+
 async function renderTab(name: TabName) {
   const tab = tabs[name];
   await render(<tab.Component />);
@@ -77,9 +73,10 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetSignInState();
+  ServiceLocator.reset();
+  world = registerTestSession();
   hideStatusMessage();
-  signInMock.mockResolvedValue(WRONG_RESULT);
+  signInMock().mockResolvedValue(WRONG_RESULT);
 });
 
 describe('validation on press', () => {
@@ -96,10 +93,10 @@ describe('validation on press', () => {
     await submit('login', login, 'secret1');
     if (accepted) {
       expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
-      expect(signInMock).toHaveBeenCalledWith({ user: login, password: 'secret1', method: 'login' });
+      expect(signInMock()).toHaveBeenCalledWith({ user: login, password: 'secret1', method: 'login' }, 'add');
     } else {
       expect(screen.getByText(LOGIN_MESSAGE)).toBeTruthy();
-      expect(signInMock).not.toHaveBeenCalled();
+      expect(signInMock()).not.toHaveBeenCalled();
     }
   });
 
@@ -114,10 +111,13 @@ describe('validation on press', () => {
     await submit('contract', typed, 'parol22');
     if (sent !== null) {
       expect(screen.queryByText(CONTRACT_MESSAGE)).toBeNull();
-      expect(signInMock).toHaveBeenCalledWith({ user: sent, password: 'parol22', method: 'contractNumber' });
+      expect(signInMock()).toHaveBeenCalledWith(
+        { user: sent, password: 'parol22', method: 'contractNumber' },
+        'add',
+      );
     } else {
       expect(screen.getByText(CONTRACT_MESSAGE)).toBeTruthy();
-      expect(signInMock).not.toHaveBeenCalled();
+      expect(signInMock()).not.toHaveBeenCalled();
     }
   });
 
@@ -131,10 +131,10 @@ describe('validation on press', () => {
     await submit('login', 'ivanov', typed);
     if (sent !== null) {
       expect(screen.queryByText(PASSWORD_MESSAGE)).toBeNull();
-      expect(signInMock).toHaveBeenCalledWith({ user: 'ivanov', password: sent, method: 'login' });
+      expect(signInMock()).toHaveBeenCalledWith({ user: 'ivanov', password: sent, method: 'login' }, 'add');
     } else {
       expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
-      expect(signInMock).not.toHaveBeenCalled();
+      expect(signInMock()).not.toHaveBeenCalled();
     }
   });
 
@@ -146,7 +146,7 @@ describe('validation on press', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     expect(screen.getByText(userMessage)).toBeTruthy();
     expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
-    expect(signInMock).not.toHaveBeenCalled();
+    expect(signInMock()).not.toHaveBeenCalled();
   });
 
   it('does not validate while typing', async () => {
@@ -154,16 +154,6 @@ describe('validation on press', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Введите логин'), 'ab');
     expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
   });
-
-  it.each(['login', 'contract'] as const)(
-    'sets signInByLogin from the %s tab even when the form fails',
-    async (name) => {
-      updateSignInState({ signInByLogin: !tabs[name].byLogin });
-      await renderTab(name);
-      await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-      expect(SignInState.signInByLogin).toBe(tabs[name].byLogin);
-    },
-  );
 
   it('an invalid contract form keeps the "Войти" label', async () => {
     await renderTab('contract');
@@ -187,17 +177,17 @@ describe('sign-in outcomes', () => {
   );
 
   it.each(cases)('%s tab: "%s" shows "%s"', async (name, kind, text, isError) => {
-    signInMock.mockResolvedValue({ kind });
+    signInMock().mockResolvedValue(kind === 'signedIn' ? signedInAs(tab0(name), 7) : { kind });
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
     expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
     if (kind === 'signedIn') {
       expect(pushShell).toHaveBeenCalledWith('account');
-      expect(registerDeviceToken).toHaveBeenCalled();
+      expect(world.registerDevice).toHaveBeenCalled();
     } else {
       expect(pushShell).not.toHaveBeenCalled();
-      expect(registerDeviceToken).not.toHaveBeenCalled();
+      expect(world.registerDevice).not.toHaveBeenCalled();
     }
     // The fields are kept for another try.
     expect(screen.getByPlaceholderText(tab.hint).props.value).toBe(tab.valid);
@@ -220,7 +210,7 @@ describe('sign-in outcomes', () => {
       CONNECTION,
     ],
   ] as const)('%s tab: %s reads as the matching red message', async (name, _what, error, text) => {
-    signInMock.mockRejectedValue(error);
+    signInMock().mockRejectedValue(error);
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
@@ -232,7 +222,9 @@ describe('sign-in outcomes', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     try {
-      signInMock.mockRejectedValue(new Error('connection failed to http://x/billing/webexecuter: timed out'));
+      signInMock().mockRejectedValue(
+        new Error('connection failed to http://x/billing/webexecuter: timed out'),
+      );
       await renderTab('contract');
       await submit('contract', '200777', 'TopSecret9');
       await waitFor(() => expect(currentStatusMessage()?.text).toBe(CONNECTION));
@@ -247,7 +239,7 @@ describe('sign-in outcomes', () => {
 describe('while a sign-in runs', () => {
   it('the contract tab shows a spinner in place of the label until the outcome', async () => {
     const pending = deferred<SignInResult>();
-    signInMock.mockReturnValue(pending.promise);
+    signInMock().mockReturnValue(pending.promise);
     await renderTab('contract');
     await submit('contract', '200777', 'parol22');
     expect(screen.getByTestId('login-by-contract-submit-spinner')).toBeTruthy();
@@ -258,7 +250,7 @@ describe('while a sign-in runs', () => {
   });
 
   it('the login tab shows no spinner', async () => {
-    signInMock.mockReturnValue(new Promise(() => {}));
+    signInMock().mockReturnValue(new Promise(() => {}));
     await renderTab('login');
     await submit('login', 'ivanov', 'secret1');
     expect(screen.getByText('Войти')).toBeTruthy();
@@ -268,16 +260,16 @@ describe('while a sign-in runs', () => {
     'a second press on the %s tab is ignored until the first completes',
     async (name) => {
       const pending = deferred<SignInResult>();
-      signInMock.mockReturnValue(pending.promise);
+      signInMock().mockReturnValue(pending.promise);
       const tab = await renderTab(name);
       await submit(name, tab.valid, 'secret1');
       await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-      expect(signInMock).toHaveBeenCalledTimes(1);
+      expect(signInMock()).toHaveBeenCalledTimes(1);
       pending.resolve(WRONG_RESULT);
       await waitFor(() => expect(currentStatusMessage()?.text).toBe(WRONG));
-      signInMock.mockResolvedValue(WRONG_RESULT);
+      signInMock().mockResolvedValue(WRONG_RESULT);
       await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-      expect(signInMock).toHaveBeenCalledTimes(2);
+      expect(signInMock()).toHaveBeenCalledTimes(2);
     },
   );
 });

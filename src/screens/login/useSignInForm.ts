@@ -6,10 +6,7 @@ import { Keyboard } from 'react-native';
 import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { errorText } from '@billing/client';
-import { signIn } from '@billing/session';
-import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
-import { updateSignInState } from '@store/SignInState';
+import { session } from '@services/session';
 import { outcomeOfFailure, outcomeOfResult, type LoginOutcome, type LoginTabKind } from './outcomes';
 import { validatePassword, type FieldValidator } from './validators';
 
@@ -52,7 +49,6 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
     // A second press while this tab's sign-in runs would only race the first one.
     if (running.current) return;
     const byLogin = tab === 'byLogin';
-    updateSignInState({ signInByLogin: byLogin });
     const nextUserError = validateUser(user);
     const nextPasswordError = validatePassword(password);
     setUserError(nextUserError);
@@ -64,12 +60,12 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
     void (async () => {
       try {
         const method = byLogin ? 'login' : 'contractNumber';
-        const result = await signIn({ user: user.trim(), password: password.trim(), method });
+        const result = await session().signIn({ user: user.trim(), password: password.trim(), method });
         if (!mounted.current) return;
         Keyboard.dismiss();
         report(outcomeOfResult(result));
       } catch (error) {
-        debugLog(`sign-in (${tab}) failed:`, errorText(error));
+        debugLog(`sign-in (${tab}) failed:`, error);
         if (mounted.current) report(outcomeOfFailure(tab, error));
       } finally {
         running.current = false;
@@ -96,8 +92,6 @@ function report(outcome: LoginOutcome): void {
   showStatusMessage(outcome.text, outcome.tone);
   if (!outcome.openAccount) return;
   // The registry write must not hold up the navigation; its failures are its own.
-  Promise.resolve()
-    .then(registerDeviceToken)
-    .catch(() => undefined);
+  void session().registerDevice();
   pushShell('account');
 }

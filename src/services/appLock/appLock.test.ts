@@ -9,7 +9,8 @@ import { ContractStore } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { forgetAllContracts } from '@store/forgetAllContracts';
-import { resetSignInState, SignInState, updateSignInState } from '@store/SignInState';
+import type { Billing } from '@billing/cabinet/Billing';
+import { SessionService } from '../session/SessionService';
 import { AppLock } from './AppLock';
 import { CODE_HASH_ITERATIONS, codeMatches, hashCode, MAX_CODE_HASH_ITERATIONS } from './codeHash';
 import { forgetCodeAndSignIns } from './forgetSignIns';
@@ -32,8 +33,6 @@ async function wrongCodes(lock: AppLock, count: number) {
   for (let i = 0; i < count; i += 1) results.push(await lock.verify('0000'));
   return results;
 }
-
-afterEach(() => resetSignInState());
 
 describe('setting, changing and turning off the code', () => {
   it('keeps a set code across a restart, and only the right code passes', async () => {
@@ -332,31 +331,46 @@ describe('"Забыли код?"', () => {
     return { db, contracts };
   }
 
+  /** A session signed in as l200777 whose cabinet and registry calls are recorded. */
+  async function signedInSession(db: DocumentDatabase, contracts: ContractStore) {
+    const exitCabinet = jest.fn(async () => {});
+    const unregister = jest.fn(async () => {});
+    const billing = {
+      signIn: async () => ({
+        kind: 'signedIn',
+        contract: { contractNumber: '200777', contractId: 5151, login: 'l200777', signInMethod: 'login' },
+      }),
+      exitCabinet,
+      dropCabinetCookies: async () => {},
+    } as unknown as Billing;
+    const session = new SessionService({
+      billing: () => billing,
+      store: () => contracts,
+      forgetAllContracts: () => forgetAllContracts(db),
+      registerDevice: async () => {},
+      unregisterDevice: unregister,
+    });
+    await session.signIn({ user: 'l200777', password: 'pw-200777', method: 'login' });
+    return { session, exitCabinet, unregister };
+  }
+
   it('removes every stored contract and its password, signs out and turns the lock off', async () => {
     const keys = createMemorySecureKeyStore();
     const { db, contracts } = await storedContracts(keys);
     const { lock, make } = setUp(keys);
     await lock.load();
     await lock.enable('2468', true);
-    updateSignInState({ isSignedIn: true, currentLogin: 'l200777', contractNumber: '200777' });
-    const unregister = jest.fn(async () => {});
-    const endSession = jest.fn(async () => {});
+    const { session, exitCabinet, unregister } = await signedInSession(db, contracts);
 
-    expect(
-      await forgetCodeAndSignIns(lock, {
-        forgetContracts: () => forgetAllContracts(db),
-        unregister,
-        endSession,
-      }),
-    ).toBe(true);
+    expect(await forgetCodeAndSignIns(lock, () => session.forgetEverything())).toBe(true);
 
     expect(await contracts.listContracts()).toEqual([]);
     expect(await contracts.listCurrent()).toEqual([]);
     expect(await readFile(join(dir, 'zv.db'), 'utf8')).not.toContain('200777');
-    expect(SignInState.isSignedIn).toBe(false);
+    expect(session.state).toMatchObject({ contract: null, isSignedIn: false });
     await new Promise((resolve) => setImmediate(resolve));
     expect(unregister).toHaveBeenCalledWith('l200777');
-    expect(endSession).toHaveBeenCalled();
+    expect(exitCabinet).toHaveBeenCalled();
     expect(lock.getStatus()).toBe('off');
     expect(await make().load()).toBe('off');
   });
@@ -371,7 +385,8 @@ describe('"Забыли код?"', () => {
     const { lock } = setUp(unreadable);
     expect(await lock.load()).toBe('unreadable');
 
-    expect(await forgetCodeAndSignIns(lock, { forgetContracts: () => forgetAllContracts(db) })).toBe(true);
+    const { session } = await signedInSession(db, contracts);
+    expect(await forgetCodeAndSignIns(lock, () => session.forgetEverything())).toBe(true);
     expect(lock.getStatus()).toBe('off');
     expect(await db.find('_main')).toEqual([]);
     expect(await contracts.listCurrent()).toEqual([]);
@@ -381,9 +396,7 @@ describe('"Забыли код?"', () => {
     const { lock } = setUp();
     await lock.load();
     await lock.enable('2468', false);
-    expect(
-      await forgetCodeAndSignIns(lock, { forgetContracts: () => Promise.reject(new Error('disk full')) }),
-    ).toBe(false);
+    expect(await forgetCodeAndSignIns(lock, async () => false)).toBe(false);
     expect(lock.isEnabled()).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import type { LockGate } from './LockGate';
 export { AppLock, type AppLockOptions, type CodeCheck, type LockStatus } from './AppLock';
 export { LockGate, RELOCK_AFTER_MS, type GateState } from './LockGate';
 export { CODE_LENGTH } from './codeHash';
-export { forgetCodeAndSignIns, type ForgetDeps } from './forgetSignIns';
+export { forgetCodeAndSignIns } from './forgetSignIns';
 
 export const AppLockToken = createToken<AppLock>('AppLock');
 export const LockGateToken = createToken<LockGate>('LockGate');

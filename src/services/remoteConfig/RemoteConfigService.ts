@@ -1,7 +1,7 @@
 // The single access point to Remote Config. Created at first use and never disposed; the
 // backend (the default Firebase app's Remote Config, or the in-memory stand-in) is looked
 // up at each call, so a missing or failing backend only yields false / "".
-import { ServiceLocator } from '@core/ServiceLocator';
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { debugLog } from '@core/logger';
 import { RemoteConfigBackendToken, type RemoteConfigBackend } from '@platform/remoteConfig/types';
 
@@ -65,9 +65,14 @@ export class RemoteConfigService implements RemoteConfigServiceApi {
   }
 }
 
-let instance: RemoteConfigService | null = null;
+export const RemoteConfigServiceToken = createToken<RemoteConfigServiceApi>('RemoteConfigService');
 
+/** The single access point to the remote configuration (registered at start-up, faked in tests). */
 export function remoteConfigService(): RemoteConfigServiceApi {
-  instance ??= new RemoteConfigService(() => ServiceLocator.get(RemoteConfigBackendToken));
-  return instance;
+  return ServiceLocator.get(RemoteConfigServiceToken);
+}
+
+/** The service over the platform's registered Remote Config backend. */
+export function createRemoteConfigService(): RemoteConfigServiceApi {
+  return new RemoteConfigService(() => ServiceLocator.get(RemoteConfigBackendToken));
 }

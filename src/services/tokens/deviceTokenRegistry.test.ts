@@ -1,5 +1,5 @@
 import { ServiceLocator } from '@core/ServiceLocator';
-import { resetSignInState, updateSignInState } from '@store/SignInState';
+import type { RegisteredContract } from './deviceTokenRegistry';
 import { PushMessagingToken, type PushMessaging } from '@platform/messaging/types';
 import { MemoryDocumentStore } from '@platform/tokenDocuments/memory';
 import { DocumentStoreToken, type DocumentStore } from '@platform/tokenDocuments/types';
@@ -11,16 +11,19 @@ function tokenSource(getToken: () => Promise<string>): void {
   ServiceLocator.registerSingleton(PushMessagingToken, { getToken } as PushMessaging);
 }
 
+/** Whom the registry asks for when the token arrives; null: nobody signed in. */
+let signedIn: RegisteredContract | null = null;
+
 /** Runs registerDeviceToken to its end, its 2 s pause on a fake clock. */
 async function register(): Promise<void> {
-  const done = registerDeviceToken();
+  const done = registerDeviceToken(() => signedIn);
   await jest.advanceTimersByTimeAsync(2000);
   await done;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSignInState();
+  signedIn = null;
   docs = new MemoryDocumentStore();
   ServiceLocator.registerSingleton(DocumentStoreToken, docs);
   tokenSource(async () => 'token-A');
@@ -30,9 +33,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('registerDeviceToken', () => {
   it('writes one document per typed login with the token and the contract id', async () => {
-    updateSignInState({ currentLogin: 'ivanov', contractId: 4242 });
+    signedIn = { login: 'ivanov', contractId: 4242 };
     await register();
-    updateSignInState({ currentLogin: '200777', contractId: 5151 });
+    signedIn = { login: '200777', contractId: 5151 };
     await register();
 
     expect(docs.documents(TOKENS_COLLECTION)).toEqual({
@@ -49,9 +52,9 @@ describe('registerDeviceToken', () => {
   it('writes nothing when a sign-out overtakes the token', async () => {
     let deliver: (token: string) => void = () => undefined;
     tokenSource(() => new Promise((resolve) => (deliver = resolve)));
-    updateSignInState({ currentLogin: 'ivanov', contractId: 4242 });
-    const done = registerDeviceToken();
-    resetSignInState();
+    signedIn = { login: 'ivanov', contractId: 4242 };
+    const done = registerDeviceToken(() => signedIn);
+    signedIn = null;
     deliver('late-token');
     await jest.advanceTimersByTimeAsync(2000);
     await done;
@@ -62,7 +65,7 @@ describe('registerDeviceToken', () => {
     ['no token', () => tokenSource(() => Promise.reject(new Error('no play services')))],
     ['a failing store', () => ServiceLocator.registerSingleton(DocumentStoreToken, failingStore())],
   ])('swallows %s', async (_, arrange) => {
-    updateSignInState({ currentLogin: 'ivanov', contractId: 4242 });
+    signedIn = { login: 'ivanov', contractId: 4242 };
     arrange();
     await expect(register()).resolves.toBeUndefined();
   });

@@ -4,23 +4,31 @@
 import { debugLog } from '@core/logger';
 import { sleep } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { SignInState } from '@store/SignInState';
 import { PushMessagingToken } from '@platform/messaging/types';
 import { DocumentStoreToken } from '@platform/tokenDocuments/types';
 
 export const TOKENS_COLLECTION = 'User tokens Zelvanet';
 const PAUSE_AFTER_WRITE_MS = 2000;
 
-/** Writes {token, cid} under SignInState.currentLogin; nothing when nobody is signed in. */
-export async function registerDeviceToken(): Promise<void> {
+/** Whom the device is registered for: a billing login and its contract's id. */
+export interface RegisteredContract {
+  login: string;
+  contractId: number;
+}
+
+/**
+ * Writes {token, cid} under the login of the contract signed in when the token arrives;
+ * nothing when nobody is signed in by then.
+ */
+export async function registerDeviceToken(signedIn: () => RegisteredContract | null): Promise<void> {
   try {
     const token = await ServiceLocator.get(PushMessagingToken).getToken();
-    // Read when the token arrives: a sign-out meanwhile means there is no one to register.
-    const login = SignInState.currentLogin;
-    if (login === '') return;
-    await ServiceLocator.get(DocumentStoreToken).set(TOKENS_COLLECTION, login, {
+    // Asked when the token arrives: a sign-out meanwhile means there is no one to register.
+    const contract = signedIn();
+    if (contract === null || contract.login === '') return;
+    await ServiceLocator.get(DocumentStoreToken).set(TOKENS_COLLECTION, contract.login, {
       token,
-      cid: SignInState.contractId,
+      cid: contract.contractId,
     });
     await sleep(PAUSE_AFTER_WRITE_MS);
   } catch (error) {

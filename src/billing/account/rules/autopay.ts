@@ -1,12 +1,18 @@
 import { first, isInnerHtmlEmpty, nthByClass, requireAttr, type Page } from '../../html';
-import type { Autopay } from '../AccountSummary';
 import { readUntilFailure } from './text';
+
+/** The autopay form's values as written; the summary reads the monthly sum as money. */
+export interface AutopayText {
+  readonly dayOfMonth: string;
+  readonly monthSum: string | null;
+  readonly customerAddress: string | null;
+}
 
 /**
  * Day of month, monthly sum and e-mail of an autopay in mode 2. The form always carries
  * the inputs; an autopay that is not set up only hides its mode-2 blocks.
  */
-export function readAutopay(autopayPage: Page): Autopay | null {
+export function readAutopay(autopayPage: Page): AutopayText | null {
   const [dayOfMonth, monthSum, customerAddress] = readUntilFailure((push) => {
     const doc = autopayPage.document;
     const visible = first(doc, '.autopaymentParam.mode_2:not(.hide)');

@@ -1,4 +1,4 @@
-export { readAutopay } from './autopay';
+export { readAutopay, type AutopayText } from './autopay';
 export {
   readBalance,
   readBalanceTitle,
@@ -8,9 +8,16 @@ export {
 } from './balanceHead';
 export { readBonus } from './bonus';
 export { NO_IP_ADDRESS, readIpAddress } from './ipAddress';
-export { readMoneyTable } from './moneyTable';
+export { readMoneyTable, type MoneyRowText } from './moneyTable';
 export { readOpeningSum } from './openingSum';
-export { readPromisedHistory, readPromisedPayment, type PromisedPaymentRead } from './promisedPayment';
+export {
+  readPromisedHistory,
+  readPromisedInfo,
+  readPromisedPayment,
+  type PromisedInfoRead,
+  type PromisedPaymentRead,
+  type PromisedPaymentRowText,
+} from './promisedPayment';
 export { showsStatusLine } from './session';
 export { readSubscriberName } from './subscriberName';
 export { tableTileIndex } from './tableTileIndex';

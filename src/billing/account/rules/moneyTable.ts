@@ -8,8 +8,14 @@ import {
   type Element,
   type Page,
 } from '../../html';
-import type { MoneyRow } from '../AccountSummary';
 import { readRowsUntilFailure, withoutNbspAndSemicolons, type Building } from './text';
+
+/** A payments or charges row as the page writes it; the summary reads its amount as money. */
+export interface MoneyRowText {
+  readonly date: string;
+  readonly kind: string | null;
+  readonly amount: string | null;
+}
 
 /**
  * Payments or charges: the rows of one tile of the balance page (the two spans of the
@@ -17,19 +23,19 @@ import { readRowsUntilFailure, withoutNbspAndSemicolons, type Building } from '.
  * total) ends the table. Each row's texts are taken by position, never by listing its
  * subtree: on a page cut in transit a row holds every later row.
  */
-export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRow[] {
-  return readRowsUntilFailure<MoneyRow>((out) => {
+export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRowText[] {
+  return readRowsUntilFailure<MoneyRowText>((out) => {
     const rows = byClass(nthByClass(balancePage.document, 'tile', tileIndex), 'flexRow');
     for (let j = 1; readRow(at(rows, j), out); j++);
   });
 }
 
 /** False when the row ends the table. */
-function readRow(row: Element, out: MoneyRow[]): boolean {
+function readRow(row: Element, out: MoneyRowText[]): boolean {
   const cell = nthByTag(nthByTag(row, 'div', 0), 'div', 0);
   const date = cellText(nthByTag(cell, 'span', 0));
   if (date === '') return false;
-  const read: Building<MoneyRow> = { date, kind: null, amount: null };
+  const read: Building<MoneyRowText> = { date, kind: null, amount: null };
   out.push(read);
   read.kind = cellText(nthByTag(cell, 'span', 1));
   read.amount = readAmount(row);

@@ -9,7 +9,7 @@ import {
   type Element,
   type Page,
 } from '../../html';
-import type { PromisedPayment, PromisedPaymentRow } from '../AccountSummary';
+import type { PromisedPayment } from '../AccountSummary';
 import {
   nbspToSpace,
   readRowsUntilFailure,
@@ -18,9 +18,23 @@ import {
   type Building,
 } from './text';
 
+/** A promised payment taken, as the history page writes it; the summary reads its amount as money. */
+export interface PromisedPaymentRowText {
+  readonly from: string;
+  readonly to: string | null;
+  readonly state: string | null;
+  readonly amount: string | null;
+}
+
 export interface PromisedPaymentRead {
   promisedPayment: PromisedPayment | null;
-  promisedPaymentLog: PromisedPaymentRow[];
+  promisedPaymentLog: PromisedPaymentRowText[];
+}
+
+/** The promised-payment page alone, and whether its history page is to be read. */
+export interface PromisedInfoRead {
+  promisedPayment: PromisedPayment | null;
+  readsHistory: boolean;
 }
 
 /**
@@ -28,38 +42,43 @@ export interface PromisedPaymentRead {
  * not the page we know, so its history is not read either.
  */
 export function readPromisedPayment(promisedPage: Page, historyPage: Page): PromisedPaymentRead {
+  const { promisedPayment, readsHistory } = readPromisedInfo(promisedPage);
+  return { promisedPayment, promisedPaymentLog: readsHistory ? readPromisedHistory(historyPage) : [] };
+}
+
+/** The first half of readPromisedPayment, for reading each page as it arrives. */
+export function readPromisedInfo(promisedPage: Page): PromisedInfoRead {
   let info: string;
   try {
     info = nbspToSpace(innerHtml(first(promisedPage.document, '.titleFont3')));
   } catch (error) {
-    if (error instanceof ExtractionError) return { promisedPayment: null, promisedPaymentLog: [] };
+    if (error instanceof ExtractionError) return { promisedPayment: null, readsHistory: false };
     throw error;
   }
   try {
     const errorMessage = innerHtml(first(promisedPage.document, '.errorMessage'));
-    return { promisedPayment: { info, errorMessage }, promisedPaymentLog: readPromisedHistory(historyPage) };
+    return { promisedPayment: { info, errorMessage }, readsHistory: true };
   } catch (error) {
-    if (error instanceof ExtractionError) {
-      return { promisedPayment: { info, errorMessage: null }, promisedPaymentLog: [] };
-    }
+    if (error instanceof ExtractionError)
+      return { promisedPayment: { info, errorMessage: null }, readsHistory: false };
     throw error;
   }
 }
 
 /** Every flexRow is a data row (the history has no header row); an empty first cell ends it. */
-export function readPromisedHistory(historyPage: Page): PromisedPaymentRow[] {
-  return readRowsUntilFailure<PromisedPaymentRow>((out) => {
+export function readPromisedHistory(historyPage: Page): PromisedPaymentRowText[] {
+  return readRowsUntilFailure<PromisedPaymentRowText>((out) => {
     const rows = byClass(historyPage.document, 'flexRow');
     for (let l = 0; readHistoryRow(at(rows, l), out); l++);
   });
 }
 
 /** Three cells of the row's first div, then the amount (div 4 of the row); false when the row ends the log. */
-function readHistoryRow(row: Element, out: PromisedPaymentRow[]): boolean {
+function readHistoryRow(row: Element, out: PromisedPaymentRowText[]): boolean {
   const cells = nthByTag(row, 'div', 0);
   const firstCell = cellText(nthByTag(cells, 'div', 0));
   if (firstCell === '') return false;
-  const read: Building<PromisedPaymentRow> = {
+  const read: Building<PromisedPaymentRowText> = {
     from: withoutSpanTags(firstCell),
     to: null,
     state: null,

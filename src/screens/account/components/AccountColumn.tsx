@@ -48,7 +48,7 @@ export function AccountColumn({
             disabled={locked}
             accessibilityState={{ disabled: locked }}
             accessibilityRole="button"
-            onPress={() => page.openControl({ kind: 'option', summary, row })}
+            onPress={() => page.openControl({ kind: 'option', summary, option })}
             style={styles.tile}
             testID={`option-tile-${row}`}
           >

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
-import { runStatusChangeFlow } from '../flows/operationFlows';
+import { runFreezeFlow, runReactivationFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
 import { touchTarget } from '@core/ui/accessibility';
@@ -17,7 +17,8 @@ export function ServiceStatusDialog({
 }): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
   const { close, running: busy } = flow;
-  const confirm = (): void => flow.run(() => runStatusChangeFlow(flow.host, texts.change, close));
+  const run = texts.change === 'freeze' ? runFreezeFlow : runReactivationFlow;
+  const confirm = (): void => flow.run(() => run(flow.host, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">

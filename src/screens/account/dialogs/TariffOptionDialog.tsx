@@ -3,10 +3,13 @@ import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
+import type { TariffOption } from '@billing/account';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
 import { touchTarget } from '@core/ui/accessibility';
+
+const NO_OPTION: TariffOption = { label: '', optionId: null, modeId: null };
 
 export function TariffOptionDialog({
   control,
@@ -15,17 +18,14 @@ export function TariffOptionDialog({
   control: OpenControl;
   flow: ControlFlow;
 }): React.JSX.Element {
-  const row = control.kind === 'option' ? control.row : 0;
-  const option = control.summary.tariffOptions[row];
-  const label = option?.label ?? '';
-  const optionId = option?.optionId ?? '';
-  const modeId = option?.modeId ?? '';
+  const option = control.kind === 'option' ? control.option : NO_OPTION;
+  const modeId = option.modeId ?? '';
   const { close, running: busy } = flow;
-  const activate = (): void => flow.run(() => runActivateOptionFlow(flow.host, optionId, modeId, close));
+  const activate = (): void => flow.run(() => runActivateOptionFlow(flow.host, option, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="option-dialog">
-        <Dialog.Title>{tariffOptionTitle(label, modeId, control.summary.bonus)}</Dialog.Title>
+        <Dialog.Title>{tariffOptionTitle(option.label, modeId, control.summary.bonus)}</Dialog.Title>
         <Dialog.Actions>
           <Button contentStyle={touchTarget} onPress={close} textColor={colors.brand}>
             Отмена

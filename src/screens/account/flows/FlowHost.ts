@@ -7,7 +7,6 @@ export interface FlowHost {
   afterFrame(action: () => void): void;
   reloadSummary(): void;
   redirectToRelogin(message: string): void;
-  storeSessionId(sessionId: string): void;
   dismissKeyboard(): void;
 }
 

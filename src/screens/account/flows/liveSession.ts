@@ -1,7 +1,7 @@
 import { debugLog } from '@core/logger';
 import { showStatusMessage } from '@core/statusMessage';
-import { errorText } from '@billing/client';
-import { confirmSession, type SessionCheck } from '@billing/session';
+import { billing } from '@billing/cabinet/Billing';
+import type { SessionCheck } from '@billing/session';
 import type { FlowHost } from './FlowHost';
 import { NO_INTERNET, NO_INTERNET_VPN, RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD } from '../texts';
 
@@ -48,9 +48,9 @@ export async function withLiveSession(
   };
   let check: SessionCheck;
   try {
-    check = await confirmSession();
+    check = await billing().confirmSession();
   } catch (error) {
-    debugLog(`session check before ${policy.what} failed:`, errorText(error));
+    debugLog(`session check before ${policy.what} failed:`, error);
     const message = policy.offline;
     if (host.isAlive() && message !== null) react(() => showStatusMessage(message, 'error'));
     return;
@@ -60,6 +60,5 @@ export async function withLiveSession(
     react(() => host.redirectToRelogin(policy.ended));
     return;
   }
-  host.storeSessionId(check.sessionId);
   await work(check.sessionId);
 }

@@ -1,20 +1,14 @@
-// All but autopay cancel first confirm the billing session (liveSession.ts).
+// The account operations of the sheets and dialogs, one function per intent. All but
+// autopay cancel first confirm the billing session (liveSession.ts). Only a refusal the
+// billing page wrote itself is shown as written; any other failure goes to the debug log
+// and the subscriber sees the flow's own message.
 import { debugLog } from '@core/logger';
 import { showStatusMessage, type StatusOutcome } from '@core/statusMessage';
-import { BillingError, errorText } from '@billing/client';
+import type { TariffOption } from '@billing/account';
+import { billing } from '@billing/cabinet/Billing';
+import { BillingError } from '@billing/client';
+import type { BusyFlag, StatusChangeResult } from '@billing/operations';
 import {
-  activateTariffOption,
-  cancelAutopay,
-  changeStatus,
-  requestPromisedPayment,
-  type BusyFlag,
-  type StatusChange,
-  type StatusChangeResult,
-} from '@billing/operations';
-import type { CloseControl, FlowHost } from './FlowHost';
-import { SESSION_POLICIES, withLiveSession } from './liveSession';
-import {
-  ACTIVATION_REFUSED,
   AUTOPAY_CANCELLED,
   CREDIT_REFUSED,
   CREDIT_SET,
@@ -24,9 +18,13 @@ import {
   OPTION_ACTIVATED,
   OPTION_NOT_ACTIVATED,
   SERVICES_ACTIVATED,
+  STATUS_CHANGE_FAILED,
   STATUS_PAGE_UNREADABLE,
   TRY_LATER,
 } from '../texts';
+import { signedInContractId } from './currentContract';
+import type { CloseControl, FlowHost } from './FlowHost';
+import { SESSION_POLICIES, withLiveSession } from './liveSession';
 
 /** A lost connection or an error answer, as opposed to a refusal the billing page wrote. */
 function isTransportFailure(error: unknown): boolean {
@@ -36,10 +34,10 @@ function isTransportFailure(error: unknown): boolean {
 export async function runCancelAutopayFlow(host: FlowHost, close: CloseControl): Promise<void> {
   let cancelled: boolean;
   try {
-    cancelled = (await cancelAutopay()).kind === 'cancelled';
+    cancelled = (await billing().cancelAutopay()).kind === 'cancelled';
   } catch (error) {
     // The sheet stays usable; the subscriber learns that nothing was cancelled.
-    debugLog('autopay cancel failed:', errorText(error));
+    debugLog('autopay cancel failed:', error);
     if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
     return;
   }
@@ -60,14 +58,14 @@ export function runTakeCreditFlow(
 
 async function takeCredit(host: FlowHost, sum: string, busy: BusyFlag, close: CloseControl): Promise<void> {
   host.dismissKeyboard();
-  const request = requestPromisedPayment(sum.trim(), busy);
+  const request = billing().requestPromisedPayment(signedInContractId(), sum.trim(), busy);
   // Started together: the load waits a second, so it reads the pages after the credit.
   host.reloadSummary();
   let granted: boolean;
   try {
     granted = (await request).kind === 'granted';
   } catch (error) {
-    debugLog('promised payment request failed:', errorText(error));
+    debugLog('promised payment request failed:', error);
     if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
     return;
   } finally {
@@ -93,41 +91,42 @@ function freezeOutcome(result: StatusChangeResult): StatusOutcome {
   }
 }
 
-/** Freezes an active contract from tomorrow, or re-activates a frozen one today. */
-export function runStatusChangeFlow(
-  host: FlowHost,
-  change: StatusChange,
-  close: CloseControl,
-): Promise<void> {
-  return withLiveSession(host, SESSION_POLICIES.status, () => changeServiceStatus(host, change, close));
+/** Freezes an active contract from tomorrow. */
+export function runFreezeFlow(host: FlowHost, close: CloseControl): Promise<void> {
+  return withLiveSession(host, SESSION_POLICIES.status, () => freeze(host, close));
 }
 
-async function changeServiceStatus(host: FlowHost, change: StatusChange, close: CloseControl): Promise<void> {
-  if (change === 'freeze') {
-    let outcome: StatusOutcome;
-    try {
-      const result = await changeStatus('freeze');
-      if (result.kind === 'refused' || result.kind === 'unreadablePage')
-        debugLog('freeze failed:', result.kind);
-      outcome = freezeOutcome(result);
-    } catch (error) {
-      debugLog('freeze failed:', errorText(error));
-      if (isTransportFailure(error)) {
-        // Nothing reached the billing page: keep the dialog so the subscriber can retry.
-        if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
-        return;
-      }
-      outcome = { text: errorText(error), tone: 'error' };
+async function freeze(host: FlowHost, close: CloseControl): Promise<void> {
+  let outcome: StatusOutcome;
+  try {
+    const result = await billing().changeStatus(signedInContractId(), 'freeze');
+    if (result.kind === 'refused' || result.kind === 'unreadablePage')
+      debugLog('freeze failed:', result.kind);
+    outcome = freezeOutcome(result);
+  } catch (error) {
+    debugLog('freeze failed:', error);
+    if (isTransportFailure(error)) {
+      // Nothing reached the billing page: keep the dialog so the subscriber can retry.
+      if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
+      return;
     }
-    if (!host.isAlive()) return;
-    close();
-    // A freeze starts tomorrow: nothing on the page changes, so nothing reloads.
-    host.afterFrame(() => showStatusMessage(outcome.text, outcome.tone));
-    return;
+    outcome = { text: STATUS_CHANGE_FAILED, tone: 'error' };
   }
+  if (!host.isAlive()) return;
+  close();
+  // A freeze starts tomorrow: nothing on the page changes, so nothing reloads.
+  host.afterFrame(() => showStatusMessage(outcome.text, outcome.tone));
+}
+
+/** Re-activates frozen services today. */
+export function runReactivationFlow(host: FlowHost, close: CloseControl): Promise<void> {
+  return withLiveSession(host, SESSION_POLICIES.status, () => reactivate(host, close));
+}
+
+async function reactivate(host: FlowHost, close: CloseControl): Promise<void> {
   let activated: boolean;
   try {
-    const result = await changeStatus('activate');
+    const result = await billing().changeStatus(signedInContractId(), 'activate');
     if (result.kind === 'refused' || result.kind === 'unreadablePage') {
       // As a failed request: the dialog stays, nothing is shown.
       debugLog('re-activation failed:', result.kind);
@@ -135,7 +134,7 @@ async function changeServiceStatus(host: FlowHost, change: StatusChange, close: 
     }
     activated = result.kind === 'done';
   } catch (error) {
-    debugLog('re-activation failed:', errorText(error));
+    debugLog('re-activation failed:', error);
     return;
   }
   if (!host.isAlive()) return;
@@ -146,32 +145,26 @@ async function changeServiceStatus(host: FlowHost, change: StatusChange, close: 
       host.reloadSummary();
     });
   } else {
-    host.afterFrame(() => showStatusMessage(ACTIVATION_REFUSED, 'error'));
+    host.afterFrame(() => showStatusMessage(STATUS_CHANGE_FAILED, 'error'));
   }
 }
 
 export function runActivateOptionFlow(
   host: FlowHost,
-  optionId: string,
-  modeId: string,
+  option: TariffOption,
   close: CloseControl,
 ): Promise<void> {
-  return withLiveSession(host, SESSION_POLICIES.option, () => activateOption(host, optionId, modeId, close));
+  return withLiveSession(host, SESSION_POLICIES.option, () => activateOption(host, option, close));
 }
 
-async function activateOption(
-  host: FlowHost,
-  optionId: string,
-  modeId: string,
-  close: CloseControl,
-): Promise<void> {
-  const request = activateTariffOption(optionId, modeId);
+async function activateOption(host: FlowHost, option: TariffOption, close: CloseControl): Promise<void> {
+  const request = billing().activateTariffOption(signedInContractId(), option);
   host.reloadSummary();
   let activated: boolean;
   try {
     activated = (await request).kind === 'activated';
   } catch (error) {
-    debugLog('option activation failed:', errorText(error));
+    debugLog('option activation failed:', error);
     if (host.isAlive()) showStatusMessage(NO_INTERNET, 'error');
     return;
   }

@@ -1,15 +1,14 @@
 // The payment web pages get the typed texts and the session cookie's value.
-import { pushRoute } from '@core/navigation';
+import type { PayMethod } from '@services/remoteConfig/payMethod';
+import { pushRoute, type PaymentKind } from '@core/navigation';
 import type { CloseControl, FlowHost } from './FlowHost';
 import { SESSION_POLICIES, withLiveSession } from './liveSession';
-
-export type PaymentKind = 'card' | 'sbp';
 
 export interface PaymentInput {
   sum: string;
   phone: string;
   email: string;
-  payMethod: string;
+  payMethod: PayMethod;
 }
 
 export interface AutopayInput {

@@ -1,23 +1,12 @@
 // The line under the balance caption: the balance as the billing page wrote it, red and bold
-// when it reads as a number below zero.
+// when it is a sum below zero.
 import { colors } from '@core/theme/colors';
+import type { Money } from '@billing/money/money';
 import { NO_DATA, type TextSpan } from './textSpan';
 
-// A plain decimal number, optionally signed, with surrounding white space allowed.
-const DECIMAL = /^[ \t\n\r\f\v]*[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?[ \t\n\r\f\v]*$/;
-
-/**
- * Reads the balance text as a number: its first "," becomes "." and its first white-space
- * character goes (only the first of each, so "1 234 567,00" does not read). Null when it
- * does not read as a number.
- */
-export function balanceValue(balance: string): number | null {
-  const text = balance.replace(',', '.').replace(/[ \t\n\r\f\v]/, '');
-  return DECIMAL.test(text) ? Number(text) : null;
-}
-
-export function balanceLine(balance: string): TextSpan {
-  if (balance === '') return { text: NO_DATA };
-  const value = balanceValue(balance);
-  return value !== null && value < 0 ? { text: balance, bold: true, color: colors.error } : { text: balance };
+export function balanceLine(balance: Money): TextSpan {
+  if (balance.text === '') return { text: NO_DATA };
+  return balance.value !== null && balance.value < 0
+    ? { text: balance.text, bold: true, color: colors.error }
+    : { text: balance.text };
 }

@@ -38,7 +38,7 @@ export function autopayInfo(autopay: Autopay | null): TextSpan[] {
     { text: 'День месяца: ' },
     { text: entry(autopay?.dayOfMonth) },
     { text: '\n Сумма: ' },
-    { text: entry(autopay?.monthSum) },
+    { text: entry(autopay?.monthSum?.text) },
     { text: '\n Email: ' },
     { text: entry(autopay?.customerAddress) },
   ];

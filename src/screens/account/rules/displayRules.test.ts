@@ -10,7 +10,8 @@ import {
 } from './controlTexts';
 import { OPENING_SUM_TEXT, OPENING_SUPPORT_TEXT, statusButtonLabel, statusPart } from './statusPart';
 import { scrollThumb } from './scrollThumb';
-import { historyCells, moneyCells } from './stripLayout';
+import { readMoney } from '@billing/money/money';
+import { historyLines, historyTexts, moneyCells } from './stripLayout';
 
 const ACTIVE = { kind: 'active', text: 'Активен' } as const;
 const FROZEN = { kind: 'frozen', text: 'Приостановлен(Заморозка)' } as const;
@@ -22,17 +23,17 @@ describe('balance line', () => {
     ['0', { text: '0' }],
     ['0,00', { text: '0,00' }],
     ['12 345,67', { text: '12 345,67' }],
-    // Only the first space goes, so a million written in groups does not read as a number.
-    ['-1 234 567,00', { text: '-1 234 567,00' }],
+    // Every group counts: a debt of millions is as red as any other.
+    ['-1 234 567,00', { text: '-1 234 567,00', bold: true, color: colors.error }],
     ['-1,2,3', { text: '-1,2,3' }],
     ['минус', { text: 'минус' }],
     ['', { text: 'Нет данных' }],
-  ])('%j', (balance, line) => expect(balanceLine(balance)).toEqual(line));
+  ])('%j', (balance, line) => expect(balanceLine(readMoney(balance))).toEqual(line));
 });
 
 describe('status part', () => {
   it.each([ACTIVE, FROZEN])('%j is green alone', (status) => {
-    expect(statusPart(status, '450,00')).toEqual([{ text: status.text, color: colors.success }]);
+    expect(statusPart(status, readMoney('450,00'))).toEqual([{ text: status.text, color: colors.success }]);
   });
 
   it.each([
@@ -42,7 +43,7 @@ describe('status part', () => {
     ['', '', OPENING_SUPPORT_TEXT],
     ['активен', 'нет', OPENING_SUPPORT_TEXT],
   ])('%j with opening sum %j is red with its opening text', (status, openingSum, text) => {
-    expect(statusPart({ kind: 'other', text: status }, openingSum)).toEqual([
+    expect(statusPart({ kind: 'other', text: status }, readMoney(openingSum))).toEqual([
       { text: status, color: colors.error },
       { text, color: colors.error },
       { text: openingSum, color: colors.error, bold: true },
@@ -59,14 +60,14 @@ describe('status part', () => {
 
 describe('strip cells', () => {
   it.each([
-    [{ date: 'a1', kind: 'a2', amount: 'a3' }, ['a1', 'a2', 'a3']],
+    [{ date: 'a1', kind: 'a2', amount: readMoney('a3') }, ['a1', 'a2', 'a3']],
     [{ date: 'c1', kind: null, amount: null }, ['c1', 'Нет данных', 'Нет данных']],
   ])('money row %j shows %j', (row, cells) => expect(moneyCells(row)).toEqual(cells));
 
   it.each([
-    [{ from: '1', to: '2', state: '3', amount: '4' }, ['1', '2', '3', '4']],
-    [{ from: '5', to: '6', state: null, amount: null }, ['5', '6', 'Нет данных', 'Нет данных']],
-  ])('history row %j shows %j', (row, cells) => expect(historyCells(row)).toEqual(cells));
+    [{ from: '1', to: '2', state: '3', amount: readMoney('4') }, ['1', '2', '3', 'Сумма: 4']],
+    [{ from: '5', to: '6', state: null, amount: null }, ['5', '6', 'Нет данных', 'Сумма: Нет данных']],
+  ])('history row %j shows %j', (row, lines) => expect(historyLines(historyTexts(row))).toEqual(lines));
 });
 
 describe('chooser entries', () => {
@@ -110,7 +111,7 @@ describe('control texts', () => {
   it.each([
     [null, ['Не настроено', 'Не настроено', 'Не настроено']],
     [{ dayOfMonth: '5', monthSum: null, customerAddress: null }, ['5', 'Не настроено', 'Не настроено']],
-    [{ dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.ru' }, ['5', '600', 'a@b.ru']],
+    [{ dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' }, ['5', '600', 'a@b.ru']],
   ])('autopay settings %j', (autopay, shown) => {
     const text = autopayInfo(autopay)
       .map((span) => span.text)

@@ -1,4 +1,5 @@
 // The sheets' forms: which fields each validates, and their messages.
+import type { PayMethod } from '@services/remoteConfig/payMethod';
 import type { FieldErrors, SheetTexts } from '../state/types';
 import {
   validateAutopayDay,
@@ -24,7 +25,7 @@ export function hasErrors(errors: FieldErrors): boolean {
 }
 
 /** Card and SBP: the sum, and the phone or the e-mail as the receipt contact. */
-export function validatePaymentForm(texts: SheetTexts, payMethod: string): FieldErrors {
+export function validatePaymentForm(texts: SheetTexts, payMethod: PayMethod): FieldErrors {
   return collect(
     [
       ['paymentSum', validatePaymentSum],

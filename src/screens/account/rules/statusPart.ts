@@ -1,6 +1,7 @@
 // The contract status as the status card shows it, and the status button it offers.
 import { colors } from '@core/theme/colors';
 import type { ContractStatus } from '@billing/account';
+import type { Money } from '@billing/money/money';
 import type { TextSpan } from './textSpan';
 
 export const STATUS_CARD_TITLE = 'Статус договора\n';
@@ -8,13 +9,13 @@ export const OPENING_SUM_TEXT = '\n\n Сумма, необходимая для 
 export const OPENING_SUPPORT_TEXT = '\n\n Для открытия договора обратитесь в техническую поддержку';
 
 /** The runs that follow the bold card title. */
-export function statusPart(status: ContractStatus, openingSum: string): TextSpan[] {
+export function statusPart(status: ContractStatus, openingSum: Money): TextSpan[] {
   if (status.kind !== 'other') return [{ text: status.text, color: colors.success }];
-  const opening = /[0-9]/.test(openingSum) ? OPENING_SUM_TEXT : OPENING_SUPPORT_TEXT;
+  const opening = /[0-9]/.test(openingSum.text) ? OPENING_SUM_TEXT : OPENING_SUPPORT_TEXT;
   return [
     { text: status.text, color: colors.error },
     { text: opening, color: colors.error },
-    { text: openingSum, color: colors.error, bold: true },
+    { text: openingSum.text, color: colors.error, bold: true },
   ];
 }
 

@@ -1,17 +1,19 @@
 // Both payment sheets share the typed texts.
+import type { PayMethod } from '@services/remoteConfig/payMethod';
 import * as React from 'react';
 
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
-import { runPayFlow, type PaymentKind } from '../flows/paymentFlows';
+import type { PaymentKind } from '@core/navigation';
+import { runPayFlow } from '../flows/paymentFlows';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
 import type { ControlFlow, SheetForm } from '../state/types';
 
 export interface PaymentSheetProps {
   kind: PaymentKind;
   /** "phone": the receipt goes to a phone number; otherwise to an e-mail. */
-  payMethod: string;
+  payMethod: PayMethod;
   form: SheetForm;
   flow: ControlFlow;
 }

@@ -10,16 +10,16 @@ import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
-import { historyCells } from '../rules/stripLayout';
+import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLayout';
 import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
 
-function HistoryRow({ entries, testID }: { entries: string[]; testID?: string }): React.JSX.Element {
+function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.row} testID={testID}>
-      <Text>{entries[0]}</Text>
-      <Text style={styles.secondary}>{entries[1]}</Text>
-      <Text style={styles.secondary}>{entries[2]}</Text>
-      <Text style={styles.secondary}>{'Сумма: ' + entries[3]}</Text>
+      <Text>{texts.from}</Text>
+      <Text style={styles.secondary}>{texts.to}</Text>
+      <Text style={styles.secondary}>{texts.state}</Text>
+      <Text style={styles.secondary}>{'Сумма: ' + texts.amount}</Text>
     </View>
   );
 }
@@ -56,13 +56,10 @@ export function PromisedPaymentSheet({
         <Strip
           testID="promised-history"
           label="История обещанных платежей"
-          rowLabel={(entry) => {
-            const cells = historyCells(entry);
-            return entriesLabel([cells[0], cells[1], cells[2], 'Сумма: ' + cells[3]]);
-          }}
+          rowLabel={(entry) => entriesLabel(historyLines(historyTexts(entry)))}
           rows={summary.promisedPaymentLog}
           renderRow={(entry, row) => (
-            <HistoryRow entries={historyCells(entry)} testID={`promised-row-${row}`} />
+            <HistoryRow texts={historyTexts(entry)} testID={`promised-row-${row}`} />
           )}
         />
       ) : null}

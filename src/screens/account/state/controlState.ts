@@ -6,7 +6,6 @@ export interface ControlState {
   fieldErrors: FieldErrors;
   /** Kept for the life of the page, so a reopened sheet shows what was typed. */
   texts: SheetTexts;
-  sessionId: string;
 }
 
 export type ControlAction =
@@ -14,8 +13,7 @@ export type ControlAction =
   /** Closes this control only: a late close from a flow must not close a newer one. */
   | { type: 'close'; control: OpenControl }
   | { type: 'fieldErrors'; errors: FieldErrors }
-  | { type: 'text'; field: SheetField; text: string }
-  | { type: 'sessionId'; sessionId: string };
+  | { type: 'text'; field: SheetField; text: string };
 
 export const INITIAL_CONTROL_STATE: ControlState = {
   control: null,
@@ -29,7 +27,6 @@ export const INITIAL_CONTROL_STATE: ControlState = {
     autopayEmail: '',
     promisedSum: '',
   },
-  sessionId: '',
 };
 
 export function controlReducer(state: ControlState, action: ControlAction): ControlState {
@@ -42,7 +39,5 @@ export function controlReducer(state: ControlState, action: ControlAction): Cont
       return { ...state, fieldErrors: action.errors };
     case 'text':
       return { ...state, texts: { ...state.texts, [action.field]: action.text } };
-    case 'sessionId':
-      return { ...state, sessionId: action.sessionId };
   }
 }

@@ -1,5 +1,7 @@
-import type { AccountSummary } from '@billing/account';
+import type { AccountSummary, TariffOption } from '@billing/account';
 import type { BusyFlag } from '@billing/operations';
+import type { PayMethod } from '@services/remoteConfig/payMethod';
+import type { SummaryState } from '@services/session';
 import type { CloseControl, FlowHost } from '../flows/FlowHost';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
@@ -19,16 +21,10 @@ export type SheetField = keyof SheetTexts;
 /** Messages under the fields of the sheet on screen. */
 export type FieldErrors = Partial<Record<SheetField, string>>;
 
-export type SummaryView =
-  | { phase: 'loading' }
-  | { phase: 'shown'; summary: AccountSummary }
-  /** A load's own failure handling failed: the page signs out. */
-  | { phase: 'failed' };
-
 /** The sheet or dialog on screen, with the summary it was opened on. */
 export type OpenControl =
   | { kind: 'card' | 'sbp' | 'autopay' | 'promised' | 'status'; summary: AccountSummary }
-  | { kind: 'option'; summary: AccountSummary; row: number };
+  | { kind: 'option'; summary: AccountSummary; option: TariffOption };
 
 export type ControlKind = OpenControl['kind'];
 
@@ -65,11 +61,11 @@ export interface ControlFlow {
 }
 
 export interface AccountPageModel {
-  view: SummaryView;
+  /** The values on show: read just now, stored ones while a load runs, or none yet. */
+  summary: SummaryState;
   chooser: ContractChooserModel;
-  /** "phone": the payment sheets ask for a phone number; otherwise for an e-mail. */
-  payMethod: string;
-  sessionId: string;
+  /** Where the payment sheets send the receipt. */
+  payMethod: PayMethod;
   form: SheetForm;
   control: OpenControl | null;
   openControl(control: OpenControl): void;

@@ -8,9 +8,9 @@ import { afterFrame } from '@core/scheduler';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
-import { errorText } from '@billing/client';
-import { signOut } from '@billing/session';
-import { registerDeviceToken } from '@services/tokens/deviceTokenRegistry';
+import { useObservable } from '@core/ui/useObservable';
+import { placeholderSummary } from '@billing/account';
+import { session, type SummaryState } from '@services/session';
 import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
@@ -21,24 +21,26 @@ import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 import { useSummaryLoads } from './useSummaryLoads';
 
+/** What a failed load shows: every text "", every list empty. */
+const FAILED_LOAD: SummaryState = { kind: 'fresh', summary: placeholderSummary(), readAt: new Date(0) };
+
 export function useAccountPage(): AccountPageModel {
   const latest = useLatestOnly();
   const alive = latest.mounted;
   // Life-cycle events first, then the work the page does not wait for, then the first load.
   useBackgroundRestart();
   React.useEffect(() => {
-    registerDeviceToken().catch((error: unknown) =>
-      debugLog('device token registration failed:', errorText(error)),
-    );
+    void session().registerDevice();
   }, []);
   const remote = useRemoteConfigValues(alive);
   const loads = useSummaryLoads(latest);
-  const chooser = useContractChooser(alive, loads.reloadSummary);
+  const state = useObservable(session());
+  const chooser = useContractChooser(alive, loads.reloadSummary, state.contract?.contractNumber ?? '');
   const { loadFirst } = loads;
   React.useEffect(() => loadFirst(), [loadFirst]);
 
   const flows = useOneFlowAtATime<FlowKey>();
-  const [state, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
+  const [controls, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
 
   const setText = React.useCallback(
     (field: SheetField, text: string) => dispatch({ type: 'text', field, text }),
@@ -49,8 +51,8 @@ export function useAccountPage(): AccountPageModel {
     [],
   );
   const form = React.useMemo<SheetForm>(
-    () => ({ texts: state.texts, setText, fieldErrors: state.fieldErrors, setFieldErrors }),
-    [state.texts, setText, state.fieldErrors, setFieldErrors],
+    () => ({ texts: controls.texts, setText, fieldErrors: controls.fieldErrors, setFieldErrors }),
+    [controls.texts, setText, controls.fieldErrors, setFieldErrors],
   );
   const openControl = React.useCallback((control: OpenControl) => dispatch({ type: 'open', control }), []);
   const closeControl = React.useCallback((control: OpenControl) => dispatch({ type: 'close', control }), []);
@@ -64,7 +66,6 @@ export function useAccountPage(): AccountPageModel {
         }),
       reloadSummary: loads.reloadSummary,
       redirectToRelogin: loads.redirectToRelogin,
-      storeSessionId: (sessionId) => dispatch({ type: 'sessionId', sessionId }),
       dismissKeyboard: () => Keyboard.dismiss(),
     }),
     [alive, loads.reloadSummary, loads.redirectToRelogin],
@@ -75,20 +76,21 @@ export function useAccountPage(): AccountPageModel {
     run('signOut', async () => {
       showStatusMessage(SIGNING_OUT, 'success');
       // The page does not wait for this; the lock only keeps a second press from a second exit.
-      await signOut().then(
-        () => pushShell(),
-        (error: unknown) => debugLog('sign-out failed:', errorText(error)),
-      );
+      await session()
+        .signOut()
+        .then(
+          () => pushShell(),
+          (error: unknown) => debugLog('sign-out failed:', error),
+        );
     });
   }, [run]);
 
   return {
-    view: loads.view,
+    summary: loads.failed ? FAILED_LOAD : state.summary,
     chooser,
     payMethod: remote.payMethod,
-    sessionId: state.sessionId,
     form,
-    control: state.control,
+    control: controls.control,
     openControl,
     closeControl,
     isRunning: flows.isRunning,

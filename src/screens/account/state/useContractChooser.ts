@@ -1,21 +1,24 @@
-// The app bar's contract chooser: stored contracts, then "Добавить договор".
+// The app bar's contract chooser: stored contracts, then "Добавить договор". A choice
+// switches the session to that contract; the session shows its stored values meanwhile.
 import * as React from 'react';
 
 import { debugLog } from '@core/logger';
 import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { useObservable } from '@core/ui/useObservable';
-import { errorText } from '@billing/client';
-import { signInStored } from '@billing/session';
+import { session } from '@services/session';
 import { contractStore } from '@store/ContractStore';
-import { SignInState, signInStateChanges, updateSignInState } from '@store/SignInState';
 import { credentialsChangedText } from '../../login/texts';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';
 
-export function useContractChooser(alive: () => boolean, reloadSummary: () => void): ContractChooserModel {
+export function useContractChooser(
+  alive: () => boolean,
+  reloadSummary: () => void,
+  signedInNumber: string,
+): ContractChooserModel {
   const [choices, setChoices] = React.useState<string[]>([]);
-  useObservable(signInStateChanges);
+  // The number the chooser shows: the signed-in contract's, or the one just chosen.
+  const [selected, setSelected] = React.useState('');
 
   React.useEffect(() => {
     let numbers: string[] = [];
@@ -25,33 +28,25 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
         (records) => {
           numbers = records.map((record) => record.contractNumber);
         },
-        (error: unknown) => debugLog('stored contracts unreadable:', errorText(error)),
+        (error: unknown) => debugLog('stored contracts unreadable:', error),
       )
       .finally(() => {
         if (!alive()) return;
-        updateSignInState({ selectedContractNumber: SignInState.contractNumber });
+        setSelected(session().state.contract?.contractNumber ?? '');
         setChoices([...numbers, ADD_CONTRACT]);
       });
   }, [alive]);
 
   const switchTo = React.useCallback(
     async (contractNumber: string) => {
-      let outcome;
-      try {
-        outcome = await signInStored(contractNumber);
-      } catch (error) {
-        // The old data stays on screen; the chooser already shows the chosen number.
-        debugLog('stored sign-in failed:', errorText(error));
-        return;
-      }
-      if (!alive()) return;
-      if (outcome.result.kind !== 'wrongCredentials') {
+      const outcome = await session().switchTo(contractNumber);
+      // A failed switch leaves the values on screen; the chooser already shows the chosen number.
+      if (!alive() || outcome.kind === 'failed') return;
+      if (outcome.kind !== 'dropped') {
         reloadSummary();
         return;
       }
-      const anotherIsCurrent = await contractStore().dropContract(contractNumber);
-      if (!alive()) return;
-      if (anotherIsCurrent) pushShell('home');
+      if (outcome.anotherIsCurrent) pushShell('home');
       else showStatusMessage(credentialsChangedText(outcome.login), 'error');
     },
     [alive, reloadSummary],
@@ -63,12 +58,11 @@ export function useContractChooser(alive: () => boolean, reloadSummary: () => vo
         pushRoute('Login');
         return;
       }
-      updateSignInState({ selectedContractNumber: entry });
-      switchTo(entry).catch((error: unknown) => debugLog('contract switch failed:', errorText(error)));
+      setSelected(entry);
+      switchTo(entry).catch((error: unknown) => debugLog('contract switch failed:', error));
     },
     [switchTo],
   );
 
-  const selected = SignInState.selectedContractNumber;
-  return { entries: chooserEntries(choices, selected, SignInState.contractNumber), selected, choose };
+  return { entries: chooserEntries(choices, selected, signedInNumber), selected, choose };
 }

@@ -6,12 +6,12 @@ import { debugLog } from '@core/logger';
 import { afterFrame } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { shouldPromptUpdate } from '@services/remoteConfig/shouldPromptUpdate';
-import { errorText } from '@billing/client';
 import { PackageInfoToken } from '@platform/packageInfo/types';
+import { parsePayMethod, type PayMethod } from '@services/remoteConfig/payMethod';
 import { RemoteConfigKeys, remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 
 export interface RemoteConfigValues {
-  payMethod: string;
+  payMethod: PayMethod;
   updatePromptVisible: boolean;
   dismissUpdatePrompt(): void;
 }
@@ -21,13 +21,13 @@ async function installedVersionName(): Promise<string> {
     return await ServiceLocator.get(PackageInfoToken).versionName();
   } catch (error) {
     // Without the installed version there is nothing to compare: no prompt.
-    debugLog('installed version unknown:', errorText(error));
+    debugLog('installed version unknown:', error);
     return '';
   }
 }
 
 export function useRemoteConfigValues(alive: () => boolean): RemoteConfigValues {
-  const [payMethod, setPayMethod] = React.useState('');
+  const [payMethod, setPayMethod] = React.useState<PayMethod>('email');
   const [updatePromptVisible, setUpdatePromptVisible] = React.useState(false);
 
   React.useEffect(() => {
@@ -44,19 +44,17 @@ export function useRemoteConfigValues(alive: () => boolean): RemoteConfigValues 
               if (alive()) setUpdatePromptVisible(true);
             });
           },
-          (error: unknown) => debugLog('remote config fetch failed:', errorText(error)),
+          (error: unknown) => debugLog('remote config fetch failed:', error),
         );
         // Values activated earlier are used at once; without any, the defaults.
         let method = config.getString(RemoteConfigKeys.payMethod);
         if (method === '') {
-          config
-            .applyDefaults()
-            .catch((error: unknown) => debugLog('remote config defaults failed:', errorText(error)));
+          config.applyDefaults().catch((error: unknown) => debugLog('remote config defaults failed:', error));
           method = config.getString(RemoteConfigKeys.payMethod);
         }
-        setPayMethod(method);
+        setPayMethod(parsePayMethod(method));
       })
-      .catch((error: unknown) => debugLog('remote config read failed:', errorText(error)));
+      .catch((error: unknown) => debugLog('remote config read failed:', error));
   }, [alive]);
 
   const dismissUpdatePrompt = React.useCallback(() => setUpdatePromptVisible(false), []);

@@ -1,5 +1,6 @@
-// Shared by the account page's screen tests: summaries, fakes of the store, package
-// information and remote config, a message log, and rendering inside the Paper provider.
+// Shared by the account page's screen tests: summaries, fakes of the cabinet, the store,
+// package information and remote config registered under their tokens with a real session
+// over them, a message log, and rendering inside the Paper provider.
 import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -14,18 +15,38 @@ import {
   type MoneyRow,
   type PromisedPaymentRow,
 } from '@billing/account';
+import { readMoney } from '@billing/money/money';
 import { PackageInfoToken } from '@platform/packageInfo/types';
-import type { RemoteConfigServiceApi } from '@services/remoteConfig/RemoteConfigService';
-import type { ContractRecord } from '@store/ContractRecord';
-import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
-import { resetSignInState, updateSignInState } from '@store/SignInState';
+import {
+  RemoteConfigServiceToken,
+  type RemoteConfigServiceApi,
+} from '@services/remoteConfig/RemoteConfigService';
+import type { SessionService } from '@services/session';
+import {
+  fakeBilling,
+  fakeStore,
+  record,
+  registerTestSession,
+  signedInAs,
+  type FakeBilling,
+  type FakeStore,
+} from '@services/session/testing';
 import { AccountPage } from '../AccountPage';
+
+export {
+  fakeBilling,
+  fakeStore,
+  record,
+  signedInAs,
+  type FakeBilling,
+  type FakeStore,
+} from '@services/session/testing';
 
 export const ACTIVE: ContractStatus = { kind: 'active', text: 'Активен' };
 export const FROZEN: ContractStatus = { kind: 'frozen', text: 'Приостановлен(Заморозка)' };
 
 export function money(date: string, kind: string | null = null, amount: string | null = null): MoneyRow {
-  return { date, kind, amount };
+  return { date, kind, amount: amount === null ? null : readMoney(amount) };
 }
 
 export function history(
@@ -34,14 +55,15 @@ export function history(
   state: string | null = null,
   amount: string | null = null,
 ): PromisedPaymentRow {
-  return { from, to, state, amount };
+  return { from, to, state, amount: amount === null ? null : readMoney(amount) };
 }
 
 export function summary(patch: Partial<AccountSummary> = {}): AccountSummary {
   return {
     ...placeholderSummary(),
+    subscriberName: 'Иванов Иван Петрович',
     balanceTitle: 'Баланс на 20.12.2026',
-    balance: '350,50',
+    balance: readMoney('350,50'),
     status: ACTIVE,
     tariff: 'Гигабит 600 руб.',
     ipAddress: '10.20.30.40',
@@ -53,34 +75,10 @@ export function summary(patch: Partial<AccountSummary> = {}): AccountSummary {
       { label: 'Реальный IP', optionId: '17', modeId: '1' },
       { label: 'Турбо-режим', optionId: '21', modeId: '2' },
     ],
-    autopay: { dayOfMonth: '5', monthSum: '600', customerAddress: 'ivanov@example.com' },
+    autopay: { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'ivanov@example.com' },
     promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: null },
     promisedPaymentLog: [history('10.11.2026', '15.11.2026', 'Погашен', '300,00')],
     ...patch,
-  };
-}
-
-export function record(contractNumber: string, login = contractNumber, key = 1): ContractRecord {
-  return { key, contractNumber, login, password: 'secret', signInMethod: 'login', isSignedIn: true };
-}
-
-export type FakeStore = { [K in keyof ContractStoreApi]: jest.Mock };
-
-export function fakeStore(records: ContractRecord[]): FakeStore {
-  return {
-    addContract: jest.fn(),
-    addCurrent: jest.fn(),
-    updateCurrent: jest.fn(),
-    listCurrent: jest.fn(async () => records.slice(0, 1)),
-    listContracts: jest.fn(async () => records),
-    findContracts: jest.fn(async (n: string) => records.filter((r) => r.contractNumber === n)),
-    deleteContract: jest.fn(),
-    deleteCurrent: jest.fn(),
-    dropContract: jest.fn(async () => false),
-    dropSignedInContract: jest.fn(),
-    saveSummary: jest.fn(async () => undefined),
-    loadSummary: jest.fn(async () => null),
-    deleteSummary: jest.fn(async () => undefined),
   };
 }
 
@@ -117,24 +115,44 @@ export function recordMessages(): { messages: Message[]; stop(): void } {
 
 export interface Setup {
   store?: FakeStore;
+  billing?: FakeBilling;
+  remoteConfig?: FakeRemoteConfig;
   versionName?: string;
   contractNumber?: string;
   contractId?: number;
 }
 
-/** A signed-in contract with its stored records and the platform's package information. */
-export function prepareWorld({
+export interface World {
+  store: FakeStore;
+  billing: FakeBilling;
+  session: SessionService;
+  remoteConfig: FakeRemoteConfig;
+  /** Registrations of the device for pushes. */
+  registerDevice: jest.Mock;
+}
+
+/**
+ * A signed-in contract with its stored records, the cabinet, remote config and the
+ * platform's package information under their tokens, and a real session over them.
+ */
+export async function prepareWorld({
   store = fakeStore([record('100234', 'ivanov')]),
+  billing = fakeBilling(summary),
+  remoteConfig = fakeRemoteConfig(),
   versionName = '1.0.0',
   contractNumber = '100234',
   contractId = 4242,
-}: Setup = {}): FakeStore {
+}: Setup = {}): Promise<World> {
   ServiceLocator.reset();
-  ServiceLocator.registerSingleton(ContractStoreToken, store as unknown as ContractStoreApi);
   ServiceLocator.registerSingleton(PackageInfoToken, { versionName: async () => versionName });
-  resetSignInState();
-  updateSignInState({ contractNumber, contractId, currentLogin: 'ivanov', isSignedIn: true });
-  return store;
+  ServiceLocator.registerSingleton(RemoteConfigServiceToken, remoteConfig);
+  const { session, registerDevice } = registerTestSession({ billing, store });
+  const signIn = billing.signIn.getMockImplementation();
+  billing.signIn.mockResolvedValueOnce(signedInAs(contractNumber, contractId, 'ivanov'));
+  await session.signIn({ user: 'ivanov', password: 'secret', method: 'login' });
+  billing.signIn.mockClear();
+  if (signIn) billing.signIn.mockImplementation(signIn);
+  return { store, billing, session, remoteConfig, registerDevice };
 }
 
 /** Lets pending promises and zero-delay timers (the "after the frame" steps) run. */

@@ -1,0 +1,100 @@
+// The summary as a stored record reads it back. A record is checked field by field, since
+// one written by another version of the app must not reach the pages as an AccountSummary;
+// the one earlier shape (sums as bare texts, the name beside the summary) is read into
+// today's, so an update of the app keeps what it had stored.
+import type { JsonValue } from '@store/db/DocumentDatabase';
+import { readMoney, type Money } from '../money/money';
+import type { AccountSummary } from './AccountSummary';
+
+/** What is stored: the summary as plain JSON values. */
+export function summaryToJson(summary: AccountSummary): JsonValue {
+  return JSON.parse(JSON.stringify(summary)) as JsonValue;
+}
+
+/** Marks a value that does not fit; the whole record is then refused. */
+const BAD: unique symbol = Symbol('bad');
+type Read<T> = (value: unknown) => T | typeof BAD;
+
+const text: Read<string> = (v) => (typeof v === 'string' ? v : BAD);
+
+const orNull =
+  <T>(read: Read<T>): Read<T | null> =>
+  (v) =>
+    v === null ? null : read(v);
+
+const listOf =
+  <T>(read: Read<T>): Read<readonly T[]> =>
+  (v) => {
+    if (!Array.isArray(v)) return BAD;
+    const out: T[] = [];
+    for (const item of v) {
+      const read1 = read(item);
+      if (read1 === BAD) return BAD;
+      out.push(read1);
+    }
+    return Object.freeze(out);
+  };
+
+const recordOf =
+  <T extends object>(fields: { [K in keyof T]: Read<T[K]> }): Read<T> =>
+  (v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return BAD;
+    const out = {} as T;
+    for (const name of Object.keys(fields) as (keyof T)[]) {
+      const read1 = fields[name]((v as Record<keyof T, unknown>)[name]);
+      if (read1 === BAD) return BAD;
+      out[name] = read1;
+    }
+    return Object.freeze(out);
+  };
+
+/** A sum as stored now, or as the earlier shape stored it: the bare text. */
+const money: Read<Money> = (v) => {
+  if (typeof v === 'string') return readMoney(v);
+  const stored = recordOf<{ text: string; value: number | null }>({
+    text,
+    value: (n) => (n === null || (typeof n === 'number' && Number.isSafeInteger(n)) ? n : BAD),
+  })(v);
+  // The value is read from the text again rather than trusted.
+  return stored === BAD ? BAD : readMoney(stored.text);
+};
+
+const moneyRow = recordOf({ date: text, kind: orNull(text), amount: orNull(money) });
+
+type Fields = Omit<AccountSummary, 'subscriberName'>;
+
+/** One reader per field: a field added to AccountSummary does not compile until it has one. */
+const summaryFields: { [K in keyof Fields]: Read<Fields[K]> } = {
+  balanceTitle: text,
+  balance: money,
+  status: recordOf({
+    kind: (v) => (v === 'active' || v === 'frozen' || v === 'other' ? v : BAD),
+    text,
+  }),
+  openingSum: money,
+  payments: listOf(moneyRow),
+  charges: listOf(moneyRow),
+  tariff: text,
+  tvPackage: orNull(recordOf({ title: text, lines: listOf(text) })),
+  ipAddress: text,
+  autopay: orNull(recordOf({ dayOfMonth: text, monthSum: orNull(money), customerAddress: orNull(text) })),
+  promisedPayment: orNull(recordOf({ info: text, errorMessage: orNull(text) })),
+  promisedPaymentLog: listOf(
+    recordOf({ from: text, to: orNull(text), state: orNull(text), amount: orNull(money) }),
+  ),
+  bonus: text,
+  tariffOptions: listOf(recordOf({ label: text, optionId: orNull(text), modeId: orNull(text) })),
+};
+
+/**
+ * The stored summary, or null when it is of another shape. `storedName` is the name kept
+ * beside it, which records of the earlier shape hold only there.
+ */
+export function summaryFromJson(value: unknown, storedName: string): AccountSummary | null {
+  const fields = recordOf<Fields>(summaryFields)(value);
+  if (fields === BAD) return null;
+  const name = (value as { subscriberName?: unknown }).subscriberName;
+  const subscriberName = name === undefined ? storedName : name;
+  if (typeof subscriberName !== 'string') return null;
+  return Object.freeze({ subscriberName, ...fields });
+}

@@ -1,0 +1,28 @@
+// The session of the app: its service behind a token, the state it publishes and what its
+// actions report.
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { billing } from '@billing/cabinet/Billing';
+import { contractStore } from '@store/ContractStore';
+import { forgetAllContracts } from '@store/forgetAllContracts';
+import { registerDeviceToken, unregisterDevice } from '../tokens/deviceTokenRegistry';
+import { SessionService } from './SessionService';
+
+export { SessionService, type SessionDeps } from './SessionService';
+export * from './state';
+
+export const SessionToken = createToken<SessionService>('Session');
+
+export function session(): SessionService {
+  return ServiceLocator.get(SessionToken);
+}
+
+/** The service over the registered cabinet and contract store. */
+export function createSession(): SessionService {
+  return new SessionService({
+    billing,
+    store: contractStore,
+    forgetAllContracts: () => forgetAllContracts(),
+    registerDevice: registerDeviceToken,
+    unregisterDevice,
+  });
+}
