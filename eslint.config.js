@@ -20,6 +20,17 @@ const featureZones = features.flatMap((target) =>
     })),
 );
 
+// Inside the domain: the store keeps records, billing reads the cabinet (and may use the
+// store's types), services combine both; nothing points back.
+const domainZones = [
+  {
+    target: './src/store',
+    from: ['./src/billing', './src/services'],
+    message: 'The store knows nothing of billing or the services.',
+  },
+  { target: './src/billing', from: './src/services', message: 'Billing knows nothing of the services.' },
+];
+
 const layerZones = [
   { target: './src/core', from: higherThanCore, message: 'src/core imports nothing above it.' },
   {
@@ -37,7 +48,56 @@ const layerZones = [
     from: './src/app',
     message: 'Features open pages by route name, never through src/app.',
   },
+  ...domainZones,
   ...featureZones,
+];
+
+// Native modules that are platform services (files, keys, cookies, notifications, Firebase,
+// …) are imported only by src/platform, which registers them behind interfaces. Native UI
+// (react-native-paper, safe areas, images, video, the web view, fonts) renders where it is
+// drawn.
+const nativeServiceModules = {
+  paths: [
+    'expo-application',
+    'expo-constants',
+    'expo-crypto',
+    'expo-file-system',
+    'expo-linking',
+    'expo-local-authentication',
+    'expo-notifications',
+    'expo-secure-store',
+    'expo-splash-screen',
+    '@react-native-cookies/cookies',
+    '@react-native-community/netinfo',
+  ].map((name) => ({ name, message: 'Native services are imported only in src/platform.' })),
+  patterns: [
+    { group: ['@react-native-firebase/*'], message: 'Native services are imported only in src/platform.' },
+  ],
+};
+
+const domainImports = {
+  paths: [
+    ...nativeServiceModules.paths,
+    ...['react', 'react-native-paper', 'react-dom'].map((name) => ({
+      name,
+      message: 'The domain layer holds no UI: no React, no UI kit.',
+    })),
+  ],
+  patterns: [
+    ...nativeServiceModules.patterns,
+    { group: ['@react-navigation/*'], message: 'The domain layer holds no UI: no navigation.' },
+  ],
+};
+
+// A secret handed to the logger: an identifier or property named for a password, a cookie
+// or a form body anywhere inside a debugLog call's arguments.
+const secretNames =
+  '/^(password|pswd|passwd|pass|cookie|cookies|cookieText|setCookie|body|formBody|form|fields)$/i';
+const secretToLogger = [
+  {
+    selector: 'CallExpression[callee.name="debugLog"] Identifier[name=' + secretNames + ']',
+    message: 'The debug log never receives a password, a cookie or a form body.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -53,16 +113,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', nativeServiceModules],
+      'no-restricted-syntax': ['error', ...secretToLogger],
+    },
+  },
+  {
     files: ['src/store/**', 'src/billing/**', 'src/services/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['react', 'react-native-paper', 'react-dom'],
-          patterns: ['@react-navigation/*'],
-        },
-      ],
+      'no-restricted-imports': ['error', domainImports],
     },
   },
 ]);

@@ -1,7 +1,9 @@
 // Registers this platform's services in the ServiceLocator. Metro picks each folder's
 // index.native.ts on devices and index.ts on the web; tests register fakes instead.
 import { BillingClientToken } from '@billing/client';
-import { createPlatformBillingClient } from '@billing/client/platform';
+import { createPlatformBillingClient } from '@billing/client/platformBillingClient';
+import { createHttpCookies } from '@platform/httpCookies';
+import { HttpCookiesToken } from '@platform/httpCookies/types';
 import { createAppControl } from '@platform/appControl';
 import { AppControlToken } from '@platform/appControl/types';
 import { createFileSystem } from '@platform/files';
@@ -52,7 +54,8 @@ export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(PackageInfoToken, createPackageInfo);
   ServiceLocator.registerLazySingleton(WebViewCookiesToken, createWebViewCookies);
   ServiceLocator.registerLazySingleton(AppControlToken, createAppControl);
-  ServiceLocator.registerLazySingleton(BillingClientToken, createPlatformBillingClient);
+  ServiceLocator.registerLazySingleton(HttpCookiesToken, createHttpCookies);
+  ServiceLocator.registerLazySingleton(BillingClientToken, () => createPlatformBillingClient());
   ServiceLocator.registerLazySingleton(BiometricAuthToken, createBiometricAuth);
   ServiceLocator.registerLazySingleton(
     AppLockToken,

@@ -1,5 +1,6 @@
 // The persistent store of saved contracts: "_main" holds every saved contract, "currdata"
 // the one the application signs in with. Passwords are plain in memory and protected on disk.
+import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { SecureKeyStoreToken } from '@platform/secureStore/types';
@@ -67,7 +68,7 @@ export class ContractStore implements ContractStoreApi {
   private readonly passwords: PasswordProtector;
   private legacyPasswordsProtected: Promise<void> | null = null;
   /** Summary work reads, then writes: one job at a time keeps one record per contract. */
-  private summaryQueue: Promise<unknown> = Promise.resolve();
+  private readonly summaryQueue = new SerialQueue();
 
   constructor(db?: DocumentDatabase, passwords?: PasswordProtector) {
     this.db = db ?? ServiceLocator.get(DatabaseToken);
@@ -210,9 +211,7 @@ export class ContractStore implements ContractStoreApi {
   }
 
   private inSummaryQueue<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.summaryQueue.then(job);
-    this.summaryQueue = run.catch(() => undefined);
-    return run;
+    return this.summaryQueue.run(job);
   }
 
   /** Every summary record with its opened content; null for one that is not readable. */

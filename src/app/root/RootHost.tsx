@@ -1,7 +1,7 @@
 // The process's root component: the splash until start-up picks an application, then
 // that application. The splash (native, or the web page's own) is hidden only once there
 // is something to show: the root is picked, the fonts are in and the code has loaded.
-import * as SplashScreen from 'expo-splash-screen';
+import { hideNativeSplash } from '@platform/nativeSplash';
 import * as React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '@core/logger';
@@ -66,7 +66,7 @@ export function RootHost(): React.JSX.Element {
     if (!ready || apps === null) return;
     // Start-up picks a root only once the contract store is open.
     apps.startSession();
-    SplashScreen.hideAsync().catch(() => {});
+    hideNativeSplash();
     hideStaticSplash();
   }, [ready, apps]);
 

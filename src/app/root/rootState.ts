@@ -23,8 +23,3 @@ export const startOnlineApplication: () => Promise<void> = createOnlineStarter({
   configureRemoteConfig: () => remoteConfigService().configure(),
   showOnline: () => showRoot('online'),
 });
-
-/** Tests only. */
-export function resetRoot(): void {
-  rootKind.set('splash');
-}

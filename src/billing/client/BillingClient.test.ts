@@ -1,6 +1,6 @@
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { getSettings, overrideSettings, resetSettings } from '@core/settings';
-import { BillingClient, errorText, isBadStatus } from './index';
+import { BillingClient, isBadStatus } from './index';
 import { MemoryCookieJar } from './memoryCookieJar';
 import { NodeTransport } from './nodeTransport';
 
@@ -100,7 +100,7 @@ describe('answers and failures', () => {
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'badStatus', status: 500 });
     expect(isBadStatus(failure)).toBe(true);
-    expect(errorText(failure)).not.toMatch(/hunter2|Internal Server Error/);
+    expect((failure as Error).message).not.toMatch(/hunter2|Internal Server Error/);
   });
 
   it('a dropped connection is a connection failure', async () => {
@@ -110,7 +110,7 @@ describe('answers and failures', () => {
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'connection', status: undefined });
     expect(isBadStatus(failure)).toBe(false);
-    expect(errorText(failure)).not.toContain('hunter2');
+    expect((failure as Error).message).not.toContain('hunter2');
   });
 
   it('an unreachable host is a connection failure', async () => {

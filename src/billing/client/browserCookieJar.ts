@@ -3,12 +3,8 @@
 // with credentials and stores what answers set. Script sees only document.cookie: the
 // non-HttpOnly cookies of this document, as "name=value" pairs without attributes, so
 // host and domain cookies cannot be told apart and load usually finds nothing useful.
+import type { CookieDocument } from '@platform/httpCookies/types';
 import type { CookieJar, JarCookie } from './types';
-
-/** The part of `document` this jar touches. */
-export interface CookieDocument {
-  cookie: string;
-}
 
 export class BrowserCookieJar implements CookieJar {
   readonly managesCookieHeader = false;

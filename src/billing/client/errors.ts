@@ -59,11 +59,6 @@ export function isBadStatus(error: unknown): boolean {
   return error instanceof BillingError && error.kind === 'badStatus';
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 function stripQuery(url: string): string {
   const i = url.indexOf('?');
   return i < 0 ? url : url.slice(0, i);

@@ -11,22 +11,8 @@
 // the store and stay.
 import { debugLog } from '@core/logger';
 import { pathPrefixes } from './browserCookieJar';
+import type { NativeCookie, NativeCookieStore } from '@platform/httpCookies/types';
 import type { CookieJar, JarCookie } from './types';
-
-export interface NativeCookie {
-  name: string;
-  value: string;
-  path?: string;
-  domain?: string;
-  httpOnly?: boolean;
-}
-
-/** The subset of @react-native-cookies/cookies this jar uses. */
-export interface NativeCookieStore {
-  get(url: string): Promise<Record<string, NativeCookie>>;
-  setFromResponse(url: string, setCookie: string): Promise<boolean>;
-  clearAll(): Promise<boolean>;
-}
 
 const EXPIRED = 'Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT';
 

@@ -1,5 +1,6 @@
 import { BrowserCookieJar, pathPrefixes } from './browserCookieJar';
-import { NativeCookieJar, type NativeCookie, type NativeCookieStore } from './nativeCookieJar';
+import type { NativeCookie, NativeCookieStore } from '@platform/httpCookies/types';
+import { NativeCookieJar } from './nativeCookieJar';
 
 const URL_ = 'https://stat.example.ru/billing/webexecuter';
 

@@ -19,7 +19,6 @@ import { cabinetPage } from '../../../tools/billing-simulator/markup';
 import {
   BillingClient,
   BillingClientToken,
-  errorText,
   isBadStatus,
   type CookieJar,
   type HttpTransport,
@@ -115,7 +114,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     () => new Error('expected a failure'),
     (e: unknown) => e,
   );
-  failureTexts.push(errorText(failure));
+  failureTexts.push(failure instanceof Error ? failure.message : String(failure));
   return failure;
 }
 

@@ -1,6 +1,7 @@
 // The opt-in app lock: a four-digit code (and optionally the fingerprint) before the app
 // opens. Its whole state lives in the platform's secure store, so it survives restarts,
 // wrong-code count and block included; the code itself is kept only as a salted hash.
+import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
 import { observable } from '@core/observable';
 import type { SecureKeyStore } from '@platform/secureStore/types';
@@ -38,7 +39,7 @@ export class AppLock {
   private record: LockRecord = LOCK_OFF;
   private readonly changes = observable(0);
   // Checks and writes run one at a time, so fast taps cannot both pass one attempt count.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private readonly now: () => number;
 
   constructor(private readonly options: AppLockOptions) {
@@ -198,8 +199,6 @@ export class AppLock {
   }
 
   private serial<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(job, job);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(job);
   }
 }

@@ -3,7 +3,7 @@
 // code itself out of every store and backup, and its cost slows a search down.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { decodeBase64, encodeBase64 } from '@store/crypto/base64';
+import { decodeBase64, encodeBase64 } from '@core/bytes/base64';
 import { randomBytes as secureRandomBytes } from '@store/crypto/randomBytes';
 
 export const CODE_KDF = 'pbkdf2-sha256';

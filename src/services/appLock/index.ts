@@ -14,7 +14,3 @@ export const LockGateToken = createToken<LockGate>('LockGate');
 export function appLock(): AppLock {
   return ServiceLocator.get(AppLockToken);
 }
-
-export function lockGate(): LockGate {
-  return ServiceLocator.get(LockGateToken);
-}

@@ -1,6 +1,6 @@
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import type { SecureKeyStore } from '@platform/secureStore/types';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '@core/bytes/base64';
 import { createPasswordProtector, PASSWORD_KEY_NAME } from './passwordProtector';
 
 describe('base64', () => {

@@ -7,7 +7,7 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { debugLog } from '@core/logger';
 import type { SecureKeyStore } from '@platform/secureStore/types';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '@core/bytes/base64';
 import { randomBytes as secureRandomBytes } from './randomBytes';
 
 export const PROTECTED_PREFIX = 'enc1:';

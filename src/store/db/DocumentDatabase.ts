@@ -1,6 +1,7 @@
 // A small document database in one append-only file. The whole content lives in memory;
 // each write appends one line, and the file is rewritten compacted (new file, then rename)
 // once superseded lines pile up, so a crash at any moment leaves the last good file.
+import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
 import type { FileSystemService } from '@platform/files/types';
 import {
@@ -102,7 +103,7 @@ async function readExisting(fs: FileSystemService, path: string): Promise<string
 }
 
 export class DocumentDatabase {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private needsNewline: boolean;
   private fileLines: number;
 
@@ -211,9 +212,7 @@ export class DocumentDatabase {
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(op);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(op);
   }
 
   private async write(write: RecordWrite): Promise<void> {

@@ -3,7 +3,6 @@
 import * as React from 'react';
 
 import { debugLog } from '@core/logger';
-import { errorText } from '@billing/client';
 import type { BusyFlag } from '@billing/operations';
 
 export interface OneFlowAtATime<K extends string> {
@@ -39,7 +38,7 @@ export function useOneFlowAtATime<K extends string>(): OneFlowAtATime<K> {
     running.current.add(key);
     publish();
     void flow(flag)
-      .catch((error: unknown) => debugLog(`account flow ${key} failed:`, errorText(error)))
+      .catch((error: unknown) => debugLog(`account flow ${key} failed:`, error))
       .finally(() => {
         running.current.delete(key);
         busy.current.delete(key);
