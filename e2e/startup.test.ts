@@ -70,4 +70,33 @@ describe('start-up', () => {
     await page.getByRole('tab', { name: 'Главная' }).waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByRole('tab', { name: 'Главная' }).getAttribute('aria-selected')).toBe('true');
   });
+
+  it.each([
+    ['the first script', '**/_expo/static/js/web/index-*.js'],
+    ['the interface file', '**/_expo/static/js/web/webRoot-*.js'],
+  ])(
+    'puts a message with "Обновить" in place of the splash when %s cannot be loaded',
+    async (_name, pattern) => {
+      app = await launchApp({ open: false });
+      const { page } = app;
+      let refused = 0;
+      await page.route(pattern, async (route) => {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      });
+      await page.goto(app.sim.origin + '/');
+
+      const retry = page.getByRole('button', { name: 'Обновить' });
+      await retry.waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByText('Не удалось загрузить приложение.', { exact: false }).waitFor();
+      expect(await page.locator('#static-splash').count()).toBe(0);
+      expect(refused).toBe(1);
+      await snap(page, 'startup-load-failure');
+
+      // Back online: "Обновить" loads the page again, and the app starts.
+      await page.unroute(pattern);
+      await retry.click();
+      await page.getByRole('tab', { name: 'Главная' }).waitFor({ state: 'visible', timeout: 20_000 });
+    },
+  );
 });

@@ -4,6 +4,7 @@
 // page shows its static splash.
 import { debugLog } from '@core/logger';
 import { beginStartup } from './beginStartup';
+import { showStaticLoadFailure } from './root/staticSplash';
 
 // Expo installs the loader of split bundles with its own entry module, which comes only in
 // the later file: this file installs it first. (A require: its source does not type-check
@@ -16,8 +17,9 @@ export function mount(): void {
   import('./webRoot').then(
     (root) => root.registerRoot(),
     (error: unknown) => {
-      // Nothing can be shown without it; the static splash stays, as on a failed start-up.
+      // Nothing can be shown without it: the page offers to load it again.
       debugLog('The app could not be loaded', error);
+      showStaticLoadFailure();
     },
   );
 }

@@ -3,3 +3,8 @@
 export function hideStaticSplash(): void {
   globalThis.document?.getElementById('static-splash')?.remove();
 }
+
+/** The interface could not be loaded: the page's message with "Обновить" replaces the splash. */
+export function showStaticLoadFailure(): void {
+  (globalThis as { zelvanetLoadFailed?: () => void }).zelvanetLoadFailed?.();
+}
