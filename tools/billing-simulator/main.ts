@@ -3,6 +3,12 @@ import * as path from 'node:path';
 import { startSimulator } from './index';
 import { demoContracts } from './state';
 
+/** What the forecast contracts show beside their status. */
+const NOTES: Record<string, string> = {
+  '500321': '  «Средств хватит до …»',
+  '600432': '  «Средств хватит до …» и «Пополните на 440,00 руб. до …»',
+};
+
 async function main(): Promise<void> {
   const port = Number(process.env.SIMULATOR_PORT ?? 8085);
   const distDir = path.resolve(__dirname, '../..', process.env.SIMULATOR_DIST ?? 'dist-local');
@@ -15,7 +21,7 @@ async function main(): Promise<void> {
     ...demoContracts().map(
       (c) =>
         `  ${c.login === c.number ? 'По Договору' : 'По Логину  '}  ${c.login.padEnd(12)} [${c.password}]  договор ${c.number}` +
-        `${c.blocked ? '  (доступ заблокирован)' : ''}  ${c.status}`,
+        `${c.blocked ? '  (доступ заблокирован)' : ''}  ${c.status}${NOTES[c.number] ?? ''}`,
     ),
   ];
   console.log(lines.join('\n'));

@@ -61,7 +61,19 @@ export interface SimState {
   sessions: Map<string, SimSession>;
 }
 
-export function demoContracts(): SimContract[] {
+/** "dd.mm.yyyy" of the given day of the month `monthsAgo` before today's. */
+function dayOfMonth(today: Date, day: number, monthsAgo = 0): string {
+  const d = new Date(today.getFullYear(), today.getMonth() - monthsAgo, day);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+/**
+ * The demo's contracts. The last two are dated from `today` (charges on the 1st of this
+ * month), so the balance forecast always has a current month to read: 500321's balance
+ * covers its next charges, 600432's does not cover the next one.
+ */
+export function demoContracts(today: Date = new Date()): SimContract[] {
   return [
     {
       id: 4242,
@@ -159,6 +171,60 @@ export function demoContracts(): SimContract[] {
       promisedHistory: [],
       bonus: 540,
       options: [{ id: 33, modeId: 2, label: 'Антивирус' }],
+      scheduledStatusChange: false,
+    },
+    {
+      id: 8585,
+      number: '500321',
+      login: 'smirnova',
+      password: 'leto2027',
+      blocked: false,
+      subscriberName: 'Смирнова Ольга Викторовна',
+      balance: 2000,
+      status: 'Активен',
+      openingSum: null,
+      tariff: 'Гигабит 600 ₽',
+      tv: { title: 'Смотрешка Базовый', params: ['Каналов: 145', 'Устройств: 5', 'Стоимость: 199 ₽'] },
+      ip: '10.20.30.43',
+      payments: [{ first: dayOfMonth(today, 1), second: 'Банковская карта', amount: '2 000,00' }],
+      // 799,00 a month: the balance lasts two more charges, and runs out at the third.
+      charges: [
+        { first: dayOfMonth(today, 1), second: 'Абонентская плата', amount: '600,00' },
+        { first: dayOfMonth(today, 1), second: 'Смотрешка Базовый', amount: '199,00' },
+        { first: dayOfMonth(today, 1, 1), second: 'Абонентская плата', amount: '600,00' },
+        { first: dayOfMonth(today, 1, 1), second: 'Смотрешка Базовый', amount: '199,00' },
+      ],
+      autopay: null,
+      promisedAvailable: true,
+      promisedHistory: [],
+      bonus: 75,
+      options: [{ id: 17, modeId: 1, label: 'Реальный IP' }],
+      scheduledStatusChange: false,
+    },
+    {
+      id: 9696,
+      number: '600432',
+      login: '600432',
+      password: 'osen15',
+      blocked: false,
+      subscriberName: 'Новиков Дмитрий Андреевич',
+      balance: 250,
+      status: 'Активен',
+      openingSum: null,
+      tariff: 'Домашний 690 ₽',
+      tv: null,
+      ip: '10.20.30.44',
+      payments: [{ first: dayOfMonth(today, 1, 1), second: 'СБП', amount: '1 000,00' }],
+      // 690,00 a month: 250,00 lacks 440,00 of the next charge.
+      charges: [
+        { first: dayOfMonth(today, 1), second: 'Абонентская плата', amount: '690,00' },
+        { first: dayOfMonth(today, 1, 1), second: 'Абонентская плата', amount: '690,00' },
+      ],
+      autopay: null,
+      promisedAvailable: true,
+      promisedHistory: [],
+      bonus: 0,
+      options: [],
       scheduledStatusChange: false,
     },
   ];

@@ -1,4 +1,5 @@
-// Web: notifications are recorded by the hand-driven push implementation (controllable.ts).
+// Web: notifications are recorded by the hand-driven push implementation (controllable.ts);
+// a browser cannot schedule one, so `canSchedule` is false.
 import { sharedControllablePush } from '../messaging/controllable';
 import type { LocalNotifications } from './types';
 

@@ -61,6 +61,16 @@ export class ControllablePush {
       this.history.push(notification);
       this.shown.set(notification.id, notification);
     },
+    // A browser cannot show a notification at a time while the app is closed.
+    canSchedule: false,
+    requestPermission: async () => 'denied',
+    schedule: async () => {
+      throw new Error('scheduled notifications are not available on the web');
+    },
+    cancel: async () => {},
+    listScheduled: async () => [],
+    onOpened: () => () => {},
+    takeLaunchOpened: async () => null,
   };
 }
 
