@@ -7,6 +7,7 @@ import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceLocator } from '@core/ServiceLocator';
+import { ManualClock } from '@core/testing/manualClock';
 import { ManualScheduler } from '@core/testing/manualScheduler';
 import { AppLock, LockGate } from '@services/appLock';
 import { createFakeBiometricAuth, type FakeBiometricAuth } from '@platform/biometrics/fake';
@@ -46,15 +47,16 @@ async function open({ enabled = true, biometric = false, fingerprintAvailable = 
   const keys = store ?? createMemorySecureKeyStore();
   const scheduler = new ManualScheduler();
   scheduler.now = 1_800_000_000_000;
-  const makeLock = () => new AppLock({ store: () => keys, now: () => scheduler.now, hashIterations: 2 });
+  const clock = new ManualClock(scheduler);
   if (enabled) {
-    const first = makeLock();
+    const first = new AppLock({ store: () => keys, clock: clock.run(), hashIterations: 2 });
     await first.load();
     await first.enable(CODE, biometric);
   }
   // A fresh process: the gate reads the stored lock itself.
-  const lock = makeLock();
-  const gate = new LockGate(lock, { now: () => scheduler.now });
+  const run = clock.run();
+  const lock = new AppLock({ store: () => keys, clock: run, hashIterations: 2 });
+  const gate = new LockGate(lock, { clock: run });
   const biometrics: FakeBiometricAuth = createFakeBiometricAuth(fingerprintAvailable);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -64,7 +66,7 @@ async function open({ enabled = true, biometric = false, fingerprintAvailable = 
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-  return { lock, gate, scheduler, biometrics, keys };
+  return { lock, gate, scheduler, clock, biometrics, keys };
 }
 
 async function typeCode(code: string) {
