@@ -3,12 +3,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as React from 'react';
-import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
+import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { ManualClock } from '@core/testing/manualClock';
 import { ManualScheduler } from '@core/testing/manualScheduler';
+import { BottomSheet } from '@core/ui/BottomSheet';
 import { AppLock, LockGate } from '@services/appLock';
 import { createFakeBiometricAuth, type FakeBiometricAuth } from '@platform/biometrics/fake';
 import { createNodeFileSystem } from '@platform/files/node';
@@ -26,13 +27,22 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Stands in for the application: a counter shows whether it kept its state. */
+/** Stands in for the application: a counter shows whether it kept its state; it has a sheet. */
 function FakeApp({ initialTab }: { initialTab: string | undefined }): React.JSX.Element {
   const [presses, setPresses] = React.useState(0);
+  const [sheetOpen, setSheetOpen] = React.useState(false);
   return (
-    <Pressable onPress={() => setPresses((n) => n + 1)} testID="fake-app">
-      <Text>{`app tab ${String(initialTab)} presses ${presses}`}</Text>
-    </Pressable>
+    <View>
+      <Pressable onPress={() => setPresses((n) => n + 1)} testID="fake-app">
+        <Text>{`app tab ${String(initialTab)} presses ${presses}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => setSheetOpen(true)} testID="fake-open-sheet">
+        <Text>open the sheet</Text>
+      </Pressable>
+      <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
+        <Text>sheet content</Text>
+      </BottomSheet>
+    </View>
   );
 }
 
@@ -251,9 +261,31 @@ describe('coming back from the background', () => {
     // Still mounted beneath, where it was, but hidden from screen readers and queries.
     expect(screen.getByTestId('fake-app', { includeHiddenElements: true })).toBeTruthy();
     expect(appShown()).toBe(false);
+    expect(screen.getByTestId('app-behind-lock', { includeHiddenElements: true })).toHaveProp(
+      'accessibilityElementsHidden',
+      true,
+    );
+    // Touches do not reach it either.
+    await fireEvent.press(screen.getByTestId('fake-app', { includeHiddenElements: true }));
 
     await typeCode(CODE);
     await waitFor(() => expect(lockShown()).toBe(false));
     expect(screen.getByText('app tab undefined presses 1')).toBeTruthy();
+  });
+
+  it('takes an open sheet of the covered app away until the right code, then shows it again', async () => {
+    const { scheduler } = await unlocked();
+    await fireEvent.press(screen.getByTestId('fake-open-sheet'));
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    await appState('background');
+    scheduler.advance(60_000);
+    await appState('active');
+    expect(lockShown()).toBe(true);
+    // A modal is a window of its own, above the lock: it must not be there at all.
+    expect(screen.queryByText('sheet content', { includeHiddenElements: true })).toBeNull();
+
+    await typeCode(CODE);
+    await waitFor(() => expect(lockShown()).toBe(false));
+    expect(screen.getByText('sheet content')).toBeTruthy();
   });
 });
