@@ -127,8 +127,12 @@ describe('the lock at start', () => {
     expect(screen.getByText('app tab undefined presses 0')).toBeTruthy();
   });
 
-  it('blocks the pad for 30 s after five wrong codes, counting down', async () => {
-    const { scheduler } = await open();
+  it.each([
+    ['the clock untouched', 0],
+    ['the clock set back an hour', -3_600_000],
+    ['the clock set forward a day', 86_400_000],
+  ])('blocks the pad for 30 s after five wrong codes, counting down, with %s', async (_clock, ms) => {
+    const { scheduler, clock } = await open();
     for (let i = 0; i < 5; i += 1) {
       await typeCode('0000');
       await waitFor(() => expect(screen.getByLabelText('Введено цифр: 0 из 4')).toBeTruthy());
@@ -136,9 +140,12 @@ describe('the lock at start', () => {
     expect(await screen.findByText('Слишком много попыток. Повторите через 0:30')).toBeTruthy();
     expect(screen.getByLabelText('1')).toBeDisabled();
 
+    clock.setWallBy(ms);
     await act(async () => scheduler.advance(1_000));
     expect(screen.getByText('Слишком много попыток. Повторите через 0:29')).toBeTruthy();
-    await act(async () => scheduler.advance(29_000));
+    await act(async () => scheduler.advance(28_000));
+    expect(screen.getByLabelText('1')).toBeDisabled();
+    await act(async () => scheduler.advance(1_000));
     expect(screen.queryByText(/Слишком много попыток/)).toBeNull();
     expect(screen.getByLabelText('1')).toBeEnabled();
 

@@ -215,7 +215,7 @@ describe('the back-off while the date and time are set', () => {
       expect(lock.blockedForMs()).toBe(20_000);
       await flushPromises();
       const now = restart ? make() : lock;
-      await now.load();
+      if (restart) await now.load();
 
       expect(now.blockedForMs()).toBe(20_000);
       time.advance(19_999);
@@ -235,7 +235,7 @@ describe('the back-off while the date and time are set', () => {
       expect(await lock.verify('0000')).toMatchObject({ kind: 'wrong', attemptsLeft: 4 });
       clock.setWallBy(ms);
       const now = restart ? make() : lock;
-      await now.load();
+      if (restart) await now.load();
 
       expect(now.blockedForMs()).toBe(0);
       const next = await wrongCodes(now, 4);
