@@ -15,10 +15,12 @@ import { DatabaseToken } from './databaseToken';
 import { MAIN_STORE, type DocumentDatabase, type DocumentValue, type Filter } from './db/DocumentDatabase';
 import {
   sealedField,
+  summaryBelongsTo,
   SUMMARY_PURPOSE,
   SUMMARY_STORE,
   summaryFromJson,
   summaryToJson,
+  type SealedSummary,
   type StoredSummary,
 } from './summaryRecord';
 
@@ -38,7 +40,8 @@ export interface ContractStoreApi {
   saveSummary(summary: StoredSummary): Promise<void>;
   /**
    * The last summary of a saved contract, or null. Records that cannot be read, and those
-   * of contracts no longer saved, are removed on the way. Fails only if the key store does.
+   * of contracts no longer saved or saved again since, are removed on the way. Fails only if
+   * the key store does.
    */
   loadSummary(contractNumber: string): Promise<StoredSummary | null>;
   deleteSummary(contractNumber: string): Promise<void>;
@@ -158,11 +161,12 @@ export class ContractStore implements ContractStoreApi {
         debugLog('summary of a contract no longer saved is not kept');
         return;
       }
-      const sealed = await this.passwords.seal(summaryToJson(summary), SUMMARY_PURPOSE);
+      const contractKey = Math.max(...saved.map((doc) => doc.key));
+      const sealed = await this.passwords.seal(summaryToJson({ summary, contractKey }), SUMMARY_PURPOSE);
       const keys: number[] = [];
       for (const { key, record } of await this.openSummaries()) {
         if (record === null) await this.removeSummaryRecord(key, 'unreadable');
-        else if (record.contractNumber === summary.contractNumber) keys.push(key);
+        else if (record.summary.contractNumber === summary.contractNumber) keys.push(key);
       }
       if (keys.length === 0) {
         await this.db.add(SUMMARY_STORE, { sealed });
@@ -176,16 +180,29 @@ export class ContractStore implements ContractStoreApi {
   async loadSummary(contractNumber: string): Promise<StoredSummary | null> {
     await this.ready();
     return this.inSummaryQueue(async () => {
-      const saved = new Set(
-        (await this.db.find(CONTRACTS_STORE)).map((doc) => doc.value[STORED_CONTRACT_NUMBER]),
-      );
+      const savedKeys = new Map<unknown, number[]>();
+      for (const doc of await this.db.find(CONTRACTS_STORE)) {
+        const keys = savedKeys.get(doc.value[STORED_CONTRACT_NUMBER]) ?? [];
+        savedKeys.set(doc.value[STORED_CONTRACT_NUMBER], [...keys, doc.key]);
+      }
       let found: StoredSummary | null = null;
       for (const { key, record } of await this.openSummaries()) {
-        if (record === null) await this.removeSummaryRecord(key, 'unreadable');
-        else if (!saved.has(record.contractNumber))
-          await this.removeSummaryRecord(key, 'of a dropped contract');
-        else if (record.contractNumber === contractNumber && (found === null || record.readAt > found.readAt))
-          found = record;
+        if (record === null) {
+          await this.removeSummaryRecord(key, 'unreadable');
+          continue;
+        }
+        const { summary, contractKey } = record;
+        const keys = savedKeys.get(summary.contractNumber) ?? [];
+        if (!summaryBelongsTo(contractKey, keys))
+          await this.removeSummaryRecord(
+            key,
+            keys.length === 0 ? 'of a dropped contract' : 'of an earlier sign-in',
+          );
+        else if (
+          summary.contractNumber === contractNumber &&
+          (found === null || summary.readAt > found.readAt)
+        )
+          found = summary;
       }
       return found;
     });
@@ -195,7 +212,7 @@ export class ContractStore implements ContractStoreApi {
     await this.ready();
     await this.inSummaryQueue(async () => {
       for (const { key, record } of await this.openSummaries()) {
-        if (record === null || record.contractNumber === contractNumber)
+        if (record === null || record.summary.contractNumber === contractNumber)
           await this.removeSummaryRecord(key, record === null ? 'unreadable' : 'of a dropped contract');
       }
     });
@@ -215,7 +232,7 @@ export class ContractStore implements ContractStoreApi {
   }
 
   /** Every summary record with its opened content; null for one that is not readable. */
-  private async openSummaries(): Promise<{ key: number; record: StoredSummary | null }[]> {
+  private async openSummaries(): Promise<{ key: number; record: SealedSummary | null }[]> {
     const docs = await this.db.find(SUMMARY_STORE);
     return Promise.all(
       docs.map(async (doc) => {

@@ -9,6 +9,7 @@ import type { SecureKeyStore } from '@platform/secureStore/types';
 import type { ContractFields } from './ContractRecord';
 import { ContractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
+import { forgetAllContracts } from './forgetAllContracts';
 import { openContractDatabaseFile } from './index';
 import type { StoredSummary } from './summaryRecord';
 
@@ -181,6 +182,54 @@ describe('stored summaries', () => {
     await expect(locked.loadSummary('100')).rejects.toThrow('keystore locked');
     expect(await db.find('summaries')).toHaveLength(1);
     expect(await (await start()).store.loadSummary('100')).toEqual(stored('100'));
+  });
+
+  it('go with everything else when every contract is forgotten; the same contract signed in again shows none', async () => {
+    const { db, store } = await signedIn('100', '200');
+    await store.saveSummary(stored('100'));
+    await store.saveSummary(stored('200'));
+    await forgetAllContracts(db);
+    expect(await db.find('summaries')).toEqual([]);
+    expect(await readFile(path, 'utf8')).not.toContain('enc1:');
+
+    await store.addContract(contract('100'));
+    await store.addCurrent(contract('100'));
+    const { store: restarted } = await start();
+    expect(await restarted.loadSummary('100')).toBeNull();
+  });
+
+  it('are never shown for a contract record newer than the summary, and removed when met', async () => {
+    const { db, store } = await signedIn('100', '200');
+    await store.saveSummary(stored('100'));
+    await store.saveSummary(stored('200'));
+    // As a removal cut short leaves it: the contract gone, its summary not yet; then the
+    // same contract is signed in again.
+    await db.delete('_main', 1);
+    await store.addContract(contract('100'));
+    const { db: reopened, store: restarted } = await start();
+    expect(await restarted.loadSummary('100')).toBeNull();
+    expect(await restarted.loadSummary('200')).toEqual(stored('200'));
+    expect(await reopened.find('summaries')).toHaveLength(1);
+    // The next summary read for it is its own.
+    await restarted.saveSummary(stored('100', '9,00'));
+    expect(await restarted.loadSummary('100')).toEqual(stored('100', '9,00'));
+  });
+
+  it('stored before they named their contract record are still shown while it is saved', async () => {
+    const { db, store } = await signedIn('100');
+    const earlier = JSON.stringify({
+      dogovor: '100',
+      readAt,
+      name: 'Иванов Иван Петрович',
+      summary: { balance: '1,00' },
+    });
+    await db.add('summaries', { sealed: await sealedBy(keys, earlier) });
+    expect(await store.loadSummary('100')).toEqual({
+      contractNumber: '100',
+      readAt,
+      subscriberName: 'Иванов Иван Петрович',
+      summary: { balance: '1,00' },
+    });
   });
 
   it('leave a file of an earlier version, without such records, as it was', async () => {

@@ -24,17 +24,29 @@ export function sealedField(value: DocumentValue): string | null {
   return keys.length === 1 && typeof sealed === 'string' && isProtectedPassword(sealed) ? sealed : null;
 }
 
-export function summaryToJson(summary: StoredSummary): string {
+/**
+ * A summary as sealed in the file, with the key of the newest contract record of its
+ * contract when it was stored. Keys of contract records are never handed out twice, so a
+ * record with a higher key was saved after the summary: a sign-in made since. Records
+ * written before the key was kept have none.
+ */
+export interface SealedSummary {
+  summary: StoredSummary;
+  contractKey: number | null;
+}
+
+export function summaryToJson({ summary, contractKey }: SealedSummary): string {
   return JSON.stringify({
     [STORED_CONTRACT_NUMBER]: summary.contractNumber,
     readAt: summary.readAt,
     name: summary.subscriberName,
     summary: summary.summary,
+    ...(contractKey === null ? {} : { contractKey }),
   });
 }
 
 /** The record of an opened seal, or null when it is not one of ours. */
-export function summaryFromJson(text: string): StoredSummary | null {
+export function summaryFromJson(text: string): SealedSummary | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -47,9 +59,24 @@ export function summaryFromJson(text: string): StoredSummary | null {
     readAt,
     name,
     summary,
+    contractKey,
   } = parsed as Record<string, unknown>;
   if (typeof contractNumber !== 'string' || contractNumber === '') return null;
   if (typeof readAt !== 'number' || !Number.isFinite(readAt)) return null;
   if (typeof name !== 'string' || summary === undefined) return null;
-  return { contractNumber, readAt, subscriberName: name, summary: summary as JsonValue };
+  if (contractKey !== undefined && !Number.isSafeInteger(contractKey)) return null;
+  return {
+    summary: { contractNumber, readAt, subscriberName: name, summary: summary as JsonValue },
+    contractKey: typeof contractKey === 'number' ? contractKey : null,
+  };
+}
+
+/**
+ * Whether a summary may be shown for a contract saved under these record keys: not when
+ * every one of them is newer than the summary (the contract was forgotten or dropped and
+ * signed in again since). One without a key predates the rule and goes with its contract.
+ */
+export function summaryBelongsTo(contractKey: number | null, savedKeys: readonly number[]): boolean {
+  if (savedKeys.length === 0) return false;
+  return contractKey === null || savedKeys.some((key) => key <= contractKey);
 }

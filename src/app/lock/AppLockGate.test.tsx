@@ -3,12 +3,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as React from 'react';
-import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
+import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createSession, SessionToken } from '@services/session';
+import { ManualClock } from '@core/testing/manualClock';
 import { ManualScheduler } from '@core/testing/manualScheduler';
+import { BottomSheet } from '@core/ui/BottomSheet';
 import { AppLock, LockGate } from '@services/appLock';
 import { createFakeBiometricAuth, type FakeBiometricAuth } from '@platform/biometrics/fake';
 import { createNodeFileSystem } from '@platform/files/node';
@@ -26,13 +28,22 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Stands in for the application: a counter shows whether it kept its state. */
+/** Stands in for the application: a counter shows whether it kept its state; it has a sheet. */
 function FakeApp({ initialTab }: { initialTab: string | undefined }): React.JSX.Element {
   const [presses, setPresses] = React.useState(0);
+  const [sheetOpen, setSheetOpen] = React.useState(false);
   return (
-    <Pressable onPress={() => setPresses((n) => n + 1)} testID="fake-app">
-      <Text>{`app tab ${String(initialTab)} presses ${presses}`}</Text>
-    </Pressable>
+    <View>
+      <Pressable onPress={() => setPresses((n) => n + 1)} testID="fake-app">
+        <Text>{`app tab ${String(initialTab)} presses ${presses}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => setSheetOpen(true)} testID="fake-open-sheet">
+        <Text>open the sheet</Text>
+      </Pressable>
+      <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
+        <Text>sheet content</Text>
+      </BottomSheet>
+    </View>
   );
 }
 
@@ -47,15 +58,16 @@ async function open({ enabled = true, biometric = false, fingerprintAvailable = 
   const keys = store ?? createMemorySecureKeyStore();
   const scheduler = new ManualScheduler();
   scheduler.now = 1_800_000_000_000;
-  const makeLock = () => new AppLock({ store: () => keys, now: () => scheduler.now, hashIterations: 2 });
+  const clock = new ManualClock(scheduler);
   if (enabled) {
-    const first = makeLock();
+    const first = new AppLock({ store: () => keys, clock: clock.run(), hashIterations: 2 });
     await first.load();
     await first.enable(CODE, biometric);
   }
   // A fresh process: the gate reads the stored lock itself.
-  const lock = makeLock();
-  const gate = new LockGate(lock, { now: () => scheduler.now });
+  const run = clock.run();
+  const lock = new AppLock({ store: () => keys, clock: run, hashIterations: 2 });
+  const gate = new LockGate(lock, { clock: run });
   const biometrics: FakeBiometricAuth = createFakeBiometricAuth(fingerprintAvailable);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -65,7 +77,7 @@ async function open({ enabled = true, biometric = false, fingerprintAvailable = 
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-  return { lock, gate, scheduler, biometrics, keys };
+  return { lock, gate, scheduler, clock, biometrics, keys };
 }
 
 async function typeCode(code: string) {
@@ -116,8 +128,12 @@ describe('the lock at start', () => {
     expect(screen.getByText('app tab undefined presses 0')).toBeTruthy();
   });
 
-  it('blocks the pad for 30 s after five wrong codes, counting down', async () => {
-    const { scheduler } = await open();
+  it.each([
+    ['the clock untouched', 0],
+    ['the clock set back an hour', -3_600_000],
+    ['the clock set forward a day', 86_400_000],
+  ])('blocks the pad for 30 s after five wrong codes, counting down, with %s', async (_clock, ms) => {
+    const { scheduler, clock } = await open();
     for (let i = 0; i < 5; i += 1) {
       await typeCode('0000');
       await waitFor(() => expect(screen.getByLabelText('Введено цифр: 0 из 4')).toBeTruthy());
@@ -125,9 +141,12 @@ describe('the lock at start', () => {
     expect(await screen.findByText('Слишком много попыток. Повторите через 0:30')).toBeTruthy();
     expect(screen.getByLabelText('1')).toBeDisabled();
 
+    clock.setWallBy(ms);
     await act(async () => scheduler.advance(1_000));
     expect(screen.getByText('Слишком много попыток. Повторите через 0:29')).toBeTruthy();
-    await act(async () => scheduler.advance(29_000));
+    await act(async () => scheduler.advance(28_000));
+    expect(screen.getByLabelText('1')).toBeDisabled();
+    await act(async () => scheduler.advance(1_000));
     expect(screen.queryByText(/Слишком много попыток/)).toBeNull();
     expect(screen.getByLabelText('1')).toBeEnabled();
 
@@ -252,9 +271,31 @@ describe('coming back from the background', () => {
     // Still mounted beneath, where it was, but hidden from screen readers and queries.
     expect(screen.getByTestId('fake-app', { includeHiddenElements: true })).toBeTruthy();
     expect(appShown()).toBe(false);
+    expect(screen.getByTestId('app-behind-lock', { includeHiddenElements: true })).toHaveProp(
+      'accessibilityElementsHidden',
+      true,
+    );
+    // Touches do not reach it either.
+    await fireEvent.press(screen.getByTestId('fake-app', { includeHiddenElements: true }));
 
     await typeCode(CODE);
     await waitFor(() => expect(lockShown()).toBe(false));
     expect(screen.getByText('app tab undefined presses 1')).toBeTruthy();
+  });
+
+  it('takes an open sheet of the covered app away until the right code, then shows it again', async () => {
+    const { scheduler } = await unlocked();
+    await fireEvent.press(screen.getByTestId('fake-open-sheet'));
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    await appState('background');
+    scheduler.advance(60_000);
+    await appState('active');
+    expect(lockShown()).toBe(true);
+    // A modal is a window of its own, above the lock: it must not be there at all.
+    expect(screen.queryByText('sheet content', { includeHiddenElements: true })).toBeNull();
+
+    await typeCode(CODE);
+    await waitFor(() => expect(lockShown()).toBe(false));
+    expect(screen.getByText('sheet content')).toBeTruthy();
   });
 });

@@ -1,13 +1,16 @@
 // Keeps the full application behind the lock: at start it is not mounted until the lock
 // opens, so no page with contract data runs or shows; after a minute in the background the
-// lock covers it and it stays mounted beneath, so a right code opens it where it was.
+// lock covers it and it stays mounted beneath, so a right code opens it where it was. The
+// covered app takes no focus, key or touch and is hidden from screen readers; its open
+// sheets, windows of their own, step aside until the lock opens.
 import * as React from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { pushShell, type ShellLanding } from '@core/navigation';
 import type { Scheduler } from '@core/scheduler';
 import { ACCOUNT_FONT, makeTheme } from '@core/theme/theme';
+import { AppCoverContext } from '@core/ui/appCover';
 import type { LockGate } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { LockScreen } from '@screens/lock';
@@ -55,12 +58,14 @@ export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGa
     <View style={styles.fill}>
       {appMounted ? (
         <View
-          style={styles.fill}
+          style={[styles.fill, locked ? styles.untouchable : null]}
           aria-hidden={locked}
           importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={locked}
+          {...inertOnWeb(locked)}
           testID="app-behind-lock"
         >
-          {children(initialTab)}
+          <AppCoverContext.Provider value={locked}>{children(initialTab)}</AppCoverContext.Provider>
         </View>
       ) : null}
       {locked ? (
@@ -80,6 +85,16 @@ export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGa
   );
 }
 
+/**
+ * On the web the covered app is inert: Tab skips it and neither keys nor clicks reach it,
+ * whatever had the focus (react-native-web hands the attribute to the element). Devices
+ * have no such thing; hiding from the reader and from touches is what they offer.
+ */
+function inertOnWeb(locked: boolean): object {
+  return Platform.OS === 'web' ? { inert: locked } : {};
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -4,6 +4,7 @@ import * as React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { hiddenFromReader } from './accessibility';
+import { useAppCovered } from './appCover';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -30,8 +31,15 @@ export function BottomSheet({
 }: BottomSheetProps): React.JSX.Element {
   // react-native-web hands unknown props of the modal to its dialog element.
   const dialogName = { 'aria-label': label } as object;
+  const covered = useAppCovered();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} {...dialogName}>
+    <Modal
+      visible={visible && !covered}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      {...dialogName}
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable
           style={styles.backdrop}

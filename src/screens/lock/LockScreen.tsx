@@ -12,6 +12,7 @@ import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
+import { useFocusOnAppear } from './useFocusOnAppear';
 
 const operator = require('../../../assets/images/operator.png');
 
@@ -41,6 +42,7 @@ export function LockScreen({
   const [confirmingForget, setConfirmingForget] = React.useState(false);
   const [forgetting, setForgetting] = React.useState(false);
   const blockedForMs = useBlockedForMs(lock, scheduler);
+  const root = useFocusOnAppear();
   const alive = React.useRef(true);
   React.useEffect(
     () => () => {
@@ -120,7 +122,7 @@ export function LockScreen({
   const status = blocked ? blockedText(blockedForMs) : message;
 
   return (
-    <View style={styles.fill} testID="lock-screen" role="main">
+    <View ref={root} tabIndex={-1} style={styles.fill} testID="lock-screen" role="main">
       <Image source={operator} style={styles.picture} resizeMode="contain" {...hiddenFromReader} />
       {mode === 'code' ? (
         <>

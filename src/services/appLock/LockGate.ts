@@ -1,14 +1,17 @@
 // Whether the app may be shown now: locked at every start while the lock is on, and again
 // after a minute in the background. Pure state: the app root feeds it life-cycle events.
+import { systemClock, type Clock } from '@core/clock';
 import { observable } from '@core/observable';
 import type { AppLock } from './AppLock';
+import { awayAtLeast, readClocks, type ClockReading } from './clockReadings';
 
 export const RELOCK_AFTER_MS = 60_000;
 
 export type GateState = 'checking' | 'locked' | 'open';
 
 export interface LockGateOptions {
-  now?: () => number;
+  /** The device's clocks; tests pass manual ones. */
+  clock?: Clock;
   relockAfterMs?: number;
 }
 
@@ -16,9 +19,9 @@ type Listener = () => void;
 
 export class LockGate {
   private state: GateState = 'checking';
-  private backgroundSince: number | null = null;
+  private backgroundSince: ClockReading | null = null;
   private readonly changes = observable(0);
-  private readonly now: () => number;
+  private readonly clock: Clock;
   private readonly relockAfterMs: number;
   private started: Promise<void> | null = null;
 
@@ -26,7 +29,7 @@ export class LockGate {
     readonly lock: AppLock,
     options: LockGateOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
+    this.clock = options.clock ?? systemClock;
     this.relockAfterMs = options.relockAfterMs ?? RELOCK_AFTER_MS;
   }
 
@@ -46,14 +49,15 @@ export class LockGate {
   }
 
   wentToBackground(): void {
-    if (this.state === 'open' && this.backgroundSince === null) this.backgroundSince = this.now();
+    if (this.state === 'open' && this.backgroundSince === null) this.backgroundSince = readClocks(this.clock);
   }
 
   cameToForeground(): void {
     const since = this.backgroundSince;
     this.backgroundSince = null;
     if (since === null || this.state !== 'open' || !this.lock.isEnabled()) return;
-    if (this.now() - since >= this.relockAfterMs) this.set('locked');
+    // A date or time set while away cannot shorten the time away (see awayAtLeast).
+    if (awayAtLeast(since, readClocks(this.clock), this.relockAfterMs)) this.set('locked');
   }
 
   private set(state: GateState): void {

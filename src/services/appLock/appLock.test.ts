@@ -1,7 +1,9 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ManualScheduler } from '@core/testing/manualScheduler';
+import type { Clock } from '@core/clock';
+import { ManualClock } from '@core/testing/manualClock';
+import { flushPromises, ManualScheduler } from '@core/testing/manualScheduler';
 import { createNodeFileSystem } from '@platform/files/node';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import type { SecureKeyStore } from '@platform/secureStore/types';
@@ -22,10 +24,13 @@ const ITERATIONS = 2;
 const START = 1_800_000_000_000;
 
 function setUp(store: SecureKeyStore = createMemorySecureKeyStore()) {
-  const clock = new ManualScheduler();
-  clock.now = START;
-  const make = () => new AppLock({ store: () => store, now: () => clock.now, hashIterations: ITERATIONS });
-  return { store, clock, make, lock: make() };
+  const time = new ManualScheduler();
+  time.now = START;
+  const clock = new ManualClock(time);
+  // Every lock made is a run of the app of its own.
+  const make = (run: Clock = clock.run()) =>
+    new AppLock({ store: () => store, clock: run, hashIterations: ITERATIONS });
+  return { store, time, clock, make, lock: make() };
 }
 
 async function wrongCodes(lock: AppLock, count: number) {
@@ -134,7 +139,7 @@ describe('the stored hash', () => {
 
 describe('back-off after wrong codes', () => {
   it('blocks for 30 s after five wrong codes, then doubles after each further five', async () => {
-    const { lock, clock } = setUp();
+    const { lock, time } = setUp();
     await lock.load();
     await lock.enable('9999', false);
 
@@ -143,15 +148,15 @@ describe('back-off after wrong codes', () => {
     expect(first[4]).toEqual({ kind: 'wrong', attemptsLeft: 5, blockedForMs: 30_000 });
 
     // While blocked even the right code is refused, and it does not count.
-    clock.advance(29_000);
+    time.advance(29_000);
     expect(await lock.verify('9999')).toEqual({ kind: 'blocked', blockedForMs: 1_000 });
-    clock.advance(1_000);
+    time.advance(1_000);
     expect(lock.blockedForMs()).toBe(0);
 
     expect((await wrongCodes(lock, 5))[4]).toMatchObject({ blockedForMs: 60_000 });
-    clock.advance(60_000);
+    time.advance(60_000);
     expect((await wrongCodes(lock, 5))[4]).toMatchObject({ blockedForMs: 120_000 });
-    clock.advance(120_000);
+    time.advance(120_000);
 
     // A right code starts the count over.
     await wrongCodes(lock, 4);
@@ -160,45 +165,166 @@ describe('back-off after wrong codes', () => {
   });
 
   it('survives a restart: block, remaining time and attempt count', async () => {
-    const { lock, make, clock } = setUp();
+    const { lock, make, time } = setUp();
     await lock.load();
     await lock.enable('1212', false);
     await wrongCodes(lock, 5);
-    clock.advance(10_000);
+    time.advance(10_000);
 
     const restarted = make();
     await restarted.load();
     expect(restarted.blockedForMs()).toBe(20_000);
     expect(await restarted.verify('1212')).toEqual({ kind: 'blocked', blockedForMs: 20_000 });
-    clock.advance(20_000);
+    time.advance(20_000);
     // Five more wrong codes after the restart make the second, longer block.
     expect((await wrongCodes(restarted, 5))[4]).toMatchObject({ blockedForMs: 60_000 });
   });
+});
 
-  it('a clock set back cannot stretch a block beyond what was earned', async () => {
-    const { lock, make, clock } = setUp();
-    await lock.load();
-    await lock.enable('1212', false);
-    await wrongCodes(lock, 5);
-    clock.now -= 24 * 3600_000;
-    const restarted = make();
-    await restarted.load();
-    expect(restarted.blockedForMs()).toBe(30_000);
-  });
+// Whoever holds the phone can set its date and time: forward or back, while the lock screen
+// shows, between wrong codes or while the app is away, and then restart the app or not.
+const clockMoves: [string, number][] = [
+  ['set back 90 s', -90_000],
+  ['set back 1 h', -3_600_000],
+  ['set back 1 day', -86_400_000],
+  ['set forward 1 day', 86_400_000],
+];
+const withAndWithoutRestart = clockMoves.flatMap(([move, ms]) =>
+  [false, true].map(
+    (restart) => [move, restart ? 'with a restart' : 'in the same run', ms, restart] as const,
+  ),
+);
 
-  it('a wrong code whose count cannot be saved does not let the code through', async () => {
+describe('the back-off while the date and time are set', () => {
+  async function lockWithCode(code: string) {
+    const world = setUp();
+    await world.lock.load();
+    await world.lock.enable(code, false);
+    return world;
+  }
+
+  it.each(withAndWithoutRestart)(
+    'a clock %s during a block, %s: the block ends after its earned 30 s',
+    async (_move, _when, ms, restart) => {
+      const { lock, make, time, clock } = await lockWithCode('1212');
+      await wrongCodes(lock, 5);
+      time.advance(10_000);
+      clock.setWallBy(ms);
+      // The lock screen reads the time left every second.
+      expect(lock.blockedForMs()).toBe(20_000);
+      await flushPromises();
+      const now = restart ? make() : lock;
+      if (restart) await now.load();
+
+      expect(now.blockedForMs()).toBe(20_000);
+      time.advance(19_999);
+      expect(await now.verify('1212')).toEqual({ kind: 'blocked', blockedForMs: 1 });
+      time.advance(1);
+      expect(await now.verify('1212')).toEqual({ kind: 'right' });
+    },
+  );
+
+  it.each(withAndWithoutRestart)(
+    'a clock %s between wrong codes, %s: every code is checked, blocks as earned',
+    async (_move, _when, ms, restart) => {
+      const { lock, make, time, clock } = await lockWithCode('1212');
+      await wrongCodes(lock, 5);
+      time.advance(30_000);
+      // The first block is served; one more wrong code, then the clock is set.
+      expect(await lock.verify('0000')).toMatchObject({ kind: 'wrong', attemptsLeft: 4 });
+      clock.setWallBy(ms);
+      const now = restart ? make() : lock;
+      if (restart) await now.load();
+
+      expect(now.blockedForMs()).toBe(0);
+      const next = await wrongCodes(now, 4);
+      expect(next.map((r) => r.kind)).toEqual(['wrong', 'wrong', 'wrong', 'wrong']);
+      expect(next[3]).toMatchObject({ blockedForMs: 60_000 });
+      time.advance(59_999);
+      expect(await now.verify('1212')).toEqual({ kind: 'blocked', blockedForMs: 1 });
+      time.advance(1);
+      expect(await now.verify('1212')).toEqual({ kind: 'right' });
+    },
+  );
+
+  it.each(clockMoves)(
+    'a clock %s while the app is not running: the block is at most its earned length again',
+    async (_move, ms) => {
+      const { lock, make, time, clock } = await lockWithCode('1212');
+      await wrongCodes(lock, 5);
+      time.advance(10_000);
+      clock.setWallBy(ms);
+      const restarted = make();
+      await restarted.load();
+      // Nothing can tell a clock set forward from a day away: the wall clock is all a new
+      // run has. A clock set back makes the block start over, never run longer.
+      const left = ms > 0 ? 0 : 30_000;
+      expect(restarted.blockedForMs()).toBe(left);
+      time.advance(left);
+      expect(await restarted.verify('1212')).toEqual({ kind: 'right' });
+    },
+  );
+});
+
+describe('a secure store that refuses writes', () => {
+  function refusingLater() {
     const memory = createMemorySecureKeyStore();
     let writable = true;
     const store: SecureKeyStore = {
       getItem: memory.getItem,
       setItem: (k, v) => (writable ? memory.setItem(k, v) : Promise.reject(new Error('keystore'))),
     };
-    const { lock } = setUp(store);
+    return { store, refuse: () => (writable = false) };
+  }
+
+  it('still counts wrong codes for the run: the right code waits out the block', async () => {
+    const { store, refuse } = refusingLater();
+    const { lock, time } = setUp(store);
     await lock.load();
     await lock.enable('3434', false);
-    writable = false;
-    expect(await lock.verify('0000')).toEqual({ kind: 'unavailable' });
+    refuse();
+
+    const answers = await wrongCodes(lock, 5);
+    expect(answers.map((r) => (r.kind === 'wrong' ? r.attemptsLeft : r.kind))).toEqual([4, 3, 2, 1, 5]);
+    expect(answers[4]).toMatchObject({ blockedForMs: 30_000 });
+    expect(await lock.verify('3434')).toEqual({ kind: 'blocked', blockedForMs: 30_000 });
+    time.advance(30_000);
     expect(await lock.verify('3434')).toEqual({ kind: 'right' });
+    // The right code starts the count over, in memory too.
+    expect(await lock.verify('0000')).toMatchObject({ kind: 'wrong', attemptsLeft: 4 });
+  });
+
+  it('lets a search through the codes go no faster than with a working store', async () => {
+    /** Codes 0000, 0001, … tried every 100 ms for ten minutes: those actually checked. */
+    async function search(world: ReturnType<typeof setUp>) {
+      const checked: string[] = [];
+      let n = 0;
+      for (let tick = 0; tick < 6_000; tick += 1) {
+        const code = String(n).padStart(4, '0');
+        const answer = await world.lock.verify(code);
+        if (answer.kind !== 'blocked') {
+          checked.push(`${code} ${answer.kind}`);
+          n += 1;
+        }
+        world.time.advance(100);
+      }
+      return checked;
+    }
+    const working = setUp();
+    const { store, refuse } = refusingLater();
+    const refusing = setUp(store);
+    for (const world of [working, refusing]) {
+      await world.lock.load();
+      await world.lock.enable('0042', false);
+    }
+    refuse();
+
+    const through = await search(refusing);
+    // Blocks of 30, 60, 120 and 240 s fill 450 of the 600 s: five codes before each, and
+    // five more before the fifth.
+    expect(through).toHaveLength(25);
+    expect(through.every((line) => line.endsWith('wrong'))).toBe(true);
+    expect(through).toEqual(await search(working));
   });
 });
 
@@ -258,12 +384,14 @@ describe('a secure store that cannot be read', () => {
 
 describe('the gate', () => {
   async function openGate(enabled: boolean) {
-    const { lock, clock } = setUp();
+    const world = setUp();
+    const run = world.clock.run();
+    const lock = world.make(run);
     await lock.load();
     if (enabled) await lock.enable('6789', false);
-    const gate = new LockGate(lock, { now: () => clock.now });
+    const gate = new LockGate(lock, { clock: run });
     await gate.start();
-    return { gate, clock, lock };
+    return { ...world, gate, lock };
   }
 
   it('opens at once when the lock is off, and locks at start when it is on', async () => {
@@ -277,27 +405,63 @@ describe('the gate', () => {
     [60_000, 'locked'],
     [600_000, 'locked'],
   ])('after %d ms in the background it is %s', async (ms, state) => {
-    const { gate, clock } = await openGate(true);
+    const { gate, time } = await openGate(true);
     gate.unlock();
     gate.wentToBackground();
-    clock.advance(ms);
+    time.advance(ms);
     gate.cameToForeground();
     expect(gate.getState()).toBe(state);
   });
 
+  it.each(
+    withAndWithoutRestart.flatMap(([move, when, ms, restart]) =>
+      [10_000, 120_000].map((away) => [move, when, away, ms, restart] as const),
+    ),
+  )(
+    'a clock %s while in the background, %s: locked after %d ms away',
+    async (_move, _when, away, ms, restart) => {
+      const { gate, lock, time, clock, make } = await openGate(true);
+      gate.unlock();
+      gate.wentToBackground();
+      time.advance(away);
+      clock.setWallBy(ms);
+      if (restart) {
+        const run = clock.run();
+        const again = new LockGate(make(run), { clock: run });
+        await again.start();
+        expect(again.getState()).toBe('locked');
+      } else {
+        // A clock set back leaves the time away unknown, one set forward lengthens it.
+        gate.cameToForeground();
+        expect(gate.getState()).toBe('locked');
+      }
+      expect(lock.isEnabled()).toBe(true);
+    },
+  );
+
   it('does not lock again once the lock is turned off, nor count foreground time', async () => {
-    const { gate, clock, lock } = await openGate(true);
+    const { gate, time, lock } = await openGate(true);
     gate.unlock();
     gate.wentToBackground();
-    clock.advance(30_000);
+    time.advance(30_000);
     gate.cameToForeground();
-    clock.advance(60_000);
+    time.advance(60_000);
     gate.cameToForeground();
     expect(gate.getState()).toBe('open');
 
     await lock.disable('6789');
     gate.wentToBackground();
-    clock.advance(120_000);
+    time.advance(120_000);
+    gate.cameToForeground();
+    expect(gate.getState()).toBe('open');
+  });
+
+  it('stays open after 30 s away with the clock corrected by half a second', async () => {
+    const { gate, time, clock } = await openGate(true);
+    gate.unlock();
+    gate.wentToBackground();
+    time.advance(30_000);
+    clock.setWallBy(-500);
     gate.cameToForeground();
     expect(gate.getState()).toBe('open');
   });
@@ -328,6 +492,12 @@ describe('"Забыли код?"', () => {
     await contracts.addContract(fields('100234'));
     await contracts.addContract(fields('200777'));
     await contracts.addCurrent(fields('200777'));
+    await contracts.saveSummary({
+      contractNumber: '200777',
+      readAt: START,
+      subscriberName: 'Петрова Анна',
+      summary: { balance: '-120,00' },
+    });
     return { db, contracts };
   }
 
@@ -354,7 +524,7 @@ describe('"Забыли код?"', () => {
     return { session, exitCabinet, unregister };
   }
 
-  it('removes every stored contract and its password, signs out and turns the lock off', async () => {
+  it('removes every stored contract with its password and summary, signs out and turns the lock off', async () => {
     const keys = createMemorySecureKeyStore();
     const { db, contracts } = await storedContracts(keys);
     const { lock, make } = setUp(keys);
@@ -366,7 +536,8 @@ describe('"Забыли код?"', () => {
 
     expect(await contracts.listContracts()).toEqual([]);
     expect(await contracts.listCurrent()).toEqual([]);
-    expect(await readFile(join(dir, 'zv.db'), 'utf8')).not.toContain('200777');
+    expect(await db.find('summaries')).toEqual([]);
+    expect(await readFile(join(dir, 'zv.db'), 'utf8')).not.toMatch(/200777|enc1:/);
     expect(session.state).toMatchObject({ contract: null, isSignedIn: false });
     await new Promise((resolve) => setImmediate(resolve));
     expect(unregister).toHaveBeenCalledWith('l200777');

@@ -17,12 +17,13 @@ export function attemptsBeforeBlock(failedAttempts: number): number {
 }
 
 /**
- * Time left of the block that a stored next-try time sets. A clock set back cannot stretch
- * it past the length of the block that the attempt count earned.
+ * Time left of a stored block when a run starts. The wall clock is the only one that outlives
+ * a run: the time since the block began counts, and a clock now before its beginning counts
+ * as none passed, so the block runs at most its earned length once more, never longer.
  */
-export function blockedForMs(failedAttempts: number, nextTryAt: number, now: number): number {
-  const left = nextTryAt - now;
-  if (left <= 0) return 0;
-  const longest = blockAfter(failedAttempts - (failedAttempts % ATTEMPTS_PER_BLOCK));
-  return Math.min(left, longest);
+export function storedBlockLeft(failedAttempts: number, nextTryAt: number, wallNow: number): number {
+  const left = nextTryAt - wallNow;
+  if (nextTryAt === 0 || left <= 0) return 0;
+  const earned = blockAfter(failedAttempts - (failedAttempts % ATTEMPTS_PER_BLOCK));
+  return Math.min(left, earned);
 }

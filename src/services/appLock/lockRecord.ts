@@ -8,7 +8,11 @@ export interface LockRecord {
   biometric: boolean;
   /** Wrong codes in a row since the last right one. */
   failedAttempts: number;
-  /** Epoch ms before which no code is checked; 0 when entry is not blocked. */
+  /**
+   * Wall-clock end of the running block (epoch ms); 0 when none runs. Read at start only: a
+   * run measures the block on its monotonic clock and writes this again when the wall clock
+   * is set meanwhile.
+   */
   nextTryAt: number;
   code: CodeHash | null;
 }
