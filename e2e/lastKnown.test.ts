@@ -2,7 +2,7 @@
 // billing side answers, replaced by the fresh one; and on the offline page.
 import type { Page } from 'playwright-core';
 
-import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { launchApp, snap, storedFile, type AppUnderTest } from './support/harness';
 
 let app: AppUnderTest;
 
@@ -24,13 +24,6 @@ async function signInByLogin(page: Page, login: string, password: string): Promi
 }
 
 // Passed to the page as source text: the test's own transpiler must not touch it.
-const storedFile = `() => {
-  for (let i = 0; i < localStorage.length; i += 1) {
-    const key = localStorage.key(i);
-    if (key.endsWith('zv.db')) return localStorage.getItem(key);
-  }
-  return '';
-}`;
 
 /** Signs ivanov in and waits until the fetched summary has been stored. */
 async function signedInOnce(page: Page): Promise<void> {

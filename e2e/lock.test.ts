@@ -4,7 +4,7 @@
 // "Забыли код?", after which the same contract signs in with nothing stored of it.
 import type { Locator, Page } from 'playwright-core';
 
-import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { launchApp, snap, storedFile, type AppUnderTest } from './support/harness';
 
 let app: AppUnderTest;
 
@@ -43,13 +43,6 @@ async function turnLockOn(page: Page): Promise<void> {
 }
 
 // Passed to the page as source text: the test's own transpiler must not touch it.
-const storedFile = `() => {
-  for (let i = 0; i < localStorage.length; i += 1) {
-    const key = localStorage.key(i);
-    if (key.endsWith('zv.db')) return localStorage.getItem(key);
-  }
-  return '';
-}`;
 
 /** The page going to the background and back, as the browser tells it when a tab is switched. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

@@ -41,3 +41,12 @@ export async function launchApp(options: { latencyMs?: number; open?: boolean } 
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.resolve(__dirname, '../artifacts', name + '.png') });
 }
+
+/** In-page source of a function that returns the contract database file (zv.db) as the web build keeps it. */
+export const storedFile = `() => {
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i);
+    if (key.endsWith('zv.db')) return localStorage.getItem(key);
+  }
+  return '';
+}`;
