@@ -33,7 +33,10 @@ export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
     if (exit) ServiceLocator.get(AppControlToken).exitApp();
   };
 
-  const { Page, key } = tabs[selected];
+  // The bar marks the pressed tab at once; the page it opens is drawn in an interruptible
+  // render of its own, in slices, so the press never holds a frame for the whole page.
+  const shown = React.useDeferredValue(selected);
+  const { Page, key } = tabs[shown];
   return (
     <View style={styles.fill}>
       <View style={styles.fill} key={key} role="main">

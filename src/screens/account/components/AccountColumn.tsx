@@ -13,6 +13,7 @@ import { AppLockRow } from './AppLockRow';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
 import { touchTarget } from '@core/ui/accessibility';
+import { useStagedReveal } from '@core/ui/useStagedReveal';
 
 function Header({ title }: { title: string }): React.JSX.Element {
   return <Text style={styles.header}>{title}</Text>;
@@ -32,12 +33,15 @@ export function AccountColumn({
   const locked = showsStoredValues;
   const open = (kind: Exclude<ControlKind, 'option'>) => () => page.openControl({ kind, summary });
   const statusLabel = statusButtonLabel(summary.status);
-  return (
-    <View testID="account-column">
+  // The cards fill the first screen; each section below them is drawn a frame later, so
+  // the first render of a summary holds the frame no longer than the cards take.
+  const sections: React.JSX.Element[] = [
+    <React.Fragment key="cards">
       <TariffCard summary={summary} />
       <StatusCard summary={summary} />
       <BalanceCard summary={summary} />
-
+    </React.Fragment>,
+    <React.Fragment key="options">
       <Header title="Доступные опции" />
       <Strip
         testID="options-strip"
@@ -56,6 +60,8 @@ export function AccountColumn({
           </Pressable>
         )}
       />
+    </React.Fragment>,
+    <React.Fragment key="payments">
       <Header title="Платежи" />
       <Strip
         testID="payments-strip"
@@ -66,6 +72,8 @@ export function AccountColumn({
           <EntryColumn entries={moneyCells(payment)} testID={`payment-row-${row}`} />
         )}
       />
+    </React.Fragment>,
+    <React.Fragment key="charges">
       <Header title="Начисления" />
       <Strip
         testID="charges-strip"
@@ -74,28 +82,29 @@ export function AccountColumn({
         rows={summary.charges}
         renderRow={(charge, row) => <EntryColumn entries={moneyCells(charge)} testID={`charge-row-${row}`} />}
       />
-
-      <View style={styles.actions}>
-        <BrandButton label="Оплатить услуги картой" onPress={open('card')} disabled={locked} />
-        <BrandButton label="Оплатить услуги через СБП" onPress={open('sbp')} disabled={locked} />
-        {statusLabel !== null ? (
-          <BrandButton label={statusLabel} onPress={open('status')} disabled={locked} />
-        ) : null}
-        <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} disabled={locked} />
-        <BrandButton label="Обещанный платеж" onPress={open('promised')} disabled={locked} />
-        <Button
-          contentStyle={touchTarget}
-          mode="text"
-          textColor={colors.brand}
-          onPress={page.signOutNow}
-          disabled={page.isRunning('signOut')}
-        >
-          Выйти
-        </Button>
-        <AppLockRow />
-      </View>
-    </View>
-  );
+    </React.Fragment>,
+    <View key="actions" style={styles.actions}>
+      <BrandButton label="Оплатить услуги картой" onPress={open('card')} disabled={locked} />
+      <BrandButton label="Оплатить услуги через СБП" onPress={open('sbp')} disabled={locked} />
+      {statusLabel !== null ? (
+        <BrandButton label={statusLabel} onPress={open('status')} disabled={locked} />
+      ) : null}
+      <BrandButton label="Настроить автоплатеж" onPress={open('autopay')} disabled={locked} />
+      <BrandButton label="Обещанный платеж" onPress={open('promised')} disabled={locked} />
+      <Button
+        contentStyle={touchTarget}
+        mode="text"
+        textColor={colors.brand}
+        onPress={page.signOutNow}
+        disabled={page.isRunning('signOut')}
+      >
+        Выйти
+      </Button>
+      <AppLockRow />
+    </View>,
+  ];
+  const shown = useStagedReveal(sections.length);
+  return <View testID="account-column">{sections.slice(0, shown)}</View>;
 }
 
 const styles = StyleSheet.create({

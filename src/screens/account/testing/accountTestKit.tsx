@@ -156,8 +156,9 @@ export async function prepareWorld({
 }
 
 /** Lets pending promises and zero-delay timers (the "after the frame" steps) run. */
+/** Lets answers land and timers run: enough rounds for the column's staged sections too. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < 10; i += 1) {
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
