@@ -9,6 +9,7 @@ import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from '@core/ui/BrandButton';
+import { AccountForecast } from './AccountForecast';
 import { AppLockRow } from './AppLockRow';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
@@ -36,7 +37,16 @@ export function AccountColumn({
     <View testID="account-column">
       <TariffCard summary={summary} />
       <StatusCard summary={summary} />
-      <BalanceCard summary={summary} />
+      <BalanceCard
+        summary={summary}
+        forecast={
+          <AccountForecast
+            summary={summary}
+            onTopUp={(sum) => page.openControl({ kind: 'card', summary }, { paymentSum: sum })}
+            topUpDisabled={locked}
+          />
+        }
+      />
 
       <Header title="Доступные опции" />
       <Strip
