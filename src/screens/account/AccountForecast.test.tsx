@@ -1,8 +1,16 @@
-// The account page's forecast lines and "Пополнить".
+// The account page's forecast lines and "Пополнить", and the row "Напоминать о пополнении".
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ServiceLocator } from '@core/ServiceLocator';
 import type { AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
+import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
+import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
+import { AppLock, AppLockToken } from '@services/appLock';
+import { TopUpReminderSetting, TopUpReminderSettingToken } from '@services/forecast';
+import type { SettingsStoreApi } from '@store/settings';
+import { REMINDERS_REFUSED } from './texts';
 import {
   deferred,
   fakeBilling,
@@ -109,5 +117,83 @@ describe('the forecast in the balance card', () => {
     await settle();
     expect(screen.getByTestId('forecast-runs-out')).toHaveTextContent('Средств хватит до 01.02.2027');
     expect(screen.queryByTestId('forecast-top-up')).toBeNull();
+  });
+});
+
+describe('the row "Напоминать о пополнении"', () => {
+  let notifications: FakeLocalNotifications;
+  let stored: boolean | null;
+
+  /** The page with the setting over a store holding `stored`, on a platform that can (or cannot) schedule. */
+  async function showRow(canSchedule = true): Promise<void> {
+    await prepareWorld({ billing: fakeBilling(covered) });
+    notifications = createFakeLocalNotifications(canSchedule);
+    ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
+    const keys = createMemorySecureKeyStore();
+    ServiceLocator.registerSingleton(AppLockToken, new AppLock({ store: () => keys }));
+    const settings: SettingsStoreApi = {
+      readFlag: async () => stored,
+      writeFlag: async (_name, value) => {
+        stored = value;
+      },
+    };
+    ServiceLocator.registerSingleton(
+      TopUpReminderSettingToken,
+      new TopUpReminderSetting({ settings: () => settings }),
+    );
+    await renderAccountPage();
+  }
+
+  const row = () => screen.getByRole('switch', { name: 'Напоминать о пополнении' });
+
+  beforeEach(() => {
+    stored = null;
+  });
+
+  it('is not shown where notifications cannot be scheduled (the web)', async () => {
+    await showRow(false);
+    expect(screen.getByRole('switch', { name: 'Код для входа в приложение' })).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Напоминать о пополнении' })).toBeNull();
+  });
+
+  it('comes below the app lock row, off at first; turned on it asks and is kept; turned off it is kept too', async () => {
+    await showRow();
+    const switches = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel);
+    expect(switches).toEqual(['Код для входа в приложение', 'Напоминать о пополнении']);
+    expect(row()).not.toBeChecked();
+
+    await fireEvent.press(row());
+    await settle();
+    expect(notifications.permissionRequests).toBe(1);
+    expect(row()).toBeChecked();
+    expect(stored).toBe(true);
+
+    await fireEvent.press(row());
+    await settle();
+    expect(row()).not.toBeChecked();
+    expect(stored).toBe(false);
+    expect(notifications.permissionRequests).toBe(1);
+    expect(log.messages).toEqual([]);
+  });
+
+  it('a refused permission turns it back off with a short explanation', async () => {
+    await showRow();
+    const answer = deferred<'denied'>();
+    notifications.requestPermission = () => answer.promise;
+    await fireEvent.press(row());
+    await settle();
+    // On while the system asks.
+    expect(row()).toBeChecked();
+    answer.resolve('denied');
+    await settle();
+    expect(row()).not.toBeChecked();
+    expect(stored).toBeNull();
+    expect(log.messages).toEqual([{ text: REMINDERS_REFUSED, isError: true }]);
+  });
+
+  it('shows the choice kept from an earlier run', async () => {
+    stored = true;
+    await showRow();
+    expect(row()).toBeChecked();
   });
 });

@@ -13,6 +13,7 @@ import { AccountForecast } from './AccountForecast';
 import { AppLockRow } from './AppLockRow';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
+import { TopUpReminderRow } from './TopUpReminderRow';
 import { touchTarget } from '@core/ui/accessibility';
 
 function Header({ title }: { title: string }): React.JSX.Element {
@@ -103,6 +104,7 @@ export function AccountColumn({
           Выйти
         </Button>
         <AppLockRow />
+        <TopUpReminderRow />
       </View>
     </View>
   );
