@@ -276,8 +276,12 @@ describe('keyboard', () => {
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     const stops = await focusStops(page);
     const names = stops.map((s) => s.testID ?? s.name);
-    expect(names.slice(0, 7)).toEqual([
+    // The balance card's "Пополнить" is there while the contract's charges are of a recent
+    // month and its balance is short of the next one.
+    const topUp = (await page.getByTestId('forecast-top-up-button').count()) > 0;
+    expect(names.slice(0, topUp ? 8 : 7)).toEqual([
       'contract-chooser',
+      ...(topUp ? ['forecast-top-up-button'] : []),
       'options-strip',
       'option-tile-0',
       'option-tile-1',

@@ -1,8 +1,10 @@
-// Registers the cabinet and the session of the app. They come with the applications' code
-// (see root/applications.ts), not with the start-up file, since the cabinet brings the HTML
-// reading with it; tests register fakes under the same tokens.
+// Registers the cabinet, the session of the app and the top-up reminders' setting. They come
+// with the applications' code (see root/applications.ts), not with the start-up file, since
+// the cabinet brings the HTML reading with it; tests register fakes under the same tokens.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { BillingToken, createCabinetBilling } from '@billing/cabinet/Billing';
+import { SettingsStoreToken } from '@store/settings';
+import { TopUpReminderSetting, TopUpReminderSettingToken } from '@services/forecast';
 import { createSession, SessionToken } from '@services/session';
 
 export function registerDomainServices(): void {
@@ -10,4 +12,9 @@ export function registerDomainServices(): void {
     ServiceLocator.registerLazySingleton(BillingToken, createCabinetBilling);
   if (!ServiceLocator.isRegistered(SessionToken))
     ServiceLocator.registerLazySingleton(SessionToken, createSession);
+  if (!ServiceLocator.isRegistered(TopUpReminderSettingToken))
+    ServiceLocator.registerLazySingleton(
+      TopUpReminderSettingToken,
+      () => new TopUpReminderSetting({ settings: () => ServiceLocator.get(SettingsStoreToken) }),
+    );
 }

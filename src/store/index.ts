@@ -5,6 +5,7 @@ import type { FileSystemService } from '@platform/files/types';
 import { ContractStore, ContractStoreToken, holdsClearText } from './ContractStore';
 import { DatabaseToken } from './databaseToken';
 import { DocumentDatabase } from './db/DocumentDatabase';
+import { SettingsStore, SettingsStoreToken } from './settings';
 
 export const DATABASE_FILE_NAME = 'zv.db';
 
@@ -17,6 +18,7 @@ export {
   holdsClearText,
   type ContractStoreApi,
 } from './ContractStore';
+export { SettingsStore, SettingsStoreToken, type SettingsStoreApi } from './settings';
 export type { StoredSummary } from './summaryRecord';
 export type { ContractFields, ContractRecord } from './ContractRecord';
 
@@ -32,8 +34,9 @@ export function openContractDatabaseFile(fs: FileSystemService, path: string): P
   return DocumentDatabase.open(fs, path, { lingers: holdsClearText });
 }
 
-/** The open handle as a ready singleton; the store is built on first lookup. */
+/** The open handle as a ready singleton; the stores over it are built on first lookup. */
 export function registerContractStore(db: DocumentDatabase): void {
   ServiceLocator.registerSingleton(DatabaseToken, db);
   ServiceLocator.registerLazySingleton(ContractStoreToken, () => new ContractStore());
+  ServiceLocator.registerLazySingleton(SettingsStoreToken, () => new SettingsStore());
 }

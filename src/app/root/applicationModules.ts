@@ -4,6 +4,7 @@ import { AccountApp } from '../AccountApp';
 import { AppLockGate } from '../lock/AppLockGate';
 import { OfflineApp } from '../offline/OfflineApp';
 import { registerDomainServices } from '../registerDomainServices';
+import { startTopUpReminders } from '../topUpReminders';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 export interface Applications {
@@ -11,7 +12,10 @@ export interface Applications {
   AppLockGate: typeof AppLockGate;
   OfflineApp: typeof OfflineApp;
   RootErrorBoundary: typeof RootErrorBoundary;
-  /** Once start-up has opened the contract store: the session takes up its last known values. */
+  /**
+   * Once start-up has opened the contract store: the session takes up its last known values
+   * and the top-up reminders follow it.
+   */
   startSession(): void;
 }
 
@@ -22,6 +26,9 @@ export function applications(): Applications {
     AppLockGate,
     OfflineApp,
     RootErrorBoundary,
-    startSession: () => void session().restore(),
+    startSession: () => {
+      void session().restore();
+      startTopUpReminders();
+    },
   };
 }

@@ -25,3 +25,7 @@ export const STATUS_CHANGE_FAILED = 'Ошибка. Попробуйте позж
 
 export const OPTION_ACTIVATED = 'Опция активирована.';
 export const OPTION_NOT_ACTIVATED = 'Опция не активирована.';
+
+export const REMINDERS_LABEL = 'Напоминать о пополнении';
+export const REMINDERS_REFUSED =
+  'Напоминания не включены: разрешите приложению уведомления в настройках телефона.';

@@ -3,14 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '@core/theme/colors';
+import { RunsOutLine, type ForecastLine } from '../forecast';
 import { greetingLead, type Greeting } from './greeting';
 import { touchTarget } from '@core/ui/accessibility';
 
 export function GreetingCard({
   greeting,
+  runsOut = null,
   onSignIn,
 }: {
   greeting: Greeting;
+  /** "Средств хватит до …", under the balance of a greeting. */
+  runsOut?: ForecastLine | null;
   onSignIn(): void;
 }): React.JSX.Element {
   return (
@@ -39,6 +43,9 @@ export function GreetingCard({
           {' руб.'}
         </Text>
       )}
+      {greeting.kind === 'greeting' && runsOut !== null ? (
+        <RunsOutLine line={runsOut} style={styles.forecast} />
+      ) : null}
     </View>
   );
 }
@@ -58,4 +65,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16 },
   balance: { fontSize: 22, fontWeight: 'bold' },
+  forecast: { fontSize: 14, marginTop: 8 },
 });

@@ -11,6 +11,7 @@ import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRe
 import { useObservable } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
 import { session } from '@services/session';
+import { useForecastLines } from '../forecast';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor, homeGreeting, homeTitle } from './greeting';
 import { GreetingCard } from './GreetingCard';
@@ -28,6 +29,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
   const lastKnown = homeGreeting(state);
   const greeting = greetingFor(lastKnown.input);
+  const forecast = useForecastLines(state.summary.kind === 'none' ? null : state.summary.summary);
 
   return (
     <View style={styles.page} testID="home-page">
@@ -47,7 +49,11 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
         </Text>
       ) : null}
       <NewsTile onPress={() => pushRoute('Stories')} />
-      <GreetingCard greeting={greeting} onSignIn={() => pushShell('account')} />
+      <GreetingCard
+        greeting={greeting}
+        runsOut={forecast?.runsOut ?? null}
+        onSignIn={() => pushShell('account')}
+      />
       <ScrollView contentContainerStyle={styles.list} testID="home-list">
         <InfoItem icon="internet" title="Домашний интернет" text={internetText} />
         <InfoItem icon="tv" title="Цифровое телевидение" text={tvText} />

@@ -20,3 +20,18 @@ export {
   syncTopUpReminders,
   type ReminderPlan,
 } from './topUpReminders';
+export {
+  REMINDER_SETTING_NAME,
+  TopUpReminderSetting,
+  TopUpReminderSettingToken,
+  type ReminderSettingDeps,
+  type ReminderSettingState,
+  type TurnOnOutcome,
+} from './reminderSetting';
+export { observeTopUpReminders, type ReminderObserverDeps } from './reminderObserver';
+export {
+  followReminderTaps,
+  landingAfterSwitch,
+  type ReminderTapDeps,
+  type TapLanding,
+} from './reminderTaps';

@@ -9,9 +9,11 @@ import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
 import { BrandButton } from '@core/ui/BrandButton';
+import { AccountForecast } from './AccountForecast';
 import { AppLockRow } from './AppLockRow';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
+import { TopUpReminderRow } from './TopUpReminderRow';
 import { touchTarget } from '@core/ui/accessibility';
 import { useStagedReveal } from '@core/ui/useStagedReveal';
 
@@ -39,7 +41,16 @@ export function AccountColumn({
     <React.Fragment key="cards">
       <TariffCard summary={summary} />
       <StatusCard summary={summary} />
-      <BalanceCard summary={summary} />
+      <BalanceCard
+        summary={summary}
+        forecast={
+          <AccountForecast
+            summary={summary}
+            onTopUp={(sum) => page.openControl({ kind: 'card', summary }, { paymentSum: sum })}
+            topUpDisabled={locked}
+          />
+        }
+      />
     </React.Fragment>,
     <React.Fragment key="options">
       <Header title="Доступные опции" />
@@ -101,6 +112,7 @@ export function AccountColumn({
         Выйти
       </Button>
       <AppLockRow />
+      <TopUpReminderRow />
     </View>,
   ];
   const shown = useStagedReveal(sections.length);

@@ -74,7 +74,14 @@ export function StatusCard({ summary }: { summary: AccountSummary }): React.JSX.
   );
 }
 
-export function BalanceCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
+export function BalanceCard({
+  summary,
+  forecast,
+}: {
+  summary: AccountSummary;
+  /** Under the balance: when the money runs out, and how much to top up. */
+  forecast?: React.ReactNode;
+}): React.JSX.Element {
   const line = balanceLine(summary.balance);
   return (
     <View style={styles.card}>
@@ -89,6 +96,7 @@ export function BalanceCard({ summary }: { summary: AccountSummary }): React.JSX
           {line.text}
         </Text>
       </InfoItem>
+      {forecast}
       <InfoItem title="Бонусы" value={summary.bonus} icon="bonus">
         <Text testID="bonus">{summary.bonus}</Text>
       </InfoItem>

@@ -9,7 +9,8 @@ export interface ControlState {
 }
 
 export type ControlAction =
-  | { type: 'open'; control: OpenControl }
+  /** `texts`: typed into the sheet's fields as it opens (the top-up sum). */
+  | { type: 'open'; control: OpenControl; texts?: Partial<SheetTexts> }
   /** Closes this control only: a late close from a flow must not close a newer one. */
   | { type: 'close'; control: OpenControl }
   | { type: 'fieldErrors'; errors: FieldErrors }
@@ -32,7 +33,12 @@ export const INITIAL_CONTROL_STATE: ControlState = {
 export function controlReducer(state: ControlState, action: ControlAction): ControlState {
   switch (action.type) {
     case 'open':
-      return { ...state, control: action.control, fieldErrors: {} };
+      return {
+        ...state,
+        control: action.control,
+        fieldErrors: {},
+        texts: action.texts === undefined ? state.texts : { ...state.texts, ...action.texts },
+      };
     case 'close':
       return state.control === action.control ? { ...state, control: null } : state;
     case 'fieldErrors':

@@ -68,7 +68,8 @@ export interface AccountPageModel {
   payMethod: PayMethod;
   form: SheetForm;
   control: OpenControl | null;
-  openControl(control: OpenControl): void;
+  /** Opens a sheet or dialog, with `texts` typed into its fields (the forecast's top-up sum). */
+  openControl(control: OpenControl, texts?: Partial<SheetTexts>): void;
   closeControl(control: OpenControl): void;
   isRunning(key: FlowKey): boolean;
   isBusy(key: FlowKey): boolean;

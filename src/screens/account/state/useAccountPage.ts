@@ -14,7 +14,15 @@ import { session, type SummaryState } from '@services/session';
 import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
-import type { AccountPageModel, FieldErrors, FlowKey, OpenControl, SheetField, SheetForm } from './types';
+import type {
+  AccountPageModel,
+  FieldErrors,
+  FlowKey,
+  OpenControl,
+  SheetField,
+  SheetForm,
+  SheetTexts,
+} from './types';
 import { useContractChooser } from './useContractChooser';
 import { useLatestOnly } from './useLatestOnly';
 import { useOneFlowAtATime } from './useOneFlowAtATime';
@@ -54,7 +62,10 @@ export function useAccountPage(): AccountPageModel {
     () => ({ texts: controls.texts, setText, fieldErrors: controls.fieldErrors, setFieldErrors }),
     [controls.texts, setText, controls.fieldErrors, setFieldErrors],
   );
-  const openControl = React.useCallback((control: OpenControl) => dispatch({ type: 'open', control }), []);
+  const openControl = React.useCallback(
+    (control: OpenControl, texts?: Partial<SheetTexts>) => dispatch({ type: 'open', control, texts }),
+    [],
+  );
   const closeControl = React.useCallback((control: OpenControl) => dispatch({ type: 'close', control }), []);
 
   const host = React.useMemo<FlowHost>(

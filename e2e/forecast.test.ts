@@ -1,0 +1,81 @@
+// The balance forecast in the browser, against the simulator's two forecast contracts (their
+// charges dated from today): the day the money runs out, on the account page and on Home,
+// and for a balance short of the next charge the top-up with "Пополнить".
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/axe';
+import { launchApp, snap, type AppUnderTest } from './support/harness';
+
+let app: AppUnderTest;
+
+beforeEach(async () => {
+  app = await launchApp();
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+/** "01.MM.yyyy" of the first day `months` months after this one. */
+function firstOfMonthAfter(months: number): string {
+  const today = new Date();
+  const first = new Date(today.getFullYear(), today.getMonth() + months, 1);
+  return `01.${String(first.getMonth() + 1).padStart(2, '0')}.${first.getFullYear()}`;
+}
+
+async function signIn(
+  page: Page,
+  form: 'login-by-login' | 'login-by-contract',
+  user: string,
+  password: string,
+) {
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
+  if (form === 'login-by-contract') {
+    await page.getByRole('tab', { name: 'По Договору' }).click();
+    await page.getByRole('tab', { name: 'По Договору', selected: true }).waitFor();
+  }
+  const tab = page.getByTestId(form);
+  await tab.getByPlaceholder(form === 'login-by-login' ? 'Введите логин' : 'Введите договор').fill(user);
+  await tab.getByPlaceholder('Введите пароль').fill(password);
+  await tab.getByRole('button', { name: 'Войти' }).click();
+  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+}
+
+describe('the balance forecast', () => {
+  it('a balance that covers the next charges: the day it runs out, on the account page and on Home', async () => {
+    const { page } = app;
+    await signIn(page, 'login-by-login', 'smirnova', 'leto2027');
+    // 2 000,00 pays the next two charges of 799,00 and not the third.
+    const line = `Средств хватит до ${firstOfMonthAfter(3)}`;
+    const forecast = page.getByTestId('account-forecast');
+    await forecast.getByText(line, { exact: true }).waitFor();
+    expect(await forecast.getByText(/Пополните/).count()).toBe(0);
+    // The web cannot schedule a notification: no reminders row.
+    await page.getByTestId('app-lock-switch').waitFor();
+    expect(await page.getByText('Напоминать о пополнении').count()).toBe(0);
+    await snap(page, 'forecast-account');
+
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await page.getByTestId('home-greeting').getByText(line, { exact: true }).waitFor({ timeout: 30_000 });
+    await snap(page, 'forecast-home');
+  });
+
+  it('a balance short of the next charge: both lines, and "Пополнить" types the top-up into the card sheet', async () => {
+    const { page } = app;
+    await signIn(page, 'login-by-contract', '600432', 'osen15');
+    const date = firstOfMonthAfter(1);
+    const forecast = page.getByTestId('account-forecast');
+    await forecast.getByText(`Средств хватит до ${date}`, { exact: true }).waitFor();
+    await forecast.getByText(`Пополните на 440,00 руб. до ${date}`, { exact: true }).waitFor();
+    await snap(page, 'forecast-top-up');
+    await page.waitForFunction(
+      `Array.from(document.querySelectorAll('#root *')).every(e => { const o = getComputedStyle(e).opacity; return o === '0' || o === '1'; })`,
+    );
+    await expectAccessible(page, 'account page with the top-up line');
+
+    await forecast.getByRole('button', { name: 'Пополнить' }).click();
+    const sheet = page.getByTestId('card-sheet');
+    expect(await sheet.getByPlaceholder('Введите сумму').inputValue()).toBe('440');
+    await snap(page, 'forecast-top-up-sheet');
+  });
+});

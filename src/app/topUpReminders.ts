@@ -1,0 +1,33 @@
+// The top-up reminders of a running app: the observer that keeps them in step with the
+// session, and the answer to a tapped one. Started once the contract store is open, and
+// only where the platform can schedule (not on the web).
+import { pushShell } from '@core/navigation';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { contractStore } from '@store/ContractStore';
+import {
+  canScheduleReminders,
+  followReminderTaps,
+  observeTopUpReminders,
+  TopUpReminderSettingToken,
+} from '@services/forecast';
+import { session } from '@services/session';
+
+let started = false;
+
+/** Once per process: a root mounted afresh ("Перезапустить") keeps the first one. */
+export function startTopUpReminders(): void {
+  if (started || !canScheduleReminders()) return;
+  started = true;
+  observeTopUpReminders({
+    session: session(),
+    setting: ServiceLocator.get(TopUpReminderSettingToken),
+    storedContractNumbers: async () =>
+      (await contractStore().listContracts()).map((record) => record.contractNumber),
+  });
+  followReminderTaps({
+    notifications: ServiceLocator.get(LocalNotificationsToken),
+    session: session(),
+    open: (landing) => pushShell(landing),
+  });
+}

@@ -1,0 +1,40 @@
+// The app's own small choices (a switch the subscriber set), one record per name in the store
+// "settings" of zv.db. Nothing personal goes here: no contract, login or sum, so the records
+// stay in clear and outlive the contracts ("Забыли код?" empties only the contract stores).
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { DatabaseToken } from './databaseToken';
+import type { DocumentDatabase } from './db/DocumentDatabase';
+
+export const SETTINGS_STORE = 'settings';
+
+export interface SettingsStoreApi {
+  /** The flag as last written; null when it never was (or its record is of another shape). */
+  readFlag(name: string): Promise<boolean | null>;
+  writeFlag(name: string, value: boolean): Promise<void>;
+}
+
+export const SettingsStoreToken = createToken<SettingsStoreApi>('SettingsStore');
+
+export class SettingsStore implements SettingsStoreApi {
+  private readonly db: DocumentDatabase;
+
+  constructor(db?: DocumentDatabase) {
+    this.db = db ?? ServiceLocator.get(DatabaseToken);
+  }
+
+  async readFlag(name: string): Promise<boolean | null> {
+    const [doc] = await this.db.find(SETTINGS_STORE, { field: 'name', equals: name });
+    const value = doc?.value.value;
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  async writeFlag(name: string, value: boolean): Promise<void> {
+    const [doc, ...extra] = await this.db.find(SETTINGS_STORE, { field: 'name', equals: name });
+    if (doc === undefined) {
+      await this.db.add(SETTINGS_STORE, { name, value });
+      return;
+    }
+    await this.db.update(SETTINGS_STORE, doc.key, { name, value });
+    for (const more of extra) await this.db.delete(SETTINGS_STORE, more.key);
+  }
+}
