@@ -1,12 +1,12 @@
 // Below the offline message: what the app last read of the current contract, so the
 // subscriber sees the balance even with no connection.
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { debugLog } from '@core/logger';
 import { dataAsOfLine } from '@core/text/dateTime';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { lastKnownSummary, type LastKnownSummary } from '@billing/account/lastKnownSummary';
 import { contractStore } from '@store/ContractStore';
 import { isNegativeBalance } from '@screens/home/greeting';
@@ -37,8 +37,10 @@ export function useLastKnown(read: () => Promise<LastKnownSummary | null>): Last
 }
 
 export function LastKnownBlock({ last }: { last: LastKnownSummary }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const { balance, status } = last.summary;
-  const balanceColor = isNegativeBalance(balance) ? colors.error : colors.success;
+  const balanceColor = isNegativeBalance(balance) ? palette.error : palette.success;
   return (
     <View style={styles.block} testID="offline-last-known">
       <Text style={styles.contract}>{'Договор ' + last.contractNumber}</Text>
@@ -51,10 +53,10 @@ export function LastKnownBlock({ last }: { last: LastKnownSummary }): React.JSX.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: { alignItems: 'center', gap: 4 },
   contract: { fontSize: 16, fontWeight: 'bold' },
   balance: { fontSize: 22, fontWeight: 'bold' },
   status: { fontSize: 16 },
-  asOf: { fontSize: 12, color: colors.secondaryText },
-});
+  asOf: { fontSize: 12, color: c.secondaryText },
+}));

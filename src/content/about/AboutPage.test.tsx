@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
@@ -27,9 +28,11 @@ beforeEach(() => {
 });
 afterAll(resetSettings);
 
+const renderAbout = (page: React.ReactElement) => render(<PaperProvider>{page}</PaperProvider>);
+
 describe('AboutPage', () => {
   it('lays out the title, heading, tiles, slogan and contacts', async () => {
-    await render(<AboutPage inShell />);
+    await renderAbout(<AboutPage inShell />);
     for (const text of [
       'О Компании',
       'Своим абонентам\n Зельванет\n предлагает',
@@ -58,13 +61,13 @@ describe('AboutPage', () => {
       'externalNonBrowserApplication',
     ],
   ])('tapping %p launches %p (%s)', async (text, url, mode) => {
-    await render(<AboutPage inShell />);
+    await renderAbout(<AboutPage inShell />);
     await fireEvent.press(screen.getByText(text));
     expect(launcher.launches).toEqual([expect.objectContaining({ url, mode })]);
   });
 
   it('outside the shell turns back into a new shell', async () => {
-    await render(
+    await renderAbout(
       <NavigationContainer>
         <AboutPage />
       </NavigationContainer>,

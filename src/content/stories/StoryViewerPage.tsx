@@ -1,9 +1,9 @@
 // Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
 // of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { openLink } from '@services/links';
@@ -23,6 +23,8 @@ export interface StoryViewerPageProps {
 }
 
 export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const items = React.useMemo(() => buildViewerItems(entries), [entries]);
   const [currentWhen, setCurrentWhen] = React.useState(entries[0]?.when ?? '');
   const [currentClickUrl, setCurrentClickUrl] = React.useState('');
@@ -70,7 +72,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
         style={[styles.close, { top: belowProgressBars(topInset) + 4 }]}
         testID="story-close"
       >
-        <AppIcon name="close" size={28} color={colors.white} />
+        <AppIcon name="close" size={28} color={palette.onStory} />
       </Pressable>
       <StoryViewer
         items={items}
@@ -103,11 +105,11 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.story },
   linkRow: { position: 'absolute', top: '75%', left: 0, right: 0, alignItems: 'center' },
   link: {
-    color: colors.link,
+    color: c.storyLink,
     textDecorationLine: 'underline',
     fontSize: 18,
     paddingHorizontal: 12,
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
   },
   header: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  brand: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  when: { color: colors.whiteMuted, fontSize: 13 },
-});
+  brand: { color: c.onStory, fontWeight: 'bold', fontSize: 16 },
+  when: { color: c.onStoryMuted, fontSize: 13 },
+}));

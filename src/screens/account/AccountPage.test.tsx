@@ -65,6 +65,8 @@ const useRemoteConfig = (config: FakeRemoteConfig) =>
   (remoteConfigService as jest.Mock).mockReturnValue(config);
 const RED = '#F44336';
 const GREEN = '#4CAF50';
+/** The regular text colour of the light scheme. */
+const TEXT = '#000000';
 
 let log: ReturnType<typeof recordMessages>;
 
@@ -156,9 +158,9 @@ describe('what the page shows', () => {
 
   it.each<[string, { color?: string; fontWeight?: string }]>([
     ['-0,01', { color: RED, fontWeight: 'bold' }],
-    ['0', {}],
-    ['12 345,67', {}],
-    ['-1 234 567,00', {}],
+    ['0', { color: TEXT }],
+    ['12 345,67', { color: TEXT }],
+    ['-1 234 567,00', { color: TEXT }],
   ])('balance %j has style %j', async (balance, style) => {
     fetchMock.mockResolvedValue(summary({ balance }));
     await renderAccountPage();

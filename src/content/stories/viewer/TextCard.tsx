@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { TextItem } from './types';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 export function TextCard({ item }: { item: TextItem }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { backgroundColor: item.backgroundColor }]} testID="story-text">
       <Text style={styles.text}>{item.text}</Text>
@@ -11,7 +12,7 @@ export function TextCard({ item }: { item: TextItem }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { color: colors.white, fontSize: 22, textAlign: 'center' },
-});
+  text: { color: c.onStory, fontSize: 22, textAlign: 'center' },
+}));

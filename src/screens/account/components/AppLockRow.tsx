@@ -1,9 +1,9 @@
 // "Код для входа в приложение": the switch of the app lock, under "Выйти".
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 import { hiddenFromReader, MIN_TOUCH_TARGET } from '@core/ui/accessibility';
 import { AppLockToken, type AppLock } from '@services/appLock';
 import { BiometricAuthToken } from '@platform/biometrics/types';
@@ -23,6 +23,7 @@ function LockSwitchRow({ lock }: { lock: AppLock }): React.JSX.Element {
     return stop;
   }, [lock]);
   const [dialog, setDialog] = React.useState<'none' | 'setup' | 'off'>('none');
+  const styles = useStyles();
   const enabled = lock.isEnabled();
   const close = () => setDialog('none');
   return (
@@ -50,7 +51,7 @@ function LockSwitchRow({ lock }: { lock: AppLock }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,16 +60,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  label: { flex: 1, fontSize: 16, marginRight: 12 },
+  label: { flex: 1, fontSize: 16, marginRight: 12, color: c.text },
   track: {
     width: 44,
     height: 24,
     borderRadius: 12,
     padding: 2,
-    backgroundColor: colors.switchTrackOff,
+    backgroundColor: c.switchTrackOff,
     justifyContent: 'center',
   },
-  trackOn: { backgroundColor: colors.brand },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
+  trackOn: { backgroundColor: c.switchTrackOn },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.switchThumb },
   thumbOn: { alignSelf: 'flex-end' },
-});
+}));

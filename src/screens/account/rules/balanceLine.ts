@@ -1,6 +1,5 @@
 // The line under the balance caption: the balance as the billing page wrote it, red and bold
 // when it reads as a number below zero.
-import { colors } from '@core/theme/colors';
 import { NO_DATA, type TextSpan } from './textSpan';
 
 // A plain decimal number, optionally signed, with surrounding white space allowed.
@@ -19,5 +18,5 @@ export function balanceValue(balance: string): number | null {
 export function balanceLine(balance: string): TextSpan {
   if (balance === '') return { text: NO_DATA };
   const value = balanceValue(balance);
-  return value !== null && value < 0 ? { text: balance, bold: true, color: colors.error } : { text: balance };
+  return value !== null && value < 0 ? { text: balance, bold: true, tone: 'error' } : { text: balance };
 }
