@@ -2,6 +2,10 @@
 // index.native.ts on devices and index.ts on the web; tests register fakes instead.
 import { BillingClientToken } from '@billing/client';
 import { createPlatformBillingClient } from '@billing/client/platform';
+import { createSystemAppearance } from '@platform/appearance';
+import { SystemAppearanceToken } from '@platform/appearance/types';
+import { createAppSettingsStore } from '@platform/appSettings';
+import { AppSettingsStoreToken } from '@platform/appSettings/types';
 import { createAppControl } from '@platform/appControl';
 import { AppControlToken } from '@platform/appControl/types';
 import { createFileSystem } from '@platform/files';
@@ -33,6 +37,8 @@ import { BiometricAuthToken } from '@platform/biometrics/types';
 
 export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(FileSystemToken, createFileSystem);
+  ServiceLocator.registerLazySingleton(AppSettingsStoreToken, createAppSettingsStore);
+  ServiceLocator.registerLazySingleton(SystemAppearanceToken, createSystemAppearance);
   ServiceLocator.registerLazySingleton(SecureKeyStoreToken, createSecureKeyStore);
   ServiceLocator.registerLazySingleton(UrlLauncherToken, createUrlLauncher);
   ServiceLocator.registerLazySingleton(NetworkInterfacesToken, createNetworkInterfaces);

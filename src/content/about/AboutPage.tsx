@@ -11,6 +11,7 @@ import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
+import { AppearanceRow } from './AppearanceRow';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
@@ -80,6 +81,7 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
           {...hiddenFromReader}
         />
         <ContactsBlock />
+        <AppearanceRow />
       </ScrollView>
     </View>
   );

@@ -237,7 +237,7 @@ const dark: Palette = {
   historyRow: surfaceContainerHigh,
   scrollTrack: 'rgba(255,255,255,0.12)',
   scrollThumb: 'rgba(255,255,255,0.45)',
-  switchTrackOff: '#5A6469',
+  switchTrackOff: '#66737A',
   switchTrackOn: BRAND,
   switchThumb: '#F0F4F6',
 

@@ -33,6 +33,7 @@ export const iconGlyphs = {
   erase: 'backspace-outline',
   back: 'arrow-left',
   close: 'close',
+  appearance: 'theme-light-dark',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
