@@ -1,10 +1,11 @@
 // "Оформление": the row that names the look in force and opens the choice of it. A choice
 // takes effect at once and is kept for the next start.
 import * as React from 'react';
-import { Button, Dialog, List, Portal, RadioButton } from 'react-native-paper';
+import { Pressable, View } from 'react-native';
+import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 import { SCHEME_CHOICES, schemeState, type SchemeChoice } from '@core/colorScheme';
-import { usePalette } from '@core/theme/palette';
-import { touchTarget } from '@core/ui/accessibility';
+import { themedStyles, usePalette } from '@core/theme/palette';
+import { hiddenFromReader, MIN_TOUCH_TARGET, touchTarget } from '@core/ui/accessibility';
 import { useObservable } from '@core/ui/useObservable';
 import { chooseScheme } from '@services/appearance/schemeSetting';
 import { listIcon } from './ContactsBlock';
@@ -22,9 +23,9 @@ export function AppearanceRow({
   const { choice } = useObservable(schemeState);
   const [open, setOpen] = React.useState(false);
   const palette = usePalette();
-  const pick = (value: string) => {
+  const pick = (value: SchemeChoice) => {
     setOpen(false);
-    if (value !== choice) choose(value as SchemeChoice);
+    if (value !== choice) choose(value);
   };
   return (
     <>
@@ -43,19 +44,11 @@ export function AppearanceRow({
         <Dialog visible={open} onDismiss={() => setOpen(false)} testID="appearance-dialog">
           <Dialog.Title>{APPEARANCE_TITLE}</Dialog.Title>
           <Dialog.Content>
-            <RadioButton.Group value={choice} onValueChange={pick}>
+            <View role="radiogroup" aria-label={APPEARANCE_TITLE}>
               {SCHEME_CHOICES.map((value) => (
-                <RadioButton.Item
-                  key={value}
-                  value={value}
-                  label={APPEARANCE_CHOICES[value]}
-                  color={palette.accent}
-                  mode="android"
-                  style={touchTarget}
-                  testID={'appearance-' + value}
-                />
+                <Choice key={value} value={value} checked={value === choice} onPick={pick} />
               ))}
-            </RadioButton.Group>
+            </View>
           </Dialog.Content>
           <Dialog.Actions>
             <Button contentStyle={touchTarget} textColor={palette.accent} onPress={() => setOpen(false)}>
@@ -67,3 +60,52 @@ export function AppearanceRow({
     </>
   );
 }
+
+// Not the toolkit's radio item: on the web that nests a second, unnamed radio inside the
+// row. Here the whole row is the one radio, read as its label and state.
+function Choice({
+  value,
+  checked,
+  onPick,
+}: {
+  value: SchemeChoice;
+  checked: boolean;
+  onPick(value: SchemeChoice): void;
+}): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={styles.choice}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={() => onPick(value)}
+      testID={'appearance-' + value}
+    >
+      <View style={[styles.ring, checked && styles.ringChecked]} {...hiddenFromReader}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <Text variant="bodyLarge" style={styles.label}>
+        {APPEARANCE_CHOICES[value]}
+      </Text>
+    </Pressable>
+  );
+}
+
+const RING = 20;
+
+const useStyles = themedStyles((c) => ({
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET, gap: 16 },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 2,
+    borderColor: c.secondaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: { borderColor: c.accent },
+  dot: { width: RING / 2, height: RING / 2, borderRadius: RING / 4, backgroundColor: c.accent },
+  label: { flexShrink: 1 },
+}));

@@ -94,7 +94,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
       ) : null}
       <View style={[styles.header, { top: belowProgressBars(topInset) + 8 }]} pointerEvents="none">
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...hiddenFromReader} />
-        <View>
+        <View style={styles.headerTexts}>
           <Text style={styles.brand}>Зельванет</Text>
           <Text style={styles.when} testID="story-when">
             {currentWhen}
@@ -110,6 +110,8 @@ const useStyles = themedStyles((c) => ({
   linkRow: { position: 'absolute', top: '75%', left: 0, right: 0, alignItems: 'center' },
   link: {
     color: c.storyLink,
+    backgroundColor: c.storyChromeScrim,
+    borderRadius: MIN_TOUCH_TARGET / 2,
     textDecorationLine: 'underline',
     fontSize: 18,
     paddingHorizontal: 12,
@@ -124,11 +126,22 @@ const useStyles = themedStyles((c) => ({
     zIndex: 1,
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    backgroundColor: c.storyChromeScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   header: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  // The scrim reaches past the texts by its rounding, so the texts keep their place.
+  headerTexts: {
+    backgroundColor: c.storyChromeScrim,
+    borderRadius: 8,
+    marginVertical: -2,
+    marginHorizontal: -6,
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+  },
   brand: { color: c.onStory, fontWeight: 'bold', fontSize: 16 },
   when: { color: c.onStoryMuted, fontSize: 13 },
 }));

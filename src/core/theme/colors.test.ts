@@ -1,32 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { darkToolkitColors as toolkit, palettes, splashColor, type Palette } from './colors';
+import { contrastRatio } from './contrast';
 
-type Rgb = [number, number, number];
-
-/** "#RRGGBB" or "rgba(r,g,b,a)", laid over an opaque ground. */
-function onGround(colour: string, ground: Rgb): Rgb {
-  if (colour.startsWith('#')) return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as Rgb;
-  const parts = /^rgba?\(([^)]+)\)$/.exec(colour)?.[1].split(',').map(Number);
-  if (!parts || parts.length < 3) throw new Error('not a colour: ' + colour);
-  const alpha = parts[3] ?? 1;
-  return [0, 1, 2].map((i) => parts[i] * alpha + ground[i] * (1 - alpha)) as Rgb;
-}
-
-function luminance(rgb: Rgb): number {
-  const [r, g, b] = rgb.map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** WCAG 2 contrast ratio of a colour over an opaque ground. */
-function contrast(colour: string, ground: string): number {
-  const g = onGround(ground, [0, 0, 0]);
-  const [a, b] = [luminance(onGround(colour, g)), luminance(g)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
-}
+/** Over an opaque ground. */
+const contrast = (colour: string, ground: string) => contrastRatio(colour, ground);
 
 const dark = palettes.dark;
 const TEXT = 4.5;
@@ -80,6 +58,15 @@ describe('the dark scheme: every text meets WCAG AA on its ground', () => {
     ['switch turned off', dark.switchTrackOff, dark.card, LARGE],
   ])('%s', (_, colour, ground, least) => {
     expect(contrast(colour, ground)).toBeGreaterThanOrEqual(least);
+  });
+
+  // The viewer's own texts over a story of any colour: its scrim over white is the worst case.
+  it.each([
+    ['"Зельванет" and the close button', dark.onStory],
+    ["the story's date", dark.onStoryMuted],
+    ["the story's link", dark.storyLink],
+  ])("%s over the viewer's scrim on a white picture", (_, colour) => {
+    expect(contrastRatio(colour, dark.storyChromeScrim, '#FFFFFF')).toBeGreaterThanOrEqual(TEXT);
   });
 });
 

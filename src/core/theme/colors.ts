@@ -88,11 +88,18 @@ export interface Palette {
   /** The stories viewer is dark in both schemes, over pictures of any colour. */
   story: string;
   onStory: string;
+  /**
+   * The other ink a text card may take, where it reads better than onStory over the card
+   * colour the feed gives; the same as onStory where cards always get onStory.
+   */
+  onStoryAlt: string;
   onStoryMuted: string;
   storyLink: string;
   storyProgressTrack: string;
   storyProgress: string;
   storyCaptionScrim: string;
+  /** Behind the viewer's own header, link and close button, over a story of any colour. */
+  storyChromeScrim: string;
 
   transparent: string;
 }
@@ -170,11 +177,13 @@ const light: Palette = {
 
   story: '#000000',
   onStory: '#FFFFFF',
+  onStoryAlt: '#FFFFFF',
   onStoryMuted: 'rgba(255,255,255,0.7)',
   storyLink: '#2196F3',
   storyProgressTrack: 'rgba(255,255,255,0.4)',
   storyProgress: '#FFFFFF',
   storyCaptionScrim: 'rgba(0,0,0,0.55)',
+  storyChromeScrim: 'transparent',
 
   transparent: 'transparent',
 };
@@ -256,13 +265,18 @@ const dark: Palette = {
   dialogPadKey: '#2B353B',
   dialogPadKeyPressed: '#36424A',
 
+  // The feed's colours stay; the viewer's own texts get a scrim that keeps them at 4.5:1
+  // even over a white picture (#4D4D4D at worst), and a text card takes the dark ink where
+  // white would be faint on its colour.
   story: light.story,
   onStory: light.onStory,
-  onStoryMuted: light.onStoryMuted,
-  storyLink: light.storyLink,
+  onStoryAlt: surface,
+  onStoryMuted: 'rgba(255,255,255,0.85)',
+  storyLink: '#BBDEFB',
   storyProgressTrack: light.storyProgressTrack,
   storyProgress: light.storyProgress,
   storyCaptionScrim: light.storyCaptionScrim,
+  storyChromeScrim: 'rgba(0,0,0,0.7)',
 
   transparent: 'transparent',
 };
