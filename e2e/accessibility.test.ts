@@ -402,7 +402,9 @@ describe.each(SCHEMES)('large text in the %s scheme', (scheme) => {
       // What the page behind an open sheet shows was reported with that page.
       for (const p of await clippedTexts(page)) if (!seen.has(p)) problems.push(`${screen}: ${p}`);
       for (const p of await clippedTexts(page)) seen.add(p);
-      await snap(page, `large-text-${scheme}-${screen.replace(/\W+/g, '-')}`);
+      await snap(page, `large-text-${scheme}-${screen.replace(/\W+/g, '-')}`, {
+        mask: [page.getByTestId('story-progress')],
+      });
     };
     const button = (name: string) => page.getByRole('button', { name, exact: true });
 
