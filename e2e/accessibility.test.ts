@@ -5,8 +5,8 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { applyControl } from '../tools/billing-simulator/server';
-import { brandContrast, expectAccessible } from './support/axe';
-import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { brandContrast, contrastToReview, expectAccessible, type ContrastFinding } from './support/axe';
+import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
 import {
   clippedTexts,
   LARGE_TEXT_PX,
@@ -18,13 +18,18 @@ import {
 let app: AppUnderTest | null = null;
 
 afterAll(() => {
+  const write = (name: string, findings: ContrastFinding[]) => {
+    const lines = findings.map(
+      (f) =>
+        `${f.screen}\t${f.ratio}:1\t${f.foreground} on ${f.background}\t${f.fontSize} ${f.fontWeight}\t${f.text}${f.review ? '\t(review)' : ''}`,
+    );
+    fs.mkdirSync(path.resolve(__dirname, 'artifacts'), { recursive: true });
+    fs.writeFileSync(path.resolve(__dirname, 'artifacts', name), lines.join('\n') + '\n');
+  };
   // What stays below the contrast thresholds over the operator's colours, for the record.
-  const lines = brandContrast.map(
-    (f) =>
-      `${f.screen}\t${f.ratio}:1\t${f.foreground} on ${f.background}\t${f.fontSize} ${f.fontWeight}\t${f.text}${f.review ? '\t(review)' : ''}`,
-  );
-  fs.mkdirSync(path.resolve(__dirname, 'artifacts'), { recursive: true });
-  fs.writeFileSync(path.resolve(__dirname, 'artifacts/contrast-over-brand.tsv'), lines.join('\n') + '\n');
+  write('contrast-over-brand.tsv', brandContrast);
+  // What axe could not decide, to be looked at in the screenshots.
+  write('contrast-to-review.tsv', contrastToReview);
 });
 
 afterEach(async () => {
@@ -52,16 +57,38 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+const SCHEMES: ColorScheme[] = ['light', 'dark'];
+
+/**
+ * Audits the screen as shown and keeps a picture of it, e2e/artifacts/audit-<scheme>-<screen>.png.
+ * Faint text over the brand colours is put on record in the light scheme, where those colours
+ * stay the operator's; the dark scheme allows nothing.
+ */
+async function auditScreen(page: Page, scheme: ColorScheme, screen: string, tolerated: string[] = []) {
+  const named = scheme === 'light' ? screen : `${screen} (${scheme})`;
+  await expectAccessible(page, named, tolerated, { brandContrastOnRecord: scheme === 'light' });
+  // The running story bar is the one part that moves; the rest is the same from run to run.
+  await snap(page, `audit-${scheme}-${screen.replace(/\W+/g, '-')}`, {
+    mask: [page.getByTestId('story-progress')],
+  });
+}
+
 /**
  * Opens a sheet or dialog of the account page, audits it and closes it: sheets with Escape,
  * dialogs with their "Отмена".
  */
-async function auditControl(page: Page, open: () => Promise<void>, testID: string, screen: string) {
+async function auditControl(
+  page: Page,
+  scheme: ColorScheme,
+  open: () => Promise<void>,
+  testID: string,
+  screen: string,
+) {
   await open();
   await page.getByTestId(testID).waitFor();
   // Sheets slide in: audit the settled picture.
   await page.waitForTimeout(400);
-  await expectAccessible(page, screen);
+  await auditScreen(page, scheme, screen);
   if (testID.endsWith('-dialog')) {
     await page.getByTestId(testID).getByRole('button', { name: 'Отмена' }).click();
   } else {
@@ -70,74 +97,78 @@ async function auditControl(page: Page, open: () => Promise<void>, testID: strin
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-describe('audit', () => {
+describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
+  const audit = (page: Page, screen: string, tolerated?: string[]) =>
+    auditScreen(page, scheme, screen, tolerated);
+
   it('start-up splash', async () => {
-    app = await launchApp({ open: false, latencyMs: 3_000 });
+    app = await launchApp({ colorScheme: scheme, open: false, latencyMs: 3_000 });
     await app.page.goto(app.sim.origin + '/');
     await app.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 5_000 });
     expect(await app.page.getAttribute('html', 'lang')).toBe('ru');
-    await expectAccessible(app.page, 'splash');
+    await audit(app.page, 'splash');
   });
 
   it('offline page', async () => {
-    app = await launchApp({ open: false });
+    app = await launchApp({ colorScheme: scheme, open: false });
     app.control({ refuseProbe: true });
     await app.page.goto(app.sim.origin + '/');
     await app.page.getByRole('button', { name: 'Обновить' }).waitFor({ timeout: 20_000 });
-    await expectAccessible(app.page, 'offline page');
+    await audit(app.page, 'offline page');
   });
 
   it('Home, signed out and signed in, with the freeze terms open', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await homeShown(page);
     await page.getByRole('button', { name: 'Войдите' }).waitFor();
-    await expectAccessible(page, 'Home (signed out)');
+    await audit(page, 'Home (signed out)');
 
     await page.getByRole('button', { name: 'Подробнее' }).click();
     await page.getByTestId('freeze-terms').waitFor();
     await page.waitForTimeout(400);
-    await expectAccessible(page, 'freeze terms');
+    await audit(page, 'freeze terms');
     await page.getByTestId('freeze-terms').getByRole('button', { name: 'Закрыть' }).click();
     await page.getByTestId('freeze-terms').waitFor({ state: 'detached' });
 
     await signIn(page);
     await page.getByRole('tab', { name: 'Главная' }).click();
     await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
-    await expectAccessible(page, 'Home (signed in)');
+    await audit(page, 'Home (signed in)');
   });
 
   it('login page, both tabs, with field messages', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
     await page.getByTestId('login-by-login').waitFor();
-    await expectAccessible(page, 'login by login');
+    await audit(page, 'login by login');
 
     await page.getByTestId('login-by-login').getByRole('button', { name: 'Войти' }).click();
     await page.getByText('Введите логин (не менее 5 символов)').waitFor();
-    await expectAccessible(page, 'login by login (field messages)');
+    await audit(page, 'login by login (field messages)');
 
     await page.getByRole('tab', { name: 'По Договору' }).click();
     await page.getByRole('tab', { name: 'По Договору', selected: true }).waitFor();
     await settled(page);
-    await expectAccessible(page, 'login by contract');
+    await audit(page, 'login by contract');
   });
 
   it('account page with every sheet, dialog and menu open', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await signIn(page);
-    await expectAccessible(page, 'account page');
+    await audit(page, 'account page');
 
     const button = (name: string) => () => page.getByRole('button', { name, exact: true }).click();
-    await auditControl(page, button('Оплатить услуги картой'), 'card-sheet', 'card sheet');
-    await auditControl(page, button('Оплатить услуги через СБП'), 'sbp-sheet', 'SBP sheet');
-    await auditControl(page, button('Настроить автоплатеж'), 'autopay-sheet', 'autopay sheet');
-    await auditControl(page, button('Обещанный платеж'), 'promised-sheet', 'promised payment sheet');
-    await auditControl(page, button('Заморозить услуги'), 'status-dialog', 'freeze dialog');
+    await auditControl(page, scheme, button('Оплатить услуги картой'), 'card-sheet', 'card sheet');
+    await auditControl(page, scheme, button('Оплатить услуги через СБП'), 'sbp-sheet', 'SBP sheet');
+    await auditControl(page, scheme, button('Настроить автоплатеж'), 'autopay-sheet', 'autopay sheet');
+    await auditControl(page, scheme, button('Обещанный платеж'), 'promised-sheet', 'promised payment sheet');
+    await auditControl(page, scheme, button('Заморозить услуги'), 'status-dialog', 'freeze dialog');
     await auditControl(
       page,
+      scheme,
       () => page.getByTestId('option-tile-0').click(),
       'option-dialog',
       'option dialog',
@@ -147,13 +178,13 @@ describe('audit', () => {
     await page.getByRole('menuitem', { name: 'Добавить договор' }).waitFor();
     await page.waitForTimeout(400);
     // The toolkit draws its menus into the app's root portal, beside the page's landmarks.
-    await expectAccessible(page, 'contract chooser menu', ['region']);
+    await audit(page, 'contract chooser menu', ['region']);
   });
 
   it('account page of a closed contract, and the update prompt', async () => {
     // Home fetches the remote values once at start: kept offline then, so the account
     // page's fetch is the one that finds the newer version.
-    app = await launchApp({ open: false, latencyMs: 300 });
+    app = await launchApp({ colorScheme: scheme, open: false, latencyMs: 300 });
     const { page } = app;
     await page.goto(app.sim.origin + '/');
     await page.waitForFunction(`typeof globalThis.__zelvanetRemoteConfig?.setOffline === 'function'`);
@@ -171,43 +202,50 @@ describe('audit', () => {
     await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
     await page.getByText('Обновите приложение, чтобы получить больше возможностей!').waitFor();
     await page.waitForTimeout(400);
-    await expectAccessible(page, 'update prompt');
+    await audit(page, 'update prompt');
     await page.getByRole('button', { name: 'Закрыть' }).click();
     // Audit the page, not the dialog's scrim fading out over it.
     await page
       .getByText('Обновите приложение, чтобы получить больше возможностей!')
       .waitFor({ state: 'detached' });
     await settled(page);
-    await expectAccessible(page, 'account page (closed contract)');
+    await audit(page, 'account page (closed contract)');
   });
 
   it('stories viewer, a text story and a picture story', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await homeShown(page);
     await page.getByRole('button', { name: /Новости/ }).click();
     await page.getByTestId('story-viewer-page').waitFor({ timeout: 10_000 });
     await page.getByText('Зельванет — теперь до 1 Гбит/с на всех тарифах!').waitFor();
-    await expectAccessible(page, 'stories viewer (text)');
+    await audit(page, 'stories viewer (text)');
     await page.getByRole('button', { name: 'Следующая история' }).click();
     await page.getByText('Новогодняя акция: два месяца интернета за полцены').waitFor();
     await page.getByTestId('story-media-loading').waitFor({ state: 'detached', timeout: 10_000 });
-    await expectAccessible(page, 'stories viewer (picture)');
+    await audit(page, 'stories viewer (picture)');
     await page.getByRole('button', { name: 'Предыдущая история' }).waitFor();
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await page.getByTestId('story-viewer-page').waitFor({ state: 'detached' });
   });
 
   it('About page', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await page.getByRole('tab', { name: 'О компании' }).click({ timeout: 30_000 });
     await page.getByText('О Компании', { exact: true }).waitFor();
-    await expectAccessible(page, 'About');
+    await audit(page, 'About');
+
+    await page.getByTestId('appearance-row').click();
+    await page.getByTestId('appearance-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await audit(page, 'appearance dialog');
+    await page.getByTestId('appearance-dialog').getByRole('button', { name: 'Отмена' }).click();
+    await page.getByTestId('appearance-dialog').waitFor({ state: 'detached' });
   });
 
   it('payment page frame', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await signIn(page);
     await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
@@ -216,11 +254,11 @@ describe('audit', () => {
     await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
     await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
     await page.frameLocator('iframe[title="payment"]').locator('#pay').waitFor({ timeout: 20_000 });
-    await expectAccessible(page, 'card payment page');
+    await audit(page, 'card payment page');
   });
 
   it('app lock: its set-up dialog and the lock screen', async () => {
-    app = await launchApp();
+    app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await signIn(page);
     const typeCode = async (where: string, code: string) => {
@@ -230,7 +268,7 @@ describe('audit', () => {
     await page.getByTestId('app-lock-switch').click();
     await page.getByTestId('lock-setup-dialog').getByText('Придумайте код').waitFor();
     await page.waitForTimeout(400);
-    await expectAccessible(page, 'lock set-up dialog');
+    await audit(page, 'lock set-up dialog');
     await typeCode('lock-setup-dialog', '2580');
     await page.getByTestId('lock-setup-dialog').getByText('Повторите код').waitFor();
     await typeCode('lock-setup-dialog', '2580');
@@ -238,7 +276,12 @@ describe('audit', () => {
 
     await page.reload();
     await page.getByTestId('lock-screen').getByText('Введите код').waitFor({ timeout: 30_000 });
-    await expectAccessible(page, 'lock screen');
+    await audit(page, 'lock screen');
+
+    await page.getByRole('button', { name: 'Забыли код?' }).click();
+    await page.getByTestId('forgot-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await audit(page, 'forgotten code dialog');
   });
 });
 
@@ -345,7 +388,7 @@ describe('keyboard', () => {
   });
 });
 
-describe('large text', () => {
+describe.each(SCHEMES)('large text in the %s scheme', (scheme) => {
   let large: LargeTextApp | null = null;
 
   afterEach(async () => {
@@ -354,7 +397,7 @@ describe('large text', () => {
   });
 
   it('cuts no text off on any screen at twice the size', async () => {
-    large = await launchLargeText();
+    large = await launchLargeText(scheme);
     const { page, sim } = large;
     const problems: string[] = [];
     const seen = new Set<string>();
@@ -363,7 +406,9 @@ describe('large text', () => {
       // What the page behind an open sheet shows was reported with that page.
       for (const p of await clippedTexts(page)) if (!seen.has(p)) problems.push(`${screen}: ${p}`);
       for (const p of await clippedTexts(page)) seen.add(p);
-      await snap(page, 'large-text-' + screen.replace(/\W+/g, '-'));
+      await snap(page, `large-text-${scheme}-${screen.replace(/\W+/g, '-')}`, {
+        mask: [page.getByTestId('story-progress')],
+      });
     };
     const button = (name: string) => page.getByRole('button', { name, exact: true });
 

@@ -24,6 +24,32 @@ const AXE_RUN = `axe.run(document, {
   rules: { 'label-content-name-mismatch': { enabled: true } },
 })`;
 
+// The toolkit keeps an empty layer over the whole page for each dialog that may open (its
+// portals). It paints nothing, but axe takes any element above a text for something that
+// may hide it, and then leaves that text's contrast undecided: on the shell's pages, every
+// text. For the run, such layers (positioned, empty, with no background, border or shadow)
+// are hidden, and shown again after it.
+const HIDE_EMPTY_LAYERS = `(() => {
+  for (const el of document.querySelectorAll('body *')) {
+    if (el.childNodes.length > 0) continue;
+    const s = getComputedStyle(el);
+    if (s.position !== 'absolute' && s.position !== 'fixed') continue;
+    const paints =
+      s.backgroundColor !== 'rgba(0, 0, 0, 0)' || s.backgroundImage !== 'none' || s.boxShadow !== 'none' ||
+      ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(s['border' + side + 'Width']) > 0);
+    if (paints || s.visibility === 'hidden') continue;
+    el.setAttribute('data-audit-hidden', '');
+    el.style.visibility = 'hidden';
+  }
+})()`;
+
+const SHOW_EMPTY_LAYERS = `(() => {
+  for (const el of document.querySelectorAll('[data-audit-hidden]')) {
+    el.removeAttribute('data-audit-hidden');
+    el.style.visibility = '';
+  }
+})()`;
+
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate("typeof window.axe === 'object'");
   if (!present) await page.addScriptTag({ content: axeSource });
@@ -67,6 +93,12 @@ export interface ContrastFinding {
 /** Contrast findings over a brand colour, kept for the record instead of failing. */
 export const brandContrast: ContrastFinding[] = [];
 
+/**
+ * Texts whose contrast axe could not settle where nothing is allowed (text over a picture,
+ * an overlap): a person looks at them in the screenshots.
+ */
+export const contrastToReview: ContrastFinding[] = [];
+
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
@@ -84,26 +116,44 @@ function overBrand(node: NodeResult): boolean {
   return [d.fgColor, d.bgColor].some((c) => c !== undefined && BRAND_COLOURS.includes(c.toLowerCase()));
 }
 
+export interface AuditOptions {
+  /**
+   * true: contrast findings where the text or its background is a brand colour are recorded
+   * in `brandContrast` instead of failing (the light scheme, in the operator's colours).
+   */
+  brandContrastOnRecord?: boolean;
+}
+
 /**
  * Fails listing every serious or critical violation on the page as shown, and every
  * moderate or minor one not named in `tolerated` (rule ids whose cause is outside our code).
- * Contrast findings where the text or its background is a brand colour are recorded in
- * `brandContrast` instead.
  */
-export async function expectAccessible(page: Page, screen: string, tolerated: string[] = []): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  tolerated: string[] = [],
+  { brandContrastOnRecord = true }: AuditOptions = {},
+): Promise<void> {
   await injectAxe(page);
-  const results = (await page.evaluate(AXE_RUN)) as AxeResults;
+  await page.evaluate(HIDE_EMPTY_LAYERS);
+  let results: AxeResults;
+  try {
+    results = (await page.evaluate(AXE_RUN)) as AxeResults;
+  } finally {
+    await page.evaluate(SHOW_EMPTY_LAYERS);
+  }
   const violations: Result[] = [];
+  const onRecord = (node: NodeResult) => brandContrastOnRecord && overBrand(node);
   for (const v of results.incomplete.filter((r) => r.id === 'color-contrast')) {
-    for (const node of v.nodes.filter(overBrand)) record(screen, node, true);
+    for (const node of v.nodes) record(onRecord(node) ? brandContrast : contrastToReview, screen, node, true);
   }
   for (const v of results.violations) {
     if (v.id !== 'color-contrast') {
       violations.push(v);
       continue;
     }
-    for (const node of v.nodes.filter(overBrand)) record(screen, node, false);
-    const rest = v.nodes.filter((n) => !overBrand(n));
+    for (const node of v.nodes.filter(onRecord)) record(brandContrast, screen, node, false);
+    const rest = v.nodes.filter((n) => !onRecord(n));
     if (rest.length > 0) violations.push({ ...v, nodes: rest });
   }
   const findings = violations.map(describe);
@@ -120,9 +170,9 @@ export async function expectAccessible(page: Page, screen: string, tolerated: st
   }
 }
 
-function record(screen: string, node: NodeResult, review: boolean): void {
+function record(list: ContrastFinding[], screen: string, node: NodeResult, review: boolean): void {
   const d = contrastData(node);
-  brandContrast.push({
+  list.push({
     screen,
     text: textOf(node),
     foreground: d.fgColor ?? '',

@@ -1,6 +1,6 @@
 // One simulator and one phone-sized headless Chromium per test file.
 import * as path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startSimulator, type Simulator, ControlCommand } from '../../tools/billing-simulator';
 import { applyControl } from '../../tools/billing-simulator/server';
 import { chromiumLaunchOptions, PHONE_CONTEXT } from '../../tools/chromium';
@@ -14,13 +14,24 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-export async function launchApp(options: { latencyMs?: number; open?: boolean } = {}): Promise<AppUnderTest> {
+/** The phone's light or dark setting, as the page's media queries see it. */
+export type ColorScheme = 'light' | 'dark';
+
+export interface LaunchOptions {
+  latencyMs?: number;
+  /** false: the page is left blank, for the test to open. */
+  open?: boolean;
+  /** Light unless told. */
+  colorScheme?: ColorScheme;
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<AppUnderTest> {
   const sim = await startSimulator({
     distDir: path.resolve(__dirname, '../../dist-local'),
     latencyMs: options.latencyMs ?? 0,
   });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext({ ...PHONE_CONTEXT, colorScheme: options.colorScheme ?? 'light' });
   const page = await context.newPage();
   const app: AppUnderTest = {
     sim,
@@ -37,9 +48,12 @@ export async function launchApp(options: { latencyMs?: number; open?: boolean } 
   return app;
 }
 
-/** Saves a screenshot under e2e/artifacts/ (ignored by git) for a person to look at. */
-export async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.resolve(__dirname, '../artifacts', name + '.png') });
+/**
+ * Saves a screenshot under e2e/artifacts/ (ignored by git) for a person to look at; what
+ * `mask` covers is painted over, for parts that move.
+ */
+export async function snap(page: Page, name: string, options: { mask?: Locator[] } = {}): Promise<void> {
+  await page.screenshot({ path: path.resolve(__dirname, '../artifacts', name + '.png'), mask: options.mask });
 }
 
 /** In-page source of a function that returns the contract database file (zv.db) as the web build keeps it. */

@@ -23,7 +23,7 @@ export interface LargeTextApp {
   close(): Promise<void>;
 }
 
-export async function launchLargeText(): Promise<LargeTextApp> {
+export async function launchLargeText(colorScheme: 'light' | 'dark' = 'light'): Promise<LargeTextApp> {
   const sim = await startSimulator({ distDir: path.resolve(__dirname, '../../dist-local'), latencyMs: 0 });
   // The minimum font size is a profile preference: a fresh profile that has it set.
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvanet-large-text-'));
@@ -37,6 +37,7 @@ export async function launchLargeText(): Promise<LargeTextApp> {
   const context = await chromium.launchPersistentContext(profile, {
     ...chromiumLaunchOptions(),
     ...PHONE_CONTEXT,
+    colorScheme,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   // Android scales a text's line height with the font; the minimum font size does not, and

@@ -10,10 +10,10 @@ import { navigationRef, type RootStackParamList, type ShellLanding } from '@core
 import { APP_TITLE, stackScreenOptions } from './screenOptions';
 import { ShellPage } from './shell/ShellPage';
 import { StatusMessageHost } from './StatusMessageHost';
-import { ACCOUNT_FONT, makeTheme } from '@core/theme/theme';
+import { useColorScheme } from '@core/theme/palette';
+import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const theme = makeTheme(ACCOUNT_FONT);
 
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
@@ -29,13 +29,15 @@ const AutopaySetupScreen = ({ route }: Props<'AutopaySetup'>) => <AutopaySetupPa
 
 /** initialTab: the tab of the first shell (the login page after a forgotten lock code). */
 export function AccountApp({ initialTab }: { initialTab?: ShellLanding } = {}): React.JSX.Element {
+  const theme = useAppTheme(ACCOUNT_FONT);
+  const dark = useColorScheme() === 'dark';
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         theme={{
-          dark: false,
+          dark,
           colors: {
             primary: theme.colors.primary,
             background: theme.colors.background,

@@ -3,7 +3,7 @@
 // native one): the brand colour and the splash picture, 200 wide, in the middle.
 import * as React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { colors } from '@core/theme/colors';
+import { splashColor } from '@core/theme/colors';
 
 const picture = require('../../assets/splash-icon.png');
 
@@ -25,6 +25,6 @@ export function SplashView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: splashColor, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 200 },
 });

@@ -4,8 +4,8 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@core/theme/colors';
 import { hideStatusMessage, statusMessage } from '@core/statusMessage';
+import { usePalette } from '@core/theme/palette';
 import { useObservable } from '@core/ui/useObservable';
 
 // Floats clear of the shell's tab bar.
@@ -15,7 +15,14 @@ export function StatusMessageHost(): React.JSX.Element {
   const message = useObservable(statusMessage);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
-  const isError = message?.color === colors.error;
+  const palette = usePalette();
+  const isError = message?.tone === 'error';
+  const toned =
+    message?.tone === 'error'
+      ? { ground: palette.errorMessage, ink: palette.onErrorMessage }
+      : message?.tone === 'success'
+        ? { ground: palette.successMessage, ink: palette.onSuccessMessage }
+        : null;
   const bar = message ? (
     <Snackbar
       key={message.id}
@@ -23,12 +30,17 @@ export function StatusMessageHost(): React.JSX.Element {
       duration={message.durationMs}
       onDismiss={() => hideStatusMessage(message.id)}
       wrapperStyle={{ bottom: insets.bottom + BOTTOM_OFFSET }}
-      style={message.color ? { backgroundColor: message.color } : undefined}
+      style={toned ? { backgroundColor: toned.ground } : undefined}
       // The region around the bar announces it; the bar's own would say it twice.
       accessibilityLiveRegion="none"
       testID="status-message"
     >
-      <Text style={[styles.text, message.color ? styles.onColour : { color: theme.colors.inverseOnSurface }]}>
+      <Text
+        style={[
+          styles.text,
+          toned ? [styles.onColour, { color: toned.ink }] : { color: theme.colors.inverseOnSurface },
+        ]}
+      >
         {message.text}
       </Text>
     </Snackbar>
@@ -65,5 +77,5 @@ const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   text: { fontSize: 14, lineHeight: 20 },
   // White over the operator's red and green: large bold text is what the contrast allows.
-  onColour: { color: colors.white, fontSize: 19, lineHeight: 26, fontWeight: 'bold' },
+  onColour: { fontSize: 19, lineHeight: 26, fontWeight: 'bold' },
 });

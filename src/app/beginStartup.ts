@@ -7,6 +7,7 @@ import { getSettings } from '@core/settings';
 import { ReachabilityChecker } from './network/ReachabilityChecker';
 import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
 import { isVpnActive } from './network/vpn';
+import { startAppearance } from './appearance';
 import { registerPlatformServices } from './registerPlatformServices';
 import { showRoot, startOnlineApplication } from './root/rootState';
 import { runStartup, STARTUP_DELAY_MS } from './startup';
@@ -18,7 +19,11 @@ export interface StartupOptions {
 
 export function beginStartup(options: StartupOptions = {}): void {
   runStartup({
-    registerPlatformServices,
+    registerPlatformServices: () => {
+      registerPlatformServices();
+      // The scheme is in force before the first frame of any page.
+      startAppearance();
+    },
     openDatabase: openContractDatabase,
     registerStore: registerContractStore,
     delay: (ms) => sleep(ms),

@@ -6,21 +6,23 @@
 // that the page loads before anything runs, which is what the split is there to avoid.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated at first use, on purpose */
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { AccountPageProps } from '@screens/account/AccountPage';
 import type { AutopayPageParams, PaymentPageParams } from '@core/navigation';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 
 type Placeholder = 'account' | 'centered';
 
 function PageLoading({ look }: { look: Placeholder }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   return look === 'account' ? (
     <View style={styles.accountPage} testID="page-loading">
-      <ActivityIndicator style={styles.accountSpinner} size="large" color={colors.brand} />
+      <ActivityIndicator style={styles.accountSpinner} size="large" color={palette.accent} />
     </View>
   ) : (
     <View style={styles.centered} testID="page-loading">
-      <ActivityIndicator size="large" color={colors.brand} />
+      <ActivityIndicator size="large" color={palette.accent} />
     </View>
   );
 }
@@ -66,8 +68,8 @@ export const AutopaySetupPage = lazyPage<AutopayPageParams>(
   'centered',
 );
 
-const styles = StyleSheet.create({
-  accountPage: { flex: 1, backgroundColor: colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  accountPage: { flex: 1, backgroundColor: c.backgroundTinted },
   accountSpinner: { marginTop: 48 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+}));

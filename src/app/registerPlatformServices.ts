@@ -4,6 +4,10 @@ import { BillingClientToken } from '@billing/client';
 import { createPlatformBillingClient } from '@billing/client/platformBillingClient';
 import { createHttpCookies } from '@platform/httpCookies';
 import { HttpCookiesToken } from '@platform/httpCookies/types';
+import { createSystemAppearance } from '@platform/appearance';
+import { SystemAppearanceToken } from '@platform/appearance/types';
+import { createAppSettingsStore } from '@platform/appSettings';
+import { AppSettingsStoreToken } from '@platform/appSettings/types';
 import { createAppControl } from '@platform/appControl';
 import { AppControlToken } from '@platform/appControl/types';
 import { createFileSystem } from '@platform/files';
@@ -41,6 +45,8 @@ import { BiometricAuthToken } from '@platform/biometrics/types';
 
 export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(FileSystemToken, createFileSystem);
+  ServiceLocator.registerLazySingleton(AppSettingsStoreToken, createAppSettingsStore);
+  ServiceLocator.registerLazySingleton(SystemAppearanceToken, createSystemAppearance);
   ServiceLocator.registerLazySingleton(SecureKeyStoreToken, createSecureKeyStore);
   ServiceLocator.registerLazySingleton(SecureRandomToken, createSecureRandom);
   ServiceLocator.registerLazySingleton(UrlLauncherToken, createUrlLauncher);

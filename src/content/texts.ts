@@ -10,3 +10,11 @@ export const TARIFFS_TEXT = 'Тарифы и подключение';
 export const ABOUT_TITLE = 'О Компании';
 export const ABOUT_HEADING = 'Своим абонентам\n Зельванет\n предлагает';
 export const SLOGAN = 'Откройте бескрайние просторы космоса с интернетом от Зельванет!';
+export const APPEARANCE_TITLE = 'Оформление';
+export const APPEARANCE_CANCEL = 'Отмена';
+/** The choices of look, in the order offered. */
+export const APPEARANCE_CHOICES = {
+  system: 'Как в системе',
+  light: 'Светлая',
+  dark: 'Тёмная',
+} as const;

@@ -1,21 +1,20 @@
 // The one way an outcome reaches the user: a floating snack bar, replaced at once by the
 // next one. <StatusMessageHost/> (mounted once at the root) renders what this holds.
 import { observable } from './observable';
-import { colors } from './theme/colors';
+
+/** Red means failure, green success. */
+export type MessageTone = 'success' | 'error';
 
 export interface StatusMessage {
   id: number;
   text: string;
   /** null: the plain snack bar (web page messages). */
-  color: string | null;
+  tone: MessageTone | null;
   durationMs: number;
 }
 
 export const statusMessage = observable<StatusMessage | null>(null);
 let nextId = 1;
-
-/** Red means failure, green success. */
-export type MessageTone = 'success' | 'error';
 
 /** A message to show once some work has ended. */
 export interface StatusOutcome {
@@ -23,19 +22,14 @@ export interface StatusOutcome {
   tone: MessageTone;
 }
 
-/** Red (#F44336) for an error, green (#4CAF50) for a success, for 5 s. */
+/** Red for an error, green for a success (in the scheme's shades), for 5 s. */
 export function showStatusMessage(text: string, tone: MessageTone): void {
-  statusMessage.set({
-    id: nextId++,
-    text,
-    color: tone === 'error' ? colors.error : colors.success,
-    durationMs: 5000,
-  });
+  statusMessage.set({ id: nextId++, text, tone, durationMs: 5000 });
 }
 
 /** A plain snack bar in the default colours. */
 export function showPlainMessage(text: string, durationMs: number): void {
-  statusMessage.set({ id: nextId++, text, color: null, durationMs });
+  statusMessage.set({ id: nextId++, text, tone: null, durationMs });
 }
 
 export function hideStatusMessage(id?: number): void {

@@ -127,7 +127,7 @@ describe('payment page set-up on the device', () => {
     );
     expect(currentStatusMessage()).toMatchObject({
       text: 'Платеж обрабатывается',
-      color: null,
+      tone: null,
       durationMs: 4000,
     });
   });
@@ -165,7 +165,7 @@ describe('payment page outcomes', () => {
       CO + '/checkout/payments/v2/success?orderId=1',
     );
     expect(pushShell).toHaveBeenCalledWith('account');
-    expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', color: '#4CAF50' });
+    expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: 'success' });
     await finish(
       WX + '?action=DoTransaction&mid=12&module=yoomoney',
       CO + '/checkout/payments/v2/success?orderId=1',
@@ -180,7 +180,7 @@ describe('payment page outcomes', () => {
     expect(popRoute).toHaveBeenCalledTimes(1);
     expect(currentStatusMessage()).toMatchObject({
       text: 'Проблема с платежами, попробуйте позже.',
-      color: '#F44336',
+      tone: 'error',
     });
   });
 

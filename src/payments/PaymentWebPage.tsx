@@ -2,7 +2,6 @@
 // and every finished address goes through the page's rules. Once a rule has closed the
 // page or moved on, later loads are only logged.
 import * as React from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getSettings } from '@core/settings';
 import type { AddressRules, PaymentAddresses } from './addressRules';
@@ -10,7 +9,7 @@ import type { FirstRequest } from './firstRequest';
 import { logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
 import { PaymentWebView } from './PaymentWebView';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 export interface PaymentWebPageProps {
   /** Built once, when the page is set up. */
@@ -30,6 +29,7 @@ function paymentAddresses(): PaymentAddresses {
 }
 
 export function PaymentWebPage({ buildRequest, sessionId, rules }: PaymentWebPageProps): React.JSX.Element {
+  const styles = useStyles();
   const [request] = React.useState(buildRequest);
   const checkoutReached = React.useRef(false);
   const finished = React.useRef(false);
@@ -54,6 +54,7 @@ export function PaymentWebPage({ buildRequest, sessionId, rules }: PaymentWebPag
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'ltr', backgroundColor: colors.transparent },
-});
+// The page shows the navigation's ground, the scheme's, around the provider's pages.
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, direction: 'ltr', backgroundColor: c.transparent },
+}));

@@ -2,7 +2,7 @@
 // view's cookie store first; the web view (and with it the first request) only appears
 // once that is done.
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 import { debugLog } from '@core/logger';
@@ -13,7 +13,7 @@ import { logPageStarted, logProgress, logResourceError } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { sessionCookieText } from './sessionCookie';
 import { showToasterMessage, TOASTER_BRIDGE_SCRIPT } from './toaster';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 function useSessionCookie(sessionId: string): boolean {
   const [ready, setReady] = React.useState(false);
@@ -38,6 +38,7 @@ export function PaymentWebView({
   sessionId,
   onPageFinished,
 }: PaymentWebViewProps): React.JSX.Element {
+  const styles = useStyles();
   const cookieReady = useSessionCookie(sessionId);
   const source = React.useMemo(
     () =>
@@ -95,7 +96,7 @@ export function PaymentWebView({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.transparent },
-  web: { flex: 1, backgroundColor: colors.transparent },
-});
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.transparent },
+  web: { flex: 1, backgroundColor: c.transparent },
+}));

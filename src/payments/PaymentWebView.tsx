@@ -6,12 +6,12 @@
 // set by the sign-in answer) and sends it with the frame's requests; script could neither
 // read nor replace it.
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { debugLog } from '@core/logger';
 import { logPageStarted } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { showToasterMessage } from './toaster';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 let frameCounter = 0;
 
@@ -38,6 +38,7 @@ function installToaster(frame: HTMLIFrameElement): void {
 }
 
 export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps): React.JSX.Element {
+  const styles = useStyles();
   const frameRef = React.useRef<HTMLIFrameElement>(null);
   const formRef = React.useRef<HTMLFormElement>(null);
   const submitted = React.useRef(false);
@@ -68,7 +69,7 @@ export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps)
         src={request.method === 'GET' ? request.url : undefined}
         onLoad={onLoad}
         allow="payment"
-        style={{ border: 0, width: '100%', flex: 1, minHeight: 0, background: colors.transparent }}
+        style={frameStyle}
       />
       {request.method === 'POST' ? (
         <form
@@ -88,6 +89,9 @@ export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps)
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.transparent },
-});
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.transparent },
+}));
+
+// The provider's pages as they come: the frame adds no ground of its own.
+const frameStyle = { border: 0, width: '100%', flex: 1, minHeight: 0, background: 'none' } as const;

@@ -9,14 +9,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { pushShell, type ShellLanding } from '@core/navigation';
 import type { Scheduler } from '@core/scheduler';
-import { ACCOUNT_FONT, makeTheme } from '@core/theme/theme';
+import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
 import { AppCoverContext } from '@core/ui/appCover';
 import type { LockGate } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { LockScreen } from '@screens/lock';
 import { SplashView } from '../SplashView';
-
-const theme = makeTheme(ACCOUNT_FONT);
 
 export interface AppLockGateProps {
   gate: LockGate;
@@ -28,6 +26,7 @@ export interface AppLockGateProps {
 
 export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGateProps): React.JSX.Element {
   const state = React.useSyncExternalStore(gate.subscribe, gate.getState, gate.getState);
+  const theme = useAppTheme(ACCOUNT_FONT);
   const [appMounted, setAppMounted] = React.useState(false);
   const [initialTab, setInitialTab] = React.useState<ShellLanding | undefined>(undefined);
   if (state === 'open' && !appMounted) setAppMounted(true);

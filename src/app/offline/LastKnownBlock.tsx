@@ -1,11 +1,11 @@
 // Below the offline message: what the app last read of the current contract, so the
 // subscriber sees the balance even with no connection.
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dataAsOfLine } from '@core/text/dateTime';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import type { AccountSummary } from '@billing/account';
 import type { SessionState } from '@services/session';
 
@@ -24,8 +24,10 @@ export function lastKnownOf(state: SessionState): LastKnown | null {
 }
 
 export function LastKnownBlock({ last }: { last: LastKnown }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const { balance, status } = last.summary;
-  const balanceColor = balance.value !== null && balance.value < 0 ? colors.error : colors.success;
+  const balanceColor = balance.value !== null && balance.value < 0 ? palette.error : palette.success;
   return (
     <View style={styles.block} testID="offline-last-known">
       <Text style={styles.contract}>{'Договор ' + last.contractNumber}</Text>
@@ -38,10 +40,10 @@ export function LastKnownBlock({ last }: { last: LastKnown }): React.JSX.Element
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: { alignItems: 'center', gap: 4 },
   contract: { fontSize: 16, fontWeight: 'bold' },
   balance: { fontSize: 22, fontWeight: 'bold' },
   status: { fontSize: 16 },
-  asOf: { fontSize: 12, color: colors.secondaryText },
-});
+  asOf: { fontSize: 12, color: c.secondaryText },
+}));

@@ -3,12 +3,11 @@ import * as React from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { APP_TITLE } from '../screenOptions';
-import { makeTheme, OFFLINE_FONT } from '@core/theme/theme';
+import { OFFLINE_FONT, useAppTheme } from '@core/theme/theme';
 import { OfflinePage } from './OfflinePage';
 
-const theme = makeTheme(OFFLINE_FONT);
-
 export function OfflineApp(): React.JSX.Element {
+  const theme = useAppTheme(OFFLINE_FONT);
   React.useEffect(() => {
     if (Platform.OS === 'web') document.title = APP_TITLE;
   }, []);

@@ -2,9 +2,9 @@
 // polls while it is shown, but a status only replaces the spinner: leaving the page takes
 // a tap on "Обновить" that finds access and no VPN.
 import * as React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { useObservable } from '@core/ui/useObservable';
 import { session } from '@services/session';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
@@ -37,6 +37,8 @@ export function OfflinePage({
   isVpnActive = platformIsVpnActive,
   startOnline = startOnlineApplication,
 }: OfflinePageProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   // The current contract's last known values, shown below the message.
   const last = lastKnownOf(useObservable(session()));
   const [checker] = React.useState(createChecker);
@@ -53,7 +55,7 @@ export function OfflinePage({
   return (
     <View style={styles.fill} role="main">
       <Appbar.Header style={styles.bar} mode="center-aligned">
-        <Appbar.Content title={<AppBarTitle title="Проверка интернета" color={colors.white} />} />
+        <Appbar.Content title={<AppBarTitle title="Проверка интернета" color={palette.onAppBar} />} />
       </Appbar.Header>
       <View style={styles.body}>
         {hasStatus ? (
@@ -78,19 +80,19 @@ export function OfflinePage({
             </Button>
           </View>
         ) : (
-          <ActivityIndicator size="large" color={colors.brand} testID="offline-progress" />
+          <ActivityIndicator size="large" color={palette.accent} testID="offline-progress" />
         )}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.brand, ...appBarGrows },
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.background },
+  bar: { backgroundColor: c.appBar, ...appBarGrows },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center', gap: 24 },
-  picture: { width: 120, height: 120, tintColor: colors.error },
+  picture: { width: 120, height: 120, tintColor: c.error },
   text: { fontSize: 22, lineHeight: 30, textAlign: 'center' },
   button: { minWidth: 160 },
-});
+}));

@@ -1,10 +1,10 @@
 // A render error anywhere below would leave a blank screen. Instead the subscriber gets a
 // page with "Перезапустить", which mounts the application afresh: a new shell on Home.
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { debugLog } from '@core/logger';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 import { BrandButton } from '@core/ui/BrandButton';
 
 // Showing the page unmounts the failed tree, so the restart mounts the application anew
@@ -29,24 +29,22 @@ export class RootErrorBoundary extends React.Component<{ children: React.ReactNo
   };
 
   render(): React.ReactNode {
-    if (this.state.failed) {
-      return (
-        <View style={styles.page} testID="render-error">
-          <Text style={styles.text}>Что-то пошло не так</Text>
-          <BrandButton
-            look="form"
-            label="Перезапустить"
-            onPress={this.restart}
-            testID="render-error-restart"
-          />
-        </View>
-      );
-    }
+    if (this.state.failed) return <RestartPage onRestart={this.restart} />;
     return this.props.children;
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 24, gap: 24 },
-  text: { color: colors.primaryText, fontSize: 18, textAlign: 'center' },
-});
+function RestartPage({ onRestart }: { onRestart(): void }): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="render-error">
+      <Text style={styles.text}>Что-то пошло не так</Text>
+      <BrandButton look="form" label="Перезапустить" onPress={onRestart} testID="render-error-restart" />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background, justifyContent: 'center', padding: 24, gap: 24 },
+  text: { color: c.heading, fontSize: 18, textAlign: 'center' },
+}));

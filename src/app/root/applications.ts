@@ -15,7 +15,8 @@ export const applications = lazyModule<Applications>(async () => {
   require('@react-navigation/native');
   require('@react-navigation/native-stack');
   await nextTask();
-  require('react-native-paper');
+  // Paper's theming core (themes, fonts, colour helpers); its components come with the pages.
+  require('@core/theme/theme');
   await nextTask();
   require('@billing/html');
   await nextTask();

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { AppIcon, type IconName } from '@core/ui/icons';
 
 export interface TabBarItem {
@@ -20,6 +20,8 @@ export const TAB_BAR_HEIGHT = 64;
 
 export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     // The bar is the app's navigation landmark; the list of tabs sits inside it.
     <View role="navigation">
@@ -42,7 +44,7 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): 
                 <AppIcon
                   name={item.icon}
                   size={26}
-                  color={isSelected ? colors.brand : colors.secondaryText}
+                  color={isSelected ? palette.navigationIconSelected : palette.navigationIcon}
                 />
               </View>
             </Pressable>
@@ -53,14 +55,14 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.navigationBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
+    borderTopColor: c.divider,
   },
   item: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pill: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  pillSelected: { backgroundColor: colors.brandContainer },
-});
+  pillSelected: { backgroundColor: c.navigationPill },
+}));

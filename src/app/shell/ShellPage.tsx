@@ -3,7 +3,7 @@
 // there is no swiping between tabs. Back on any tab asks whether to close the app.
 import type { ShellLanding } from '@core/navigation';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppControlToken } from '@platform/appControl/types';
 import { session } from '@services/session';
 import { ServiceLocator } from '@core/ServiceLocator';
@@ -11,7 +11,7 @@ import { useBackHandler } from '@core/ui/useBackHandler';
 import { BottomTabBar } from './BottomTabBar';
 import { ExitConfirmDialog } from './ExitConfirmDialog';
 import { initialTabIndex, shellTabs } from './tabs';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 export interface ShellPageProps {
   /** 1 opens the Account-or-Login tab; absent or 0 the Home tab. */
@@ -22,6 +22,7 @@ export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
   const [tabs] = React.useState(() => shellTabs(session().state.isSignedIn));
   const [selected, setSelected] = React.useState(() => initialTabIndex(initialTab));
   const [askingExit, setAskingExit] = React.useState(false);
+  const styles = useStyles();
 
   useBackHandler(() => {
     setAskingExit(true);
@@ -48,6 +49,6 @@ export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.background },
+}));

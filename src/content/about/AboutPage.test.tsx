@@ -1,20 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { schemeInForce, schemeState } from '@core/colorScheme';
 import { pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
 import { UrlLauncherToken } from '@platform/linking/types';
+import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { createMemoryAppSettingsStore } from '@platform/appSettings/memory';
 import { AboutPage } from './AboutPage';
 
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn() }));
 
 let launcher: MemoryUrlLauncher;
+let settings: ReturnType<typeof createMemoryAppSettingsStore>;
 beforeEach(() => {
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
   ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+  settings = createMemoryAppSettingsStore();
+  ServiceLocator.registerSingleton(AppSettingsStoreToken, settings);
+  schemeState.set({ choice: 'system', system: 'light' });
   overrideSettings({
     siteOrigin: 'https://zelvanet.ru',
     supportPhoneDisplay: '8 (800) 555-35-35',
@@ -27,9 +35,11 @@ beforeEach(() => {
 });
 afterAll(resetSettings);
 
+const renderAbout = (page: React.ReactElement) => render(<PaperProvider>{page}</PaperProvider>);
+
 describe('AboutPage', () => {
   it('lays out the title, heading, tiles, slogan and contacts', async () => {
-    await render(<AboutPage inShell />);
+    await renderAbout(<AboutPage inShell />);
     for (const text of [
       'О Компании',
       'Своим абонентам\n Зельванет\n предлагает',
@@ -58,13 +68,13 @@ describe('AboutPage', () => {
       'externalNonBrowserApplication',
     ],
   ])('tapping %p launches %p (%s)', async (text, url, mode) => {
-    await render(<AboutPage inShell />);
+    await renderAbout(<AboutPage inShell />);
     await fireEvent.press(screen.getByText(text));
     expect(launcher.launches).toEqual([expect.objectContaining({ url, mode })]);
   });
 
   it('outside the shell turns back into a new shell', async () => {
-    await render(
+    await renderAbout(
       <NavigationContainer>
         <AboutPage />
       </NavigationContainer>,
@@ -72,5 +82,20 @@ describe('AboutPage', () => {
     await fireEvent.press(screen.getByLabelText('Назад'));
     expect(pushShell).toHaveBeenCalledTimes(1);
     expect(pushShell).toHaveBeenLastCalledWith();
+  });
+
+  it('"Оформление" names the look in force and changes it at once, keeping the choice', async () => {
+    await renderAbout(<AboutPage inShell />);
+    const row = screen.getByTestId('appearance-row');
+    expect(row).toHaveTextContent(/Как в системе/);
+    await fireEvent.press(row);
+    for (const label of ['Как в системе', 'Светлая', 'Тёмная']) {
+      expect(within(screen.getByTestId('appearance-dialog')).getByText(label)).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByText('Тёмная'));
+    expect(schemeInForce()).toBe('dark');
+    expect(settings.entries.get('colorScheme')).toBe('dark');
+    await waitFor(() => expect(screen.queryByTestId('appearance-dialog')).toBeNull());
+    expect(screen.getByTestId('appearance-row')).toHaveTextContent(/Тёмная/);
   });
 });

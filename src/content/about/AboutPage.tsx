@@ -2,15 +2,16 @@
 // support contacts. Shown outside the shell, it cannot be left backwards: back opens a new
 // shell on its Home tab.
 import * as React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
 import { getSettings } from '@core/settings';
 import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
+import { AppearanceRow } from './AppearanceRow';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
@@ -41,19 +42,21 @@ function StandaloneAbout(): React.JSX.Element {
 
 function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
   const { siteOrigin } = getSettings();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Appbar mode="center-aligned" style={styles.appBar}>
         {inShell ? null : (
           <Appbar.Action
             icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
-            color={colors.white}
+            color={palette.onAppBar}
             onPress={() => pushShell()}
             accessibilityLabel="Назад"
             style={iconTouchTarget}
           />
         )}
-        <Appbar.Content title={<AppBarTitle title={ABOUT_TITLE} color={colors.white} />} />
+        <Appbar.Content title={<AppBarTitle title={ABOUT_TITLE} color={palette.onAppBar} />} />
       </Appbar>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{ABOUT_HEADING}</Text>
@@ -78,19 +81,20 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
           {...hiddenFromReader}
         />
         <ContactsBlock />
+        <AppearanceRow />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand, ...appBarGrows },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  appBar: { backgroundColor: c.appBar, ...appBarGrows },
   content: { paddingBottom: 24 },
   heading: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: colors.primaryText,
+    color: c.heading,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingTop: 20,
@@ -98,4 +102,4 @@ const styles = StyleSheet.create({
   },
   tiles: { paddingHorizontal: 16, paddingVertical: 8 },
   operator: { width: '100%', height: undefined },
-});
+}));

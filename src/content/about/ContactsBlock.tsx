@@ -2,7 +2,7 @@
 import * as React from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
-import { colors } from '@core/theme/colors';
+import { usePalette } from '@core/theme/palette';
 import { getSettings } from '@core/settings';
 import { AppIcon, type IconName } from '@core/ui/icons';
 import { dialSupport, mailSupport, openTelegramBot } from '@services/links';
@@ -14,9 +14,10 @@ const LARGE_TEXT_LINES = 4;
 /** A list item's leading icon, in the place the list gives it. */
 export function listIcon(name: IconName) {
   return function ListIcon({ style }: { style?: StyleProp<ViewStyle> }) {
+    const palette = usePalette();
     return (
       <View style={[style, { justifyContent: 'center' }]}>
-        <AppIcon name={name} size={26} color={colors.brand} />
+        <AppIcon name={name} size={26} color={palette.accent} />
       </View>
     );
   };

@@ -1,6 +1,6 @@
 import * as React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '@core/theme/colors';
+import { Image, type ImageSourcePropType, Pressable, Text } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 import { hiddenFromReader } from '@core/ui/accessibility';
 import { TARIFFS_TEXT } from '../texts';
 
@@ -11,6 +11,7 @@ export interface TariffTileProps {
 }
 
 export function TariffTile({ picture, title, onPress }: TariffTileProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.tile}
@@ -31,17 +32,17 @@ export function TariffTile({ picture, title, onPress }: TariffTileProps): React.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: {
     width: 220,
     marginRight: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: colors.tileBackground,
+    backgroundColor: c.tariffTile,
     borderWidth: 1,
-    borderColor: colors.tileBorder,
+    borderColor: c.tariffTileBorder,
   },
   picture: { width: '100%', height: 110, marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.primaryText, marginBottom: 6 },
-  link: { fontSize: 14, color: colors.brand, textDecorationLine: 'underline' },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: c.heading, marginBottom: 6 },
+  link: { fontSize: 14, color: c.accent, textDecorationLine: 'underline' },
+}));

@@ -60,7 +60,7 @@ describe('StoriesPage', () => {
     expect(popRoute).toHaveBeenCalledTimes(1);
     expect(currentStatusMessage()).toMatchObject({
       text: 'Нет доступа к сторис. Попробуйте позже.',
-      color: '#F44336',
+      tone: 'error',
     });
   });
 

@@ -3,8 +3,8 @@
 // at all (the viewer needs one), shows the error message and closes the page.
 import { NavigationContext } from '@react-navigation/native';
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@core/theme/colors';
+import { ActivityIndicator, View } from 'react-native';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { showStatusMessage } from '@core/statusMessage';
 import { closeStories } from './closeStories';
 import { fetchStories } from './feed/fetchStories';
@@ -15,6 +15,8 @@ import { STORIES_UNAVAILABLE } from '../texts';
 export function StoriesPage(): React.JSX.Element {
   const navigation = React.useContext(NavigationContext);
   const [entries, setEntries] = React.useState<StoryEntry[] | null>(null);
+  const palette = usePalette();
+  const styles = useStyles();
   const navigationRef = React.useRef(navigation);
   React.useLayoutEffect(() => {
     navigationRef.current = navigation;
@@ -49,13 +51,13 @@ export function StoriesPage(): React.JSX.Element {
   if (entries === null) {
     return (
       <View style={styles.loading} testID="stories-loading" role="main">
-        <ActivityIndicator size="large" color={colors.brand} />
+        <ActivityIndicator size="large" color={palette.accent} />
       </View>
     );
   }
   return <StoryViewerPage entries={entries} onClose={close} />;
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});
+const useStyles = themedStyles((c) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+}));

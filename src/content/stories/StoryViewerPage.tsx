@@ -1,9 +1,9 @@
 // Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
 // of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
 import * as React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { openLink } from '@services/links';
@@ -23,6 +23,8 @@ export interface StoryViewerPageProps {
 }
 
 export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const items = React.useMemo(() => buildViewerItems(entries), [entries]);
   const [currentWhen, setCurrentWhen] = React.useState(entries[0]?.when ?? '');
   const [currentClickUrl, setCurrentClickUrl] = React.useState('');
@@ -70,7 +72,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
         style={[styles.close, { top: belowProgressBars(topInset) + 4 }]}
         testID="story-close"
       >
-        <AppIcon name="close" size={28} color={colors.white} />
+        <AppIcon name="close" size={28} color={palette.onStory} />
       </Pressable>
       <StoryViewer
         items={items}
@@ -92,7 +94,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
       ) : null}
       <View style={[styles.header, { top: belowProgressBars(topInset) + 8 }]} pointerEvents="none">
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...hiddenFromReader} />
-        <View>
+        <View style={styles.headerTexts}>
           <Text style={styles.brand}>Зельванет</Text>
           <Text style={styles.when} testID="story-when">
             {currentWhen}
@@ -103,11 +105,13 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.story },
   linkRow: { position: 'absolute', top: '75%', left: 0, right: 0, alignItems: 'center' },
   link: {
-    color: colors.link,
+    color: c.storyLink,
+    backgroundColor: c.storyChromeScrim,
+    borderRadius: MIN_TOUCH_TARGET / 2,
     textDecorationLine: 'underline',
     fontSize: 18,
     paddingHorizontal: 12,
@@ -122,11 +126,22 @@ const styles = StyleSheet.create({
     zIndex: 1,
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    backgroundColor: c.storyChromeScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   header: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  brand: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  when: { color: colors.whiteMuted, fontSize: 13 },
-});
+  // The scrim reaches past the texts by its rounding, so the texts keep their place.
+  headerTexts: {
+    backgroundColor: c.storyChromeScrim,
+    borderRadius: 8,
+    marginVertical: -2,
+    marginHorizontal: -6,
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+  },
+  brand: { color: c.onStory, fontWeight: 'bold', fontSize: 16 },
+  when: { color: c.onStoryMuted, fontSize: 13 },
+}));

@@ -5,10 +5,10 @@ import { displayTimeMs } from './feed/displayTime';
 import { storyColorOr } from './feed/storyColor';
 import type { StoryEntry } from './feed/StoryEntry';
 import type { StoryItem } from './viewer/types';
-import { colors } from '@core/theme/colors';
+import { storyFeedDefaults } from '@core/theme/colors';
 
-const CARD_FALLBACK = colors.black;
-const CAPTION_FALLBACK = colors.white;
+const CARD_FALLBACK = storyFeedDefaults.card;
+const CAPTION_FALLBACK = storyFeedDefaults.caption;
 
 export function buildViewerItem(entry: StoryEntry): StoryItem {
   const durationMs = displayTimeMs(entry.duration);

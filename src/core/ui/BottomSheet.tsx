@@ -1,8 +1,8 @@
 // A modal bottom sheet that may take the full height and rises above the on-screen
 // keyboard. Tapping outside or the system back action dismisses it (onDismiss).
 import * as React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../theme/colors';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, View } from 'react-native';
+import { themedStyles } from '../theme/palette';
 import { hiddenFromReader } from './accessibility';
 import { useAppCovered } from './appCover';
 
@@ -32,6 +32,7 @@ export function BottomSheet({
   // react-native-web hands unknown props of the modal to its dialog element.
   const dialogName = { 'aria-label': label } as object;
   const covered = useAppCovered();
+  const styles = useStyles();
   return (
     <Modal
       visible={visible && !covered}
@@ -57,7 +58,7 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -65,13 +66,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.scrim,
+    backgroundColor: c.scrim,
   },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: colors.white,
+    backgroundColor: c.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
   content: { padding: 16, gap: 12 },
-});
+}));

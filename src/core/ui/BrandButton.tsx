@@ -4,10 +4,10 @@
 // Not the toolkit's button: that one keeps its label on one line, which large system text
 // cuts off; here the label wraps and the button grows.
 import * as React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { MIN_TOUCH_TARGET } from './accessibility';
 
 export interface BrandButtonProps {
@@ -29,6 +29,8 @@ export function BrandButton({
   testID,
   look = 'sheet',
 }: BrandButtonProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   if (look === 'form') {
     return (
       <Pressable
@@ -37,13 +39,13 @@ export function BrandButton({
         accessibilityState={{ busy }}
         onPress={onPress}
         testID={testID}
-        android_ripple={{ color: colors.rippleOnBrand }}
+        android_ripple={{ color: palette.filledButtonRipple }}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
         {busy ? (
           <ActivityIndicator
             testID={testID ? testID + '-spinner' : undefined}
-            color={colors.white}
+            color={palette.onFilledButton}
             size={20}
           />
         ) : (
@@ -60,12 +62,12 @@ export function BrandButton({
       accessibilityState={{ busy, disabled: inactive }}
       disabled={inactive}
       onPress={onPress}
-      android_ripple={{ color: colors.rippleOnBrand, borderless: false }}
+      android_ripple={{ color: palette.filledButtonRipple, borderless: false }}
       style={({ pressed }) => [styles.sheet, inactive && styles.inactive, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.content}>
-        {busy ? <ActivityIndicator color={colors.white} size={18} /> : null}
+        {busy ? <ActivityIndicator color={palette.onFilledButton} size={18} /> : null}
         <PaperText variant="labelLarge" style={styles.label} testID={testID ? testID + '-text' : undefined}>
           {label}
         </PaperText>
@@ -74,27 +76,27 @@ export function BrandButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   sheet: {
     marginVertical: 4,
     minHeight: MIN_TOUCH_TARGET,
     borderRadius: 24,
-    backgroundColor: colors.brand,
+    backgroundColor: c.filledButton,
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
   inactive: { opacity: 0.6 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { color: colors.white, textAlign: 'center', flexShrink: 1 },
+  label: { color: c.onFilledButton, textAlign: 'center', flexShrink: 1 },
   pill: {
     minHeight: MIN_TOUCH_TARGET,
     borderRadius: 22,
-    backgroundColor: colors.brand,
+    backgroundColor: c.filledButton,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.85 },
-  pillLabel: { color: colors.white, fontSize: 16, fontWeight: '500' },
-});
+  pillLabel: { color: c.onFilledButton, fontSize: 16, fontWeight: '500' },
+}));

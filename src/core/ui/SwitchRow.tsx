@@ -1,9 +1,9 @@
 // A settings row that is one switch: the whole row is the 48 dp target, read as its label
 // and its state; the track and thumb are only its picture.
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { hiddenFromReader, MIN_TOUCH_TARGET } from './accessibility';
 
 export interface SwitchRowProps {
@@ -14,6 +14,7 @@ export interface SwitchRowProps {
 }
 
 export function SwitchRow({ label, checked, onPress, testID }: SwitchRowProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -32,7 +33,7 @@ export function SwitchRow({ label, checked, onPress, testID }: SwitchRowProps): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,16 +42,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  label: { flex: 1, fontSize: 16, marginRight: 12 },
+  label: { flex: 1, fontSize: 16, marginRight: 12, color: c.text },
   track: {
     width: 44,
     height: 24,
     borderRadius: 12,
     padding: 2,
-    backgroundColor: colors.switchTrackOff,
+    backgroundColor: c.switchTrackOff,
     justifyContent: 'center',
   },
-  trackOn: { backgroundColor: colors.brand },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
+  trackOn: { backgroundColor: c.switchTrackOn },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.switchThumb },
   thumbOn: { alignSelf: 'flex-end' },
-});
+}));

@@ -32,6 +32,7 @@ export const glyphMap = {
   send: 984202,
   snowflake: 984855,
   television: 984322,
+  'theme-light-dark': 984334,
   truck: 984381,
   web: 984479,
 };

@@ -4,7 +4,7 @@
 // bundler serves that path with the app's trimmed set (iconSet.ts, see metro.config.js).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as React from 'react';
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { hiddenFromReader } from './accessibility';
 
 export const iconGlyphs = {
@@ -33,6 +33,7 @@ export const iconGlyphs = {
   erase: 'backspace-outline',
   back: 'arrow-left',
   close: 'close',
+  appearance: 'theme-light-dark',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
@@ -46,6 +47,14 @@ export interface AppIconProps {
 }
 
 // Icons only ever sit beside a text or inside a named control: the reader skips them.
-export function AppIcon({ name, size = 24, color = colors.black }: AppIconProps): React.JSX.Element {
-  return <MaterialCommunityIcons name={iconGlyphs[name]} size={size} color={color} {...hiddenFromReader} />;
+export function AppIcon({ name, size = 24, color }: AppIconProps): React.JSX.Element {
+  const palette = usePalette();
+  return (
+    <MaterialCommunityIcons
+      name={iconGlyphs[name]}
+      size={size}
+      color={color ?? palette.text}
+      {...hiddenFromReader}
+    />
+  );
 }

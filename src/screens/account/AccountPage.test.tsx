@@ -39,6 +39,8 @@ async function setUpWorld(setup?: Setup): Promise<World> {
 }
 const RED = '#F44336';
 const GREEN = '#4CAF50';
+/** The regular text colour of the light scheme. */
+const TEXT = '#000000';
 
 let log: ReturnType<typeof recordMessages>;
 
@@ -130,11 +132,11 @@ describe('what the page shows', () => {
 
   it.each<[string, { color?: string; fontWeight?: string }]>([
     ['-0,01', { color: RED, fontWeight: 'bold' }],
-    ['0', {}],
-    ['12 345,67', {}],
+    ['0', { color: TEXT }],
+    ['12 345,67', { color: TEXT }],
     // Every group of a large sum counts: a debt of millions is as red as any other.
     ['-1 234 567,00', { color: RED, fontWeight: 'bold' }],
-    ['минус', {}],
+    ['минус', { color: TEXT }],
   ])('balance %j has style %j', async (balance, style) => {
     fetchMock.mockResolvedValue(summary({ balance: readMoney(balance) }));
     await renderAccountPage();

@@ -1,9 +1,9 @@
 // The page of the signed-in contract: its data as one column of cards, and the actions.
 import * as React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { updatedLine } from '@core/text/dateTime';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { useBackHandler } from '@core/ui/useBackHandler';
@@ -19,6 +19,8 @@ export interface AccountPageProps {
 }
 
 export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const page = useAccountPage();
   useBackHandler(() => {
     pushShell();
@@ -39,7 +41,7 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
         {...pull}
         // The pull indicator lets go at once; the page's own spinner shows the load.
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={page.refresh} colors={[colors.brand]} />
+          <RefreshControl refreshing={false} onRefresh={page.refresh} colors={[palette.accent]} />
         }
         testID="account-body"
       >
@@ -53,7 +55,7 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
           <ActivityIndicator
             style={styles.spinner}
             size="large"
-            color={colors.brand}
+            color={palette.accent}
             testID="account-loading"
           />
         )}
@@ -64,9 +66,9 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.backgroundTinted },
   body: { flex: 1 },
   spinner: { marginTop: 48 },
-  updated: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', paddingVertical: 4 },
-});
+  updated: { fontSize: 12, color: c.secondaryText, textAlign: 'center', paddingVertical: 4 },
+}));

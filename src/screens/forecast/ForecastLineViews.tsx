@@ -1,6 +1,8 @@
 // The forecast's lines as they stand under a balance, each read as one sentence.
 import * as React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { themedStyles } from '@core/theme/palette';
 
 import { readAsOne } from '@core/ui/accessibility';
 import { BrandButton } from '@core/ui/BrandButton';
@@ -13,8 +15,9 @@ export function RunsOutLine({
   line: ForecastLine;
   style?: StyleProp<TextStyle>;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
-    <Text style={style} testID="forecast-runs-out" {...readAsOne(line.label)}>
+    <Text style={[styles.text, style]} testID="forecast-runs-out" {...readAsOne(line.label)}>
       {line.text}
     </Text>
   );
@@ -32,9 +35,10 @@ export function TopUpLine({
   disabled?: boolean;
   style?: StyleProp<TextStyle>;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.topUp}>
-      <Text style={style} testID="forecast-top-up" {...readAsOne(line.label)}>
+      <Text style={[styles.text, style]} testID="forecast-top-up" {...readAsOne(line.label)}>
         {line.text}
       </Text>
       <View style={styles.button}>
@@ -49,7 +53,8 @@ export function TopUpLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  text: { color: c.text },
   topUp: { marginTop: 4 },
   button: { alignSelf: 'flex-start' },
-});
+}));

@@ -1,8 +1,8 @@
 import * as React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { freezeTermsParts } from './texts';
 import { touchTarget } from '@core/ui/accessibility';
@@ -14,6 +14,8 @@ export function FreezeTermsSheet({
   visible: boolean;
   onClose(): void;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <BottomSheet
       visible={visible}
@@ -21,7 +23,7 @@ export function FreezeTermsSheet({
       label="Тарифная опция «Заморозка»"
       testID="freeze-terms"
     >
-      <Text>
+      <Text style={styles.text}>
         {freezeTermsParts.map((part, i) => (
           <Text key={i} style={{ fontSize: part.size }}>
             {part.text}
@@ -31,8 +33,8 @@ export function FreezeTermsSheet({
       <Button
         contentStyle={touchTarget}
         mode="contained"
-        buttonColor={colors.brand}
-        textColor={colors.white}
+        buttonColor={palette.filledButton}
+        textColor={palette.onFilledButton}
         onPress={onClose}
         style={styles.close}
       >
@@ -42,6 +44,7 @@ export function FreezeTermsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  text: { color: c.text },
   close: { alignSelf: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { RunsOutLine, type ForecastLine } from '../forecast';
 import { greetingLead, type Greeting } from './greeting';
 import { touchTarget } from '@core/ui/accessibility';
@@ -17,14 +17,16 @@ export function GreetingCard({
   runsOut?: ForecastLine | null;
   onSignIn(): void;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="home-greeting">
       {greeting.kind === 'signInPrompt' ? (
         <Button
           contentStyle={touchTarget}
           mode="contained"
-          buttonColor={colors.brand}
-          textColor={colors.white}
+          buttonColor={palette.filledButton}
+          textColor={palette.onFilledButton}
           onPress={onSignIn}
         >
           Войдите
@@ -36,7 +38,7 @@ export function GreetingCard({
           {greetingLead(greeting.givenName, greeting.patronymic)}
           <Text
             testID="home-balance"
-            style={[styles.balance, { color: greeting.isNegative ? colors.error : colors.success }]}
+            style={[styles.balance, { color: greeting.isNegative ? palette.error : palette.success }]}
           >
             {greeting.balanceText}
           </Text>
@@ -50,20 +52,20 @@ export function GreetingCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: 16,
     marginVertical: 8,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  text: { fontSize: 16 },
+  text: { fontSize: 16, color: c.text },
   balance: { fontSize: 22, fontWeight: 'bold' },
-  forecast: { fontSize: 14, marginTop: 8 },
-});
+  forecast: { fontSize: 14, marginTop: 8, color: c.text },
+}));

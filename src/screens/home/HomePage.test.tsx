@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as React from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { colors } from '@core/theme/colors';
+import { palettes } from '@core/theme/colors';
 import { pushRoute, pushShell } from '@core/navigation';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { openTelegramBot } from '@services/links';
@@ -94,11 +94,15 @@ describe('what the page shows', () => {
     expect(
       greeting.getByText('Здраствуйте, \nАнна Сергеевна\nБаланс -150,50 руб.', { normalizer: (s) => s }),
     ).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.error);
+    expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(
+      palettes.light.error,
+    );
 
     read('0');
     await act(async () => void (await world.session.loadSummary()));
-    expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(colors.success);
+    expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(
+      palettes.light.success,
+    );
 
     read('');
     await act(async () => void (await world.session.loadSummary()));
@@ -166,7 +170,7 @@ describe('silent renewal', () => {
     renewMock.mockResolvedValue(outcome);
     await renderHome();
     expect(currentStatusMessage()?.text ?? null).toBe(text);
-    if (text !== null) expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
+    if (text !== null) expect(currentStatusMessage()?.tone).toBe(isError ? 'error' : 'success');
     if (shellArgs === null) expect(pushShell).not.toHaveBeenCalled();
     else expect((pushShell as jest.Mock).mock.calls).toEqual([shellArgs]);
   });

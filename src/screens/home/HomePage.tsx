@@ -1,11 +1,11 @@
 // The first tab: greeting with the balance, the news feed entry, the operator's services,
 // the support contacts. Creating it renews the current contract's billing sign-in.
 import * as React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { updatedLine } from '@core/text/dateTime';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushRoute, pushShell } from '@core/navigation';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservable } from '@core/ui/useObservable';
@@ -23,6 +23,8 @@ import { touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   useBackgroundRestart();
   const { footerYear } = useHomeStartup();
   const state = useObservable(session());
@@ -38,7 +40,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
           title={
             <AppBarTitle
               title={homeTitle(state.contract?.login ?? '', state.contract?.contractNumber ?? '')}
-              color={colors.white}
+              color={palette.onAppBar}
             />
           }
         />
@@ -61,7 +63,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
           <Button
             contentStyle={touchTarget}
             mode="text"
-            textColor={colors.brand}
+            textColor={palette.accent}
             style={styles.more}
             onPress={() => setFreezeTermsShown(true)}
           >
@@ -82,11 +84,11 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand, ...appBarGrows },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  appBar: { backgroundColor: c.appBar, ...appBarGrows },
   list: { paddingBottom: 16 },
-  updated: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', paddingVertical: 4 },
+  updated: { fontSize: 12, color: c.secondaryText, textAlign: 'center', paddingVertical: 4 },
   more: { alignSelf: 'flex-start', marginLeft: -12 },
-  footer: { fontSize: 12, color: colors.secondaryText, textAlign: 'center', marginTop: 12 },
-});
+  footer: { fontSize: 12, color: c.secondaryText, textAlign: 'center', marginTop: 12 },
+}));

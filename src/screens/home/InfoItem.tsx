@@ -1,8 +1,8 @@
 // One entry of the Home page list: an icon, a bold title, an optional text and action.
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
 
@@ -14,9 +14,11 @@ export interface InfoItemProps {
 }
 
 export function InfoItem({ icon, title, text, children }: InfoItemProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.item}>
-      <AppIcon name={icon} size={32} color={colors.brand} />
+      <AppIcon name={icon} size={32} color={palette.accent} />
       <View style={styles.body}>
         {/* Title and text read as one; an action under them stays its own stop. */}
         <View style={styles.lines} {...readAsOne(text !== undefined ? title + ': ' + text : title)}>
@@ -29,10 +31,10 @@ export function InfoItem({ icon, title, text, children }: InfoItemProps): React.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
   body: { flex: 1, gap: 4 },
   lines: { gap: 4 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  text: { fontSize: 14 },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  text: { fontSize: 14, color: c.text },
+}));

@@ -3,19 +3,29 @@
 import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@core/theme/colors';
+import type { Palette } from '@core/theme/colors';
+import { usePalette } from '@core/theme/palette';
 import { AppIcon } from '@core/ui/icons';
 import { CODE_LENGTH } from '@services/appLock';
 
-export type PadLook = 'onBrand' | 'onWhite';
+/** 'screen': on the lock screen; 'dialog': in the lock's dialogs. */
+export type PadLook = 'screen' | 'dialog';
 
-const looks = {
-  onBrand: { ink: colors.white, key: colors.padKeyOnBrand, pressed: colors.padKeyOnBrandPressed },
-  onWhite: { ink: colors.brand, key: colors.padKeyOnWhite, pressed: colors.padKeyOnWhitePressed },
-} as const;
+interface PadColors {
+  ink: string;
+  key: string;
+  pressed: string;
+}
+
+function usePadColors(look: PadLook): PadColors {
+  const c: Palette = usePalette();
+  return look === 'screen'
+    ? { ink: c.lockInk, key: c.lockKey, pressed: c.lockKeyPressed }
+    : { ink: c.dialogPadInk, key: c.dialogPadKey, pressed: c.dialogPadKeyPressed };
+}
 
 export function CodeDots({ typed, look }: { typed: number; look: PadLook }): React.JSX.Element {
-  const ink = looks[look].ink;
+  const { ink } = usePadColors(look);
   return (
     <View
       style={styles.dots}
@@ -46,7 +56,7 @@ interface KeyProps {
 }
 
 function PadKey({ label, look, disabled, onPress, testID, children }: KeyProps): React.JSX.Element {
-  const { key, pressed } = looks[look];
+  const { key, pressed } = usePadColors(look);
   return (
     <Pressable
       accessibilityRole="button"
@@ -88,7 +98,7 @@ export function CodePad({
   onErase,
   onFingerprint,
 }: CodePadProps): React.JSX.Element {
-  const ink = looks[look].ink;
+  const { ink } = usePadColors(look);
   const digitKey = (d: string) => (
     <PadKey
       key={d}

@@ -1,11 +1,11 @@
 // Turning the lock off takes the code; wrong codes count as they do on the lock screen.
 import * as React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { showStatusMessage } from '@core/statusMessage';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
@@ -22,6 +22,8 @@ export function LockOffDialog({
   scheduler?: Scheduler;
 }): React.JSX.Element {
   const [message, setMessage] = React.useState('');
+  const palette = usePalette();
+  const styles = useStyles();
   const blockedForMs = useBlockedForMs(lock, scheduler);
   const entry = useCodeEntry(async (code) => {
     const check = await lock.disable(code);
@@ -40,14 +42,14 @@ export function LockOffDialog({
       <Dialog visible onDismiss={onClose} testID="lock-off-dialog">
         <Dialog.Title>{lockTexts.enterCode}</Dialog.Title>
         <Dialog.Content>
-          <CodeDots typed={entry.typed} look="onWhite" />
+          <CodeDots typed={entry.typed} look="dialog" />
           <Text style={styles.note} accessibilityLiveRegion="polite">
             {blocked ? blockedText(blockedForMs) : message}
           </Text>
-          <CodePad look="onWhite" disabled={blocked} onDigit={entry.digit} onErase={entry.erase} />
+          <CodePad look="dialog" disabled={blocked} onDigit={entry.digit} onErase={entry.erase} />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button contentStyle={touchTarget} textColor={colors.brand} onPress={onClose}>
+          <Button contentStyle={touchTarget} textColor={palette.accent} onPress={onClose}>
             {lockTexts.cancel}
           </Button>
         </Dialog.Actions>
@@ -56,6 +58,6 @@ export function LockOffDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: colors.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
-});
+const useStyles = themedStyles((c) => ({
+  note: { color: c.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
+}));

@@ -1,11 +1,11 @@
 // The lock in front of the app: the fingerprint first when it is chosen, else (or after a
 // failed or cancelled fingerprint) the code pad. Nothing of the app shows behind it.
 import * as React from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
@@ -36,6 +36,8 @@ export function LockScreen({
   scheduler = realScheduler,
   forget,
 }: LockScreenProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const [mode, setMode] = React.useState<Mode>('starting');
   const [canUseFingerprint, setCanUseFingerprint] = React.useState(false);
   const [message, setMessage] = React.useState('');
@@ -129,12 +131,12 @@ export function LockScreen({
           <Text style={styles.title} accessibilityRole="header">
             {lockTexts.enterCode}
           </Text>
-          <CodeDots typed={entry.typed} look="onBrand" />
+          <CodeDots typed={entry.typed} look="screen" />
           <Text style={styles.status} accessibilityLiveRegion="polite" testID="lock-status">
             {status}
           </Text>
           <CodePad
-            look="onBrand"
+            look="screen"
             disabled={blocked}
             onDigit={entry.digit}
             onErase={entry.erase}
@@ -146,8 +148,8 @@ export function LockScreen({
           <Button
             contentStyle={touchTarget}
             mode="contained"
-            buttonColor={colors.white}
-            textColor={colors.brand}
+            buttonColor={palette.lockButton}
+            textColor={palette.onLockButton}
             onPress={() => setMode('code')}
           >
             {lockTexts.useCode}
@@ -155,7 +157,7 @@ export function LockScreen({
           <Button
             contentStyle={touchTarget}
             mode="text"
-            textColor={colors.white}
+            textColor={palette.lockTextButton}
             onPress={() => void askFingerprint()}
           >
             {lockTexts.useFingerprint}
@@ -167,7 +169,7 @@ export function LockScreen({
       <Button
         contentStyle={touchTarget}
         mode="text"
-        textColor={colors.white}
+        textColor={palette.lockTextButton}
         onPress={() => setConfirmingForget(true)}
         style={styles.forgot}
       >
@@ -181,12 +183,12 @@ export function LockScreen({
         >
           <Dialog.Title>{lockTexts.forgot}</Dialog.Title>
           <Dialog.Content>
-            <Text>{lockTexts.forgotExplained}</Text>
+            <Text style={styles.explained}>{lockTexts.forgotExplained}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
               contentStyle={touchTarget}
-              textColor={colors.brand}
+              textColor={palette.accent}
               onPress={() => setConfirmingForget(false)}
               disabled={forgetting}
             >
@@ -194,7 +196,7 @@ export function LockScreen({
             </Button>
             <Button
               contentStyle={touchTarget}
-              textColor={colors.error}
+              textColor={palette.error}
               onPress={() => void confirmForget()}
               loading={forgetting}
               disabled={forgetting}
@@ -208,17 +210,18 @@ export function LockScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: {
     flex: 1,
-    backgroundColor: colors.brand,
+    backgroundColor: c.lockScreen,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   picture: { width: 96, height: 96, marginBottom: 12 },
-  title: { color: colors.white, fontSize: 22 },
-  status: { color: colors.white, minHeight: 40, textAlign: 'center', marginBottom: 8 },
+  title: { color: c.onLockScreen, fontSize: 22 },
+  status: { color: c.onLockScreen, minHeight: 40, textAlign: 'center', marginBottom: 8 },
   choices: { minHeight: 120, justifyContent: 'center', gap: 12 },
   forgot: { marginTop: 20 },
-});
+  explained: { color: c.text },
+}));

@@ -1,12 +1,12 @@
 // Turning the lock on: a new code twice, then, when the device has a fingerprint or face
 // enrolled, whether to use it.
 import * as React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { debugLog } from '@core/logger';
 import { showStatusMessage } from '@core/statusMessage';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
@@ -27,6 +27,8 @@ export function LockSetupDialog({
 }): React.JSX.Element {
   const [step, setStep] = React.useState<Step>({ kind: 'create', note: '' });
   const [saving, setSaving] = React.useState(false);
+  const palette = usePalette();
+  const styles = useStyles();
 
   const save = async (code: string, biometric: boolean) => {
     setSaving(true);
@@ -63,7 +65,7 @@ export function LockSetupDialog({
             <Dialog.Actions>
               <Button
                 contentStyle={touchTarget}
-                textColor={colors.brand}
+                textColor={palette.accent}
                 disabled={saving}
                 onPress={() => void save(step.code, false)}
               >
@@ -71,7 +73,7 @@ export function LockSetupDialog({
               </Button>
               <Button
                 contentStyle={touchTarget}
-                textColor={colors.brand}
+                textColor={palette.accent}
                 disabled={saving}
                 onPress={() => void save(step.code, true)}
               >
@@ -85,14 +87,19 @@ export function LockSetupDialog({
               {step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}
             </Dialog.Title>
             <Dialog.Content>
-              <CodeDots typed={entry.typed} look="onWhite" />
+              <CodeDots typed={entry.typed} look="dialog" />
               <Text style={styles.note} accessibilityLiveRegion="polite">
                 {step.kind === 'create' ? step.note : ''}
               </Text>
-              <CodePad look="onWhite" disabled={saving} onDigit={entry.digit} onErase={entry.erase} />
+              <CodePad look="dialog" disabled={saving} onDigit={entry.digit} onErase={entry.erase} />
             </Dialog.Content>
             <Dialog.Actions>
-              <Button contentStyle={touchTarget} textColor={colors.brand} disabled={saving} onPress={onClose}>
+              <Button
+                contentStyle={touchTarget}
+                textColor={palette.accent}
+                disabled={saving}
+                onPress={onClose}
+              >
                 {lockTexts.cancel}
               </Button>
             </Dialog.Actions>
@@ -103,6 +110,6 @@ export function LockSetupDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: colors.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
-});
+const useStyles = themedStyles((c) => ({
+  note: { color: c.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
+}));

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { usePalette } from '@core/theme/palette';
 import { BrandButton } from '@core/ui/BrandButton';
 import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
@@ -23,6 +23,7 @@ export function CredentialsForm({
   showSpinner,
   testID,
 }: CredentialsFormProps): React.JSX.Element {
+  const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID={testID}>
       <View>
@@ -37,7 +38,7 @@ export function CredentialsForm({
           autoComplete="off"
           testID={testID + '-user'}
           error={form.userError !== null}
-          activeOutlineColor={colors.brand}
+          activeOutlineColor={palette.accent}
         />
         {form.userError !== null ? <HelperText type="error">{form.userError}</HelperText> : null}
       </View>
@@ -53,7 +54,7 @@ export function CredentialsForm({
           autoComplete="off"
           testID={testID + '-password'}
           error={form.passwordError !== null}
-          activeOutlineColor={colors.brand}
+          activeOutlineColor={palette.accent}
           right={
             <TextInput.Icon
               testID={testID + '-eye'}

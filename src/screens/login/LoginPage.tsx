@@ -1,10 +1,11 @@
 // Adds a contract by signing in, by billing login or by contract number, one tab each.
 import * as React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { useWindowDimensions, View } from 'react-native';
+import { Appbar, ThemeProvider } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
+import { usePlainTheme } from '@core/theme/theme';
 import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
@@ -57,6 +58,9 @@ function renderScene({ route }: SceneRendererProps & { route: LoginRoute }): Rea
 export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX.Element {
   const [index, setIndex] = React.useState(0);
   const layout = useWindowDimensions();
+  const palette = usePalette();
+  const styles = useStyles();
+  const plainTheme = usePlainTheme();
   // Inside the shell the shell owns the system back (it asks before closing the app).
   useBackHandler(() => {
     leaveLoginPage();
@@ -64,19 +68,19 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
   }, !inShell);
 
   return (
-    // The page keeps the toolkit's plain light theme rather than the app's.
-    <ThemeProvider theme={MD3LightTheme}>
+    // The page keeps the toolkit's plain theme rather than the app's.
+    <ThemeProvider theme={plainTheme}>
       <View style={styles.page} testID="login-page">
         <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
           <Appbar.Action
             icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
-            color={colors.white}
+            color={palette.onAppBar}
             onPress={leaveLoginPage}
             testID="login-back"
             accessibilityLabel="Назад"
             style={iconTouchTarget}
           />
-          <Appbar.Content title={<AppBarTitle title="Авторизация" color={colors.white} />} />
+          <Appbar.Content title={<AppBarTitle title="Авторизация" color={palette.onAppBar} />} />
         </Appbar>
         <TabView
           navigationState={{ index, routes }}
@@ -89,8 +93,8 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
               {...props}
               style={styles.tabBar}
               indicatorStyle={styles.indicator}
-              activeColor={colors.white}
-              inactiveColor={colors.whiteMuted}
+              activeColor={palette.onAppBar}
+              inactiveColor={palette.onAppBarMuted}
             />
           )}
         />
@@ -99,9 +103,9 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brand, ...appBarGrows },
-  tabBar: { backgroundColor: colors.brand, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: colors.white },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  appBar: { backgroundColor: c.appBar, ...appBarGrows },
+  tabBar: { backgroundColor: c.appBar, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: c.appBarIndicator },
+}));

@@ -3,7 +3,6 @@ import * as React from 'react';
 
 import { setLogSink } from '@core/logger';
 import { pushShell } from '@core/navigation';
-import { colors } from '@core/theme/colors';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { badResponse, connectionFailure } from '@billing/client/errors';
 import { ServiceLocator } from '@core/ServiceLocator';
@@ -181,7 +180,7 @@ describe('sign-in outcomes', () => {
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
-    expect(currentStatusMessage()?.color).toBe(isError ? colors.error : colors.success);
+    expect(currentStatusMessage()?.tone).toBe(isError ? 'error' : 'success');
     if (kind === 'signedIn') {
       expect(pushShell).toHaveBeenCalledWith('account');
       expect(world.registerDevice).toHaveBeenCalled();
@@ -214,7 +213,7 @@ describe('sign-in outcomes', () => {
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
-    expect(currentStatusMessage()?.color).toBe(colors.error);
+    expect(currentStatusMessage()?.tone).toBe('error');
     expect(pushShell).not.toHaveBeenCalled();
   });
 

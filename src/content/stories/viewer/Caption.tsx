@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@core/theme/colors';
+import { Text, View } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 
 /** The caption line at the bottom of a full-screen picture or video. */
 export function Caption({ text }: { text: string }): React.JSX.Element | null {
+  const styles = useStyles();
   if (text === '') return null;
   return (
     <View style={styles.box} pointerEvents="none">
@@ -12,7 +13,7 @@ export function Caption({ text }: { text: string }): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     position: 'absolute',
     left: 0,
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 16,
     paddingBottom: 32,
-    backgroundColor: colors.captionScrim,
+    backgroundColor: c.storyCaptionScrim,
   },
-  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
-});
+  text: { color: c.onStory, fontSize: 15, textAlign: 'center' },
+}));

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Caption } from './Caption';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { ImageItem, MediaCallbacks } from './types';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 export function FullImage({ item, media }: { item: ImageItem; media: MediaCallbacks }): React.JSX.Element {
+  const styles = useStyles();
   const { state, ready, failed } = useMediaState(item.url, media);
   const [ratio, setRatio] = React.useState<number | null>(null);
   return (
@@ -34,8 +35,8 @@ export function FullImage({ item, media }: { item: ImageItem; media: MediaCallba
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.story, justifyContent: 'center' },
   image: { width: '100%' },
   unknownSize: { height: '100%' },
-});
+}));

@@ -3,11 +3,11 @@
 // its native part is missing (screen tests) the item shows the failure text.
 import type * as ExpoVideo from 'expo-video';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Caption } from './Caption';
 import { MEDIA_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { MediaCallbacks, VideoItem } from './types';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 export interface FullVideoProps {
   item: VideoItem;
@@ -47,6 +47,7 @@ function PlayingVideo({
   paused,
   video,
 }: FullVideoProps & { video: typeof ExpoVideo }): React.JSX.Element {
+  const styles = useStyles();
   const { state, ready, failed } = useMediaState(item.url, media);
   const player = video.useVideoPlayer(item.url, (p) => {
     p.loop = false;
@@ -90,6 +91,7 @@ function Frame({
   state: 'loading' | 'ready' | 'failed';
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="story-video">
       {children}
@@ -99,7 +101,7 @@ function Frame({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.story },
   video: { flex: 1 },
-});
+}));

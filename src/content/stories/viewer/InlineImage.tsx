@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { InlineImageItem, MediaCallbacks } from './types';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 
 export function InlineImage({
   item,
@@ -12,6 +12,7 @@ export function InlineImage({
   item: InlineImageItem;
   media: MediaCallbacks;
 }): React.JSX.Element {
+  const styles = useStyles();
   const { state, ready, failed } = useMediaState(item.url, media);
   const [ratio, setRatio] = React.useState(16 / 9);
   return (
@@ -45,9 +46,9 @@ export function InlineImage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', paddingHorizontal: 16 },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.story, justifyContent: 'center', paddingHorizontal: 16 },
   frame: { width: '100%', maxHeight: '60%', borderRadius: 8, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   caption: { marginTop: 16, textAlign: 'justify' },
-});
+}));

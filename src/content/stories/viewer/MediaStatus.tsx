@@ -1,7 +1,7 @@
 // The white spinner while a picture or video loads, and the failure text when it cannot.
 import * as React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 
 export type MediaState = 'loading' | 'ready' | 'failed';
 
@@ -15,11 +15,13 @@ export function MediaStatus({
   state: MediaState;
   failureText: string;
 }): React.JSX.Element | null {
+  const styles = useStyles();
+  const palette = usePalette();
   if (state === 'ready') return null;
   return (
     <View style={styles.center} pointerEvents="none">
       {state === 'loading' ? (
-        <ActivityIndicator color={colors.white} size="large" testID="story-media-loading" />
+        <ActivityIndicator color={palette.onStory} size="large" testID="story-media-loading" />
       ) : (
         <Text style={styles.failure}>{failureText}</Text>
       )}
@@ -44,7 +46,7 @@ export function useMediaState(url: string, callbacks: { onReady(): void; onFaile
   return { state, ready, failed };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: colors.white, fontSize: 16, textAlign: 'center' },
-});
+  failure: { color: c.onStory, fontSize: 16, textAlign: 'center' },
+}));

@@ -1,7 +1,7 @@
 // One bar per item: full for the items already seen, running for the one on screen.
 import * as React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { colors } from '@core/theme/colors';
+import { Animated, View } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 
 export const PROGRESS_BAR_HEIGHT = 6;
 
@@ -12,6 +12,7 @@ export interface ProgressBarsProps {
 }
 
 export function ProgressBars({ count, index, progress }: ProgressBarsProps): React.JSX.Element {
+  const styles = useStyles();
   const running = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.row} pointerEvents="none" testID="story-progress">
@@ -26,14 +27,14 @@ export function ProgressBars({ count, index, progress }: ProgressBarsProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', paddingHorizontal: 8, gap: 4 },
   track: {
     flex: 1,
     height: PROGRESS_BAR_HEIGHT,
     borderRadius: PROGRESS_BAR_HEIGHT / 2,
-    backgroundColor: colors.progressTrack,
+    backgroundColor: c.storyProgressTrack,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: colors.white },
-});
+  fill: { height: '100%', backgroundColor: c.storyProgress },
+}));

@@ -5,7 +5,6 @@ import * as React from 'react';
 import {
   type GestureResponderEvent,
   Platform,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -18,7 +17,7 @@ import { ProgressBars, PROGRESS_BAR_HEIGHT } from './ProgressBars';
 import { TextCard } from './TextCard';
 import type { MediaCallbacks, StoryItem, SwipeDirection } from './types';
 import { usePlayback } from './usePlayback';
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 import { NEXT_STORY, PREVIOUS_STORY } from '../../texts';
 
 export interface StoryViewerProps {
@@ -55,6 +54,7 @@ export function StoryViewer({
   onSwipe,
   topInset = 0,
 }: StoryViewerProps): React.JSX.Element {
+  const styles = useStyles();
   const playback = usePlayback(items, () => onComplete?.());
   const { width } = useWindowDimensions();
   const [held, setHeld] = React.useState(false);
@@ -130,6 +130,7 @@ function TapZone({
   label: string;
   onActivate(): void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const webClick = {
     onClick: (e: { nativeEvent: { detail?: number } }) => {
       if (e.nativeEvent.detail === 0) onActivate();
@@ -164,10 +165,10 @@ function renderItem(item: StoryItem, media: MediaCallbacks, held: boolean): Reac
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.black },
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.story },
   bars: { position: 'absolute', left: 0, right: 0 },
-  zone: { position: 'absolute', top: 0, bottom: 0, width: '50%', backgroundColor: 'transparent' },
+  zone: { position: 'absolute', top: 0, bottom: 0, width: '50%', backgroundColor: c.transparent },
   leftZone: { left: 0 },
   rightZone: { right: 0 },
-});
+}));

@@ -1,17 +1,22 @@
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { TextItem } from './types';
-import { colors } from '@core/theme/colors';
+import { readableInk } from '@core/theme/contrast';
+import { themedStyles, usePalette } from '@core/theme/palette';
 
 export function TextCard({ item }: { item: TextItem }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
+  // The card is the feed's colour; the text takes whichever ink of the scheme reads on it.
+  const ink = readableInk(item.backgroundColor, [c.onStory, c.onStoryAlt], c.story);
   return (
     <View style={[styles.card, { backgroundColor: item.backgroundColor }]} testID="story-text">
-      <Text style={styles.text}>{item.text}</Text>
+      <Text style={[styles.text, { color: ink }]}>{item.text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { color: colors.white, fontSize: 22, textAlign: 'center' },
-});
+  text: { fontSize: 22, textAlign: 'center' },
+}));

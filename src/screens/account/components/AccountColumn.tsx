@@ -1,9 +1,9 @@
 // The account column once a summary is on screen: cards, strips, then the actions.
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import type { AccountSummary } from '@billing/account';
 import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
@@ -18,6 +18,7 @@ import { touchTarget } from '@core/ui/accessibility';
 import { useStagedReveal } from '@core/ui/useStagedReveal';
 
 function Header({ title }: { title: string }): React.JSX.Element {
+  const styles = useStyles();
   return <Text style={styles.header}>{title}</Text>;
 }
 
@@ -32,6 +33,8 @@ export function AccountColumn({
    * operations send, so none of them can be started from these. */
   showsStoredValues?: boolean;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const locked = showsStoredValues;
   const open = (kind: Exclude<ControlKind, 'option'>) => () => page.openControl({ kind, summary });
   const statusLabel = statusButtonLabel(summary.status);
@@ -105,7 +108,7 @@ export function AccountColumn({
       <Button
         contentStyle={touchTarget}
         mode="text"
-        textColor={colors.brand}
+        textColor={palette.accent}
         onPress={page.signOutNow}
         disabled={page.isRunning('signOut')}
       >
@@ -119,18 +122,25 @@ export function AccountColumn({
   return <View testID="account-column">{sections.slice(0, shown)}</View>;
 }
 
-const styles = StyleSheet.create({
-  header: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+const useStyles = themedStyles((c) => ({
+  header: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+    color: c.text,
+  },
   tile: {
     minWidth: 120,
     minHeight: 56,
     padding: 12,
     borderRadius: 12,
     justifyContent: 'center',
-    backgroundColor: colors.brandTint,
+    backgroundColor: c.optionTile,
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: c.optionTileBorder,
   },
-  tileLabel: { fontWeight: 'bold' },
+  tileLabel: { fontWeight: 'bold', color: c.text },
   actions: { padding: 12, paddingBottom: 24 },
-});
+}));

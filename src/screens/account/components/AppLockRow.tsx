@@ -1,10 +1,9 @@
 // "Код для входа в приложение": the switch of the app lock, under "Выйти".
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { colors } from '@core/theme/colors';
-import { hiddenFromReader, MIN_TOUCH_TARGET } from '@core/ui/accessibility';
+import { SwitchRow } from '@core/ui/SwitchRow';
 import { AppLockToken, type AppLock } from '@services/appLock';
 import { BiometricAuthToken } from '@platform/biometrics/types';
 import { LockOffDialog, LockSetupDialog, lockTexts } from '../../lock';
@@ -27,21 +26,12 @@ function LockSwitchRow({ lock }: { lock: AppLock }): React.JSX.Element {
   const close = () => setDialog('none');
   return (
     <View>
-      {/* The whole row is the switch: one 48 dp target, read as its label and state. */}
-      <Pressable
-        style={styles.row}
-        accessibilityRole="switch"
-        accessibilityLabel={lockTexts.rowLabel}
-        accessibilityState={{ checked: enabled }}
-        aria-checked={enabled}
+      <SwitchRow
+        label={lockTexts.rowLabel}
+        checked={enabled}
         onPress={() => setDialog(enabled ? 'off' : 'setup')}
         testID="app-lock-switch"
-      >
-        <Text style={styles.label}>{lockTexts.rowLabel}</Text>
-        <View style={[styles.track, enabled && styles.trackOn]} {...hiddenFromReader}>
-          <View style={[styles.thumb, enabled && styles.thumbOn]} />
-        </View>
-      </Pressable>
+      />
       {dialog === 'setup' ? (
         <LockSetupDialog lock={lock} biometrics={ServiceLocator.get(BiometricAuthToken)} onClose={close} />
       ) : null}
@@ -49,26 +39,3 @@ function LockSwitchRow({ lock }: { lock: AppLock }): React.JSX.Element {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  label: { flex: 1, fontSize: 16, marginRight: 12 },
-  track: {
-    width: 44,
-    height: 24,
-    borderRadius: 12,
-    padding: 2,
-    backgroundColor: colors.switchTrackOff,
-    justifyContent: 'center',
-  },
-  trackOn: { backgroundColor: colors.brand },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
-  thumbOn: { alignSelf: 'flex-end' },
-});

@@ -1,14 +1,15 @@
 // The app bar's title: a drop-down of the stored contracts and "Добавить договор".
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 import type { ContractChooserModel } from '../state/types';
 import { hiddenFromReader } from '@core/ui/accessibility';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
   const [open, setOpen] = React.useState(false);
+  const styles = useStyles();
   const pick = (entry: string): void => {
     setOpen(false);
     chooser.choose(entry);
@@ -55,6 +56,7 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
 }
 
 export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="account-app-bar">
       <ContractChooser chooser={chooser} />
@@ -62,8 +64,8 @@ export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): R
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  bar: { height: 56, backgroundColor: c.appBar, alignItems: 'center', justifyContent: 'center' },
   anchor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
-  value: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
-  arrow: { color: colors.white, fontSize: 18, marginLeft: 6 },
+  value: { color: c.onAppBar, fontWeight: 'bold', fontSize: 18 },
+  arrow: { color: c.onAppBar, fontSize: 18, marginLeft: 6 },
   entry: { fontWeight: 'bold' },
-});
+}));

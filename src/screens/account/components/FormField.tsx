@@ -3,7 +3,7 @@ import * as React from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { usePalette } from '@core/theme/palette';
 
 export interface FormFieldProps {
   hint: string;
@@ -22,6 +22,7 @@ export function FormField({
   keyboardType,
   testID,
 }: FormFieldProps): React.JSX.Element {
+  const palette = usePalette();
   return (
     <View>
       <TextInput
@@ -34,7 +35,9 @@ export function FormField({
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== undefined}
-        activeOutlineColor={colors.brand}
+        activeOutlineColor={palette.accent}
+        // the sheet's own ground, not the page's, behind the typed text
+        style={{ backgroundColor: palette.sheet }}
         testID={testID}
       />
       {error !== undefined ? (

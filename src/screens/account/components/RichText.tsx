@@ -2,6 +2,7 @@
 import * as React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { usePalette } from '@core/theme/palette';
 import type { TextSpan } from '../rules/textSpan';
 
 export function RichText({
@@ -13,12 +14,16 @@ export function RichText({
   style?: StyleProp<TextStyle>;
   testID?: string;
 }): React.JSX.Element {
+  const palette = usePalette();
   return (
     <Text style={style} testID={testID}>
       {spans.map((span, i) => (
         <Text
           key={i}
-          style={[span.bold ? { fontWeight: 'bold' } : null, span.color ? { color: span.color } : null]}
+          style={[
+            span.bold ? { fontWeight: 'bold' } : null,
+            span.tone ? { color: palette[span.tone] } : null,
+          ]}
         >
           {span.text}
         </Text>

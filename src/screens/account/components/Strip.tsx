@@ -3,7 +3,6 @@ import * as React from 'react';
 import {
   Platform,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -11,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles } from '@core/theme/palette';
 import { scrollThumb } from '../rules/scrollThumb';
 
 export interface StripProps<Row> {
@@ -34,6 +33,7 @@ export function entriesLabel(entries: string[]): string {
 const DRAWS_OWN_SCROLLBAR = Platform.OS === 'web';
 
 export function Strip<Row>({ rows, renderRow, label, rowLabel, testID }: StripProps<Row>): React.JSX.Element {
+  const styles = useStyles();
   const [viewport, setViewport] = React.useState(0);
   const [content, setContent] = React.useState(0);
   const [scrollX, setScrollX] = React.useState(0);
@@ -80,6 +80,7 @@ export function Strip<Row>({ rows, renderRow, label, rowLabel, testID }: StripPr
 
 /** A row of the payments or charges strip: first entry bold, the others grey. */
 export function EntryColumn({ entries, testID }: { entries: string[]; testID?: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.column} testID={testID}>
       {entries.map((entry, k) => (
@@ -91,7 +92,7 @@ export function EntryColumn({ entries, testID }: { entries: string[]; testID?: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { paddingHorizontal: 8, paddingBottom: 6 },
   list: { flexDirection: 'row' },
   position: { marginRight: 8 },
@@ -99,16 +100,16 @@ const styles = StyleSheet.create({
     minWidth: 140,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
   },
-  bold: { fontWeight: 'bold' },
-  secondary: { color: colors.secondaryText },
+  bold: { fontWeight: 'bold', color: c.text },
+  secondary: { color: c.secondaryText },
   track: {
     height: 4,
     marginHorizontal: 8,
     marginTop: 2,
     borderRadius: 2,
-    backgroundColor: colors.scrollTrack,
+    backgroundColor: c.scrollTrack,
   },
-  thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2, backgroundColor: colors.scrollThumb },
-});
+  thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2, backgroundColor: c.scrollThumb },
+}));

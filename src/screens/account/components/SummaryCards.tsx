@@ -1,8 +1,8 @@
 // The cards of the account column: tariff with IP and TV, status, balance with bonuses.
 import * as React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
 import type { AccountSummary } from '@billing/account';
@@ -22,11 +22,13 @@ function InfoItem({
   icon?: IconName;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.item} {...readAsOne(title + ': ' + value)}>
       {icon ? (
         <View style={styles.icon}>
-          <AppIcon name={icon} color={colors.brand} />
+          <AppIcon name={icon} color={palette.accent} />
         </View>
       ) : null}
       <View style={styles.itemText}>
@@ -38,13 +40,14 @@ function InfoItem({
 }
 
 export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="tariff-card">
       <InfoItem title="Тариф" value={summary.tariff}>
-        <Text>{summary.tariff}</Text>
+        <Text style={styles.plain}>{summary.tariff}</Text>
       </InfoItem>
       <InfoItem title="IP адрес" value={summary.ipAddress}>
-        <Text>{summary.ipAddress}</Text>
+        <Text style={styles.plain}>{summary.ipAddress}</Text>
       </InfoItem>
       <View style={styles.tv} testID="tv-list" {...readAsOne('ТВ: ' + tvLines(summary).join(', '))}>
         <Text style={styles.bold}>{'ТВ \n'}</Text>
@@ -63,6 +66,7 @@ function tvLines({ tvPackage }: AccountSummary): string[] {
 }
 
 export function StatusCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <RichText
@@ -82,6 +86,8 @@ export function BalanceCard({
   /** Under the balance: when the money runs out, and how much to top up. */
   forecast?: React.ReactNode;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const line = balanceLine(summary.balance);
   return (
     <View style={styles.card}>
@@ -89,8 +95,9 @@ export function BalanceCard({
         <Text
           testID="balance-line"
           style={[
+            styles.plain,
             line.bold ? styles.bold : null,
-            line.color ? [styles.coloured, { color: line.color }] : null,
+            line.tone ? [styles.coloured, { color: palette[line.tone] }] : null,
           ]}
         >
           {line.text}
@@ -98,21 +105,23 @@ export function BalanceCard({
       </InfoItem>
       {forecast}
       <InfoItem title="Бонусы" value={summary.bonus} icon="bonus">
-        <Text testID="bonus">{summary.bonus}</Text>
+        <Text testID="bonus" style={styles.plain}>
+          {summary.bonus}
+        </Text>
       </InfoItem>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: 12,
     marginTop: 12,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -121,9 +130,10 @@ const styles = StyleSheet.create({
   icon: { marginRight: 16 },
   itemText: { flex: 1 },
   tv: { paddingHorizontal: 8, paddingBottom: 8 },
-  bold: { fontWeight: 'bold' },
+  plain: { color: c.text },
+  bold: { fontWeight: 'bold', color: c.text },
   // Red on white reads only as large text: bold at 19 (14 pt) and up.
   coloured: { fontSize: 19 },
-  secondary: { color: colors.secondaryText },
-  statusText: { padding: 8 },
-});
+  secondary: { color: c.secondaryText },
+  statusText: { padding: 8, color: c.text },
+}));

@@ -2,7 +2,7 @@
 import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { usePalette } from '@core/theme/palette';
 import { runFreezeFlow, runReactivationFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
@@ -17,6 +17,7 @@ export function ServiceStatusDialog({
 }): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
   const { close, running: busy } = flow;
+  const palette = usePalette();
   const run = texts.change === 'freeze' ? runFreezeFlow : runReactivationFlow;
   const confirm = (): void => flow.run(() => run(flow.host, close));
   return (
@@ -29,11 +30,11 @@ export function ServiceStatusDialog({
             onPress={confirm}
             disabled={busy}
             loading={busy}
-            textColor={colors.brand}
+            textColor={palette.accent}
           >
             {texts.confirm}
           </Button>
-          <Button contentStyle={touchTarget} onPress={close} textColor={colors.brand}>
+          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
             Отмена
           </Button>
         </Dialog.Actions>

@@ -2,7 +2,7 @@
 import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '@core/theme/colors';
+import { usePalette } from '@core/theme/palette';
 import type { TariffOption } from '@billing/account';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
@@ -21,13 +21,14 @@ export function TariffOptionDialog({
   const option = control.kind === 'option' ? control.option : NO_OPTION;
   const modeId = option.modeId ?? '';
   const { close, running: busy } = flow;
+  const palette = usePalette();
   const activate = (): void => flow.run(() => runActivateOptionFlow(flow.host, option, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="option-dialog">
         <Dialog.Title>{tariffOptionTitle(option.label, modeId, control.summary.bonus)}</Dialog.Title>
         <Dialog.Actions>
-          <Button contentStyle={touchTarget} onPress={close} textColor={colors.brand}>
+          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
             Отмена
           </Button>
           <Button
@@ -35,7 +36,7 @@ export function TariffOptionDialog({
             onPress={activate}
             disabled={busy}
             loading={busy}
-            textColor={colors.brand}
+            textColor={palette.accent}
           >
             Активировать
           </Button>

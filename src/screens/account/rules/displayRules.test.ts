@@ -1,4 +1,3 @@
-import { colors } from '@core/theme/colors';
 import { balanceLine } from './balanceLine';
 import { ADD_CONTRACT, chooserEntries } from './chooserEntries';
 import {
@@ -18,13 +17,13 @@ const FROZEN = { kind: 'frozen', text: 'Приостановлен(Заморо�
 
 describe('balance line', () => {
   it.each([
-    ['-0,01', { text: '-0,01', bold: true, color: colors.error }],
-    ['-12 345,67', { text: '-12 345,67', bold: true, color: colors.error }],
+    ['-0,01', { text: '-0,01', bold: true, tone: 'error' }],
+    ['-12 345,67', { text: '-12 345,67', bold: true, tone: 'error' }],
     ['0', { text: '0' }],
     ['0,00', { text: '0,00' }],
     ['12 345,67', { text: '12 345,67' }],
     // Every group counts: a debt of millions is as red as any other.
-    ['-1 234 567,00', { text: '-1 234 567,00', bold: true, color: colors.error }],
+    ['-1 234 567,00', { text: '-1 234 567,00', bold: true, tone: 'error' }],
     ['-1,2,3', { text: '-1,2,3' }],
     ['минус', { text: 'минус' }],
     ['', { text: 'Нет данных' }],
@@ -33,7 +32,7 @@ describe('balance line', () => {
 
 describe('status part', () => {
   it.each([ACTIVE, FROZEN])('%j is green alone', (status) => {
-    expect(statusPart(status, readMoney('450,00'))).toEqual([{ text: status.text, color: colors.success }]);
+    expect(statusPart(status, readMoney('450,00'))).toEqual([{ text: status.text, tone: 'success' }]);
   });
 
   it.each([
@@ -44,9 +43,9 @@ describe('status part', () => {
     ['активен', 'нет', OPENING_SUPPORT_TEXT],
   ])('%j with opening sum %j is red with its opening text', (status, openingSum, text) => {
     expect(statusPart({ kind: 'other', text: status }, readMoney(openingSum))).toEqual([
-      { text: status, color: colors.error },
-      { text, color: colors.error },
-      { text: openingSum, color: colors.error, bold: true },
+      { text: status, tone: 'error' },
+      { text, tone: 'error' },
+      { text: openingSum, tone: 'error', bold: true },
     ]);
   });
 

@@ -1,5 +1,4 @@
 // The contract status as the status card shows it, and the status button it offers.
-import { colors } from '@core/theme/colors';
 import type { ContractStatus } from '@billing/account';
 import type { Money } from '@billing/money/money';
 import type { TextSpan } from './textSpan';
@@ -10,12 +9,12 @@ export const OPENING_SUPPORT_TEXT = '\n\n Для открытия договор
 
 /** The runs that follow the bold card title. */
 export function statusPart(status: ContractStatus, openingSum: Money): TextSpan[] {
-  if (status.kind !== 'other') return [{ text: status.text, color: colors.success }];
+  if (status.kind !== 'other') return [{ text: status.text, tone: 'success' }];
   const opening = /[0-9]/.test(openingSum.text) ? OPENING_SUM_TEXT : OPENING_SUPPORT_TEXT;
   return [
-    { text: status.text, color: colors.error },
-    { text: opening, color: colors.error },
-    { text: openingSum.text, color: colors.error, bold: true },
+    { text: status.text, tone: 'error' },
+    { text: opening, tone: 'error' },
+    { text: openingSum.text, tone: 'error', bold: true },
   ];
 }
 

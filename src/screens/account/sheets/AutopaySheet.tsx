@@ -1,7 +1,7 @@
 import * as React from 'react';
-import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { themedStyles } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
@@ -21,6 +21,7 @@ export function AutopaySheet({
   form: SheetForm;
   flow: ControlFlow;
 }): React.JSX.Element {
+  const styles = useStyles();
   const { texts, setText, fieldErrors } = form;
   const { close, running: busy } = flow;
   const setUp = (): void => {
@@ -71,6 +72,6 @@ export function AutopaySheet({
   );
 }
 
-const styles = StyleSheet.create({
-  info: { textAlign: 'center' },
-});
+const useStyles = themedStyles((c) => ({
+  info: { textAlign: 'center', color: c.text },
+}));

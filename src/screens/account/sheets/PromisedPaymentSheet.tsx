@@ -1,8 +1,8 @@
 // A promised payment: a credit of 50 to 1500 roubles for five days, with the history.
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors } from '@core/theme/colors';
+import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { FormField } from '../components/FormField';
@@ -14,9 +14,10 @@ import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLay
 import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
 
 function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
-      <Text>{texts.from}</Text>
+      <Text style={styles.plain}>{texts.from}</Text>
       <Text style={styles.secondary}>{texts.to}</Text>
       <Text style={styles.secondary}>{texts.state}</Text>
       <Text style={styles.secondary}>{'Сумма: ' + texts.amount}</Text>
@@ -33,6 +34,8 @@ export function PromisedPaymentSheet({
   form: SheetForm;
   flow: ControlFlow;
 }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
   const { summary } = control;
   const { close, running: busy } = flow;
   const takeCredit = (): void => {
@@ -46,7 +49,7 @@ export function PromisedPaymentSheet({
   return (
     <BottomSheet visible onDismiss={close} label="Обещанный платеж" testID="promised-sheet">
       {flow.busy ? (
-        <ActivityIndicator color={colors.brand} testID="promised-busy" />
+        <ActivityIndicator color={palette.accent} testID="promised-busy" />
       ) : (
         <Text style={styles.info} testID="promised-info">
           {promisedPaymentInfo(summary.promisedPayment)}
@@ -86,8 +89,9 @@ export function PromisedPaymentSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  info: { textAlign: 'center' },
-  row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: colors.rowBackground },
-  secondary: { color: colors.secondaryTextOnTint },
-});
+const useStyles = themedStyles((c) => ({
+  info: { textAlign: 'center', color: c.text },
+  plain: { color: c.text },
+  row: { minWidth: 150, padding: 10, borderRadius: 8, backgroundColor: c.historyRow },
+  secondary: { color: c.secondaryTextOnTint },
+}));

@@ -7,7 +7,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { statusMessage } from '@core/statusMessage';
-import { colors } from '@core/theme/colors';
 import {
   placeholderSummary,
   type AccountSummary,
@@ -108,7 +107,7 @@ export interface Message {
 export function recordMessages(): { messages: Message[]; stop(): void } {
   const messages: Message[] = [];
   const stop = statusMessage.subscribe((m) => {
-    if (m !== null) messages.push({ text: m.text, isError: m.color === colors.error });
+    if (m !== null) messages.push({ text: m.text, isError: m.tone === 'error' });
   });
   return { messages, stop };
 }

@@ -1,0 +1,191 @@
+// Screens in each colour scheme, as a device draws them: every text against its ground.
+// The light scheme is the operator's look, in which texts on the brand blue, green and red
+// stay as faint as they always were; everything else must read in both.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { schemeState, setSchemeChoice, type ColorScheme } from '@core/colorScheme';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { showPlainMessage, showStatusMessage, hideStatusMessage } from '@core/statusMessage';
+import { ManualScheduler } from '@core/testing/manualScheduler';
+import { readTexts, unreadable, type HostNode } from '@core/testing/textContrast';
+import { palettes } from '@core/theme/colors';
+import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
+import { BottomSheet } from '@core/ui/BottomSheet';
+import { BrandButton } from '@core/ui/BrandButton';
+import { placeholderSummary, type AccountSummary } from '@billing/account/AccountSummary';
+import { readMoney } from '@billing/money/money';
+import { createFakeBiometricAuth } from '@platform/biometrics/fake';
+import { createMemoryAppSettingsStore } from '@platform/appSettings/memory';
+import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
+import { AppLock } from '@services/appLock';
+import { AboutPage } from '@content/about/AboutPage';
+import type { StoryEntry } from '@content/stories/feed/StoryEntry';
+import { StoryViewerPage } from '@content/stories/StoryViewerPage';
+import { BalanceCard, StatusCard, TariffCard } from '@screens/account/components/SummaryCards';
+import { LockScreen } from '@screens/lock';
+import { StatusMessageHost } from './StatusMessageHost';
+
+jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const OPERATOR_COLOURS = ['#00ace6', '#4caf50', '#f44336'];
+
+/** "#rrggbb" for an opaque colour however it is written. */
+function hex(colour: string): string {
+  const rgb = /^rgba?\((\d+),(\d+),(\d+)(?:,1)?\)$/.exec(colour.replace(/\s/g, ''));
+  if (!rgb) return colour.toLowerCase();
+  return (
+    '#' +
+    rgb
+      .slice(1, 4)
+      .map((n) => Number(n).toString(16).padStart(2, '0'))
+      .join('')
+  );
+}
+
+/** The app's providers, following the scheme in force as AccountApp does. */
+function Host({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={useAppTheme(ACCOUNT_FONT)}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const summary = (over: Partial<AccountSummary>): AccountSummary => ({ ...placeholderSummary(), ...over });
+
+const textStory: StoryEntry = {
+  mediaType: 'text',
+  media: null,
+  duration: 60,
+  caption: 'Зельванет — теперь до 1 Гбит/с на всех тарифах!',
+  when: '20.12.2026',
+  color: '#00ACE6',
+  textsize: 16,
+  clickUrl: 'https://zelvanet.ru/promo',
+  clickUrlLabel: 'Подробнее',
+};
+
+async function lockScreen(): Promise<React.ReactElement> {
+  const keys = createMemorySecureKeyStore();
+  const lock = new AppLock({
+    store: () => keys,
+    clock: { wallNow: () => 0, monotonicNow: () => 0 },
+    hashIterations: 2,
+  });
+  await lock.load();
+  await lock.enable('1357', false);
+  return (
+    <LockScreen
+      lock={lock}
+      biometrics={createFakeBiometricAuth(false)}
+      onUnlocked={() => {}}
+      onForgotten={() => {}}
+      scheduler={new ManualScheduler()}
+    />
+  );
+}
+
+// Each screen: what to render, and what to open on it once it is shown.
+const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, (() => Promise<void>)?][] = [
+  ['About page', () => <AboutPage inShell />],
+  [
+    'About page, "Оформление" open',
+    () => <AboutPage inShell />,
+    () => fireEvent.press(screen.getByTestId('appearance-row')),
+  ],
+  ['lock screen', lockScreen],
+  ['lock screen, "Забыли код?" open', lockScreen, () => fireEvent.press(screen.getByText('Забыли код?'))],
+  [
+    'stories viewer on a brand-coloured text story',
+    () => <StoryViewerPage entries={[textStory]} onClose={() => {}} />,
+  ],
+  [
+    'account cards of a closed contract in debt',
+    () => {
+      const s = summary({
+        tariff: 'Гигабит 600 руб.',
+        ipAddress: '10.20.30.40',
+        balance: readMoney('-120,00'),
+        bonus: '15',
+        status: { kind: 'other', text: 'Закрыт' },
+        openingSum: readMoney('450,00'),
+      });
+      return (
+        <>
+          <TariffCard summary={s} />
+          <StatusCard summary={s} />
+          <BalanceCard summary={s} />
+        </>
+      );
+    },
+  ],
+  [
+    'a bottom sheet with its buttons',
+    () => (
+      <BottomSheet visible label="Оплата" onDismiss={() => {}}>
+        <BrandButton label="Оплатить" onPress={() => {}} />
+        <BrandButton label="Закрыть" onPress={() => {}} busy />
+      </BottomSheet>
+    ),
+  ],
+  [
+    'a success message',
+    () => <StatusMessageHost />,
+    async () => showStatusMessage('Кредит установлен', 'success'),
+  ],
+  ['an error message', () => <StatusMessageHost />, async () => showStatusMessage('Ошибка', 'error')],
+  [
+    'a plain message',
+    () => <StatusMessageHost />,
+    async () => showPlainMessage('Платеж обрабатывается', 4000),
+  ],
+];
+
+beforeEach(() => {
+  ServiceLocator.reset();
+  ServiceLocator.registerSingleton(AppSettingsStoreToken, createMemoryAppSettingsStore());
+  hideStatusMessage();
+  schemeState.set({ choice: 'system', system: 'light' });
+});
+
+async function show(
+  make: () => Promise<React.ReactElement> | React.ReactElement,
+  open?: () => Promise<void>,
+) {
+  const page = await make();
+  await render(<Host>{page}</Host>);
+  if (open) await act(open);
+  await act(async () => {});
+}
+
+function faults(scheme: ColorScheme): string[] {
+  let readings = readTexts(screen.container as unknown as HostNode, palettes[scheme].background);
+  if (scheme === 'light') {
+    readings = readings.filter(
+      (r) => ![r.colour, r.ground, r.base].some((c) => OPERATOR_COLOURS.includes(hex(c))),
+    );
+  }
+  return unreadable(readings);
+}
+
+const cases = screens.flatMap(([name, make, open]) =>
+  (['light', 'dark', 'dark after starting light'] as const).map((how) => [name, how, make, open] as const),
+);
+
+describe('every text reads on its ground', () => {
+  it.each(cases)('%s, %s', async (_, how, make, open) => {
+    if (how === 'dark') setSchemeChoice('dark');
+    await show(make, open);
+    // The phone turns dark while the screen is shown: it is drawn anew, nothing stays light.
+    if (how === 'dark after starting light') await act(async () => setSchemeChoice('dark'));
+    expect(faults(how === 'light' ? 'light' : 'dark')).toEqual([]);
+  });
+});
