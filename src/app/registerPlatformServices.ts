@@ -22,6 +22,8 @@ import { createRemoteConfigBackend } from '@platform/remoteConfig';
 import { RemoteConfigBackendToken } from '@platform/remoteConfig/types';
 import { createSecureKeyStore } from '@platform/secureStore';
 import { SecureKeyStoreToken } from '@platform/secureStore/types';
+import { createSecureRandom } from '@platform/secureRandom';
+import { SecureRandomToken } from '@platform/secureRandom/types';
 import { createDocumentStore } from '@platform/tokenDocuments';
 import { DocumentStoreToken } from '@platform/tokenDocuments/types';
 import { createWebViewCookies } from '@platform/webViewCookies';
@@ -34,6 +36,7 @@ import { BiometricAuthToken } from '@platform/biometrics/types';
 export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(FileSystemToken, createFileSystem);
   ServiceLocator.registerLazySingleton(SecureKeyStoreToken, createSecureKeyStore);
+  ServiceLocator.registerLazySingleton(SecureRandomToken, createSecureRandom);
   ServiceLocator.registerLazySingleton(UrlLauncherToken, createUrlLauncher);
   ServiceLocator.registerLazySingleton(NetworkInterfacesToken, createNetworkInterfaces);
   ServiceLocator.registerLazySingleton(FirebaseCoreToken, createFirebaseCore);

@@ -1,6 +1,12 @@
-// Secure random bytes from the Web Crypto API (browsers, Node). Devices use expo-crypto.
+// Secure random bytes from the platform's source, registered at start-up; where none is
+// registered (tests, tools), the engine's Web Crypto API.
+import { ServiceLocator } from '@core/ServiceLocator';
+import { SecureRandomToken } from '@platform/secureRandom/types';
+import { webCryptoRandom } from '@platform/secureRandom/webCrypto';
+
 export function randomBytes(length: number): Uint8Array {
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (!c?.getRandomValues) throw new Error('no secure random source');
-  return c.getRandomValues(new Uint8Array(length));
+  const source = ServiceLocator.isRegistered(SecureRandomToken)
+    ? ServiceLocator.get(SecureRandomToken)
+    : webCryptoRandom;
+  return source.bytes(length);
 }

@@ -1,0 +1,8 @@
+import { createToken } from '@core/ServiceLocator';
+
+/** The platform's source of secure random bytes (keys, nonces, salts). */
+export interface SecureRandom {
+  bytes(length: number): Uint8Array;
+}
+
+export const SecureRandomToken = createToken<SecureRandom>('SecureRandom');
