@@ -15,7 +15,9 @@ export const applications = lazyModule<Applications>(async () => {
   require('@react-navigation/native');
   require('@react-navigation/native-stack');
   await nextTask();
-  require('react-native-paper');
+  // Paper's provider and theming by their own module: its index would link every component
+  // (production builds take each component from its module, see babel.config.js).
+  require('react-native-paper/lib/module/core/PaperProvider');
   await nextTask();
   require('@billing/html');
   await nextTask();
