@@ -3,17 +3,20 @@
 // parse5 then runs about six times slower than it does natively: the figures would say
 // more about the loader than about the rules. So the measurements are bundled first, the
 // way the app's own bundle links them, and run in a plain Node process.
-// Then the start-up part (startup.ts). `npm run bench -- account` or `-- startup` runs one.
+// Then the device engine (hermes.ts), start-up (startup.ts), the warm start (warmStart.ts)
+// and the throttled web build (throttled.ts).
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { buildSync } from 'esbuild';
+import { runHermesBench } from './hermes';
+import { runStartupBench } from './startup';
+import { runThrottledBench } from './throttled';
 import { measureWarmStart } from './warmStart';
 
-import { runStartupBench } from './startup';
-
-// `npm run bench -- account` (extraction, lock hash), `-- startup` or `-- warm` runs one part.
+// `npm run bench -- account` (extraction on Node), `-- hermes`, `-- startup`, `-- warm` or
+// `-- throttled` runs one part.
 const only = process.argv[2];
 
 function runAccountBench(): void {
@@ -33,13 +36,7 @@ function runAccountBench(): void {
   };
   try {
     const run = spawnSync(process.execPath, [bundle('measure.ts')], { stdio: 'inherit' });
-    process.exitCode = run.status ?? 1;
-    // The lock code's hash, with and without the JIT (see lockHash.ts).
-    const lockHash = bundle('lockHash.ts');
-    for (const flags of [[], ['--jitless']]) {
-      const hash = spawnSync(process.execPath, [...flags, lockHash], { stdio: 'inherit' });
-      if (hash.status !== 0) process.exitCode = hash.status ?? 1;
-    }
+    if (run.status !== 0) process.exitCode = run.status ?? 1;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -47,9 +44,12 @@ function runAccountBench(): void {
 
 async function main(): Promise<void> {
   if (only === undefined || only === 'account') runAccountBench();
+  if (only === undefined || only === 'hermes') await runHermesBench();
   if (only === undefined || only === 'startup') await runStartupBench();
-  // The warm start runs in the browser, against the web build (made when it is missing).
+  // The warm start and the throttled runs are in the browser, against the web build
+  // (made when it is missing).
   if (only === undefined || only === 'warm') await measureWarmStart();
+  if (only === undefined || only === 'throttled') await runThrottledBench();
 }
 
 main().catch((error: unknown) => {

@@ -42,7 +42,7 @@ const DROP_SUMMARIES = `(() => {
   }
 })()`;
 
-const HAS_SUMMARY = `(() => {
+export const HAS_SUMMARY = `(() => {
   for (let i = 0; i < localStorage.length; i += 1) {
     const key = localStorage.key(i);
     if (key.endsWith('zv.db') && localStorage.getItem(key).includes('"store":"summaries"')) return true;
@@ -56,7 +56,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function ensureWebBuild(root: string): void {
+/** Builds dist-local/ when it is missing (BENCH_REBUILD=1: always). */
+export function ensureWebBuild(root: string): void {
   if (fs.existsSync(path.join(root, 'dist-local/index.html')) && process.env.BENCH_REBUILD !== '1') return;
   console.log('building the web app (dist-local/) ...');
   execFileSync('bash', [path.join(root, 'tools/build-web-local.sh')], { cwd: root, stdio: 'inherit' });

@@ -97,12 +97,25 @@ function pageOrigin(): string | undefined {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
 }
 
+// Where the engine has no URL (Hermes before Expo's runtime installs one), the host name
+// is read the way the WHATWG parser reads it for the origins of these settings: a special
+// scheme, "//", user info up to the last "@", then the host up to a port, path, query or
+// fragment, ASCII lower-cased; IPv6 in brackets. Anything else gives "", as URL's failure does.
+const SPECIAL_ORIGIN =
+  /^(?:https?|wss?|ftp):\/\/(?:[^/?#\\]*@)?(\[[0-9a-f:.]+\]|[^:/?#\\]*)(?::(\d*))?(?:[/?#\\]|$)/i;
+
 export function hostOf(origin: string): string {
-  try {
-    return new URL(origin).hostname;
-  } catch {
-    return '';
+  if (typeof URL === 'function') {
+    try {
+      return new URL(origin).hostname;
+    } catch {
+      return '';
+    }
   }
+  const match = SPECIAL_ORIGIN.exec(origin.trim());
+  if (!match || (match[2] !== undefined && match[2] !== '' && Number(match[2]) > 65535)) return '';
+  const host = match[1].toLowerCase();
+  return /^(\[[0-9a-f:.]+\]|[a-z0-9_.-]+)$/.test(host) ? host : '';
 }
 
 function build(): Settings {

@@ -14,11 +14,15 @@ export function isBlockedPage(page: Page): boolean {
   return BLOCKED.test(pageText(page));
 }
 
-/** The number after "=" in the first "contractId = N"; null when the page has none. */
+/**
+ * The number after "=" in the first "contractId = N"; null when the page has none, or one
+ * too long to be held exactly (Hermes' parseInt rounds such digits differently from V8's).
+ */
 export function readContractId(page: Page): number | null {
   const match = SIGNED_IN.exec(pageText(page));
   if (!match) return null;
-  return Number.parseInt(match[0].slice(match[0].indexOf('=') + 1).trim(), 10);
+  const id = Number.parseInt(match[0].slice(match[0].indexOf('=') + 1).trim(), 10);
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 /**

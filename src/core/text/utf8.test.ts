@@ -25,3 +25,17 @@ describe('UTF-8 decoding without TextDecoder', () => {
     expect(decodeUtf8Fallback(input, false)).toContain('\ufffd');
   });
 });
+
+describe('UTF-8 replacement without TextDecoder', () => {
+  it.each<[string, number[]]>([
+    ['a cut three-byte character', [0x22, 0xe2, 0x82]],
+    ['a cut four-byte character before ASCII', [0x22, 0xf0, 0x9f, 0x98, 0x41]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['cut sequences back to back', [0xe1, 0x80, 0xe2, 0xf0, 0x91, 0x92, 0xf1, 0xbf, 0x41]],
+    ['bytes never used in UTF-8', [0xf8, 0x88, 0x80, 0xff, 0xc0]],
+  ])('puts U+FFFD where the platform decoder does for %s', (_name, list) => {
+    const input = bytes(...list);
+    expect(decodeUtf8Fallback(input, false)).toBe(new TextDecoder('utf-8').decode(input));
+  });
+});

@@ -13,54 +13,63 @@ export async function readUtf8(response: Response): Promise<string> {
   return decodeUtf8(new Uint8Array(await response.arrayBuffer()));
 }
 
-/** Exported for tests; use decodeUtf8. */
+/**
+ * Exported for tests; use decodeUtf8. The WHATWG decoder's own steps: a malformed sequence
+ * gives one U+FFFD for its longest valid beginning (a cut "E2 82" is one, not two), and the
+ * byte that broke it is read again as the start of the next character.
+ */
 export function decodeUtf8Fallback(bytes: Uint8Array, fatal: boolean): string {
   let out = '';
   let chunk: number[] = [];
-  const flush = () => {
-    out += String.fromCodePoint(...chunk);
-    chunk = [];
+  const emit = (cp: number) => {
+    chunk.push(cp);
+    if (chunk.length >= 4096) {
+      out += String.fromCodePoint(...chunk);
+      chunk = [];
+    }
   };
+  const malformed = () => {
+    if (fatal) throw new TypeError('The encoded data was not valid UTF-8');
+    emit(0xfffd);
+  };
+  let needed = 0;
+  let seen = 0;
+  let cp = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const b = bytes[i];
-    let need = 0;
-    let cp = 0;
-    let min = 0;
-    if (b < 0x80) {
-      cp = b;
-    } else if (b >= 0xc2 && b <= 0xdf) {
-      need = 1;
-      cp = b & 0x1f;
-      min = 0x80;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      need = 2;
-      cp = b & 0x0f;
-      min = 0x800;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      need = 3;
-      cp = b & 0x07;
-      min = 0x10000;
-    } else {
-      need = -1;
-    }
-    let ok = need >= 0 && i + need < bytes.length + (need === 0 ? 1 : 0);
-    for (let k = 1; ok && k <= need; k++) {
-      const c = bytes[i + k];
-      if (c === undefined || (c & 0xc0) !== 0x80) ok = false;
-      else cp = (cp << 6) | (c & 0x3f);
-    }
-    if (ok && need > 0 && (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff))) ok = false;
-    if (!ok) {
-      if (fatal) throw new TypeError('The encoded data was not valid UTF-8');
-      chunk.push(0xfffd);
+    if (needed === 0) {
       i += 1;
-    } else {
-      chunk.push(cp);
-      i += need + 1;
+      if (b < 0x80) emit(b);
+      else if (b >= 0xc2 && b <= 0xdf) [needed, cp] = [1, b & 0x1f];
+      else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        [needed, cp] = [2, b & 0x0f];
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        [needed, cp] = [3, b & 0x07];
+      } else malformed();
+      continue;
     }
-    if (chunk.length >= 4096) flush();
+    if (b < lower || b > upper) {
+      // Not consumed: it may begin the next character.
+      [needed, seen, lower, upper] = [0, 0, 0x80, 0xbf];
+      malformed();
+      continue;
+    }
+    i += 1;
+    [lower, upper] = [0x80, 0xbf];
+    cp = (cp << 6) | (b & 0x3f);
+    seen += 1;
+    if (seen === needed) {
+      emit(cp);
+      [needed, seen] = [0, 0];
+    }
   }
-  flush();
-  return out;
+  if (needed !== 0) malformed();
+  return out + String.fromCodePoint(...chunk);
 }

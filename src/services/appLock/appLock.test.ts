@@ -126,6 +126,25 @@ describe('the stored hash', () => {
     expect(await codeMatches('7410', { ...stored, iterations: 4 })).toBe(false);
   });
 
+  it('still opens a code stored at an earlier cost, and a code set afresh gets the current one', async () => {
+    // A record as the app wrote it when new codes got 500 rounds (code 2468).
+    const store = createMemorySecureKeyStore();
+    await store.setItem(
+      LOCK_RECORD_KEY,
+      '{"v":1,"enabled":true,"biometric":false,"failedAttempts":0,"nextTryAt":0,"code":{"kdf":"pbkdf2-sha256",' +
+        '"iterations":500,"salt":"BRIfLDlGU2BteoeUoa67yA==","hash":"fZGQVWrmh3vOC1cXlhGIoWnlgW5TCnPwG9sRKtkDX+M="}}',
+    );
+    const lock = new AppLock({ store: () => store });
+    expect(await lock.load()).toBe('on');
+    expect(await lock.verify('2469')).toMatchObject({ kind: 'wrong' });
+    expect(await lock.verify('2468')).toEqual({ kind: 'right' });
+    expect(JSON.parse((await store.getItem(LOCK_RECORD_KEY))!).code.iterations).toBe(500);
+
+    expect(await lock.changeCode('2468', '8642')).toEqual({ kind: 'right' });
+    expect(JSON.parse((await store.getItem(LOCK_RECORD_KEY))!).code.iterations).toBe(CODE_HASH_ITERATIONS);
+    expect(await lock.verify('8642')).toEqual({ kind: 'right' });
+  });
+
   it('defaults to the production cost', async () => {
     const { lock, store } = setUp();
     const production = new AppLock({ store: () => store });

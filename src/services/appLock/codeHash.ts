@@ -8,11 +8,13 @@ import { randomBytes as secureRandomBytes } from '@store/crypto/randomBytes';
 
 export const CODE_KDF = 'pbkdf2-sha256';
 /**
- * About 100 ms in Hermes on a mid-range phone. `npm run bench` times it here: Node 20 runs
- * 1000 rounds in about 3 ms with its JIT and 120 ms without (`--jitless`, the closer match
- * to Hermes' interpreter); a mid-range phone's core is taken as about half as fast again.
+ * The cost of new codes, set on the engine that runs the check: one check takes 60–120 ms
+ * under the Hermes build of this React Native (`npm run bench -- hermes`: 35–65 µs a round
+ * on the shared build machine, from run to run, so 1800 rounds take 63–117 ms); a phone is
+ * slower again.
+ * A code keeps the rounds it was stored with, so a change here applies to codes set later.
  */
-export const CODE_HASH_ITERATIONS = 500;
+export const CODE_HASH_ITERATIONS = 1800;
 /** Hashes stored with a higher cost than this are taken as damaged, not run for minutes. */
 export const MAX_CODE_HASH_ITERATIONS = 1_000_000;
 const SALT_LENGTH = 16;

@@ -4,8 +4,9 @@
 // Texts sealed for another purpose carry it as associated data, so a sealed text moved to
 // a field of another kind does not open there.
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { debugLog } from '@core/logger';
+import { decodeUtf8 } from '@core/text/utf8';
 import type { SecureKeyStore } from '@platform/secureStore/types';
 import { decodeBase64, encodeBase64 } from '@core/bytes/base64';
 import { randomBytes as secureRandomBytes } from './randomBytes';
@@ -46,7 +47,8 @@ function openWith(key: Uint8Array, stored: string, aad: Uint8Array | undefined):
     const plain = xchacha20poly1305(key, bytes.subarray(0, NONCE_LENGTH), aad).decrypt(
       bytes.subarray(NONCE_LENGTH),
     );
-    return bytesToUtf8(plain);
+    // Not the library's bytesToUtf8: it needs a TextDecoder, which Hermes lacks.
+    return decodeUtf8(plain);
   } catch {
     return null;
   }

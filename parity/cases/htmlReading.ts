@@ -1,0 +1,242 @@
+// The HTML reading rules: parsing and WHATWG serialization, the queries and their short
+// cuts (the position index of deep pages, the literal search in the tree), on documents
+// made to catch the edge cases, and the general route beside each short cut.
+import { selectAll, selectOne } from 'css-select';
+import type { AnyNode, Element } from 'domhandler';
+import { serialize } from 'parse5';
+import { adapter } from 'parse5-htmlparser2-tree-adapter';
+import {
+  byClass,
+  byTag,
+  cutBefore,
+  first,
+  innerHtml,
+  innerHtmlBefore,
+  isInnerHtmlEmpty,
+  nthByClass,
+  pageText,
+  pageTextHas,
+  parsePage,
+  piece,
+  type HtmlNode,
+} from '@billing/html';
+import { each, type ParityTable } from '../table';
+
+function everyElement(node: AnyNode): Element[] {
+  const children = 'children' in node ? node.children : [];
+  return children.flatMap((c) => [...('attribs' in c ? [c as Element] : []), ...everyElement(c)]);
+}
+
+/** Elements as their numbers in document order, so two engines' answers can be set side by side. */
+function numbered(root: HtmlNode) {
+  const all = everyElement(root);
+  return (found: Element | null | readonly Element[]) =>
+    Array.isArray(found)
+      ? found.map((el) => all.indexOf(el))
+      : found === null
+        ? null
+        : all.indexOf(found as Element);
+}
+
+const TRICKY =
+  '<!DOCTYPE html><html><head><title>a&amp;b</title><style>p > a { x: "&" }</style></head><body>' +
+  '<p xml:lang="ru" data-a=""><input value="a&quot;b">t<br><!--c--><span><i>deep</i></span></p>' +
+  '<div title="q&quot;&nbsp;<>&amp;">x\u00a0y &lt;z&gt; &amp; "q"</div><br><img src="a.png"><p></p>' +
+  '<template><p class="t">in &amp; template</p></template><noscript><b>&</b></noscript><noscript>a&b</noscript>' +
+  '<svg><title>&lt;</title><use xlink:href="#a"></use><foreignObject><p>&nbsp;</p></foreignObject></svg>' +
+  '<textarea>\n&lt;t&gt;</textarea><pre>\n\nx</pre><!-- c & <b> --><table><tr><td>cell<p>open</table>' +
+  '<iframe>&lt;raw&gt;</iframe><xmp><b>&amp;</b></xmp><script>if (a < b) {}</script><plaintext><b>&amp;</b>';
+
+const CLASSES =
+  '<!DOCTYPE html><div class="tile\tx"><template><p class="tile">t</p></template>' +
+  '<span class="Tile">A</span><script class="tile">1</script><div class=" tile  mode_2 ">' +
+  '<svg><g class="tile" id="i"></g></svg><b id="i"></b><p class="tiles x.y">n</p><p class="x.y tile">d</p></div></div>';
+
+// Rows that leave their three wrappers open: each holds every later row, and the walk
+// below one hands the document to the position index.
+const openRow = (k: number) =>
+  `<div class="flexRow r${k % 3}"><div class="cellGroup"><div class="cell"><span>${k}</span><span>s${k}</span>` +
+  `<div class="sum3 x">${k}<span class="rub">₽</span></div>` +
+  (k % 7 === 0 ? '<template><div class="flexRow">t</div></template>' : '') +
+  (k % 11 === 0 ? '<svg><g class="flexRow"></g></svg>' : '');
+const OPEN_ROWS =
+  '<div class="tile"><div class="flexRow head"></div></div><div class="tile">' +
+  Array.from({ length: 60 }, (_, k) => openRow(k)).join('');
+
+const LITERAL_BODIES = [
+  '<div class="paramColor">\n Статус: Активен\n</div>',
+  '<p>Статус: Active</p><p>Статус: </p>',
+  '<p>Статус: Ab</p><p>Статус: Б</p>',
+  '<p>&#1057;татус: &#1040;</p>',
+  '<p>Статус:&nbsp;Активен</p>',
+  '<p>Стат<!-- -->ус: x</p>',
+  '<table>Стат<tr><td>x</td></tr></table>',
+  '<table><tr><td>a</td></tr>ус: ы</table>',
+  '<div title="Статус: Z"></div><div title="Статус: "></div>',
+  '<!--Статус: -->',
+  '<!DOCTYPE Статус:><p>x</p>',
+  '<script>var s = "Статус: " + x;</script>',
+  '<template><i>Статус: ж</i></template>',
+  '<xСтатус: a="1">y</xСтатус:>',
+  '<x Статус:="1" Ж="2">y</x>',
+  '<svg><text>Статус: я</text></svg>',
+  '<div>Сумма необходимая для открытия <b>договора:</b></div>',
+  '<div class="tile"><div>Сумма необходимая для открытия договора:&nbsp;450,00</div></div>',
+];
+
+const RANDOM_PARTS = [
+  'Статус: ',
+  'Стат',
+  'ус',
+  ' ',
+  'Ы',
+  'A',
+  '&nbsp;',
+  '&amp;',
+  '&#1057;',
+  '\u00a0',
+  '<',
+  '>',
+  '-',
+  '\n',
+  'Сумма необходимая для открытия договора:',
+  'договора:',
+  '<b>',
+  '</b>',
+  '<table>',
+  '<tr>',
+  '<td>',
+  '</table>',
+  '<!--',
+  '-->',
+  '<p title="',
+  '">',
+  '"',
+  '<script>',
+  '</script>',
+  '<template>',
+  '</template>',
+  '<textarea>',
+  '<svg>',
+  '</svg>',
+  '<xС a="1">',
+  '<select>',
+  '<option>',
+  '<!DOCTYPE Статус:',
+  '<br>',
+  '<plaintext>',
+  '<math>',
+  '<mi>',
+];
+
+/** Documents drawn from the parts with a fixed linear congruential generator. */
+function randomBodies(count: number): string[] {
+  let rng = 42;
+  const pick = () => RANDOM_PARTS[(rng = (rng * 1103515245 + 12345) & 0x7fffffff) % RANDOM_PARTS.length];
+  return Array.from({ length: count }, (_, k) => Array.from({ length: 3 + (k % 25) }, pick).join(''));
+}
+
+function literalAnswers(body: string) {
+  const text = pageText(parsePage(body));
+  return {
+    status: [pageTextHas(parsePage(body), 'Статус: ', { nonWordAfter: true }), /Статус: (\W+)/.test(text)],
+    openingSum: [
+      pageTextHas(parsePage(body), 'Сумма необходимая для открытия договора:'),
+      text.includes('Сумма необходимая для открытия договора:'),
+    ],
+  };
+}
+
+export const htmlReading: ParityTable = {
+  name: 'HTML reading',
+  cases: {
+    'page text of the tricky document': () => pageText(parsePage(TRICKY)),
+    "every element's inner HTML, ours and parse5's": () =>
+      everyElement(parsePage(TRICKY).document).map((el) => [
+        el.name,
+        innerHtml(el),
+        innerHtmlBefore(el, 'nosuch'),
+        serialize(el as never, { treeAdapter: adapter }),
+      ]),
+    ...each(
+      [
+        '<div id="x">a<b>c<div class="row">rest</div></b>d</div>',
+        '<div id="x">a<svg><g class="row"></g></svg>b<p class="row">c</p></div>',
+        '<div id="x">a<template><p class="row"></p></template>b</div>',
+        '<div id="x">a<i class="rows">b</i></div>',
+      ],
+      (html) => `inner HTML before the first "row" in ${html}`,
+      (html) => innerHtmlBefore(first(parsePage(html).document, '#x'), 'row'),
+    ),
+    'class and tag lists against css-select': () => {
+      const page = parsePage(CLASSES);
+      const ids = numbered(page.document);
+      const [outer] = byClass(page.document, 'x');
+      return [page.document, outer].map((root) => ({
+        classes: [
+          ['tile', '.tile'],
+          ['tile mode_2 ', '.tile.mode_2'],
+          ['x.y', '.x\\.y'],
+          ['Tile', '.Tile'],
+        ].map(([list, selector]) => [
+          ids(byClass(root, list)),
+          ids(selectAll<AnyNode, Element>(selector, root)),
+        ]),
+        tags: ['p', 'div', 'g', 'SPAN'].map((tag) => [
+          ids(byTag(root, tag)),
+          ids(selectAll<AnyNode, Element>(tag, root)),
+        ]),
+        first: ['.tile', '.tile.mode_2', '#i', '.Tile', '.x\\.y', 'p.tile'].map((s) => [
+          ids(first(root, s)),
+          ids(selectOne<AnyNode, Element>(s, root)),
+        ]),
+      }));
+    },
+    'rows left open: every query below every element, through the position index': () => {
+      const page = parsePage(OPEN_ROWS);
+      const ids = numbered(page.document);
+      return [page.document, ...everyElement(page.document)].map((root) => [
+        ids(byClass(root, 'flexRow')),
+        ids(byClass(root, 'flexRow r1')),
+        ids(byTag(root, 'g')),
+        ids(first(root, '.sum3.x')),
+        ids(first(root, 'div:not(.cell)')),
+        byClass(root, 'sum3').length > 1 ? ids(nthByClass(root, 'sum3', 1)) : null,
+      ]);
+    },
+    ...each(LITERAL_BODIES, (body) => `literal search in ${body}`, literalAnswers),
+    'literal search on 400 random documents': () => randomBodies(400).map(literalAnswers),
+    ...each(
+      [
+        ['a::b', ':', 1],
+        ['a:b:c', ':', 2],
+        ['x  10.0.0.1 [y]', '  ', 1],
+        ['abc', '', 1],
+        ['a:b', ':', 2],
+      ] as const,
+      ([text, separator, n]) => `piece(${text}, ${JSON.stringify(separator)}, ${n})`,
+      ([text, separator, n]) => piece(text, separator, n),
+    ),
+    cutBefore: () => [cutBefore('12<span class="x">', '<span class'), cutBefore('12', '<span class')],
+    ...each(
+      [
+        '<div id="x"></div>',
+        '<div id="x"><!----></div>',
+        '<div id="x"> </div>',
+        '<input id="x">',
+        '<template id="x"><i></i></template>',
+      ],
+      (html) => `inner HTML empty: ${html}`,
+      (html) => isInnerHtmlEmpty(first(parsePage(html).document, '#x')),
+    ),
+    'inner HTML of nothing': () => innerHtml(first(parsePage('<p></p>').document, '.none')),
+    ...each(
+      ['', '\u0000\u0001', '<<<>>>', '<div'.repeat(2000), '{"json":true}', '\ud800<p>\udc00</p>'],
+      (body) => `junk input ${JSON.stringify(body.slice(0, 20))} (${body.length} characters)`,
+      (body) => pageText(parsePage(body)),
+    ),
+    'three thousand nested wrappers': () =>
+      innerHtml(first(parsePage('<div class="flexRow"><div><div>'.repeat(1000) + 'x').document, 'div'))
+        .length,
+  },
+};

@@ -1,0 +1,24 @@
+// Every parity table, in the order they run. A new rule adds its table here.
+import { accountRules } from './cases/accountRules';
+import { codeHash } from './cases/codeHash';
+import { forecast } from './cases/forecast';
+import { htmlReading } from './cases/htmlReading';
+import { paymentAddresses } from './cases/paymentAddresses';
+import { sessionAndOperations } from './cases/sessionAndOperations';
+import { storedFile, summaryRecord } from './cases/storedFile';
+import { storyFeed } from './cases/storyFeed';
+import { textAndSettings } from './cases/textAndSettings';
+import type { ParityTable } from './table';
+
+export const TABLES: readonly ParityTable[] = [
+  htmlReading,
+  accountRules,
+  sessionAndOperations,
+  storedFile,
+  summaryRecord,
+  codeHash,
+  storyFeed,
+  paymentAddresses,
+  forecast,
+  textAndSettings,
+];
