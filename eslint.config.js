@@ -9,6 +9,19 @@ const features = ['./src/screens', './src/content', './src/payments'];
 const higherThanPlatform = [...domain, ...features, './src/app'];
 const higherThanCore = ['./src/platform', ...higherThanPlatform];
 
+// The path aliases, lowest layer first (tsconfig.json).
+const layerAliases = [
+  '@core',
+  '@platform',
+  '@store',
+  '@billing',
+  '@services',
+  '@screens',
+  '@content',
+  '@payments',
+  '@app',
+];
+
 const featureZones = features.flatMap((target) =>
   features
     .filter((from) => from !== target)
@@ -110,6 +123,20 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'warn',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Libraries first, then the app's own modules by their aliases, then relative paths.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: layerAliases.map((alias) => ({ pattern: alias + '/**', group: 'internal' })),
+          pathGroupsExcludedImportTypes: ['builtin', 'external'],
+          distinctGroup: false,
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+    settings: {
+      'import/internal-regex': '^@(' + layerAliases.map((a) => a.slice(1)).join('|') + ')/',
     },
   },
   {

@@ -4,14 +4,14 @@ import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { HomePage } from '@screens/home/HomePage';
 import { LoginPage } from '@screens/login/LoginPage';
+import { navigationRef, type RootStackParamList, type ShellLanding } from '@core/navigation';
+import { useColorScheme } from '@core/theme/palette';
+import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
 import { AccountPage, AutopaySetupPage, CardPaymentPage, SbpPaymentPage, StoriesPage } from './lazyPages';
 import { linking } from './linking';
-import { navigationRef, type RootStackParamList, type ShellLanding } from '@core/navigation';
 import { APP_TITLE, stackScreenOptions } from './screenOptions';
 import { ShellPage } from './shell/ShellPage';
 import { StatusMessageHost } from './StatusMessageHost';
-import { useColorScheme } from '@core/theme/palette';
-import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

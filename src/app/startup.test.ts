@@ -1,9 +1,9 @@
-import { ReachabilityChecker, type Probe } from './network/ReachabilityChecker';
-import { startupEndpoints } from './network/ReachabilityEndpoint';
 import { sleep } from '@core/scheduler';
 import type { Settings } from '@core/settings';
-import { createOnlineStarter, ONLINE_SETUP_TIMEOUT_MS, runStartup, type StartupDeps } from './startup';
 import { flushPromises, ManualScheduler } from '@core/testing/manualScheduler';
+import { ReachabilityChecker, type Probe } from './network/ReachabilityChecker';
+import { startupEndpoints } from './network/ReachabilityEndpoint';
+import { createOnlineStarter, ONLINE_SETUP_TIMEOUT_MS, runStartup, type StartupDeps } from './startup';
 
 const settings = {
   reachabilityEndpoints: ['https://public1.test', 'https://public2.test'],

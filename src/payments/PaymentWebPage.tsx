@@ -4,12 +4,12 @@
 import * as React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getSettings } from '@core/settings';
+import { themedStyles } from '@core/theme/palette';
 import type { AddressRules, PaymentAddresses } from './addressRules';
 import type { FirstRequest } from './firstRequest';
 import { logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
 import { PaymentWebView } from './PaymentWebView';
-import { themedStyles } from '@core/theme/palette';
 
 export interface PaymentWebPageProps {
   /** Built once, when the page is set up. */

@@ -9,11 +9,11 @@ import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
 import { WebViewCookiesToken } from '@platform/webViewCookies/types';
+import { themedStyles } from '@core/theme/palette';
 import { logPageStarted, logProgress, logResourceError } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { sessionCookieText } from './sessionCookie';
 import { showToasterMessage, TOASTER_BRIDGE_SCRIPT } from './toaster';
-import { themedStyles } from '@core/theme/palette';
 
 function useSessionCookie(sessionId: string): boolean {
   const [ready, setReady] = React.useState(false);

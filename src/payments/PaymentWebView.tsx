@@ -8,10 +8,10 @@
 import * as React from 'react';
 import { View } from 'react-native';
 import { debugLog } from '@core/logger';
+import { themedStyles } from '@core/theme/palette';
 import { logPageStarted } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { showToasterMessage } from './toaster';
-import { themedStyles } from '@core/theme/palette';
 
 let frameCounter = 0;
 

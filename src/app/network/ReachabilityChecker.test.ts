@@ -1,7 +1,7 @@
 import { flushPromises, ManualScheduler } from '@core/testing/manualScheduler';
+import type { Settings } from '@core/settings';
 import { type Probe, ReachabilityChecker } from './ReachabilityChecker';
 import { headEndpoint, startupEndpoints } from './ReachabilityEndpoint';
-import type { Settings } from '@core/settings';
 
 type Answer = number | 'error' | 'hang';
 

@@ -2,8 +2,8 @@
 import * as React from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { APP_TITLE } from '../screenOptions';
 import { OFFLINE_FONT, useAppTheme } from '@core/theme/theme';
+import { APP_TITLE } from '../screenOptions';
 import { OfflinePage } from './OfflinePage';
 
 export function OfflineApp(): React.JSX.Element {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
 import { summaryToJson } from '@billing/account';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
+import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
 const metrics = {

@@ -7,14 +7,14 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { useObservable } from '@core/ui/useObservable';
 import { session } from '@services/session';
+import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { ReachabilityChecker } from '../network/ReachabilityChecker';
 import { startupEndpoints } from '../network/ReachabilityEndpoint';
 import { isVpnActive as platformIsVpnActive } from '../network/vpn';
 import { startOnlineApplication } from '../root/rootState';
 import { LastKnownBlock, lastKnownOf } from './LastKnownBlock';
-import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
-import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 const inet = require('../../../assets/images/inet.png');
 

@@ -1,16 +1,16 @@
 // The process's root component: the splash until start-up picks an application, then
 // that application. The splash (native, or the web page's own) is hidden only once there
 // is something to show: the root is picked, the fonts are in and the code has loaded.
-import { hideNativeSplash } from '@platform/nativeSplash';
 import * as React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { hideNativeSplash } from '@platform/nativeSplash';
 import { debugLog } from '@core/logger';
 import { useAppFonts } from '@core/theme/fonts';
-import { SplashView } from '../SplashView';
-import { applications, type Applications } from './applications';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { LockGateToken } from '@services/appLock';
 import { BiometricAuthToken } from '@platform/biometrics/types';
+import { applications, type Applications } from './applications';
+import { SplashView } from '../SplashView';
 import { rootKind, type RootKind } from './rootState';
 import { hideStaticSplash } from './staticSplash';
 

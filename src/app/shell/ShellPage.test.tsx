@@ -1,6 +1,6 @@
-import type { ShellLanding } from '@core/navigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import type { ShellLanding } from '@core/navigation';
 import { AppControlToken } from '@platform/appControl/types';
 import { fakeBilling, fakeStore, record, registerTestSession, signedInAs } from '@services/session/testing';
 import { ServiceLocator } from '@core/ServiceLocator';

@@ -1,17 +1,17 @@
 // The page behind "/start": one visible tab page over the bottom bar. Only the visible
 // page is mounted, so opening a tab re-creates its page and re-runs its start-up work;
 // there is no swiping between tabs. Back on any tab asks whether to close the app.
-import type { ShellLanding } from '@core/navigation';
 import * as React from 'react';
 import { View } from 'react-native';
+import type { ShellLanding } from '@core/navigation';
 import { AppControlToken } from '@platform/appControl/types';
 import { session } from '@services/session';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useBackHandler } from '@core/ui/useBackHandler';
+import { themedStyles } from '@core/theme/palette';
 import { BottomTabBar } from './BottomTabBar';
 import { ExitConfirmDialog } from './ExitConfirmDialog';
 import { initialTabIndex, shellTabs } from './tabs';
-import { themedStyles } from '@core/theme/palette';
 
 export interface ShellPageProps {
   /** 1 opens the Account-or-Login tab; absent or 0 the Home tab. */

@@ -1,5 +1,5 @@
-import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { getSettings, overrideSettings, resetSettings } from '@core/settings';
+import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { BillingClient, isBadStatus } from './index';
 import { MemoryCookieJar } from './memoryCookieJar';
 import { NodeTransport } from './nodeTransport';

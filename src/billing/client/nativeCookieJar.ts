@@ -10,8 +10,8 @@
 // prefix of the URL's path; cookies set with a Domain attribute are distinct entries in
 // the store and stay.
 import { debugLog } from '@core/logger';
-import { pathPrefixes } from './browserCookieJar';
 import type { NativeCookie, NativeCookieStore } from '@platform/httpCookies/types';
+import { pathPrefixes } from './browserCookieJar';
 import type { CookieJar, JarCookie } from './types';
 
 const EXPIRED = 'Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT';

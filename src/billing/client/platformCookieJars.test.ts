@@ -1,5 +1,5 @@
-import { BrowserCookieJar, pathPrefixes } from './browserCookieJar';
 import type { NativeCookie, NativeCookieStore } from '@platform/httpCookies/types';
+import { BrowserCookieJar, pathPrefixes } from './browserCookieJar';
 import { NativeCookieJar } from './nativeCookieJar';
 
 const URL_ = 'https://stat.example.ru/billing/webexecuter';

@@ -1,3 +1,8 @@
+import { selectAll, selectOne } from 'css-select';
+import { serialize } from 'parse5';
+import { adapter } from 'parse5-htmlparser2-tree-adapter';
+import type { AnyNode, Element } from 'domhandler';
+import { indexedSlot } from './fast/positions';
 import {
   at,
   attr,
@@ -16,11 +21,6 @@ import {
   parsePage,
   piece,
 } from './';
-import { selectAll, selectOne } from 'css-select';
-import { indexedSlot } from './fast/positions';
-import { serialize } from 'parse5';
-import { adapter } from 'parse5-htmlparser2-tree-adapter';
-import type { AnyNode, Element } from 'domhandler';
 
 /** Every element below the node, template contents included. */
 function everyElement(node: AnyNode): Element[] {

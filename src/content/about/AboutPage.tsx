@@ -11,10 +11,10 @@ import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { AppearanceRow } from './AppearanceRow';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
-import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { ABOUT_HEADING, ABOUT_TITLE, SLOGAN } from '../texts';
 
 const inetPicture = require('../../../assets/images/inet.png');

@@ -1,11 +1,11 @@
 // Feed entries → viewer items, in feed order. Members a kind needs but the feed left out
 // get neutral values: an empty caption, a black card, white caption text; a picture or video
 // without an address shows the viewer's failure text.
+import { storyFeedDefaults } from '@core/theme/colors';
 import { displayTimeMs } from './feed/displayTime';
 import { storyColorOr } from './feed/storyColor';
 import type { StoryEntry } from './feed/StoryEntry';
 import type { StoryItem } from './viewer/types';
-import { storyFeedDefaults } from '@core/theme/colors';
 
 const CARD_FALLBACK = storyFeedDefaults.card;
 const CAPTION_FALLBACK = storyFeedDefaults.caption;

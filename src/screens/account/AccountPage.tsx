@@ -5,8 +5,8 @@ import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react
 import { updatedLine } from '@core/text/dateTime';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
-import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { useBackHandler } from '@core/ui/useBackHandler';
+import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';
 import { AccountAppBar } from './components/ContractChooser';

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
-import { freezeTermsParts } from './texts';
 import { touchTarget } from '@core/ui/accessibility';
+import { freezeTermsParts } from './texts';
 
 export function FreezeTermsSheet({
   visible,

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
+import { touchTarget } from '@core/ui/accessibility';
 import { RunsOutLine, type ForecastLine } from '../forecast';
 import { greetingLead, type Greeting } from './greeting';
-import { touchTarget } from '@core/ui/accessibility';
 
 export function GreetingCard({
   greeting,

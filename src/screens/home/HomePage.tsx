@@ -11,6 +11,8 @@ import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRe
 import { useObservable } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
 import { session } from '@services/session';
+import { touchTarget } from '@core/ui/accessibility';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { useForecastLines } from '../forecast';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor, homeGreeting, homeTitle } from './greeting';
@@ -19,8 +21,6 @@ import { autopayText, internetText, movingText, promisedPaymentText, realIpText,
 import { InfoItem } from './InfoItem';
 import { NewsTile } from './NewsTile';
 import { useHomeStartup } from './useHomeStartup';
-import { touchTarget } from '@core/ui/accessibility';
-import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   const palette = usePalette();

@@ -11,10 +11,10 @@ import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { pushShell } from '@core/navigation';
 import { session } from '@services/session';
+import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { CredentialsForm } from './CredentialsForm';
 import { useSignInForm } from './useSignInForm';
 import { validateContractNumber, validateLogin } from './validators';
-import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 
 type LoginRoute = { key: 'byLogin' | 'byContract'; title: string };
 

@@ -69,10 +69,11 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-/** Sign-out and drops do not wait for the store; the tests do, through these. */
+/** Sign-out, drops and the saving of a summary do not wait for the store; the tests do, through these. */
 function tracked(real: ContractStore): ContractStoreApi {
   const wrapper = Object.create(real) as ContractStore;
   wrapper.dropContract = (contractNumber) => track(real.dropContract(contractNumber));
+  wrapper.saveSummary = (summary) => track(real.saveSummary(summary));
   return wrapper;
 }
 
@@ -85,6 +86,8 @@ const settled = () => Promise.allSettled(backgroundJobs.splice(0));
 
 /** A process start: an empty cookie jar, the contract file opened again, a new session. */
 async function restart(billing: Billing = createCabinetBilling({ fetchPauseMs: 0 })): Promise<void> {
+  // The last process's writes end before the file is opened again.
+  await settled();
   client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
   ServiceLocator.registerSingleton(BillingClientToken, client);
   db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));

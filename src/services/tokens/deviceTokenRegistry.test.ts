@@ -1,8 +1,8 @@
 import { ServiceLocator } from '@core/ServiceLocator';
-import type { RegisteredContract } from './deviceTokenRegistry';
 import { PushMessagingToken, type PushMessaging } from '@platform/messaging/types';
 import { MemoryDocumentStore } from '@platform/tokenDocuments/memory';
 import { DocumentStoreToken, type DocumentStore } from '@platform/tokenDocuments/types';
+import type { RegisteredContract } from './deviceTokenRegistry';
 import { registerDeviceToken, TOKENS_COLLECTION, unregisterDevice } from './deviceTokenRegistry';
 
 let docs: MemoryDocumentStore;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import * as React from 'react';
 import { View } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 import { Caption } from './Caption';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { ImageItem, MediaCallbacks } from './types';
-import { themedStyles } from '@core/theme/palette';
 
 export function FullImage({ item, media }: { item: ImageItem; media: MediaCallbacks }): React.JSX.Element {
   const styles = useStyles();

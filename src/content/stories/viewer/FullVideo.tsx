@@ -4,10 +4,10 @@
 import type * as ExpoVideo from 'expo-video';
 import * as React from 'react';
 import { View } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 import { Caption } from './Caption';
 import { MEDIA_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { MediaCallbacks, VideoItem } from './types';
-import { themedStyles } from '@core/theme/palette';
 
 export interface FullVideoProps {
   item: VideoItem;

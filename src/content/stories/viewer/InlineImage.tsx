@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import * as React from 'react';
 import { Text, View } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { InlineImageItem, MediaCallbacks } from './types';
-import { themedStyles } from '@core/theme/palette';
 
 export function InlineImage({
   item,

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { themedStyles } from '@core/theme/palette';
 import { FullImage } from './FullImage';
 import { FullVideo } from './FullVideo';
 import { classifyGesture } from './gestures';
@@ -17,7 +18,6 @@ import { ProgressBars, PROGRESS_BAR_HEIGHT } from './ProgressBars';
 import { TextCard } from './TextCard';
 import type { MediaCallbacks, StoryItem, SwipeDirection } from './types';
 import { usePlayback } from './usePlayback';
-import { themedStyles } from '@core/theme/palette';
 import { NEXT_STORY, PREVIOUS_STORY } from '../../texts';
 
 export interface StoryViewerProps {

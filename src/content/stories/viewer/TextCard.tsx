@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { Text, View } from 'react-native';
-import type { TextItem } from './types';
 import { readableInk } from '@core/theme/contrast';
 import { themedStyles, usePalette } from '@core/theme/palette';
+import type { TextItem } from './types';
 
 export function TextCard({ item }: { item: TextItem }): React.JSX.Element {
   const styles = useStyles();

@@ -5,17 +5,17 @@ import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import type { AccountSummary } from '@billing/account';
+import { BrandButton } from '@core/ui/BrandButton';
+import { touchTarget } from '@core/ui/accessibility';
+import { useStagedReveal } from '@core/ui/useStagedReveal';
 import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';
-import { BrandButton } from '@core/ui/BrandButton';
 import { AccountForecast } from './AccountForecast';
 import { AppLockRow } from './AppLockRow';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
 import { TopUpReminderRow } from './TopUpReminderRow';
-import { touchTarget } from '@core/ui/accessibility';
-import { useStagedReveal } from '@core/ui/useStagedReveal';
 
 function Header({ title }: { title: string }): React.JSX.Element {
   const styles = useStyles();

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { themedStyles } from '@core/theme/palette';
-import type { ContractChooserModel } from '../state/types';
 import { hiddenFromReader } from '@core/ui/accessibility';
+import type { ContractChooserModel } from '../state/types';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
   const [open, setOpen] = React.useState(false);

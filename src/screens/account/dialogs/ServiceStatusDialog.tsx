@@ -3,10 +3,10 @@ import * as React from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { usePalette } from '@core/theme/palette';
+import { touchTarget } from '@core/ui/accessibility';
 import { runFreezeFlow, runReactivationFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
-import { touchTarget } from '@core/ui/accessibility';
 
 export function ServiceStatusDialog({
   control,

@@ -4,10 +4,10 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { usePalette } from '@core/theme/palette';
 import type { TariffOption } from '@billing/account';
+import { touchTarget } from '@core/ui/accessibility';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
-import { touchTarget } from '@core/ui/accessibility';
 
 const NO_OPTION: TariffOption = { label: '', optionId: null, modeId: null };
 

@@ -1,3 +1,4 @@
+import { readMoney } from '@billing/money/money';
 import { balanceLine } from './balanceLine';
 import { ADD_CONTRACT, chooserEntries } from './chooserEntries';
 import {
@@ -9,7 +10,6 @@ import {
 } from './controlTexts';
 import { OPENING_SUM_TEXT, OPENING_SUPPORT_TEXT, statusButtonLabel, statusPart } from './statusPart';
 import { scrollThumb } from './scrollThumb';
-import { readMoney } from '@billing/money/money';
 import { historyLines, historyTexts, moneyCells } from './stripLayout';
 
 const ACTIVE = { kind: 'active', text: 'Активен' } as const;

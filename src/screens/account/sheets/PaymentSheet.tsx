@@ -1,11 +1,11 @@
 // Both payment sheets share the typed texts.
-import type { PayMethod } from '@services/remoteConfig/payMethod';
 import * as React from 'react';
+import type { PayMethod } from '@services/remoteConfig/payMethod';
 
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
-import { FormField } from '../components/FormField';
 import type { PaymentKind } from '@core/navigation';
+import { FormField } from '../components/FormField';
 import { runPayFlow } from '../flows/paymentFlows';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
 import type { ControlFlow, SheetForm } from '../state/types';
