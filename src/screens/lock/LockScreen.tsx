@@ -8,6 +8,7 @@ import { realScheduler, type Scheduler } from '@core/scheduler';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
+import { session } from '@services/session';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
@@ -112,7 +113,7 @@ export function LockScreen({
 
   const confirmForget = async () => {
     setForgetting(true);
-    const done = await (forget ?? (() => forgetCodeAndSignIns(lock)))();
+    const done = await (forget ?? (() => forgetCodeAndSignIns(lock, () => session().forgetEverything())))();
     if (!alive.current) return;
     setForgetting(false);
     setConfirmingForget(false);

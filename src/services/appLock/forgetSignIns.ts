@@ -1,6 +1,5 @@
 // "Забыли код?": every stored sign-in goes, as at sign-out, and then the lock turns off.
 // The data lives in the billing, so the next sign-in brings everything back.
-import { session } from '../session';
 import type { AppLock } from './AppLock';
 
 /**
@@ -9,7 +8,8 @@ import type { AppLock } from './AppLock';
  */
 export async function forgetCodeAndSignIns(
   lock: AppLock,
-  forgetSignIns: () => Promise<boolean> = () => session().forgetEverything(),
+  /** The session's "forget everything"; passed in, so the lock's start-up code stays free of the session's. */
+  forgetSignIns: () => Promise<boolean>,
 ): Promise<boolean> {
   if (!(await forgetSignIns())) return false;
   await lock.forget();
