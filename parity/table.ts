@@ -38,8 +38,8 @@ export function utf8(text: string): Uint8Array {
 }
 
 /** Repeatable "random" bytes (xorshift32) where the code asks for secure ones. */
-export function seededBytes(seed: number): (length: number) => Uint8Array {
-  let state = seed >>> 0 || 1;
+export function repeatableBytes(start: number): (length: number) => Uint8Array {
+  let state = start >>> 0 || 1;
   return (length) => {
     const out = new Uint8Array(length);
     for (let i = 0; i < length; i++) {

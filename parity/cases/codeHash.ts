@@ -7,7 +7,7 @@ import {
   isWellFormedCode,
   readCodeHash,
 } from '@services/appLock/codeHash';
-import { each, seededBytes, type ParityTable } from '../table';
+import { each, repeatableBytes, type ParityTable } from '../table';
 
 export const codeHash: ParityTable = {
   name: 'code hash',
@@ -15,10 +15,10 @@ export const codeHash: ParityTable = {
     ...each(
       [1, 2, 7, CODE_HASH_ITERATIONS],
       (rounds, i) => `hash of a code at ${i === 3 ? 'the app\u2019s ' : ''}${rounds} rounds`,
-      (rounds) => hashCode('0427', rounds, seededBytes(rounds)),
+      (rounds) => hashCode('0427', rounds, repeatableBytes(rounds)),
     ),
     'a stored hash checks the right code at its own rounds, and no other': async () => {
-      const stored = await hashCode('7410', 3, seededBytes(9));
+      const stored = await hashCode('7410', 3, repeatableBytes(9));
       return [
         await codeMatches('7410', stored),
         await codeMatches('7411', stored),

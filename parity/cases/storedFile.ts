@@ -1,6 +1,6 @@
 // The contract file: its line format, the database over it, the contract store with its
 // cipher and the sealed summary records, all on files held in memory. Random bytes come
-// from a fixed seed, so the file written is the same text in every engine.
+// from a fixed start, so the file written is the same text in every engine.
 import {
   parseAccountPages,
   readAccount,
@@ -16,7 +16,7 @@ import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { compactedText, isBlankFile, isTornHeader, parseDatabaseText } from '@store/db/format';
 import { sealedField, summaryFromJson, summaryToJson } from '@store/summaryRecord';
 import { fixtures } from '../fixtures';
-import { each, seededBytes, utf8, type ParityTable } from '../table';
+import { each, repeatableBytes, utf8, type ParityTable } from '../table';
 
 /** Files in memory, with the log of what was done to them. */
 function memoryFiles(initial: Record<string, string> = {}) {
@@ -96,7 +96,7 @@ const LEGACY_FILE =
 
 async function storeScenario() {
   const disk = memoryFiles({ [PATH]: LEGACY_FILE });
-  const random = seededBytes(7);
+  const random = repeatableBytes(7);
   const keys = createMemorySecureKeyStore();
   const db = await DocumentDatabase.open(disk.fs, PATH, { lingers: holdsClearText });
   const store = new ContractStore(
@@ -159,8 +159,8 @@ async function databaseScenario() {
 }
 
 async function cipherCases() {
-  const keys = createMemorySecureKeyStore({ 'zv.passwordKey': encodeBase64(seededBytes(3)(32)) });
-  const protector = createPasswordProtector(() => keys, seededBytes(11));
+  const keys = createMemorySecureKeyStore({ 'zv.passwordKey': encodeBase64(repeatableBytes(3)(32)) });
+  const protector = createPasswordProtector(() => keys, repeatableBytes(11));
   const sealed = await protector.protect('secret1');
   const summarySeal = await protector.seal('{"a":"Иванов"}', 'zv.summary.1');
   const flipped = sealed.slice(0, 10) + (sealed[10] === 'A' ? 'B' : 'A') + sealed.slice(11);
@@ -181,7 +181,7 @@ async function cipherCases() {
 
 async function newKeyCases() {
   const keys = createMemorySecureKeyStore({ 'zv.passwordKey': 'not a key' });
-  const protector = createPasswordProtector(() => keys, seededBytes(5));
+  const protector = createPasswordProtector(() => keys, repeatableBytes(5));
   return { sealed: await protector.protect('x'), key: keys.entries.get('zv.passwordKey') };
 }
 
