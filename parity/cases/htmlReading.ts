@@ -5,6 +5,7 @@ import { selectAll, selectOne } from 'css-select';
 import type { AnyNode, Element } from 'domhandler';
 import { serialize } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
+import { randomPageBodies } from '@billing/html/testing/randomPages';
 import {
   byClass,
   byTag,
@@ -84,58 +85,6 @@ const LITERAL_BODIES = [
   '<div class="tile"><div>Сумма необходимая для открытия договора:&nbsp;450,00</div></div>',
 ];
 
-const RANDOM_PARTS = [
-  'Статус: ',
-  'Стат',
-  'ус',
-  ' ',
-  'Ы',
-  'A',
-  '&nbsp;',
-  '&amp;',
-  '&#1057;',
-  '\u00a0',
-  '<',
-  '>',
-  '-',
-  '\n',
-  'Сумма необходимая для открытия договора:',
-  'договора:',
-  '<b>',
-  '</b>',
-  '<table>',
-  '<tr>',
-  '<td>',
-  '</table>',
-  '<!--',
-  '-->',
-  '<p title="',
-  '">',
-  '"',
-  '<script>',
-  '</script>',
-  '<template>',
-  '</template>',
-  '<textarea>',
-  '<svg>',
-  '</svg>',
-  '<xС a="1">',
-  '<select>',
-  '<option>',
-  '<!DOCTYPE Статус:',
-  '<br>',
-  '<plaintext>',
-  '<math>',
-  '<mi>',
-];
-
-/** Documents drawn from the parts with a fixed linear congruential generator. */
-function randomBodies(count: number): string[] {
-  let rng = 42;
-  const pick = () => RANDOM_PARTS[(rng = (rng * 1103515245 + 12345) & 0x7fffffff) % RANDOM_PARTS.length];
-  return Array.from({ length: count }, (_, k) => Array.from({ length: 3 + (k % 25) }, pick).join(''));
-}
-
 function literalAnswers(body: string) {
   const text = pageText(parsePage(body));
   return {
@@ -205,7 +154,7 @@ export const htmlReading: ParityTable = {
       ]);
     },
     ...each(LITERAL_BODIES, (body) => `literal search in ${body}`, literalAnswers),
-    'literal search on 400 random documents': () => randomBodies(400).map(literalAnswers),
+    'literal search on 400 random documents': () => randomPageBodies(400).map(literalAnswers),
     ...each(
       [
         ['a::b', ':', 1],

@@ -2,6 +2,7 @@ import { selectAll, selectOne } from 'css-select';
 import { serialize } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import type { AnyNode, Element } from 'domhandler';
+import { randomPageBodies } from './testing/randomPages';
 import { indexedSlot } from './fast/positions';
 import {
   at,
@@ -239,56 +240,7 @@ describe('HTML reading rules', () => {
     });
 
     it('agrees with the regular expressions on random documents', () => {
-      const parts = [
-        'Статус: ',
-        'Статус:',
-        'Стат',
-        'ус',
-        ' ',
-        'Ы',
-        'A',
-        '&nbsp;',
-        '&amp;',
-        '&#1057;',
-        '\u00a0',
-        '<',
-        '>',
-        '-',
-        '\n',
-        'Сумма необходимая для открытия договора:',
-        'Сумма необходимая для открытия ',
-        'договора:',
-        '<b>',
-        '</b>',
-        '<table>',
-        '<tr>',
-        '<td>',
-        '</table>',
-        '<!--',
-        '-->',
-        '<p title="',
-        '">',
-        '"',
-        '<script>',
-        '</script>',
-        '<template>',
-        '</template>',
-        '<textarea>',
-        '<svg>',
-        '</svg>',
-        '<xС a="1">',
-        '<select>',
-        '<option>',
-        '<!DOCTYPE Статус:',
-        '<br>',
-        '<plaintext>',
-        '<math>',
-        '<mi>',
-      ];
-      let rng = 42;
-      const pick = () => parts[(rng = (rng * 1103515245 + 12345) & 0x7fffffff) % parts.length];
-      for (let k = 0; k < 800; k++) {
-        const body = Array.from({ length: 3 + (k % 25) }, pick).join('');
+      for (const body of randomPageBodies(800)) {
         const text = pageText(parsePage(body));
         expect([body, pageTextHas(parsePage(body), 'Статус: ', { nonWordAfter: true })]).toEqual([
           body,
