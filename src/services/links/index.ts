@@ -6,7 +6,9 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
 import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@platform/linking/types';
 import { mailLink, phoneLink, telegramAppLink, telegramBotLink } from './linkBuilders';
+import { externalWebLink } from './webLink';
 
+export { externalWebLink } from './webLink';
 export {
   internetTariffsLink,
   mailLink,
@@ -49,4 +51,14 @@ export async function openTelegramBot(): Promise<void> {
 
 export async function openLink(url: string, mode: LaunchMode = 'platformDefault'): Promise<void> {
   await launch(url, mode);
+}
+
+/** A link from outside the app (a story's): a web page in the external browser, or nothing. */
+export async function openExternalWebLink(url: string): Promise<void> {
+  const address = externalWebLink(url);
+  if (address === null) {
+    debugLog('links: refused a link that is no absolute web address');
+    return;
+  }
+  await launch(address, 'externalApplication');
 }
