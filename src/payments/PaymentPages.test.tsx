@@ -220,6 +220,11 @@ describe('payment page outcomes', () => {
     await finish(CONTRACT, SUCCESS);
     expect(pushShell).toHaveBeenCalledWith('account');
     expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: 'success' });
+    // The cabinet was read quietly; once it showed the payment, the session loaded it for every page.
+    expect(test.session.state.summary).toMatchObject({
+      kind: 'fresh',
+      summary: { payments: [NEW_ROW, OLD_ROW] },
+    });
     await finish(WX + '?action=DoTransaction&mid=12&module=yoomoney', SUCCESS);
     expect(pushShell).toHaveBeenCalledTimes(1);
     expect(popRoute).not.toHaveBeenCalled();
@@ -232,6 +237,8 @@ describe('payment page outcomes', () => {
     expect(pushShell).toHaveBeenCalledWith('account');
     await passTime(10_000);
     expect(currentStatusMessage()).toBeNull();
+    // Asking again and again leaves the values on show as they were, not marked as reloading.
+    expect(test.session.state.summary.kind).toBe('fresh');
     cabinet = withPayments([{ ...NEW_ROW, amount: readMoney('300,00') }, OLD_ROW]);
     await passTime(10_000);
     expect(currentStatusMessage()).toMatchObject({

@@ -1,7 +1,11 @@
-// The one place where the payment pages reach the session: the payments the cabinet showed
-// before this payment began, and fresh reads of the cabinet while a claimed payment is
-// checked. Everything else about the evidence is the domain's (@services/payments).
+// The one place where the payment pages reach the session and the cabinet: the payments
+// the cabinet showed before this payment began, quiet reads of the cabinet while a
+// claimed payment is checked (billing's reading, so the pages on show are not marked as
+// reloading every few seconds), and one load through the session once it is confirmed, so
+// every page shows the new values. Everything else about the evidence is the domain's
+// (@services/payments).
 import type { AccountSummary, MoneyRow } from '@billing/account';
+import { billing } from '@billing/cabinet/Billing';
 import type { EvidenceSource } from '@services/payments/awaitEvidence';
 import { session } from '@services/session';
 
@@ -10,6 +14,8 @@ export interface CabinetWatch {
   readonly before: Promise<readonly MoneyRow[] | null>;
   /** Reads for the contract the page was opened for; nobody waits once another one is signed in. */
   readonly source: EvidenceSource;
+  /** The cabinet showed the payment: the session loads the new values for the pages. */
+  confirmed(): void;
 }
 
 /** The summary on show for that contract, fresh or kept from an earlier read. */
@@ -18,33 +24,32 @@ function summaryShownFor(contractNumber: string): AccountSummary | null {
   return summary.kind !== 'none' && shownContractNumber === contractNumber ? summary.summary : null;
 }
 
-async function readNow(contractNumber: string): Promise<AccountSummary | null> {
-  const outcome = await session().loadSummary();
-  if (outcome.kind === 'loaded') return outcome.summary;
-  // A newer load came first; once it has landed, its values are as good as ours.
-  const { summary, shownContractNumber } = session().state;
-  return summary.kind === 'fresh' && shownContractNumber === contractNumber ? summary.summary : null;
-}
+const NOBODY: CabinetWatch = {
+  before: Promise.resolve(null),
+  source: { read: async () => null, stillWanted: () => false },
+  confirmed: () => {},
+};
 
 /** Starts watching when a payment page opens. */
 export function watchCabinet(): CabinetWatch {
-  const contractNumber = session().state.contract?.contractNumber ?? null;
-  if (contractNumber === null) {
-    return { before: Promise.resolve(null), source: { read: async () => null, stillWanted: () => false } };
-  }
+  const contract = session().state.contract;
+  if (contract === null) return NOBODY;
+  const { contractNumber, contractId } = contract;
+  const read = () => billing().fetchAccount(contractId);
   const shown = summaryShownFor(contractNumber);
   const before =
     shown !== null
       ? Promise.resolve(shown.payments)
-      : readNow(contractNumber).then(
-          (summary) => summary?.payments ?? null,
+      : read().then(
+          (summary) => summary.payments,
           () => null,
         );
+  const stillWanted = () => session().state.contract?.contractNumber === contractNumber;
   return {
     before,
-    source: {
-      read: () => readNow(contractNumber),
-      stillWanted: () => session().state.contract?.contractNumber === contractNumber,
+    source: { read, stillWanted },
+    confirmed: () => {
+      if (stillWanted()) void session().loadSummary();
     },
   };
 }

@@ -31,6 +31,7 @@ export async function settleClaim(s: ClaimSettlement): Promise<EvidenceVerdict> 
   const verdict = await awaitEvidence((summary) => showsClaim(s.claim, before, summary), s.watch.source);
   debugLog(`Payment page: the cabinet's answer to a claimed ${s.claim.kind}: ${verdict}`);
   if (verdict === 'confirmed') {
+    s.watch.confirmed();
     if (!s.returnSeen && s.isPageOpen()) pushShell('account');
     if (s.confirmedMessage !== null) showStatusMessage(s.confirmedMessage, 'success');
   } else if (verdict === 'pending' && (s.returnSeen || s.isPageOpen())) {
