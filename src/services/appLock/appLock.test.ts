@@ -420,17 +420,16 @@ describe('the back-off while the date and time are set', () => {
   );
 
   it.each(cases)(
-    'with %s, %s, the date %s during a block: it ends when its 30 s have passed, or runs again in full',
+    'with %s, %s, the date %s while it was closed during a block: it ends when its 30 s have passed, or runs again in full',
     async (clocks, reopen, _move, ms) => {
       const world = await lockWithCode('1212', clocks);
       await wrongCodes(world.lock, 5);
       world.time.advance(10_000);
-      world.clock.setWallBy(ms);
       // The lock screen reads the time left every second.
       expect(world.lock.blockedForMs()).toBe(20_000);
-      await flushPromises();
-      // 5 s with the app closed (or still open), the date as it was set.
+      // The app closed (or left open) for 5 s, and the date set meanwhile.
       world.time.advance(5_000);
+      world.clock.setWallBy(ms);
       const now = await reopened(world, reopen);
 
       const left = measured(clocks, reopen) ? 15_000 : 30_000;
