@@ -28,7 +28,7 @@ export function BottomSheet({
   children,
   label,
   testID,
-}: BottomSheetProps): React.JSX.Element {
+}: BottomSheetProps): React.JSX.Element | null {
   // react-native-web hands unknown props of the modal to its dialog element.
   const dialogName = { 'aria-label': label } as object;
   const covered = useAppCovered();
