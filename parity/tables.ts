@@ -3,6 +3,7 @@ import { accountRules } from './cases/accountRules';
 import { codeHash } from './cases/codeHash';
 import { forecast } from './cases/forecast';
 import { htmlReading } from './cases/htmlReading';
+import { lockRules } from './cases/lockRules';
 import { paymentAddresses } from './cases/paymentAddresses';
 import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
@@ -17,6 +18,7 @@ export const TABLES: readonly ParityTable[] = [
   storedFile,
   summaryRecord,
   codeHash,
+  lockRules,
   storyFeed,
   paymentAddresses,
   forecast,
