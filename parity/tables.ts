@@ -3,6 +3,7 @@ import { accountRules } from './cases/accountRules';
 import { codeHash } from './cases/codeHash';
 import { forecast } from './cases/forecast';
 import { htmlReading } from './cases/htmlReading';
+import { pageWritings } from './cases/pageWritings';
 import { paymentAddresses } from './cases/paymentAddresses';
 import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
@@ -13,6 +14,7 @@ import type { ParityTable } from './table';
 export const TABLES: readonly ParityTable[] = [
   htmlReading,
   accountRules,
+  pageWritings,
   sessionAndOperations,
   storedFile,
   summaryRecord,
