@@ -26,6 +26,7 @@ const UNSHOWN = new Set([
 ]);
 
 const HTML_WHITE_SPACE = /[ \t\n\f\r]+/g;
+const NEEDS_COLLAPSE = /[\t\n\f\r]| {2}|^ | $/;
 const EDGE_WHITE_SPACE = /^[ \t\n\f\r]+|[ \t\n\f\r]+$/g;
 const DIGIT = /[0-9]/;
 
@@ -75,6 +76,8 @@ function collect(node: HtmlNode, cut: Cut): string {
 
 /** Runs of HTML white space as one space, none at either end (a no-break space stays). */
 export function collapseWhiteSpace(text: string): string {
+  // Most cells ("01.12.2026", "СБП") have nothing to collapse.
+  if (!NEEDS_COLLAPSE.test(text)) return text;
   return text.replace(HTML_WHITE_SPACE, ' ').replace(EDGE_WHITE_SPACE, '');
 }
 
