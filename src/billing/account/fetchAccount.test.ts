@@ -1,3 +1,4 @@
+import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
@@ -78,6 +79,7 @@ const expected: [string, AccountSummary][] = [
         { label: 'Реальный IP', optionId: '17', modeId: '1' },
         { label: 'Турбо-режим', optionId: '21', modeId: '2' },
       ],
+      unreadFields: [],
     },
   ],
   [
@@ -101,6 +103,7 @@ const expected: [string, AccountSummary][] = [
       promisedPaymentLog: [],
       bonus: '0',
       tariffOptions: [],
+      unreadFields: [],
     },
   ],
   [
@@ -124,6 +127,7 @@ const expected: [string, AccountSummary][] = [
       promisedPaymentLog: [],
       bonus: '540',
       tariffOptions: [{ label: 'Антивирус', optionId: '33', modeId: '2' }],
+      unreadFields: [],
     },
   ],
 ];
@@ -333,10 +337,13 @@ describe('readAccount', () => {
       string
     >;
 
-  it('gives the defaults for pages it does not know, once the status line is there', () => {
+  it('gives the defaults for pages it does not know, once the status line is there, and names what it missed', () => {
+    const log: string[] = [];
+    setLogSink((line) => log.push(line));
     const summary = readAccount(
       parseAccountPages(bodies('<div>Статус: Активен</div>', '<div class="tile">{}</div>')),
     );
+    setLogSink(null);
     expect(summary).toEqual({
       subscriberName: '',
       balanceTitle: '',
@@ -353,7 +360,66 @@ describe('readAccount', () => {
       promisedPaymentLog: [],
       bonus: '',
       tariffOptions: [],
+      unreadFields: ['balance', 'status', 'tariff'],
     });
+    // The rules by name, and nothing read from the pages.
+    expect(log).toEqual([
+      'account reading fell back: readBalance (balance page)',
+      'account reading fell back: readStatus (balance page)',
+      'account reading fell back: readTariff (tariff page)',
+    ]);
+  });
+
+  it.each([
+    ['a balance that is no sum', 'Нет данных', 'Гигабит', ['balance']],
+    ['an empty tariff', '350,50', '', ['tariff']],
+    ['every value there', '350,50', 'Гигабит', []],
+  ])('names %s among the unread fields', (_, amount, tariff, unread) => {
+    const pages = bodies(
+      `<div class="tile"><div class="flexRow"><div class="titleFont3">Баланс</div><div class="titleFont3">${amount}</div></div>` +
+        '<div class="paramColor">Договор</div><div class="paramColor">Статус: Активен</div></div>',
+    );
+    const summary = readAccount(
+      parseAccountPages({
+        ...pages,
+        tariff: `<div class="titleFont3">Тариф</div><div class="titleFont3">${tariff}</div>`,
+      }),
+    );
+    expect(summary.unreadFields).toEqual(unread);
+    expect(summary.balance.text).toBe(amount);
+  });
+
+  it('hands out a summary that nobody can change, its records and rows included', () => {
+    const summary = readAccount(
+      parseAccountPages({
+        ...bodies(
+          '<div class="tile"><div class="flexRow"><div class="titleFont3">Баланс</div><div class="titleFont3">350,50</div></div>' +
+            '<div class="paramColor">Договор</div><div class="paramColor">Статус: Активен</div></div>' +
+            '<div class="tile"><div class="flexRow"></div><div class="flexRow"><div><div><span>01.12</span><span>СБП</span></div></div><div class="sum3">600,00</div></div></div>',
+        ),
+        tv: '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor">a</div></div>',
+      }),
+    );
+    const before = JSON.stringify(summary);
+    const changes: (() => void)[] = [
+      () => ((summary.balance as { value: number | null }).value = 99999999),
+      () => ((summary.status as { text: string }).text = 'Активен!'),
+      () => ((summary.payments[0] as { date: string }).date = 'x'),
+      () => ((summary.payments[0].amount as { value: number | null }).value = 1),
+      () => (summary.tvPackage!.lines as string[]).push('x'),
+      () => (summary.unreadFields as string[]).push('tariff'),
+      () => ((summary as { tariff: string }).tariff = 'x'),
+    ];
+    for (const change of changes) {
+      try {
+        change();
+      } catch (error) {
+        // Strict code is refused with a TypeError; other code is ignored silently.
+        expect(error).toBeInstanceOf(TypeError);
+      }
+    }
+    expect(JSON.stringify(summary)).toBe(before);
+    expect(summary.balance.value).toBe(35050);
   });
 
   it('fails a fault escaping the list rules as unexpected, with the name read before it', () => {

@@ -8,8 +8,9 @@ export type {
   PromisedPaymentRow,
   TariffOption,
   TvPackage,
+  UnreadField,
 } from './AccountSummary';
-export { placeholderSummary } from './AccountSummary';
+export { placeholderSummary, unreadFieldsOf } from './AccountSummary';
 export { fetchAccount, FETCH_PAUSE_MS, type FetchAccountOptions } from './fetchAccount';
 export { AccountFetchError, type AccountFetchErrorKind } from './errors';
 export { AccountReading, readAccount } from './readAccount';

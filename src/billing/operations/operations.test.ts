@@ -177,12 +177,12 @@ describe('changeStatus', () => {
     },
   );
 
-  it('reports a refused freeze with the error message exactly as serialized', async () => {
+  it('reports a refused freeze with the error message as the page shows it', async () => {
     env = await signedInSimulator('100234');
     contract('100234').freezeError = 'Заморозка\u00a0невозможна: есть задолженность & долг';
     await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({
       kind: 'refused',
-      message: 'Заморозка&nbsp;невозможна: есть задолженность &amp; долг',
+      message: 'Заморозка\u00a0невозможна: есть задолженность & долг',
     });
     expect(contract('100234').scheduledStatusChange).toBe(false);
   });
@@ -223,6 +223,18 @@ describe('changeStatus', () => {
       { kind: 'notDone' },
     ],
     ['no tile', '<p>ok</p>', 200, { kind: 'notDone' }],
+    [
+      'the announcement written with entities, spans and comments, and an error message of a comment alone',
+      '<DIV class="errorMessage"><!-- none --></DIV><div data-x="1" class="tile"><span data-id="2">На&#160;будущее</span> число <!-- c -->запланирована смена&nbsp;статуса</div>',
+      200,
+      { kind: 'done' },
+    ],
+    [
+      'an error message written with entities and tags',
+      '<div class="errorMessage"><b data-x="1">Нельзя</b> &amp; &#x43D;е&nbsp;сейчас</div>',
+      200,
+      { kind: 'refused', message: 'Нельзя & не\u00a0сейчас' },
+    ],
   ])('freeze answer with %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('100234');
     serveStatus(STATUS_PAGE, page(content), { change: status });

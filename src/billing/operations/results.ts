@@ -14,7 +14,7 @@ export type StatusChangeResult =
   | { kind: 'notDone' }
   /** A change is scheduled already: no change was sent. */
   | { kind: 'alreadyScheduled' }
-  /** The cabinet refused a freeze with this message, exactly as its page wrote it. */
+  /** The cabinet refused a freeze with this message, as its page shows it. */
   | { kind: 'refused'; message: string }
   /** The status page lacks what the change needs; nothing was sent. */
   | { kind: 'unreadablePage'; detail: string };

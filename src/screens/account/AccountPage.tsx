@@ -10,6 +10,7 @@ import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';
 import { AccountAppBar } from './components/ContractChooser';
+import { UnreadDataLine } from './components/UnreadDataLine';
 import { useAccountPage } from './state/useAccountPage';
 import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
@@ -36,6 +37,10 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
           {updatedLine(summary.readAt)}
         </Text>
       ) : null}
+      <UnreadDataLine
+        shown={summary.kind !== 'none' && summary.summary.unreadFields.length > 0}
+        onRetry={page.refresh}
+      />
       <ScrollView
         style={styles.body}
         {...pull}
