@@ -1,12 +1,13 @@
 // The lock in front of the app: the fingerprint first when it is chosen, else (or after a
 // failed or cancelled fingerprint) the code pad. Nothing of the app shows behind it.
 import * as React from 'react';
-import { BackHandler, Image, Text, View } from 'react-native';
+import { BackHandler, Image, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import { forgetCodeAndSignIns, type AppLock } from '@services/appLock';
 import { session } from '@services/session';
 import type { BiometricAuth } from '@platform/biometrics/types';
