@@ -4,7 +4,7 @@
 // style that names a family of its own keeps it.
 import * as React from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
-import { typeface } from '../theme/typeface';
+import { TEXT_FONTS, typeface } from '../theme/typeface';
 
 const InsideText = React.createContext(false);
 
@@ -12,6 +12,8 @@ export function Text({ style, ...props }: React.ComponentProps<typeof NativeText
   const nested = React.useContext(InsideText);
   const own = StyleSheet.flatten(style) ?? {};
   const inherits = own.fontFamily !== undefined || (nested && own.fontWeight === undefined);
-  const text = <NativeText {...props} style={inherits ? style : [style, typeface(own.fontWeight)]} />;
+  // With no weight named, only the family: the style's weight stays unset, as it was.
+  const font = own.fontWeight === undefined ? { fontFamily: TEXT_FONTS.regular } : typeface(own.fontWeight);
+  const text = <NativeText {...props} style={inherits ? style : [style, font]} />;
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
