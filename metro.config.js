@@ -12,7 +12,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const fonts = require('./tools/fonts/cutFonts');
 
 if (!fonts.cutFontsAreCurrent()) {
-  // The subsetter is asynchronous and Metro's config is read synchronously by some callers.
+  // The subsetter is asynchronous; this file is loaded with require(), so it waits on a child.
   execFileSync(process.execPath, [require.resolve('./tools/fonts/cutFonts')], { stdio: 'inherit' });
 }
 
