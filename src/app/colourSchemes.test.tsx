@@ -12,7 +12,7 @@ import { showPlainMessage, showStatusMessage, hideStatusMessage } from '@core/st
 import { ManualScheduler } from '@core/testing/manualScheduler';
 import { readTexts, unreadable, type HostNode } from '@core/testing/textContrast';
 import { palettes } from '@core/theme/colors';
-import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
+import { useAppTheme } from '@core/theme/theme';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { placeholderSummary, type AccountSummary } from '@billing/account/AccountSummary';
@@ -54,7 +54,7 @@ function hex(colour: string): string {
 function Host({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={useAppTheme(ACCOUNT_FONT)}>{children}</PaperProvider>
+      <PaperProvider theme={useAppTheme()}>{children}</PaperProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,12 +2,12 @@
 import * as React from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { OFFLINE_FONT, useAppTheme } from '@core/theme/theme';
+import { useAppTheme } from '@core/theme/theme';
 import { APP_TITLE } from '../screenOptions';
 import { OfflinePage } from './OfflinePage';
 
 export function OfflineApp(): React.JSX.Element {
-  const theme = useAppTheme(OFFLINE_FONT);
+  const theme = useAppTheme();
   React.useEffect(() => {
     if (Platform.OS === 'web') document.title = APP_TITLE;
   }, []);

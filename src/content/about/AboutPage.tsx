@@ -2,7 +2,7 @@
 // support contacts. Shown outside the shell, it cannot be left backwards: back opens a new
 // shell on its Home tab.
 import * as React from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
@@ -12,6 +12,7 @@ import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
+import { Text } from '@core/ui/Text';
 import { AppearanceRow } from './AppearanceRow';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';

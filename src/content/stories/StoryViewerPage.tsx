@@ -1,11 +1,12 @@
 // Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
 // of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
 import * as React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
+import { Text } from '@core/ui/Text';
 import { openLink } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';

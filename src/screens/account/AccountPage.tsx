@@ -1,11 +1,12 @@
 // The page of the signed-in contract: its data as one column of cards, and the actions.
 import * as React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
 import { updatedLine } from '@core/text/dateTime';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
 import { useBackHandler } from '@core/ui/useBackHandler';
+import { Text } from '@core/ui/Text';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { AccountColumn } from './components/AccountColumn';
 import { AccountControls } from './components/AccountControls';

@@ -4,6 +4,7 @@ import * as React from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { openLink } from '@services/links';
 import { storePageUrl } from '@services/remoteConfig/shouldPromptUpdate';
+import { typeface } from '@core/theme/typeface';
 import { touchTarget } from '@core/ui/accessibility';
 
 export interface UpdatePromptDialogProps {
@@ -23,7 +24,7 @@ export function UpdatePromptDialog({ visible, onDismiss }: UpdatePromptDialogPro
           <Button
             contentStyle={touchTarget}
             onPress={() => void openLink(storePageUrl(), 'externalApplication')}
-            labelStyle={{ fontWeight: 'bold' }}
+            labelStyle={typeface('bold')}
           >
             Обновить
           </Button>

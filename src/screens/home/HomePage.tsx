@@ -1,7 +1,7 @@
 // The first tab: greeting with the balance, the news feed entry, the operator's services,
 // the support contacts. Creating it renews the current contract's billing sign-in.
 import * as React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { updatedLine } from '@core/text/dateTime';
@@ -13,6 +13,7 @@ import { ContactsBlock } from '@content';
 import { session } from '@services/session';
 import { touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
+import { Text } from '@core/ui/Text';
 import { useForecastLines } from '../forecast';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import { greetingFor, homeGreeting, homeTitle } from './greeting';

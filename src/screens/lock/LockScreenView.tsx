@@ -1,11 +1,12 @@
 // What the lock screen draws, from plain props: the operator's picture, the code pad or the
 // choice after a fingerprint, "Забыли код?" and its question. It holds no state of its own.
 import * as React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import { CodeDots, CodePad } from './CodePad';
 import { lockTexts } from './texts';
 import type { ForgetCode } from './useForgetCode';

@@ -1,11 +1,11 @@
 // Turning the lock on: a new code twice, then, when the device has a fingerprint or face
 // enrolled, whether to use it. useLockSetup holds the steps; the parts below draw them.
 import * as React from 'react';
-import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad } from './CodePad';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { themedStyles } from '@core/theme/palette';
+import { Text } from '@core/ui/Text';
 import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
 import type { InlineImageItem, MediaCallbacks } from './types';
 

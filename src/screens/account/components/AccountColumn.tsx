@@ -1,6 +1,6 @@
 // The account column once a summary is on screen: cards, strips, then the actions.
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
@@ -8,6 +8,7 @@ import type { AccountSummary } from '@billing/account';
 import { BrandButton } from '@core/ui/BrandButton';
 import { touchTarget } from '@core/ui/accessibility';
 import { useStagedReveal } from '@core/ui/useStagedReveal';
+import { Text } from '@core/ui/Text';
 import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
 import type { AccountPageModel, ControlKind } from '../state/types';

@@ -1,10 +1,11 @@
 // The cards of the account column: tariff with IP and TV, status, balance with bonuses.
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
+import { Text } from '@core/ui/Text';
 import type { AccountSummary } from '@billing/account';
 import { STATUS_CARD_TITLE } from '../rules/statusPart';
 import { balanceShown, statusShown, tariffShown } from '../rules/unreadFields';

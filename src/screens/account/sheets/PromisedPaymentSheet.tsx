@@ -1,10 +1,11 @@
 // A promised payment: a credit of 50 to 1500 roubles for five days, with the history.
 import * as React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
+import { Text } from '@core/ui/Text';
 import { FormField } from '../components/FormField';
 import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
