@@ -1,11 +1,12 @@
 // The one line under the app bar when a reading missed a value every account page carries,
 // with "Повторить", which loads the account again.
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import { PARTLY_UNREAD, RETRY } from '../texts';
 
 export function UnreadDataLine({
