@@ -1,7 +1,7 @@
 // Turning the lock on: a new code twice, then, when the device has a fingerprint or face
 // enrolled, whether to use it.
 import * as React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { debugLog } from '@core/logger';
@@ -59,8 +59,9 @@ export function LockSetupDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={saving ? undefined : onClose} testID="lock-setup-dialog">
+        {/* The dialog styles its first child (the top margin): a view, which takes a style. */}
         {step.kind === 'fingerprint' ? (
-          <>
+          <View>
             <Dialog.Title>{lockTexts.offerBiometric}</Dialog.Title>
             <Dialog.Actions>
               <Button
@@ -80,9 +81,9 @@ export function LockSetupDialog({
                 {lockTexts.yes}
               </Button>
             </Dialog.Actions>
-          </>
+          </View>
         ) : (
-          <>
+          <View>
             <Dialog.Title>
               {step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}
             </Dialog.Title>
@@ -103,7 +104,7 @@ export function LockSetupDialog({
                 {lockTexts.cancel}
               </Button>
             </Dialog.Actions>
-          </>
+          </View>
         )}
       </Dialog>
     </Portal>
