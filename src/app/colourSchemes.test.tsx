@@ -149,11 +149,18 @@ const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, 
   ],
 ];
 
+// Fake timers hold each screen still as it is read: the stories' progress bar would go on
+// running on animation frames past the end of its test.
 beforeEach(() => {
+  jest.useFakeTimers();
   ServiceLocator.reset();
   ServiceLocator.registerSingleton(AppSettingsStoreToken, createMemoryAppSettingsStore());
   hideStatusMessage();
   schemeState.set({ choice: 'system', system: 'light' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show(

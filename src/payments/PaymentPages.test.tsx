@@ -16,7 +16,7 @@ type Props = Record<string, unknown> & { testID?: string };
 let webView: Props | null = null;
 
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: (props: Props) => {
       webView = props;
@@ -26,7 +26,7 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
 jest.mock('@services/links', () => ({ openLink: jest.fn(async () => {}) }));

@@ -1,6 +1,7 @@
 // Turning the lock on: a new code twice, then, when the device has a fingerprint or face
 // enrolled, whether to use it. useLockSetup holds the steps; the parts below draw them.
 import * as React from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
@@ -26,6 +27,7 @@ export function LockSetupDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={setup.saving ? undefined : onClose} testID="lock-setup-dialog">
+        {/* The dialog styles its first child (the top margin): each step is a view, which takes a style. */}
         {step.kind === 'fingerprint' ? (
           <FingerprintQuestion
             saving={setup.saving}
@@ -49,7 +51,7 @@ function FingerprintQuestion({
 }): React.JSX.Element {
   const palette = usePalette();
   return (
-    <>
+    <View>
       <Dialog.Title>{lockTexts.offerBiometric}</Dialog.Title>
       <Dialog.Actions>
         <Button
@@ -69,7 +71,7 @@ function FingerprintQuestion({
           {lockTexts.yes}
         </Button>
       </Dialog.Actions>
-    </>
+    </View>
   );
 }
 
@@ -79,7 +81,7 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
   const styles = useStyles();
   const { step, saving } = setup;
   return (
-    <>
+    <View>
       <Dialog.Title>{step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}</Dialog.Title>
       <Dialog.Content>
         <CodeDots typed={setup.typed} look="dialog" />
@@ -93,7 +95,7 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
           {lockTexts.cancel}
         </Button>
       </Dialog.Actions>
-    </>
+    </View>
   );
 }
 
