@@ -1,6 +1,6 @@
 import { readMoney } from '../money/money';
 import { placeholderSummary, type AccountSummary } from './AccountSummary';
-import { summaryFromJson, summaryToJson } from './summaryJson';
+import { accountSummaryFromJson, accountSummaryToJson } from './summaryJson';
 
 const summary: AccountSummary = {
   ...placeholderSummary(),
@@ -30,16 +30,16 @@ function earlierShape(): Record<string, unknown> {
 
 describe('the stored summary', () => {
   it('reads back as it was written', () => {
-    expect(summaryFromJson(summaryToJson(summary), 'another name')).toEqual(summary);
+    expect(accountSummaryFromJson(accountSummaryToJson(summary), 'another name')).toEqual(summary);
   });
 
   it('reads a record of the earlier shape into today’s, the name from beside it', () => {
-    expect(summaryFromJson(earlierShape(), 'Иванов Иван Петрович')).toEqual(summary);
+    expect(accountSummaryFromJson(earlierShape(), 'Иванов Иван Петрович')).toEqual(summary);
   });
 
   it('takes a sum’s value from its text, not from what was stored beside it', () => {
-    const json = summaryToJson(summary) as Record<string, unknown>;
-    expect(summaryFromJson({ ...json, balance: { text: '-5,00', value: 999 } }, '')?.balance).toEqual({
+    const json = accountSummaryToJson(summary) as Record<string, unknown>;
+    expect(accountSummaryFromJson({ ...json, balance: { text: '-5,00', value: 999 } }, '')?.balance).toEqual({
       text: '-5,00',
       value: -500,
     });
@@ -55,11 +55,11 @@ describe('the stored summary', () => {
     ['a sum of another type', { ...earlierShape(), balance: 350.5 }],
     [
       'a name of another type',
-      { ...(summaryToJson(summary as AccountSummary) as object), subscriberName: 7 },
+      { ...(accountSummaryToJson(summary as AccountSummary) as object), subscriberName: 7 },
     ],
     ['no map at all', ['350,50']],
     ['nothing', null],
   ])('is refused when the record has %s', (_name, shape) => {
-    expect(summaryFromJson(JSON.parse(JSON.stringify(shape)), '')).toBeNull();
+    expect(accountSummaryFromJson(JSON.parse(JSON.stringify(shape)), '')).toBeNull();
   });
 });

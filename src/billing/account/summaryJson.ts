@@ -7,7 +7,7 @@ import { readMoney, type Money } from '../money/money';
 import type { AccountSummary } from './AccountSummary';
 
 /** What is stored: the summary as plain JSON values. */
-export function summaryToJson(summary: AccountSummary): JsonValue {
+export function accountSummaryToJson(summary: AccountSummary): JsonValue {
   return JSON.parse(JSON.stringify(summary)) as JsonValue;
 }
 
@@ -90,7 +90,7 @@ const summaryFields: { [K in keyof Fields]: Read<Fields[K]> } = {
  * The stored summary, or null when it is of another shape. `storedName` is the name kept
  * beside it, which records of the earlier shape hold only there.
  */
-export function summaryFromJson(value: unknown, storedName: string): AccountSummary | null {
+export function accountSummaryFromJson(value: unknown, storedName: string): AccountSummary | null {
   const fields = recordOf<Fields>(summaryFields)(value);
   if (fields === BAD) return null;
   const name = (value as { subscriberName?: unknown }).subscriberName;
