@@ -27,12 +27,12 @@ import type {
 } from './types';
 import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
-import { useLatestOnly } from './useLatestOnly';
+import { useMounted } from './useMounted';
 import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 
 export function useAccountPage(): AccountPageModel {
-  const alive = useLatestOnly().mounted;
+  const alive = useMounted();
   // Life-cycle events first, then the work the page does not wait for, then the first load.
   useBackgroundRestart();
   React.useEffect(() => {
