@@ -15,8 +15,6 @@ export type BillingProblem =
   /** The answer lacks what the step needs; `detail` is for the debug log. */
   | { kind: 'unreadablePage'; detail: string };
 
-export type BillingProblemKind = BillingProblem['kind'];
-
 /** A billing call that did not get what it asked for. */
 export interface Failed {
   readonly kind: 'failed';
