@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { setLogSink } from '@core/logger';
-import { popRoute, pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
-import { openLink } from '@services/links';
+import { ContactLinksToken } from '@services/links';
 import { WebViewCookiesToken, type WebViewCookies } from '@platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
@@ -28,8 +28,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
-jest.mock('@services/links', () => ({ openLink: jest.fn(async () => {}) }));
+
+const { popRoute, pushShell } = navigation;
+const openLink = jest.fn(async () => {});
 
 const ORIGIN = 'https://stat.example.ru';
 const WX = ORIGIN + '/billing/webexecuter';
@@ -59,6 +60,13 @@ beforeEach(() => {
       }),
   };
   ServiceLocator.registerSingleton(WebViewCookiesToken, cookies);
+  registerRecordingNavigator();
+  ServiceLocator.registerSingleton(ContactLinksToken, {
+    dialSupport: jest.fn(),
+    mailSupport: jest.fn(),
+    openTelegramBot: jest.fn(),
+    openLink,
+  });
 });
 afterAll(() => resetSettings());
 

@@ -2,7 +2,7 @@
 // message is shown over the page that follows.
 import { popRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { openLink } from '@services/links';
+import { contactLinks } from '@services/links';
 import type { PageDecision } from './addressRules';
 
 /** The account tab of the shell. */
@@ -24,7 +24,7 @@ export function applyDecision(decision: PageDecision): void {
       return;
     case 'openLink':
       popRoute();
-      void openLink(decision.url, 'platformDefault');
+      void contactLinks().openLink(decision.url, 'platformDefault');
       return;
   }
 }

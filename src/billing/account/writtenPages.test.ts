@@ -100,7 +100,9 @@ describe('over HTTP, as the simulator serves the pages', () => {
     await client.jar.store([`JSESSIONID=${id}; Path=/billing`], sim.origin + '/billing/webexecuter');
     client.addCookieManager();
     ServiceLocator.registerSingleton(BillingClientToken, client);
-    return fetchAccount(client, contract.id, { pauseMs: 0 });
+    const read = await fetchAccount(client, contract.id, { pauseMs: 0 });
+    if (read.kind !== 'read') throw new Error(`account not read: ${read.problem.kind}`);
+    return read.summary;
   }
 
   it('reads the same summary with the switch for every writing on as with it off', async () => {
