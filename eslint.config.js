@@ -102,14 +102,60 @@ const domainImports = {
   ],
 };
 
-// A secret handed to the logger: an identifier or property named for a password, a cookie
-// or a form body anywhere inside a debugLog call's arguments.
-const secretNames =
-  '/^(password|pswd|passwd|pass|cookie|cookies|cookieText|setCookie|body|formBody|form|fields)$/i';
+// What the debug log never receives, found by name anywhere inside a debugLog call's
+// arguments (identifiers, properties, quoted keys). Names of passwords, cookies and form
+// bodies, matched whole in any case:
+const secretNames = [
+  'password',
+  'pswd',
+  'passwd',
+  'pass',
+  'cookie',
+  'cookies',
+  'cookieText',
+  'setCookie',
+  'body',
+  'formBody',
+  'form',
+  'fields',
+  'jsessionid',
+];
+// Personal data and credentials, matched as a word of a longer name too (storedPassword,
+// customerEMail, phone_number, pushTokens, SESSION_ID, a key 'e-mail'): each part of a
+// term in lower case, capitalised or in capitals, parts joined directly, by "_" or by "-".
+const personalTerms = [['password'], ['login'], ['e', 'mail'], ['phone'], ['token'], ['session', 'id']];
+const capitalised = (part) => part[0].toUpperCase() + part.slice(1);
+const anyOf = (forms) => '(?:' + forms.join('|') + ')';
+function termPattern([first, ...rest]) {
+  const later = rest.map((part) => '[-_]?' + anyOf([part, capitalised(part), part.toUpperCase()])).join('');
+  // The term starts the name, follows a separator or begins a capitalised word; it ends
+  // the name (a plural "s" allowed) or a separator, a digit or a capital letter follows.
+  const camel = anyOf(['(?:^|[-_])' + first, capitalised(first)]) + later + '(?=s?(?:$|[-_0-9A-Z]))';
+  const capitals =
+    '(?:^|[-_])' + [first, ...rest].map((part) => part.toUpperCase()).join('[-_]?') + '(?=S?(?:$|[-_0-9]))';
+  return anyOf([camel, capitals]);
+}
+const namePatterns = [
+  '/^(?:' + secretNames.join('|') + ')$/i',
+  '/' + personalTerms.map(termPattern).join('|') + '/',
+];
+const named = (pattern) =>
+  [
+    'Identifier[name=' + pattern + ']',
+    'MemberExpression[computed=true] > Literal.property[value=' + pattern + ']',
+    'Property > Literal.key[value=' + pattern + ']',
+  ].join(', ');
+const loggerCall = 'CallExpression:matches([callee.name="debugLog"], [callee.property.name="debugLog"])';
 const secretToLogger = [
   {
-    selector: 'CallExpression[callee.name="debugLog"] Identifier[name=' + secretNames + ']',
-    message: 'The debug log never receives a password, a cookie or a form body.',
+    selector: loggerCall + ' :matches(' + namePatterns.map(named).join(', ') + ')',
+    message:
+      'The debug log never receives a password, a cookie, a form body, a login, an e-mail address, a phone number, a token or a session id: log what happened, not whose data it was.',
+  },
+  {
+    // Under another name a call would slip past the rule above.
+    selector: 'ImportSpecifier[imported.name="debugLog"][local.name!="debugLog"]',
+    message: 'debugLog keeps its name, so lint can see what it is handed.',
   },
 ];
 
@@ -144,6 +190,12 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', nativeServiceModules],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': ['error', ...secretToLogger],
     },
   },

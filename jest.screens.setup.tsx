@@ -1,13 +1,12 @@
 // Screens render against fakes registered in the ServiceLocator by each test.
 jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   return new Proxy({}, { get: () => Icon });
 });
 // The app imports its one icon set by its own path.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories may not import
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
   Icon.font = { 'material-community': 'material-community.ttf' };
   return { __esModule: true, default: Icon };

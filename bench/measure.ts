@@ -224,8 +224,8 @@ async function main(): Promise<void> {
     ),
   );
   console.log(row('rules alone, on freshly parsed pages', ms(e.rules)));
-  console.log(row('  of which the two page-text tests of the balance page', ms(e.textSearches)));
-  console.log(row('(writing out the balance page text, not needed)', ms(e.writtenText)));
+  console.log(row('  of which the two shown-text tests of the balance page', ms(e.textSearches)));
+  console.log(row('(writing out the balance page as HTML, not needed)', ms(e.writtenText)));
 
   console.log(`\nLong pages, each against its own bare parse, median of ${LONG_RUNS} runs:`);
   for (const l of longPages().map(longPage)) {

@@ -197,6 +197,6 @@ export async function runStartupBench(): Promise<void> {
   console.log(row('web JS loaded by the page itself', mb(sizes.webJsAtStart), '–', null));
   if (sizes.androidBundle !== null && sizes.androidAssets !== null) {
     console.log(row('Android Hermes bundle', mb(sizes.androidBundle), '–', null));
-    console.log(row('Android assets', mb(sizes.androidAssets), '≤ 1.9 MB', sizes.androidAssets <= 1.9 * MB));
+    console.log(row('Android assets', mb(sizes.androidAssets), '≤ 0.7 MB', sizes.androidAssets <= 0.7 * MB));
   }
 }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { applyControl } from '../tools/billing-simulator/server';
 import { brandContrast, contrastToReview, expectAccessible, type ContrastFinding } from './support/axe';
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
+import { foreignTypefaces } from './support/typeface';
 import {
   clippedTexts,
   LARGE_TEXT_PX,
@@ -67,6 +68,8 @@ const SCHEMES: ColorScheme[] = ['light', 'dark'];
 async function auditScreen(page: Page, scheme: ColorScheme, screen: string, tolerated: string[] = []) {
   const named = scheme === 'light' ? screen : `${screen} (${scheme})`;
   await expectAccessible(page, named, tolerated, { brandContrastOnRecord: scheme === 'light' });
+  // One type family, each weight by its own font.
+  expect({ screen: named, foreign: await foreignTypefaces(page) }).toEqual({ screen: named, foreign: [] });
   // The running story bar is the one part that moves; the rest is the same from run to run.
   await snap(page, `audit-${scheme}-${screen.replace(/\W+/g, '-')}`, {
     mask: [page.getByTestId('story-progress')],

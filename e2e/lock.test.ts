@@ -53,6 +53,18 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   })()`);
 }
 
+/**
+ * The pace of the page's CSS animations (1 is normal). A sheet of the covered app that took
+ * its time to slide away would stay in reach of the keyboard all that time; slowed a
+ * hundredfold, it would still be there at every Tab of a test. The session stays open, for
+ * closing it puts the pace back.
+ */
+async function setAnimationPace(page: Page, playbackRate: number): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate });
+}
+
 /** Where the keyboard focus is: in the lock, in the app it covers, or on nothing of the page. */
 const focusedPlace = `(() => {
   const el = document.activeElement;
@@ -121,6 +133,7 @@ it.each(leftWith)(
     await signIn(page);
     await turnLockOn(page);
     await leave(page);
+    await setAnimationPace(page, 0.01);
 
     await setVisibility(page, 'hidden');
     await page.clock.fastForward(61_000);
@@ -149,6 +162,7 @@ it.each(leftWith)(
     // The wrong codes typed above have blocked the pad; once that is over, the right code
     // opens the page where it was, still signed in.
     await page.clock.fastForward(300_000);
+    await setAnimationPace(page, 1);
     await typeCode(lock, CODE);
     await page.getByTestId('lock-screen').waitFor({ state: 'detached' });
     await stillThere(page);

@@ -7,18 +7,22 @@ import { createState, demoContracts, startSimulator, type SimContract } from '..
 import type { ParityFixtures } from './fixtures';
 
 /** The benchmark's contract (a year of payments), filed under an id and number of its own. */
-const BENCH: SimContract = { ...benchContract(), id: 8585, number: '500999', login: 'bench' };
+const BENCH: SimContract = { ...benchContract(), id: 9999, number: '500999', login: 'bench' };
 
 const CONTRACT_LABELS: Record<string, string> = {
   '100234': '100234 active, autopay, options',
   '200777': '200777 closed, negative balance, opening sum',
   '300555': '300555 blocked sign-in',
   '400888': '400888 frozen',
+  '500321': '500321 charges of this month',
+  '600432': '600432 the next charge not covered',
+  '700123': '700123 names with "&", quotes and "<"',
   '500999': '500999 a year of payments',
 };
 
 export async function recordFixtures(): Promise<ParityFixtures> {
-  const contracts = [...demoContracts(), BENCH];
+  // Every page as the cabinet writes it plainly: the cases write them the other ways.
+  const contracts = [...demoContracts(), BENCH].map((c) => ({ ...c, pageWritings: undefined }));
   const sim = await startSimulator({ state: createState(contracts) });
   const web = sim.origin + '/billing/webexecuter';
   const endpoints = { webExecutorUrl: web, transactionUrl: web + '/m12/DoTransaction' };

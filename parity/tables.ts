@@ -3,6 +3,8 @@ import { accountRules } from './cases/accountRules';
 import { codeHash } from './cases/codeHash';
 import { forecast } from './cases/forecast';
 import { htmlReading } from './cases/htmlReading';
+import { lockRules } from './cases/lockRules';
+import { pageWritings } from './cases/pageWritings';
 import { paymentAddresses } from './cases/paymentAddresses';
 import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
@@ -13,10 +15,12 @@ import type { ParityTable } from './table';
 export const TABLES: readonly ParityTable[] = [
   htmlReading,
   accountRules,
+  pageWritings,
   sessionAndOperations,
   storedFile,
   summaryRecord,
   codeHash,
+  lockRules,
   storyFeed,
   paymentAddresses,
   forecast,

@@ -1,6 +1,7 @@
 // The app lock's code hash: PBKDF2-SHA256 at a few costs (the app's own included), the
 // check against stored records of other costs, and the reading of a stored record.
 import {
+  acceptedRounds,
   CODE_HASH_ITERATIONS,
   codeMatches,
   hashCode,
@@ -42,19 +43,19 @@ export const codeHash: ParityTable = {
           salt: 'AAAAAAAAAAAAAAAAAAAAAA==',
           hash: 'A'.repeat(43) + '=',
         },
-        {
+        ...[1, 499, 100_000, 100_001].map((iterations) => ({
           kdf: 'pbkdf2-sha256',
-          iterations: 1_000_001,
+          iterations,
           salt: 'AAAAAAAAAAAAAAAAAAAAAA==',
           hash: 'A'.repeat(43) + '=',
-        },
+        })),
         { kdf: 'pbkdf2-sha256', iterations: 500, salt: 'AAAA', hash: 'A'.repeat(43) + '=' },
         { kdf: 'scrypt', iterations: 500, salt: 'AAAAAAAAAAAAAAAAAAAAAA==', hash: 'A'.repeat(43) + '=' },
         null,
         'text',
       ],
       (value) => `stored record ${JSON.stringify(value)}`,
-      readCodeHash,
+      (value) => readCodeHash(value, acceptedRounds(CODE_HASH_ITERATIONS)),
     ),
     'well-formed codes': () =>
       ['0000', '123', '12345', '12a4', '\u0661\u0662\u0663\u0664', ' 123'].map(isWellFormedCode),

@@ -1,24 +1,24 @@
 // The HTML reading rules: parsing and WHATWG serialization, the queries and their short
-// cuts (the position index of deep pages, the literal search in the tree), on documents
-// made to catch the edge cases, and the general route beside each short cut.
+// cut for deep pages (the position index), the text a page shows and the tests on it, on
+// documents made to catch the edge cases, and the general route beside each short cut.
 import { selectAll, selectOne } from 'css-select';
 import type { AnyNode, Element } from 'domhandler';
-import { serialize } from 'parse5';
-import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { randomPageBodies } from '@billing/html/testing/randomPages';
 import {
   byClass,
   byTag,
-  cutBefore,
+  figureText,
   first,
-  innerHtml,
-  innerHtmlBefore,
-  isInnerHtmlEmpty,
+  markupText,
   nthByClass,
+  pageShows,
   pageText,
-  pageTextHas,
   parsePage,
   piece,
+  showsNothing,
+  textBefore,
+  textOf,
+  uncollapsedTextOf,
   type HtmlNode,
 } from '@billing/html';
 import { each, type ParityTable } from '../table';
@@ -64,7 +64,7 @@ const OPEN_ROWS =
   '<div class="tile"><div class="flexRow head"></div></div><div class="tile">' +
   Array.from({ length: 60 }, (_, k) => openRow(k)).join('');
 
-const LITERAL_BODIES = [
+const SHOWN_BODIES = [
   '<div class="paramColor">\n Статус: Активен\n</div>',
   '<p>Статус: Active</p><p>Статус: </p>',
   '<p>Статус: Ab</p><p>Статус: Б</p>',
@@ -85,14 +85,11 @@ const LITERAL_BODIES = [
   '<div class="tile"><div>Сумма необходимая для открытия договора:&nbsp;450,00</div></div>',
 ];
 
-function literalAnswers(body: string) {
-  const text = pageText(parsePage(body));
+function shownAnswers(body: string) {
+  const page = parsePage(body);
   return {
-    status: [pageTextHas(parsePage(body), 'Статус: ', { nonWordAfter: true }), /Статус: (\W+)/.test(text)],
-    openingSum: [
-      pageTextHas(parsePage(body), 'Сумма необходимая для открытия договора:'),
-      text.includes('Сумма необходимая для открытия договора:'),
-    ],
+    status: pageShows(page, /Статус: (\W+)/),
+    openingSum: pageShows(page, /Сумма необходимая для открытия договора:/),
   };
 }
 
@@ -100,13 +97,10 @@ export const htmlReading: ParityTable = {
   name: 'HTML reading',
   cases: {
     'page text of the tricky document': () => pageText(parsePage(TRICKY)),
-    "every element's inner HTML, ours and parse5's": () =>
-      everyElement(parsePage(TRICKY).document).map((el) => [
-        el.name,
-        innerHtml(el),
-        innerHtmlBefore(el, 'nosuch'),
-        serialize(el as never, { treeAdapter: adapter }),
-      ]),
+    "every element's text, collapsed and as written": () =>
+      everyElement(parsePage(TRICKY).document).map((el) => [el.name, textOf(el), uncollapsedTextOf(el)]),
+    'the text of every element of 200 random documents': () =>
+      randomPageBodies(200).map((body) => everyElement(parsePage(body).document).map((el) => textOf(el))),
     ...each(
       [
         '<div id="x">a<b>c<div class="row">rest</div></b>d</div>',
@@ -114,9 +108,27 @@ export const htmlReading: ParityTable = {
         '<div id="x">a<template><p class="row"></p></template>b</div>',
         '<div id="x">a<i class="rows">b</i></div>',
       ],
-      (html) => `inner HTML before the first "row" in ${html}`,
-      (html) => innerHtmlBefore(first(parsePage(html).document, '#x'), 'row'),
+      (html) => `text before the first "row" in ${html}`,
+      (html) => textBefore(first(parsePage(html).document, '#x'), 'row'),
     ),
+    ...each(
+      [
+        '1\u00a0250,00<span class="rub">&nbsp;₽</span>',
+        '600,00<span data-id="7" class="rub x">₽</span>',
+        '<b data-x="1">-150,50</b><span class="rub">₽</span>',
+        '\n 600,00 <!-- sign --><span class="rub">₽</span>\n',
+        'Сумма<span>!</span>',
+      ],
+      (html) => `the figure of ${html}`,
+      (html) => figureText(first(parsePage(`<div id="x">${html}</div>`).document, '#x')),
+    ),
+    'kept markup read as text': () =>
+      [
+        ['1 250,00<span data-id="7" class="rub">₽</span>', true],
+        ['Интернет &amp; ТВ &laquo;Всё&raquo; &#8212; 990&nbsp;₽', false],
+        ['<span data-id="3">Каналов: 215', false],
+        ['a < b &lt; c', false],
+      ].map(([html, figure]) => markupText(html as string, { figure: figure as boolean })),
     'class and tag lists against css-select': () => {
       const page = parsePage(CLASSES);
       const ids = numbered(page.document);
@@ -153,8 +165,8 @@ export const htmlReading: ParityTable = {
         byClass(root, 'sum3').length > 1 ? ids(nthByClass(root, 'sum3', 1)) : null,
       ]);
     },
-    ...each(LITERAL_BODIES, (body) => `literal search in ${body}`, literalAnswers),
-    'literal search on 400 random documents': () => randomPageBodies(400).map(literalAnswers),
+    ...each(SHOWN_BODIES, (body) => `shown text tested in ${body}`, shownAnswers),
+    'shown text tested on 400 random documents': () => randomPageBodies(400).map(shownAnswers),
     ...each(
       [
         ['a::b', ':', 1],
@@ -166,26 +178,26 @@ export const htmlReading: ParityTable = {
       ([text, separator, n]) => `piece(${text}, ${JSON.stringify(separator)}, ${n})`,
       ([text, separator, n]) => piece(text, separator, n),
     ),
-    cutBefore: () => [cutBefore('12<span class="x">', '<span class'), cutBefore('12', '<span class')],
     ...each(
       [
         '<div id="x"></div>',
         '<div id="x"><!----></div>',
         '<div id="x"> </div>',
+        '<div id="x">&nbsp;</div>',
         '<input id="x">',
         '<template id="x"><i></i></template>',
       ],
-      (html) => `inner HTML empty: ${html}`,
-      (html) => isInnerHtmlEmpty(first(parsePage(html).document, '#x')),
+      (html) => `shows nothing: ${html}`,
+      (html) => showsNothing(first(parsePage(html).document, '#x')),
     ),
-    'inner HTML of nothing': () => innerHtml(first(parsePage('<p></p>').document, '.none')),
+    'text of nothing': () => textOf(first(parsePage('<p></p>').document, '.none')),
     ...each(
       ['', '\u0000\u0001', '<<<>>>', '<div'.repeat(2000), '{"json":true}', '\ud800<p>\udc00</p>'],
       (body) => `junk input ${JSON.stringify(body.slice(0, 20))} (${body.length} characters)`,
       (body) => pageText(parsePage(body)),
     ),
     'three thousand nested wrappers': () =>
-      innerHtml(first(parsePage('<div class="flexRow"><div><div>'.repeat(1000) + 'x').document, 'div'))
-        .length,
+      textOf(first(parsePage('<div class="flexRow"><div><div>'.repeat(1000) + 'x').document, 'div')),
+    'a byte order mark before the page': () => pageText(parsePage('\ufeff<!DOCTYPE html><p>Статус: Я</p>')),
   },
 };

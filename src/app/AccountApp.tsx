@@ -6,7 +6,8 @@ import { HomePage } from '@screens/home/HomePage';
 import { LoginPage } from '@screens/login/LoginPage';
 import { navigationRef, type RootStackParamList, type ShellLanding } from '@core/navigation';
 import { useColorScheme } from '@core/theme/palette';
-import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
+import { useAppTheme } from '@core/theme/theme';
+import { typeface } from '@core/theme/typeface';
 import { AccountPage, AutopaySetupPage, CardPaymentPage, SbpPaymentPage, StoriesPage } from './lazyPages';
 import { linking } from './linking';
 import { APP_TITLE, stackScreenOptions } from './screenOptions';
@@ -29,7 +30,7 @@ const AutopaySetupScreen = ({ route }: Props<'AutopaySetup'>) => <AutopaySetupPa
 
 /** initialTab: the tab of the first shell (the login page after a forgotten lock code). */
 export function AccountApp({ initialTab }: { initialTab?: ShellLanding } = {}): React.JSX.Element {
-  const theme = useAppTheme(ACCOUNT_FONT);
+  const theme = useAppTheme();
   const dark = useColorScheme() === 'dark';
   return (
     <PaperProvider theme={theme}>
@@ -70,10 +71,9 @@ export function AccountApp({ initialTab }: { initialTab?: ShellLanding } = {}): 
   );
 }
 
-const family = { fontFamily: ACCOUNT_FONT };
 const navigationFonts = {
-  regular: { ...family, fontWeight: '400' as const },
-  medium: { ...family, fontWeight: '500' as const },
-  bold: { ...family, fontWeight: '600' as const },
-  heavy: { ...family, fontWeight: '700' as const },
+  regular: typeface('400'),
+  medium: typeface('500'),
+  bold: typeface('600'),
+  heavy: typeface('700'),
 };

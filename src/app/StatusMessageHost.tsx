@@ -6,6 +6,7 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hideStatusMessage, statusMessage } from '@core/statusMessage';
 import { usePalette } from '@core/theme/palette';
+import { typeface } from '@core/theme/typeface';
 import { useObservable } from '@core/ui/useObservable';
 
 // Floats clear of the shell's tab bar.
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   text: { fontSize: 14, lineHeight: 20 },
   // White over the operator's red and green: large bold text is what the contrast allows.
-  onColour: { fontSize: 19, lineHeight: 26, fontWeight: 'bold' },
+  onColour: { fontSize: 19, lineHeight: 26, ...typeface('bold') },
 });

@@ -8,11 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { schemeState, setSchemeChoice, type ColorScheme } from '@core/colorScheme';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { registerRecordingNavigator } from '@core/testing/navigation';
 import { showPlainMessage, showStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { ManualScheduler } from '@core/testing/manualScheduler';
 import { readTexts, unreadable, type HostNode } from '@core/testing/textContrast';
 import { palettes } from '@core/theme/colors';
-import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
+import { useAppTheme } from '@core/theme/theme';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { placeholderSummary, type AccountSummary } from '@billing/account/AccountSummary';
@@ -28,8 +29,6 @@ import { StoryViewerPage } from '@content/stories/StoryViewerPage';
 import { BalanceCard, StatusCard, TariffCard } from '@screens/account/components/SummaryCards';
 import { LockScreen } from '@screens/lock';
 import { StatusMessageHost } from './StatusMessageHost';
-
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -54,7 +53,7 @@ function hex(colour: string): string {
 function Host({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={useAppTheme(ACCOUNT_FONT)}>{children}</PaperProvider>
+      <PaperProvider theme={useAppTheme()}>{children}</PaperProvider>
     </SafeAreaProvider>
   );
 }
@@ -149,11 +148,19 @@ const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, 
   ],
 ];
 
+// Fake timers hold each screen still as it is read: the stories' progress bar would go on
+// running on animation frames past the end of its test.
 beforeEach(() => {
+  jest.useFakeTimers();
   ServiceLocator.reset();
+  registerRecordingNavigator();
   ServiceLocator.registerSingleton(AppSettingsStoreToken, createMemoryAppSettingsStore());
   hideStatusMessage();
   schemeState.set({ choice: 'system', system: 'light' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function show(

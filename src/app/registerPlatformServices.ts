@@ -41,6 +41,8 @@ import {
   RemoteConfigServiceToken,
 } from '@services/remoteConfig/RemoteConfigService';
 import { createBiometricAuth } from '@platform/biometrics';
+import { createBootClock } from '@platform/bootClock';
+import { BootClockToken } from '@platform/bootClock/types';
 import { BiometricAuthToken } from '@platform/biometrics/types';
 
 export function registerPlatformServices(): void {
@@ -63,9 +65,17 @@ export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(HttpCookiesToken, createHttpCookies);
   ServiceLocator.registerLazySingleton(BillingClientToken, () => createPlatformBillingClient());
   ServiceLocator.registerLazySingleton(BiometricAuthToken, createBiometricAuth);
+  ServiceLocator.registerLazySingleton(BootClockToken, createBootClock);
   ServiceLocator.registerLazySingleton(
     AppLockToken,
-    () => new AppLock({ store: () => ServiceLocator.get(SecureKeyStoreToken) }),
+    () =>
+      new AppLock({
+        store: () => ServiceLocator.get(SecureKeyStoreToken),
+        bootClock: ServiceLocator.get(BootClockToken),
+      }),
   );
-  ServiceLocator.registerLazySingleton(LockGateToken, () => new LockGate(ServiceLocator.get(AppLockToken)));
+  ServiceLocator.registerLazySingleton(
+    LockGateToken,
+    () => new LockGate(ServiceLocator.get(AppLockToken), { bootClock: ServiceLocator.get(BootClockToken) }),
+  );
 }

@@ -1,5 +1,7 @@
-// The one debug logger. Silent in release builds. Callers must never hand it a password,
-// a cookie or a form body; `redact` strips the obvious ones should one slip through.
+// The one debug logger. Silent in release builds. Callers never hand it a password, a
+// cookie, a form body, a login, an e-mail address, a phone number, a token or a session id
+// (lint refuses such names in its arguments); `redact` strips the obvious ones should one
+// slip through anyway.
 import { getSettings } from './settings';
 
 const SECRET_PATTERNS: RegExp[] = [

@@ -2,20 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { setLogSink } from '@core/logger';
-import { popRoute, pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { placeholderSummary, type AccountSummary, type MoneyRow } from '@billing/account';
 import { readMoney } from '@billing/money/money';
-import { openLink } from '@services/links';
-import {
-  fakeBilling,
-  fakeStore,
-  record,
-  registerTestSession,
-  type TestSession,
-} from '@services/session/testing';
+import { ContactLinksToken } from '@services/links';
+import { fakeBilling, fakeStore, registerTestSession, type TestSession } from '@services/session/testing';
 import { WebViewCookiesToken, type WebViewCookies } from '@platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
@@ -25,7 +19,7 @@ type Props = Record<string, unknown> & { testID?: string };
 let webView: Props | null = null;
 
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: (props: Props) => {
       webView = props;
@@ -35,14 +29,11 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
-jest.mock('@services/links', () => ({ openLink: jest.fn(async () => {}) }));
-// Jest's fake timers move Date.now; the app's monotonic clock holds on to performance.now.
-jest.mock('@core/clock', () => ({
-  systemClock: { wallNow: () => Date.now(), monotonicNow: () => Date.now() },
-}));
+
+const { popRoute, pushShell } = navigation;
+const openLink = jest.fn(async () => {});
 
 const ORIGIN = 'https://stat.example.ru';
 const WX = ORIGIN + '/billing/webexecuter';
@@ -81,8 +72,16 @@ beforeEach(async () => {
       }),
   };
   ServiceLocator.registerSingleton(WebViewCookiesToken, cookies);
+  registerRecordingNavigator();
+  ServiceLocator.registerSingleton(ContactLinksToken, {
+    dialSupport: jest.fn(),
+    mailSupport: jest.fn(),
+    openTelegramBot: jest.fn(),
+    openLink,
+    openExternalWebLink: jest.fn(),
+  });
   cabinet = withPayments([OLD_ROW]);
-  test = registerTestSession({ billing: fakeBilling(() => cabinet), store: fakeStore([record('100234')]) });
+  test = registerTestSession({ billing: fakeBilling(() => cabinet), store: fakeStore([]) });
   await test.session.signIn({ user: 'ivanov', password: 'p', method: 'login' });
   await test.session.loadSummary();
   test.billing.fetchAccount.mockClear();

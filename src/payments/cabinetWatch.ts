@@ -1,11 +1,9 @@
-// The one place where the payment pages reach the session and the cabinet: the payments
-// the cabinet showed before this payment began, quiet reads of the cabinet while a
-// claimed payment is checked (billing's reading, so the pages on show are not marked as
-// reloading every few seconds), and one load through the session once it is confirmed, so
-// every page shows the new values. Everything else about the evidence is the domain's
-// (@services/payments).
+// The one place where the payment pages reach the session: the payments the cabinet showed
+// before this payment began, quiet reads of the cabinet while a claimed payment is checked
+// (so the pages on show are not marked as reloading every few seconds), and one load once
+// it is confirmed, so every page shows the new values. Everything else about the evidence
+// is the domain's (@services/payments).
 import type { AccountSummary, MoneyRow } from '@billing/account';
-import { billing } from '@billing/cabinet/Billing';
 import type { EvidenceSource } from '@services/payments/awaitEvidence';
 import { session } from '@services/session';
 
@@ -34,14 +32,14 @@ const NOBODY: CabinetWatch = {
 export function watchCabinet(): CabinetWatch {
   const contract = session().state.contract;
   if (contract === null) return NOBODY;
-  const { contractNumber, contractId } = contract;
-  const read = () => billing().fetchAccount(contractId);
+  const { contractNumber } = contract;
+  const read = () => session().peekSummary(contractNumber);
   const shown = summaryShownFor(contractNumber);
   const before =
     shown !== null
       ? Promise.resolve(shown.payments)
       : read().then(
-          (summary) => summary.payments,
+          (summary) => summary?.payments ?? null,
           () => null,
         );
   const stillWanted = () => session().state.contract?.contractNumber === contractNumber;

@@ -20,7 +20,10 @@ afterEach(async () => {
 });
 
 const contract = () => env.sim.state.contracts.find((c) => c.number === '100234')!;
-const readCabinet = () => fetchAccount(env.client, env.contractId, { pauseMs: 0 });
+const readCabinet = async () => {
+  const read = await fetchAccount(env.client, env.contractId, { pauseMs: 0 });
+  return read.kind === 'read' ? read.summary : null;
+};
 
 /** Loads a request in a pretend web view: follows redirects, returns the final address, status and page. */
 async function load(request: FirstRequest): Promise<{ address: string; status: number; body: string }> {
@@ -64,7 +67,7 @@ async function runPage(
     sbpQrLinkPrefix: s.sbpQrLinkPrefix,
     sbpQrMarkerPrefix: s.sbpQrMarkerPrefix,
   };
-  const before = (await readCabinet()).payments;
+  const before = (await readCabinet())?.payments ?? [];
   const decisions: PageDecision[] = [];
   let reached = false;
   let page = await load(first);

@@ -3,7 +3,7 @@
 // one of them: the cabinet settles it (settleClaim.ts).
 import { popRoute } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { openLink } from '@services/links';
+import { contactLinks } from '@services/links';
 import type { PageDecision } from './addressRules';
 
 export type EndingDecision = Exclude<PageDecision, { kind: 'nothing' } | { kind: 'claimed' }>;
@@ -19,7 +19,7 @@ export function applyDecision(decision: EndingDecision): void {
       return;
     case 'openLink':
       popRoute();
-      void openLink(decision.url, 'platformDefault');
+      void contactLinks().openLink(decision.url, 'platformDefault');
       return;
   }
 }

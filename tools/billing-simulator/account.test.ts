@@ -1,5 +1,5 @@
 import * as account from './account';
-import { Simulator } from './server';
+import { applyControl, Simulator } from './server';
 
 let sim: Simulator;
 let sessionCookie: string;
@@ -71,5 +71,29 @@ describe('account pages of the simulator', () => {
 
   it('refuses a foreign contractId', async () => {
     expect(await post('action=Balance&contractId=5151')).toContain('Договор не найден');
+  });
+});
+
+describe('pages written another way', () => {
+  afterEach(() => applyControl(sim, { pageWritings: [] }));
+
+  it('writes every page the ways the control names, until told otherwise', async () => {
+    const plain = await post('action=TariffPlan');
+    applyControl(sim, { pageWritings: ['upper-case tags', 'a byte order mark'] });
+    const answer = await fetch(sim.origin + '/billing/webexecuter', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: sessionCookie },
+      body: 'action=TariffPlan',
+    });
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect(Array.from(bytes.slice(0, 3))).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder().decode(bytes)).toContain('<DIV class="titleFont3 tariffName">');
+    applyControl(sim, { pageWritings: [] });
+    expect(await post('action=TariffPlan')).toBe(plain);
+  });
+
+  it('refuses a writing it does not know', () => {
+    expect(() => applyControl(sim, { pageWritings: ['sideways'] })).toThrow('no page writing sideways');
+    expect(sim.pageWritings).toEqual([]);
   });
 });

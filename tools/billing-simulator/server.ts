@@ -8,6 +8,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { isPageWritingName, writePage, type PageWritingName } from './pageWriting';
 import { createState, type SimContract, type SimSession, type SimState } from './state';
 
 export type Params = [string, string][];
@@ -100,6 +101,8 @@ export class Simulator {
   /** What hostile pages reported they could reach. */
   readonly frameReports: unknown[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The cabinet writes every page these ways (pageWriting.ts), besides a contract's own. */
+  pageWritings: PageWritingName[] = [];
   private server: http.Server | null = null;
   private actions = new Map<string, Handler>();
   private routes: { method: string; prefix: string; handler: Handler }[] = [];
@@ -250,7 +253,15 @@ export class Simulator {
         body: `<html><body><div class="errorMessage">Unknown action ${escapeHtml(action ?? '')}</div></body></html>`,
       });
     }
-    return this.send(res, await handler(ctx));
+    return this.send(res, this.written(await handler(ctx), ctx.contract));
+  }
+
+  /** A page of the cabinet as it is written now: the simulator's ways, then the contract's. */
+  private written(response: SimResponse, contract: SimContract | null): SimResponse {
+    const writings = [...this.pageWritings, ...(contract?.pageWritings ?? [])];
+    const isPage = response.contentType === undefined || response.contentType.startsWith('text/html');
+    if (writings.length === 0 || typeof response.body !== 'string' || !isPage) return response;
+    return { ...response, body: writePage(response.body, writings) };
   }
 
   private context(req: SimRequest): SimContext {
@@ -334,6 +345,8 @@ export interface ControlCommand {
   patchContract?: { number: string } & Partial<SimContract>;
   creditDelayMs?: number;
   hostileCheckout?: boolean;
+  /** How the cabinet writes every page from now on (names of pageWriting.ts; [] plainly). */
+  pageWritings?: string[];
 }
 
 export function applyControl(sim: Simulator, command: ControlCommand): void {
@@ -345,6 +358,11 @@ export function applyControl(sim: Simulator, command: ControlCommand): void {
   if (command.clearRequests) sim.requests.length = 0;
   if (command.creditDelayMs !== undefined) sim.creditDelayMs = command.creditDelayMs;
   if (command.hostileCheckout !== undefined) sim.hostileCheckout = command.hostileCheckout;
+  if (command.pageWritings !== undefined) {
+    const unknown = command.pageWritings.filter((name) => !isPageWritingName(name));
+    if (unknown.length > 0) throw new Error(`no page writing ${unknown.join(', ')}`);
+    sim.pageWritings = command.pageWritings as PageWritingName[];
+  }
   if (command.patchContract) {
     const { number, ...patch } = command.patchContract;
     const c = sim.state.contracts.find((x) => x.number === number);
@@ -391,6 +409,8 @@ export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+// Unreferenced: an answer held back (latency, a slow fault) whose client gave up long ago
+// must not keep a test process alive once the server is closed.
 export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }

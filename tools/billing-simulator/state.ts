@@ -1,5 +1,6 @@
 // The simulator's world: demo contracts with everything the cabinet shows, and sessions.
 // Handlers read and change it; tests reach it through the running simulator's `state`.
+import type { PageWritingName } from './pageWriting';
 
 export interface SimRow {
   first: string;
@@ -48,6 +49,8 @@ export interface SimContract {
   freezeError?: string | null;
   /** When true the payment module refuses to start payments and autopay set-ups. */
   paymentsRefused?: boolean;
+  /** The cabinet writes this contract's pages these ways (pageWriting.ts); absent: plainly. */
+  pageWritings?: readonly PageWritingName[];
 }
 
 export interface SimSession {
@@ -227,7 +230,48 @@ export function demoContracts(today: Date = new Date()): SimContract[] {
       options: [],
       scheduledStatusChange: false,
     },
+    writtenAnotherWay(today),
   ];
+}
+
+/**
+ * Orlova's contract: names with "&", quotes and "<" in them, and every page of her session
+ * written every way at once (attributes, entities, comments, …), which the app must show
+ * as the same clean text.
+ */
+function writtenAnotherWay(today: Date): SimContract {
+  return {
+    id: 9797,
+    number: '700123',
+    login: 'orlova',
+    password: 'vesna28',
+    blocked: false,
+    subscriberName: "О'Нил Анна Викторовна",
+    balance: 1250,
+    status: 'Активен',
+    openingSum: null,
+    tariff: 'Интернет & ТВ «Всё» — 990 ₽/мес',
+    tv: {
+      title: 'Смотрешка "Всё включено"',
+      params: ['Каналов: 215', 'Устройств: <5', 'Стоимость: 290 ₽'],
+    },
+    ip: '10.20.30.45',
+    payments: [
+      { first: dayOfMonth(today, 1), second: 'Карта «Мир» & СБП', amount: '1 500,00' },
+      { first: dayOfMonth(today, 3, 1), second: 'Перевод "от Ани"', amount: '990,00' },
+    ],
+    charges: [{ first: dayOfMonth(today, 1), second: 'Интернет & ТВ «Всё»', amount: '990,00' }],
+    autopay: null,
+    promisedAvailable: true,
+    promisedHistory: [{ from: '10.11.2026', to: '15.11.2026', state: 'Погашен', amount: '300,00' }],
+    bonus: 1250,
+    options: [
+      { id: 41, modeId: 1, label: 'Кино & сериалы' },
+      { id: 42, modeId: 2, label: 'Скорость <1 Гбит/с>' },
+    ],
+    scheduledStatusChange: false,
+    pageWritings: ['every way at once'],
+  };
 }
 
 export function createState(contracts: SimContract[] = demoContracts()): SimState {

@@ -154,11 +154,31 @@ describe('the lock at start', () => {
     await waitFor(() => expect(appShown()).toBe(true));
   });
 
-  it('keeps the app locked when the secure store cannot be read, and checks no code', async () => {
-    await open({
-      enabled: false,
-      store: { getItem: () => Promise.reject(new Error('keystore')), setItem: async () => {} },
-    });
+  it.each([
+    [
+      'the secure store cannot be read',
+      { getItem: () => Promise.reject(new Error('keystore')), setItem: async () => {} },
+    ],
+    [
+      'the stored count is past anything the lock writes',
+      createMemorySecureKeyStore({
+        'zv.appLock': JSON.stringify({
+          v: 2,
+          enabled: true,
+          biometric: false,
+          failedAttempts: 2 ** 40,
+          block: null,
+          code: {
+            kdf: 'pbkdf2-sha256',
+            iterations: 1800,
+            salt: 'BRIfLDlGU2BteoeUoa67yA==',
+            hash: 'fZGQVWrmh3vOC1cXlhGIoWnlgW5TCnPwG9sRKtkDX+M=',
+          },
+        }),
+      }),
+    ],
+  ])('keeps the app locked when %s, and checks no code', async (_what, store: SecureKeyStore) => {
+    await open({ enabled: false, store });
     expect(lockShown()).toBe(true);
     await typeCode(CODE);
     expect(await screen.findByText('Не удалось проверить код. Нажмите «Забыли код?»')).toBeTruthy();
@@ -222,7 +242,7 @@ describe('"Забыли код?"', () => {
       login: 'ivanov',
       password: 'secret1',
       signInMethod: 'login' as const,
-      isSignedIn: true,
+      isAuthorized: true,
     };
     ServiceLocator.registerSingleton(ContractStoreToken, contracts);
     ServiceLocator.registerSingleton(SessionToken, createSession());

@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { pushShell, type ShellLanding } from '@core/navigation';
 import type { Scheduler } from '@core/scheduler';
-import { ACCOUNT_FONT, useAppTheme } from '@core/theme/theme';
+import { useAppTheme } from '@core/theme/theme';
 import { AppCoverContext } from '@core/ui/appCover';
 import type { LockGate } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
@@ -26,7 +26,7 @@ export interface AppLockGateProps {
 
 export function AppLockGate({ gate, biometrics, children, scheduler }: AppLockGateProps): React.JSX.Element {
   const state = React.useSyncExternalStore(gate.subscribe, gate.getState, gate.getState);
-  const theme = useAppTheme(ACCOUNT_FONT);
+  const theme = useAppTheme();
   const [appMounted, setAppMounted] = React.useState(false);
   const [initialTab, setInitialTab] = React.useState<ShellLanding | undefined>(undefined);
   if (state === 'open' && !appMounted) setAppMounted(true);

@@ -2,18 +2,28 @@
 import * as React from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { OFFLINE_FONT, useAppTheme } from '@core/theme/theme';
+import { useAppTheme } from '@core/theme/theme';
+import { OfflinePage } from '@screens/offline/OfflinePage';
+import { ReachabilityChecker } from '../network/ReachabilityChecker';
+import { startupEndpoints } from '../network/ReachabilityEndpoint';
+import { isVpnActive } from '../network/vpn';
+import { startOnlineApplication } from '../root/rootState';
 import { APP_TITLE } from '../screenOptions';
-import { OfflinePage } from './OfflinePage';
+
+const createChecker = () => new ReachabilityChecker(startupEndpoints());
 
 export function OfflineApp(): React.JSX.Element {
-  const theme = useAppTheme(OFFLINE_FONT);
+  const theme = useAppTheme();
   React.useEffect(() => {
     if (Platform.OS === 'web') document.title = APP_TITLE;
   }, []);
   return (
     <PaperProvider theme={theme}>
-      <OfflinePage />
+      <OfflinePage
+        createChecker={createChecker}
+        isVpnActive={isVpnActive}
+        startOnline={startOnlineApplication}
+      />
     </PaperProvider>
   );
 }

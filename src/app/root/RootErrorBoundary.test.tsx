@@ -3,6 +3,7 @@ import * as React from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from '@core/logger';
+import { expectConsole } from '@core/testing/expectConsole';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 // React renders a failing tree a second time before it gives up, so the fault stays until
@@ -21,13 +22,12 @@ describe('the root error boundary', () => {
     lines.length = 0;
     setLogSink((line) => lines.push(line));
     // React reports the caught error on the console as well; the log sink is what counts here.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /boom in render/);
   });
 
   afterEach(() => {
     broken = false;
     setLogSink(null);
-    jest.restoreAllMocks();
   });
 
   it('shows the restart page for a render error and renders the app again on "Перезапустить"', async () => {

@@ -1,11 +1,12 @@
 // A render error anywhere below would leave a blank screen. Instead the subscriber gets a
 // page with "Перезапустить", which mounts the application afresh: a new shell on Home.
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { debugLog } from '@core/logger';
 import { themedStyles } from '@core/theme/palette';
 import { BrandButton } from '@core/ui/BrandButton';
+import { Text } from '@core/ui/Text';
 
 // Showing the page unmounts the failed tree, so the restart mounts the application anew
 // with none of its state.

@@ -1,9 +1,9 @@
 import type { Money } from '../money/money';
 
 /**
- * Everything the pages show about a contract, every text as the cabinet wrote it; sums
- * also as whole kopecks. A row the cabinet cut short keeps what it had; the fields after
- * the cut are null.
+ * Everything the pages show about a contract, every text as the cabinet's page shows it
+ * (never markup or an entity); sums also as whole kopecks. A row the cabinet cut short
+ * keeps what it had; the fields after the cut are null. Frozen through and through.
  */
 export interface AccountSummary {
   /** The first contract parameter: the subscriber's full name ("" when the page has none). */
@@ -26,6 +26,22 @@ export interface AccountSummary {
   readonly promisedPaymentLog: readonly PromisedPaymentRow[];
   readonly bonus: string;
   readonly tariffOptions: readonly TariffOption[];
+  /** Values every account page carries that this reading did not get (see unreadFieldsOf). */
+  readonly unreadFields: readonly UnreadField[];
+}
+
+/** A value every account page carries: a reading without it read only part of the pages. */
+export type UnreadField = 'balance' | 'status' | 'tariff';
+
+/** Which of them came out empty, or, for the balance, not as a sum. */
+export function unreadFieldsOf(
+  summary: Pick<AccountSummary, 'balance' | 'status' | 'tariff'>,
+): readonly UnreadField[] {
+  const unread: UnreadField[] = [];
+  if (summary.balance.value === null) unread.push('balance');
+  if (summary.status.text === '') unread.push('status');
+  if (summary.tariff === '') unread.push('tariff');
+  return Object.freeze(unread);
 }
 
 export type ContractStatusKind = 'active' | 'frozen' | 'other';
@@ -78,9 +94,9 @@ export interface TariffOption {
 
 const NO_SUM: Money = Object.freeze({ text: '', value: null });
 
-/** What a failed load shows: every text "", every list empty, no record. */
+/** What a failed load shows: every text "", every list empty, no record, nothing unread. */
 export function placeholderSummary(): AccountSummary {
-  return Object.freeze({
+  return frozenSummary({
     subscriberName: '',
     balanceTitle: '',
     balance: NO_SUM,
@@ -96,5 +112,19 @@ export function placeholderSummary(): AccountSummary {
     promisedPaymentLog: [],
     bonus: '',
     tariffOptions: [],
+    unreadFields: [],
   });
+}
+
+/** The summary with every record and list in it frozen, so no page can change what it shows. */
+export function frozenSummary(summary: AccountSummary): AccountSummary {
+  return freezeDeep(summary);
+}
+
+// A frozen list may still hold rows that are not (Object.freeze is shallow): every level
+// is visited.
+function freezeDeep<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  for (const inner of Object.values(value)) freezeDeep(inner);
+  return Object.freeze(value);
 }

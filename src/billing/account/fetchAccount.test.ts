@@ -1,7 +1,8 @@
+import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, BillingClientToken, BillingError, isBadStatus, type BillingAnswer } from '../client';
+import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
@@ -78,6 +79,7 @@ const expected: [string, AccountSummary][] = [
         { label: 'Реальный IP', optionId: '17', modeId: '1' },
         { label: 'Турбо-режим', optionId: '21', modeId: '2' },
       ],
+      unreadFields: [],
     },
   ],
   [
@@ -101,6 +103,7 @@ const expected: [string, AccountSummary][] = [
       promisedPaymentLog: [],
       bonus: '0',
       tariffOptions: [],
+      unreadFields: [],
     },
   ],
   [
@@ -124,6 +127,7 @@ const expected: [string, AccountSummary][] = [
       promisedPaymentLog: [],
       bonus: '540',
       tariffOptions: [{ label: 'Антивирус', optionId: '33', modeId: '2' }],
+      unreadFields: [],
     },
   ],
 ];
@@ -133,7 +137,10 @@ describe('fetchAccount against the simulator', () => {
     'reads every field of contract %s, the subscriber name included',
     async (number, summary) => {
       const contractId = await signedInAs(number);
-      await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual(summary);
+      await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+        kind: 'read',
+        summary,
+      });
     },
   );
 
@@ -254,14 +261,21 @@ describe('fetchAccount against the simulator', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, 'connection'],
-    ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, 'badStatus'],
-  ])('fails at %s and sends nothing after it', async (_, fault, sent, kind) => {
+    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, { kind: 'noNetwork' }],
+    [
+      'a 500 answer',
+      { kind: 'status' as const, status: 500, action: 'Product' },
+      3,
+      { kind: 'badStatus', status: 500 },
+    ],
+  ])('fails at %s and sends nothing after it', async (_, fault, sent, problem) => {
     const contractId = await signedInAs('100234');
     sim.faults.push({ ...fault, remaining: 1 });
-    const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: Error) => e);
-    expect(failure).toBeInstanceOf(BillingError);
-    expect(failure).toMatchObject({ kind });
+    await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+      kind: 'failed',
+      problem,
+      subscriberName: '',
+    });
     expect(sim.requests).toHaveLength(sent);
   });
 
@@ -271,12 +285,15 @@ describe('fetchAccount against the simulator', () => {
     const tv = contract.tv;
     // The TV page (third request) with one parameter line of 5 MB.
     contract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     try {
-      const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: Error) => e);
-      expect(isBadStatus(failure)).toBe(true);
-      expect((failure as Error).message).toMatch(/^bad response: answer over 4194304 bytes from /);
+      const read = await fetchAccount(client, contractId, { pauseMs: 0 });
+      expect(read).toMatchObject({ kind: 'failed', problem: { kind: 'badStatus' } });
+      expect(lines.join('\n')).toMatch(/bad response: answer over 4194304 bytes from /);
       expect(sim.requests).toHaveLength(3);
     } finally {
+      setLogSink(null);
       contract.tv = tv;
     }
   });
@@ -284,9 +301,11 @@ describe('fetchAccount against the simulator', () => {
   it('fails as an expired session when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
     sim.expireAllSessions();
-    const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AccountFetchError);
-    expect(failure).toMatchObject({ kind: 'sessionExpired', subscriberName: '' });
+    await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+      kind: 'failed',
+      problem: { kind: 'sessionExpired' },
+      subscriberName: '',
+    });
     expect(sim.requests).toHaveLength(10);
   });
 });
@@ -298,11 +317,11 @@ describe('fetchAccount without a server', () => {
     jest.useFakeTimers();
     const postForm = jest.fn(async (): Promise<BillingAnswer> => ({ status: 200, body: '', url: '' }));
     const fake = { postForm } as unknown as BillingClient;
-    const done = fetchAccount(fake, 1).catch((e: AccountFetchError) => e.kind);
+    const done = fetchAccount(fake, 1);
     await jest.advanceTimersByTimeAsync(999);
     expect(postForm).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(await done).toBe('sessionExpired');
+    expect(await done).toMatchObject({ kind: 'failed', problem: { kind: 'sessionExpired' } });
     expect(postForm).toHaveBeenCalledTimes(10);
   });
 
@@ -333,10 +352,13 @@ describe('readAccount', () => {
       string
     >;
 
-  it('gives the defaults for pages it does not know, once the status line is there', () => {
+  it('gives the defaults for pages it does not know, once the status line is there, and names what it missed', () => {
+    const log: string[] = [];
+    setLogSink((line) => log.push(line));
     const summary = readAccount(
       parseAccountPages(bodies('<div>Статус: Активен</div>', '<div class="tile">{}</div>')),
     );
+    setLogSink(null);
     expect(summary).toEqual({
       subscriberName: '',
       balanceTitle: '',
@@ -353,7 +375,66 @@ describe('readAccount', () => {
       promisedPaymentLog: [],
       bonus: '',
       tariffOptions: [],
+      unreadFields: ['balance', 'status', 'tariff'],
     });
+    // The rules by name, and nothing read from the pages.
+    expect(log).toEqual([
+      'account reading fell back: readBalance (balance page)',
+      'account reading fell back: readStatus (balance page)',
+      'account reading fell back: readTariff (tariff page)',
+    ]);
+  });
+
+  it.each([
+    ['a balance that is no sum', 'Нет данных', 'Гигабит', ['balance']],
+    ['an empty tariff', '350,50', '', ['tariff']],
+    ['every value there', '350,50', 'Гигабит', []],
+  ])('names %s among the unread fields', (_, amount, tariff, unread) => {
+    const pages = bodies(
+      `<div class="tile"><div class="flexRow"><div class="titleFont3">Баланс</div><div class="titleFont3">${amount}</div></div>` +
+        '<div class="paramColor">Договор</div><div class="paramColor">Статус: Активен</div></div>',
+    );
+    const summary = readAccount(
+      parseAccountPages({
+        ...pages,
+        tariff: `<div class="titleFont3">Тариф</div><div class="titleFont3">${tariff}</div>`,
+      }),
+    );
+    expect(summary.unreadFields).toEqual(unread);
+    expect(summary.balance.text).toBe(amount);
+  });
+
+  it('hands out a summary that nobody can change, its records and rows included', () => {
+    const summary = readAccount(
+      parseAccountPages({
+        ...bodies(
+          '<div class="tile"><div class="flexRow"><div class="titleFont3">Баланс</div><div class="titleFont3">350,50</div></div>' +
+            '<div class="paramColor">Договор</div><div class="paramColor">Статус: Активен</div></div>' +
+            '<div class="tile"><div class="flexRow"></div><div class="flexRow"><div><div><span>01.12</span><span>СБП</span></div></div><div class="sum3">600,00</div></div></div>',
+        ),
+        tv: '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor">a</div></div>',
+      }),
+    );
+    const before = JSON.stringify(summary);
+    const changes: (() => void)[] = [
+      () => ((summary.balance as { value: number | null }).value = 99999999),
+      () => ((summary.status as { text: string }).text = 'Активен!'),
+      () => ((summary.payments[0] as { date: string }).date = 'x'),
+      () => ((summary.payments[0].amount as { value: number | null }).value = 1),
+      () => (summary.tvPackage!.lines as string[]).push('x'),
+      () => (summary.unreadFields as string[]).push('tariff'),
+      () => ((summary as { tariff: string }).tariff = 'x'),
+    ];
+    for (const change of changes) {
+      try {
+        change();
+      } catch (error) {
+        // Strict code is refused with a TypeError; other code is ignored silently.
+        expect(error).toBeInstanceOf(TypeError);
+      }
+    }
+    expect(JSON.stringify(summary)).toBe(before);
+    expect(summary.balance.value).toBe(35050);
   });
 
   it('fails a fault escaping the list rules as unexpected, with the name read before it', () => {

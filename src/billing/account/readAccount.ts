@@ -2,10 +2,19 @@
 // so no step of a fetch holds more than one parsed page. Only two things fail the read: a
 // balance page without the status line (the session is gone) and a fault escaping the
 // list rules; every other missing piece is that field's default. Both are decided when
-// the last page is in, so a fetch still asks for every page, as it always has.
+// the last page is in, so a fetch still asks for every page, as it always has. A value
+// every account page carries that falls back (balance, status, tariff) is named in the
+// summary's unread fields and, by its rule, in the debug log.
+import { debugLog } from '@core/logger';
 import { readMoney, type Money } from '../money/money';
 import type { Page } from '../html';
-import { placeholderSummary, type AccountSummary } from './AccountSummary';
+import {
+  frozenSummary,
+  placeholderSummary,
+  unreadFieldsOf,
+  type AccountSummary,
+  type UnreadField,
+} from './AccountSummary';
 import { AccountFetchError } from './errors';
 import { ACCOUNT_PAGES, type AccountPageName, type AccountPages } from './pages';
 import {
@@ -32,6 +41,13 @@ import {
 
 type Fields = { -readonly [K in keyof AccountSummary]: AccountSummary[K] };
 
+/** The rule behind each value that every account page carries, for the debug log. */
+const RULE_OF: Record<UnreadField, string> = {
+  balance: 'readBalance (balance page)',
+  status: 'readStatus (balance page)',
+  tariff: 'readTariff (tariff page)',
+};
+
 export class AccountReading {
   private readonly fields: Fields = { ...placeholderSummary() };
   private sessionShown = false;
@@ -55,8 +71,8 @@ export class AccountReading {
         f.openingSum = readMoney(readOpeningSum(page));
         this.guarded(() => {
           const tile = tableTileIndex(page);
-          f.payments = Object.freeze(readMoneyTable(page, tile).map(moneyRow));
-          f.charges = Object.freeze(readMoneyTable(page, tile + 1).map(moneyRow));
+          f.payments = readMoneyTable(page, tile).map(moneyRow);
+          f.charges = readMoneyTable(page, tile + 1).map(moneyRow);
         });
         return;
       case 'tariff':
@@ -83,15 +99,13 @@ export class AccountReading {
         return;
       case 'promisedLog':
         if (this.readsHistory)
-          this.guarded(
-            () => (f.promisedPaymentLog = Object.freeze(readPromisedHistory(page).map(historyRow))),
-          );
+          this.guarded(() => (f.promisedPaymentLog = readPromisedHistory(page).map(historyRow)));
         return;
       case 'bonus':
         f.bonus = readBonus(page);
         return;
       case 'tariffOptions':
-        this.guarded(() => (f.tariffOptions = Object.freeze(readTariffOptions(page))));
+        this.guarded(() => (f.tariffOptions = readTariffOptions(page)));
         return;
     }
   }
@@ -100,7 +114,9 @@ export class AccountReading {
   finish(): AccountSummary {
     if (!this.sessionShown) throw new AccountFetchError('sessionExpired');
     if (this.listFailed) throw new AccountFetchError('unexpectedListFailure', this.fields.subscriberName);
-    return Object.freeze({ ...this.fields });
+    const unreadFields = unreadFieldsOf(this.fields);
+    for (const field of unreadFields) debugLog(`account reading fell back: ${RULE_OF[field]}`);
+    return frozenSummary({ ...this.fields, unreadFields });
   }
 
   private guarded(read: () => void): void {

@@ -1,14 +1,19 @@
 // The summary as a stored record reads it back. A record is checked field by field, since
 // one written by another version of the app must not reach the pages as an AccountSummary;
-// the one earlier shape (sums as bare texts, the name beside the summary) is read into
-// today's, so an update of the app keeps what it had stored.
+// the earlier shapes (sums as bare texts, the name beside the summary; texts as the pages'
+// markup) are read into today's, so an update of the app keeps what it had stored.
 import type { JsonValue } from '@store/db/DocumentDatabase';
 import { readMoney, type Money } from '../money/money';
-import type { AccountSummary } from './AccountSummary';
+import { frozenSummary, unreadFieldsOf, type AccountSummary } from './AccountSummary';
+import { textsFromStoredMarkup } from './storedMarkup';
 
-/** What is stored: the summary as plain JSON values. */
-export function summaryToJson(summary: AccountSummary): JsonValue {
-  return JSON.parse(JSON.stringify(summary)) as JsonValue;
+/** Marks a record whose texts are text; one without it holds the pages' markup. */
+const TEXTS_ARE_TEXT = 'textsAreText';
+
+/** What is stored: the summary's values as plain JSON (the unread fields follow from them). */
+export function accountSummaryToJson(summary: AccountSummary): JsonValue {
+  const { unreadFields: _derived, ...values } = summary;
+  return JSON.parse(JSON.stringify({ ...values, [TEXTS_ARE_TEXT]: true })) as JsonValue;
 }
 
 /** Marks a value that does not fit; the whole record is then refused. */
@@ -61,7 +66,7 @@ const money: Read<Money> = (v) => {
 
 const moneyRow = recordOf({ date: text, kind: orNull(text), amount: orNull(money) });
 
-type Fields = Omit<AccountSummary, 'subscriberName'>;
+type Fields = Omit<AccountSummary, 'subscriberName' | 'unreadFields'>;
 
 /** One reader per field: a field added to AccountSummary does not compile until it has one. */
 const summaryFields: { [K in keyof Fields]: Read<Fields[K]> } = {
@@ -88,13 +93,15 @@ const summaryFields: { [K in keyof Fields]: Read<Fields[K]> } = {
 
 /**
  * The stored summary, or null when it is of another shape. `storedName` is the name kept
- * beside it, which records of the earlier shape hold only there.
+ * beside it, which records of the earliest shape hold only there.
  */
-export function summaryFromJson(value: unknown, storedName: string): AccountSummary | null {
+export function accountSummaryFromJson(value: unknown, storedName: string): AccountSummary | null {
   const fields = recordOf<Fields>(summaryFields)(value);
   if (fields === BAD) return null;
-  const name = (value as { subscriberName?: unknown }).subscriberName;
-  const subscriberName = name === undefined ? storedName : name;
+  const record = value as { subscriberName?: unknown; [TEXTS_ARE_TEXT]?: unknown };
+  const subscriberName = record.subscriberName === undefined ? storedName : record.subscriberName;
   if (typeof subscriberName !== 'string') return null;
-  return Object.freeze({ subscriberName, ...fields });
+  const read = { subscriberName, ...fields };
+  const values = record[TEXTS_ARE_TEXT] === true ? read : textsFromStoredMarkup(read);
+  return frozenSummary({ ...values, unreadFields: unreadFieldsOf(values) });
 }

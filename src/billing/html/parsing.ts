@@ -1,13 +1,11 @@
 // A cabinet answer as a WHATWG (parse5) tree in the domhandler shape that css-select
-// queries directly, and WHATWG fragment serialization for inner HTML, so entities come out
-// exactly as the rules expect ("&nbsp;", "&amp;"). Parsed documents are never changed
-// afterwards: the query caches rely on that.
-import { parse, serialize, serializeOuter } from 'parse5';
+// queries directly; the parser decodes every entity, so the tree's texts are the page's
+// text. The page text (the document written out by the WHATWG serialization) is only for
+// what stands in scripts. Parsed documents are never changed afterwards: the query caches
+// rely on that.
+import { parse, serialize } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import type { Document, Element } from 'domhandler';
-import { ExtractionError } from './errors';
-import { classTest } from './fast/elementTests';
-import { hasNonTextChild, plainInnerHtml } from './fast/innerHtml';
 
 export type HtmlNode = Document | Element;
 
@@ -26,40 +24,13 @@ class ParsedPage implements Page {
   }
 }
 
+/** A leading byte order mark is no part of the page, as a browser's decoder drops it. */
 export function parsePage(body: string): Page {
-  return new ParsedPage(parse(body, { treeAdapter: adapter }) as Document);
+  const text = body.charCodeAt(0) === 0xfeff ? body.slice(1) : body;
+  return new ParsedPage(parse(text, { treeAdapter: adapter }) as Document);
 }
 
 /** Page text: the serialization of the whole parsed document. */
 export function pageText(page: Page): string {
   return page.text;
-}
-
-export function innerHtml(node: HtmlNode | null | undefined): string {
-  if (!node) throw new ExtractionError('no element');
-  return plainInnerHtml(node, outerHtml) ?? serialize(node as never, { treeAdapter: adapter });
-}
-
-/**
- * Inner HTML up to the first descendant carrying the class list ("flexRow"): the text of a
- * cell that lost its closing tags, without the rows the parser then put inside it. Where
- * no such descendant is inside (any well-formed cell), the whole inner HTML.
- */
-export function innerHtmlBefore(node: HtmlNode | null | undefined, classList: string): string {
-  if (!node) throw new ExtractionError('no element');
-  return (
-    plainInnerHtml(node, outerHtml, classTest(classList)) ??
-    serialize(node as never, { treeAdapter: adapter })
-  );
-}
-
-function outerHtml(el: Element): string {
-  return serializeOuter(el as never, { treeAdapter: adapter });
-}
-
-/** Whether the inner HTML is "", without writing it out when an element child shows it is not. */
-export function isInnerHtmlEmpty(node: HtmlNode | null | undefined): boolean {
-  if (!node) throw new ExtractionError('no element');
-  if (hasNonTextChild(node)) return false;
-  return innerHtml(node) === '';
 }

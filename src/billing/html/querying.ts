@@ -6,10 +6,9 @@ import { compile } from 'css-select';
 import type { AnyNode, Document, Element } from 'domhandler';
 import { ExtractionError } from './errors';
 import { classTest, NOTHING, simpleSelectorTest, tagTest, type ElementTest } from './fast/elementTests';
-import { hasLiteral, treeHasLiteral } from './fast/literalSearch';
 import { allIndexed, indexDocument, indexedSlot, nthIndexed } from './fast/positions';
 import { walk } from './fast/walk';
-import type { HtmlNode, Page } from './parsing';
+import type { HtmlNode } from './parsing';
 
 // The realistic pages answer every query within a few dozen elements; a walk past this many
 // is on a long or deep page, which is worth indexing once.
@@ -114,17 +113,6 @@ function compiledTest(selector: string): ElementTest {
   return test;
 }
 
-export interface LiteralOptions {
-  /** The literal must be followed by a character other than [A-Za-z0-9_] (ASCII \W). */
-  nonWordAfter?: boolean;
-}
-
-/** Whether the page text holds the literal; the tree answers where it can vouch for the text. */
-export function pageTextHas(page: Page, literal: string, options: LiteralOptions = {}): boolean {
-  const nonWordAfter = options.nonWordAfter === true;
-  return treeHasLiteral(page.document, literal, nonWordAfter) ?? hasLiteral(page.text, literal, nonWordAfter);
-}
-
 export function attr(el: Element | null | undefined, name: string): string | undefined {
   if (!el) throw new ExtractionError('no element');
   return el.attribs[name];
@@ -153,10 +141,4 @@ export function piece(text: string, separator: string, n: number): string {
   }
   const end = text.indexOf(separator, start);
   return end < 0 ? text.slice(start) : text.slice(start, end);
-}
-
-/** Text before the first occurrence of the marker (the whole text when it does not occur). */
-export function cutBefore(text: string, marker: string): string {
-  const i = text.indexOf(marker);
-  return i < 0 ? text : text.slice(0, i);
 }

@@ -2,7 +2,7 @@
 // are judged by.
 import { getSettings } from '@core/settings';
 import { billingClient, type BillingAnswer, type FormParams } from '../client';
-import { first, innerHtml, parsePage, byClass, type Page } from '../html';
+import { byClass, comparable, first, parsePage, textOf, type Page } from '../html';
 
 export function postToWebExecutor(params: FormParams): Promise<BillingAnswer> {
   return billingClient().postForm(getSettings().webExecutorUrl, params);
@@ -12,16 +12,19 @@ export function postToTransactionUrl(params: FormParams): Promise<BillingAnswer>
   return billingClient().postForm(getSettings().transactionUrl, params);
 }
 
-/** Inner HTML of the first ".errorMessage"; "" when the page has none. */
+/** The text of the first ".errorMessage"; "" when the page has none. */
 export function errorMessageOf(page: Page): string {
   const el = first(page.document, '.errorMessage');
-  return el ? innerHtml(el) : '';
+  return el ? textOf(el) : '';
 }
 
-/** Inner HTML of the first element of the class, or null when there is none. */
+/**
+ * The text of the first element of the class as the answers are judged by it (a no-break
+ * space read as a space), or null when there is none.
+ */
 export function firstOfClass(page: Page, className: string): string | null {
   const [el] = byClass(page.document, className);
-  return el ? innerHtml(el) : null;
+  return el ? comparable(textOf(el)) : null;
 }
 
 export { parsePage };

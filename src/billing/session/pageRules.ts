@@ -1,17 +1,19 @@
 // Reading rules for the cabinet's answers to sign-in and session probes. Pure functions
-// over a parsed page; regular expressions run on the page text, not the raw body.
-import { at, byClass, byTag, innerHtml, pageText, type Page } from '../html';
+// over a parsed page. "contractId = N" stands in the page's script, so that test runs on
+// the page text (the whole document written out, scripts included); what the page shows
+// to a visitor is read as its text.
+import { at, byClass, byTag, pageShows, pageText, textOf, type Page } from '../html';
 
 const SIGNED_IN = /contractId = \d+/;
 const BLOCKED = /Доступ заблокирован/;
 
 /** A page of a signed-in session carries "contractId = N" (spaces on both sides). */
-export function isSignedInPage(page: Page): boolean {
+export function showsContractId(page: Page): boolean {
   return SIGNED_IN.test(pageText(page));
 }
 
 export function isBlockedPage(page: Page): boolean {
-  return BLOCKED.test(pageText(page));
+  return pageShows(page, BLOCKED);
 }
 
 /**
@@ -26,11 +28,11 @@ export function readContractId(page: Page): number | null {
 }
 
 /**
- * The contract number the cabinet shows: inner HTML of the first span in the first link
- * of the first `contract` element. Throws ExtractionError when one of them is missing.
+ * The contract number the cabinet shows: the text of the first span in the first link of
+ * the first `contract` element. Throws ExtractionError when one of them is missing.
  */
 export function readContractNumber(page: Page): string {
   const contract = at(byClass(page.document, 'contract'), 0);
   const link = at(byTag(contract, 'a'), 0);
-  return innerHtml(at(byTag(link, 'span'), 0));
+  return textOf(at(byTag(link, 'span'), 0));
 }

@@ -2,7 +2,7 @@
 // support contacts. Shown outside the shell, it cannot be left backwards: back opens a new
 // shell on its Home tab.
 import * as React from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
@@ -10,8 +10,9 @@ import { getSettings } from '@core/settings';
 import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
+import { contactLinks, internetTariffsLink, tvTariffsLink } from '@services/links';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
+import { Text } from '@core/ui/Text';
 import { AppearanceRow } from './AppearanceRow';
 import { ContactsBlock, listIcon } from './ContactsBlock';
 import { TariffTile } from './TariffTile';
@@ -64,12 +65,14 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
           <TariffTile
             picture={inetPicture}
             title={'Безлимитный доступ\nв Интернет'}
-            onPress={() => void openLink(internetTariffsLink(siteOrigin), 'externalApplication')}
+            onPress={() =>
+              void contactLinks().openLink(internetTariffsLink(siteOrigin), 'externalApplication')
+            }
           />
           <TariffTile
             picture={tvPicture}
             title={'Интерактивное\nцифровое ТВ'}
-            onPress={() => void openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
+            onPress={() => void contactLinks().openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
           />
         </ScrollView>
         <List.Item title={SLOGAN} titleNumberOfLines={6} left={listIcon('rocket')} />

@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { Image, type ImageSourcePropType, Pressable, Text } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 import { themedStyles } from '@core/theme/palette';
 import { hiddenFromReader } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import { TARIFFS_TEXT } from '../texts';
 
 export interface TariffTileProps {

@@ -3,6 +3,7 @@ import * as React from 'react';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
 import { UrlLauncherToken } from '@platform/linking/types';
+import { ContactLinksToken, createContactLinks } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { StoryViewerPage } from './StoryViewerPage';
 
@@ -58,6 +59,7 @@ beforeEach(() => {
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
   ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+  ServiceLocator.registerSingleton(ContactLinksToken, createContactLinks());
 });
 
 // The viewer is full screen; jest's window is 750 pixels wide.

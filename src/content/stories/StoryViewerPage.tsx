@@ -1,12 +1,13 @@
 // Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
 // of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
 import * as React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
-import { openExternalWebLink } from '@services/links';
+import { Text } from '@core/ui/Text';
+import { contactLinks } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
 import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryViewer';
@@ -86,7 +87,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
           <Text
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => void openExternalWebLink(currentClickUrl)}
+            onPress={() => void contactLinks().openExternalWebLink(currentClickUrl)}
           >
             {currentClickUrlLabel}
           </Text>

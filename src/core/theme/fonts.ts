@@ -1,16 +1,19 @@
-// The app's two text families, served by open-licensed fonts under the names the pages use,
-// and the icon font: loaded with them under the splash, so icons do not pop in after Home.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+// The app's text fonts (typeface.ts) and the icon font: loaded together under the splash,
+// so neither text nor icons change after Home. The bundler serves each file cut to what
+// the app draws (metro.config.js).
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { useFonts } from 'expo-font';
 import * as React from 'react';
 import { debugLog } from '../logger';
 import { iconFont } from '../ui/iconFont';
-import { ACCOUNT_FONT, OFFLINE_FONT } from './fontFamilies';
+import { TEXT_FONTS } from './typeface';
 
 export const appFonts = {
-  [ACCOUNT_FONT]: Rubik_500Medium,
-  [OFFLINE_FONT]: Montserrat_400Regular,
+  [TEXT_FONTS.regular]: Rubik_400Regular,
+  [TEXT_FONTS.medium]: Rubik_500Medium,
+  [TEXT_FONTS.bold]: Rubik_700Bold,
   ...iconFont,
 };
 

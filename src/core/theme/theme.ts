@@ -1,44 +1,53 @@
-// The toolkit's (react-native-paper's) theme for each scheme and font.
+// The toolkit's (react-native-paper's) theme for each scheme, in the app's type family.
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { ColorScheme } from '../colorScheme';
 import { darkToolkitColors, lightToolkitColors } from './colors';
-import { ACCOUNT_FONT, OFFLINE_FONT } from './fontFamilies';
 import { useColorScheme } from './palette';
+import { typeface } from './typeface';
 
-export { ACCOUNT_FONT, OFFLINE_FONT };
+type Typescale = MD3Theme['fonts'];
 
-const themes = new Map<string, MD3Theme>();
+/** Every variant of the toolkit's type scale (display, headline, title, body, label, default) in the app's family, each at its own weight. */
+export const appTypescale: Typescale = Object.fromEntries(
+  Object.entries(configureFonts()).map(([variant, font]) => [
+    variant,
+    { ...font, ...typeface(font.fontWeight) },
+  ]),
+) as Typescale;
 
-/** The app's toolkit theme in a font family, for a scheme. */
-export function makeTheme(fontFamily: string, scheme: ColorScheme = 'light'): MD3Theme {
-  const key = scheme + ':' + fontFamily;
-  let theme = themes.get(key);
+const themes = new Map<ColorScheme, MD3Theme>();
+
+/** The app's toolkit theme for a scheme. */
+export function makeTheme(scheme: ColorScheme = 'light'): MD3Theme {
+  let theme = themes.get(scheme);
   if (theme === undefined) {
     const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
     theme = {
       ...base,
       colors: { ...base.colors, ...(scheme === 'dark' ? darkToolkitColors : lightToolkitColors) },
-      fonts: configureFonts({ config: { fontFamily } }),
+      fonts: appTypescale,
     };
-    themes.set(key, theme);
+    themes.set(scheme, theme);
   }
   return theme;
 }
 
 /** The app's toolkit theme for the scheme in force. */
-export function useAppTheme(fontFamily: string): MD3Theme {
-  return makeTheme(fontFamily, useColorScheme());
+export function useAppTheme(): MD3Theme {
+  return makeTheme(useColorScheme());
 }
 
 const plainDarkTheme: MD3Theme = {
   ...MD3DarkTheme,
   colors: { ...MD3DarkTheme.colors, ...darkToolkitColors },
+  fonts: appTypescale,
 };
+const plainLightTheme: MD3Theme = { ...MD3LightTheme, fonts: appTypescale };
 
 /**
- * The toolkit's theme with its own fonts (the login page's): in light the toolkit's plain
- * light theme, in dark the app's dark colours.
+ * The toolkit's own colours in the app's family (the login page's): in light the toolkit's
+ * plain light colours, in dark the app's dark ones.
  */
 export function usePlainTheme(): MD3Theme {
-  return useColorScheme() === 'dark' ? plainDarkTheme : MD3LightTheme;
+  return useColorScheme() === 'dark' ? plainDarkTheme : plainLightTheme;
 }

@@ -3,6 +3,7 @@
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { typeface } from '../theme/typeface';
 
 export function AppBarTitle({ title, color }: { title: string; color: string }): React.JSX.Element {
   return (
@@ -17,5 +18,5 @@ export const appBarGrows = { height: 'auto', minHeight: 64 } as const;
 
 const styles = StyleSheet.create({
   // Bold: white over the brand colour is read best at the large-text weight.
-  title: { fontWeight: 'bold', textAlign: 'center' },
+  title: { ...typeface('bold'), textAlign: 'center' },
 });

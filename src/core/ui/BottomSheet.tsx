@@ -28,19 +28,16 @@ export function BottomSheet({
   children,
   label,
   testID,
-}: BottomSheetProps): React.JSX.Element {
+}: BottomSheetProps): React.JSX.Element | null {
   // react-native-web hands unknown props of the modal to its dialog element.
   const dialogName = { 'aria-label': label } as object;
   const covered = useAppCovered();
   const styles = useStyles();
+  // Under the cover the sheet goes at once. Closed as usual it would slide away for a
+  // while, a window of its own above the cover that the keyboard and touches still reach.
+  if (covered) return null;
   return (
-    <Modal
-      visible={visible && !covered}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      {...dialogName}
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} {...dialogName}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable
           style={styles.backdrop}

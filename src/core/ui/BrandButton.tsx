@@ -4,8 +4,9 @@
 // Not the toolkit's button: that one keeps its label on one line, which large system text
 // cuts off; here the label wraps and the button grows.
 import * as React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
+import { Text } from './Text';
 
 import { themedStyles, usePalette } from '../theme/palette';
 import { MIN_TOUCH_TARGET } from './accessibility';

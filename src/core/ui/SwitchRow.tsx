@@ -1,7 +1,8 @@
 // A settings row that is one switch: the whole row is the 48 dp target, read as its label
 // and its state; the track and thumb are only its picture.
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from './Text';
 
 import { themedStyles } from '../theme/palette';
 import { hiddenFromReader, MIN_TOUCH_TARGET } from './accessibility';

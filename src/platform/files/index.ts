@@ -1,19 +1,14 @@
 // Web implementation: each path is one localStorage entry. The browser has no documents
 // directory, so a fixed virtual one stands in for it.
+import { prefixedLocalStorage } from '../prefixedLocalStorage';
 import type { FileSystemService } from './types';
 
-const PREFIX = 'zvfs:';
 const VIRTUAL_DOCUMENTS_DIR = '/documents';
-
-function storage(): Storage {
-  const s = (globalThis as { localStorage?: Storage }).localStorage;
-  if (!s) throw new Error('localStorage is not available');
-  return s;
-}
+const storage = prefixedLocalStorage('zvfs:');
 
 export function createLocalStorageFileSystem(): FileSystemService {
-  const read = (path: string) => storage().getItem(PREFIX + path);
-  const write = (path: string, text: string) => storage().setItem(PREFIX + path, text);
+  const read = (path: string) => storage.get(path);
+  const write = (path: string, text: string) => storage.set(path, text);
   return {
     async documentsDirectory() {
       return VIRTUAL_DOCUMENTS_DIR;
@@ -35,10 +30,10 @@ export function createLocalStorageFileSystem(): FileSystemService {
       const text = read(from);
       if (text === null) throw new Error(`cannot rename ${from}: no such file`);
       write(to, text);
-      storage().removeItem(PREFIX + from);
+      storage.remove(from);
     },
     async remove(path) {
-      storage().removeItem(PREFIX + path);
+      storage.remove(path);
     },
   };
 }

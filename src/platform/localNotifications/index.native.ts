@@ -22,6 +22,7 @@ import type {
   LocalNotificationSettings,
   NotificationData,
   NotificationDetails,
+  NotificationPermission,
   PendingNotification,
   ScheduledNotification,
   ShownNotification,
@@ -39,12 +40,11 @@ function dataOf(raw: Record<string, unknown> | undefined): NotificationData {
   return data;
 }
 
-export function createLocalNotifications(): LocalNotifications {
-  let category = '';
-  const channels = new Set<string>();
-
-  async function ensureChannel(details: NotificationDetails): Promise<void> {
-    if (Platform.OS !== 'android' || channels.has(details.channelId)) return;
+/** Creates each Android channel on its first use, when the system does not have it yet. */
+function channelKeeper(): (details: NotificationDetails) => Promise<void> {
+  const known = new Set<string>();
+  return async (details) => {
+    if (Platform.OS !== 'android' || known.has(details.channelId)) return;
     const existing = await Notifications.getNotificationChannelAsync(details.channelId);
     if (!existing) {
       await Notifications.setNotificationChannelAsync(details.channelId, {
@@ -55,120 +55,149 @@ export function createLocalNotifications(): LocalNotifications {
         sound: details.sound ? 'default' : null,
       });
     }
-    channels.add(details.channelId);
-  }
+    known.add(details.channelId);
+  };
+}
 
-  function contentOf(
-    title: string,
-    body: string,
-    details: NotificationDetails,
-    data: Record<string, string>,
-  ) {
-    return {
-      title: htmlToPlainText(title),
-      body: htmlToPlainText(body),
-      data,
-      sound: details.sound ? 'default' : false,
-      vibrate: details.vibration ? VIBRATION : undefined,
+interface Texts {
+  title: string;
+  body: string;
+  details: NotificationDetails;
+}
+
+function contentOf({ title, body, details }: Texts, data: Record<string, string>, category: string) {
+  return {
+    title: htmlToPlainText(title),
+    body: htmlToPlainText(body),
+    data,
+    sound: details.sound ? 'default' : false,
+    vibrate: details.vibration ? VIBRATION : undefined,
+    priority: Notifications.AndroidNotificationPriority.HIGH,
+    categoryIdentifier: category || undefined,
+  };
+}
+
+async function setUp(category: string): Promise<void> {
+  // A push shown while the app is open is presented like one in the background.
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
       priority: Notifications.AndroidNotificationPriority.HIGH,
-      categoryIdentifier: category || undefined,
-    };
+    }),
+  });
+  if (Platform.OS === 'ios') {
+    await Notifications.setNotificationCategoryAsync(category, []);
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    });
   }
+}
 
+function showRequest(n: ShownNotification, category: string): Notifications.NotificationRequestInput {
+  return {
+    identifier: String(n.id),
+    content: contentOf(n, n.payload === undefined ? {} : { payload: n.payload }, category),
+    trigger: Platform.OS === 'android' ? { channelId: n.details.channelId } : null,
+  };
+}
+
+function scheduleRequest(n: ScheduledNotification, category: string): Notifications.NotificationRequestInput {
+  const { year, month, day, hour, minute } = n.at;
+  return {
+    identifier: n.id,
+    content: contentOf(n, { ...n.data, [AT_KEY]: formatDateTimeKey(n.at) }, category),
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: new Date(year, month - 1, day, hour, minute),
+      channelId: n.details.channelId,
+    },
+  };
+}
+
+async function askPermission(): Promise<NotificationPermission> {
+  const granted = (s: Notifications.NotificationPermissionsStatus) =>
+    s.granted || s.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  const current = await Notifications.getPermissionsAsync();
+  if (granted(current)) return 'granted';
+  if (!current.canAskAgain) return 'denied';
+  const answer = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowSound: true, allowBadge: true },
+  });
+  return granted(answer) ? 'granted' : 'denied';
+}
+
+/** Only what schedule() put there: shown pushes pass through the same queue. */
+function pendingOf(request: Notifications.NotificationRequest): PendingNotification | null {
+  const raw = request.content.data as Record<string, unknown> | undefined;
+  const at = typeof raw?.[AT_KEY] === 'string' ? parseDateTimeKey(raw[AT_KEY]) : null;
+  if (at === null) return null;
+  return {
+    id: request.identifier,
+    at,
+    title: request.content.title ?? '',
+    body: request.content.body ?? '',
+    data: dataOf(raw),
+  };
+}
+
+async function listScheduled(): Promise<PendingNotification[]> {
+  const pending: PendingNotification[] = [];
+  for (const request of await Notifications.getAllScheduledNotificationsAsync()) {
+    const notification = pendingOf(request);
+    if (notification !== null) pending.push(notification);
+  }
+  return pending;
+}
+
+/** The data of a tap on the notification itself; another action (a button, a dismissal) is none. */
+function tappedData(response: Notifications.NotificationResponse): NotificationData | null {
+  if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  return dataOf(response.notification.request.content.data);
+}
+
+function onOpened(listener: (data: NotificationData) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const data = tappedData(response);
+    if (data !== null) listener(data);
+  });
+  return () => subscription.remove();
+}
+
+async function takeLaunchOpened(): Promise<NotificationData | null> {
+  const response = Notifications.getLastNotificationResponse();
+  if (response === null) return null;
+  Notifications.clearLastNotificationResponse();
+  return tappedData(response);
+}
+
+export function createLocalNotifications(): LocalNotifications {
+  const ensureChannel = channelKeeper();
+  let category = '';
   return {
     async initialize(settings: LocalNotificationSettings): Promise<void> {
       category = settings.iosCategoryIdentifier;
-      // A push shown while the app is open is presented like one in the background.
-      Notifications.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
-          shouldSetBadge: true,
-          priority: Notifications.AndroidNotificationPriority.HIGH,
-        }),
-      });
-      if (Platform.OS === 'ios') {
-        await Notifications.setNotificationCategoryAsync(category, []);
-        await Notifications.requestPermissionsAsync({
-          ios: { allowAlert: true, allowSound: true, allowBadge: true },
-        });
-      }
+      await setUp(category);
     },
-
     async show(n: ShownNotification): Promise<void> {
       await ensureChannel(n.details);
-      await Notifications.scheduleNotificationAsync({
-        identifier: String(n.id),
-        content: contentOf(n.title, n.body, n.details, n.payload === undefined ? {} : { payload: n.payload }),
-        trigger: Platform.OS === 'android' ? { channelId: n.details.channelId } : null,
-      });
+      await Notifications.scheduleNotificationAsync(showRequest(n, category));
     },
-
     canSchedule: true,
-
     async requestPermission(details: NotificationDetails) {
       // Android 13+ asks only once a channel exists; older versions grant at install.
       await ensureChannel(details);
-      const granted = (s: Notifications.NotificationPermissionsStatus) =>
-        s.granted || s.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
-      const current = await Notifications.getPermissionsAsync();
-      if (granted(current)) return 'granted';
-      if (!current.canAskAgain) return 'denied';
-      const answer = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowSound: true, allowBadge: true },
-      });
-      return granted(answer) ? 'granted' : 'denied';
+      return askPermission();
     },
-
     async schedule(n: ScheduledNotification): Promise<void> {
       await ensureChannel(n.details);
-      const { year, month, day, hour, minute } = n.at;
-      await Notifications.scheduleNotificationAsync({
-        identifier: n.id,
-        content: contentOf(n.title, n.body, n.details, { ...n.data, [AT_KEY]: formatDateTimeKey(n.at) }),
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date: new Date(year, month - 1, day, hour, minute),
-          channelId: n.details.channelId,
-        },
-      });
+      await Notifications.scheduleNotificationAsync(scheduleRequest(n, category));
     },
-
     cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
-
-    async listScheduled(): Promise<PendingNotification[]> {
-      const pending: PendingNotification[] = [];
-      for (const request of await Notifications.getAllScheduledNotificationsAsync()) {
-        const raw = request.content.data as Record<string, unknown> | undefined;
-        const at = typeof raw?.[AT_KEY] === 'string' ? parseDateTimeKey(raw[AT_KEY]) : null;
-        // Only what schedule() put there: shown pushes pass through the same queue.
-        if (at === null) continue;
-        pending.push({
-          id: request.identifier,
-          at,
-          title: request.content.title ?? '',
-          body: request.content.body ?? '',
-          data: dataOf(raw),
-        });
-      }
-      return pending;
-    },
-
-    onOpened(listener) {
-      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-        if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
-        listener(dataOf(response.notification.request.content.data));
-      });
-      return () => subscription.remove();
-    },
-
-    async takeLaunchOpened() {
-      const response = Notifications.getLastNotificationResponse();
-      if (response === null) return null;
-      Notifications.clearLastNotificationResponse();
-      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
-      return dataOf(response.notification.request.content.data);
-    },
+    listScheduled,
+    onOpened,
+    takeLaunchOpened,
   };
 }

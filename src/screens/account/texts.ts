@@ -29,3 +29,7 @@ export const OPTION_NOT_ACTIVATED = 'Опция не активирована.';
 export const REMINDERS_LABEL = 'Напоминать о пополнении';
 export const REMINDERS_REFUSED =
   'Напоминания не включены: разрешите приложению уведомления в настройках телефона.';
+
+/** A reading that missed the balance, the status or the tariff. */
+export const PARTLY_UNREAD = 'Часть данных не удалось прочитать';
+export const RETRY = 'Повторить';

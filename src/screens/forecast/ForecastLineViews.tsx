@@ -1,11 +1,12 @@
 // The forecast's lines as they stand under a balance, each read as one sentence.
 import * as React from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { themedStyles } from '@core/theme/palette';
 
 import { readAsOne } from '@core/ui/accessibility';
 import { BrandButton } from '@core/ui/BrandButton';
+import { Text } from '@core/ui/Text';
 import type { ForecastLine } from './forecastLines';
 
 export function RunsOutLine({

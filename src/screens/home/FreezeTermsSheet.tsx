@@ -1,10 +1,10 @@
 import * as React from 'react';
-import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import { freezeTermsParts } from './texts';
 
 export function FreezeTermsSheet({

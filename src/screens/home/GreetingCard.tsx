@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import { RunsOutLine, type ForecastLine } from '../forecast';
 import { greetingLead, type Greeting } from './greeting';
 

@@ -1,10 +1,11 @@
 // One entry of the Home page list: an icon, a bold title, an optional text and action.
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
+import { Text } from '@core/ui/Text';
 
 export interface InfoItemProps {
   icon: IconName;

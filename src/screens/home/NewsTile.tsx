@@ -1,9 +1,10 @@
 import * as React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { AppIcon } from '@core/ui/icons';
 import { hiddenFromReader } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 
 const storiesImage = require('../../../assets/images/stories_image.png');
 

@@ -1,11 +1,12 @@
 // The digit pad of the lock: the dots of the code typed so far and a 3×4 pad of labelled
 // keys. Digits come only from these keys, never from the system keyboard.
 import * as React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Palette } from '@core/theme/colors';
 import { usePalette } from '@core/theme/palette';
 import { AppIcon } from '@core/ui/icons';
+import { Text } from '@core/ui/Text';
 import { CODE_LENGTH } from '@services/appLock';
 
 /** 'screen': on the lock screen; 'dialog': in the lock's dialogs. */

@@ -72,7 +72,8 @@ describe('turning the lock on', () => {
     await waitFor(() => expect(screen.queryByTestId('lock-setup-dialog')).toBeNull());
     expect(lock.isEnabled()).toBe(true);
     expect(lock.usesBiometric()).toBe(true);
-    expect(await lock.verify('2468')).toEqual({ kind: 'right' });
+    // A check writes the lock's record (each attempt is counted first), which the row observes.
+    expect(await act(() => lock.verify('2468'))).toEqual({ kind: 'right' });
     expect(screen.getByTestId('app-lock-switch')).toBeChecked();
     expect(messages).toEqual(['Код для входа включен']);
   });

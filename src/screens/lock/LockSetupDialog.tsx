@@ -1,20 +1,17 @@
 // Turning the lock on: a new code twice, then, when the device has a fingerprint or face
-// enrolled, whether to use it.
+// enrolled, whether to use it. useLockSetup holds the steps; the parts below draw them.
 import * as React from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { debugLog } from '@core/logger';
-import { showStatusMessage } from '@core/statusMessage';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
-import { CodeDots, CodePad, useCodeEntry } from './CodePad';
+import { CodeDots, CodePad } from './CodePad';
 import { lockTexts } from './texts';
-
-type Step =
-  { kind: 'create'; note: string } | { kind: 'repeat'; code: string } | { kind: 'fingerprint'; code: string };
+import { useLockSetup, type LockSetup } from './useLockSetup';
 
 export function LockSetupDialog({
   lock,
@@ -25,88 +22,80 @@ export function LockSetupDialog({
   biometrics: BiometricAuth;
   onClose(): void;
 }): React.JSX.Element {
-  const [step, setStep] = React.useState<Step>({ kind: 'create', note: '' });
-  const [saving, setSaving] = React.useState(false);
-  const palette = usePalette();
-  const styles = useStyles();
-
-  const save = async (code: string, biometric: boolean) => {
-    setSaving(true);
-    try {
-      await lock.enable(code, biometric);
-      showStatusMessage(lockTexts.turnedOn, 'success');
-    } catch (error) {
-      debugLog('app lock: code not saved', error);
-      showStatusMessage(lockTexts.saveFailed, 'error');
-    }
-    onClose();
-  };
-
-  const entry = useCodeEntry(async (code) => {
-    if (step.kind === 'create') {
-      setStep({ kind: 'repeat', code });
-    } else if (step.kind === 'repeat') {
-      if (code !== step.code) {
-        setStep({ kind: 'create', note: lockTexts.codesDiffer });
-      } else if (await biometrics.isAvailable()) {
-        setStep({ kind: 'fingerprint', code });
-      } else {
-        await save(code, false);
-      }
-    }
-  });
-
+  const setup = useLockSetup(lock, biometrics, onClose);
+  const { step } = setup;
   return (
     <Portal>
-      <Dialog visible onDismiss={saving ? undefined : onClose} testID="lock-setup-dialog">
+      <Dialog visible onDismiss={setup.saving ? undefined : onClose} testID="lock-setup-dialog">
+        {/* The dialog styles its first child (the top margin): each step is a view, which takes a style. */}
         {step.kind === 'fingerprint' ? (
-          <>
-            <Dialog.Title>{lockTexts.offerBiometric}</Dialog.Title>
-            <Dialog.Actions>
-              <Button
-                contentStyle={touchTarget}
-                textColor={palette.accent}
-                disabled={saving}
-                onPress={() => void save(step.code, false)}
-              >
-                {lockTexts.no}
-              </Button>
-              <Button
-                contentStyle={touchTarget}
-                textColor={palette.accent}
-                disabled={saving}
-                onPress={() => void save(step.code, true)}
-              >
-                {lockTexts.yes}
-              </Button>
-            </Dialog.Actions>
-          </>
+          <FingerprintQuestion
+            saving={setup.saving}
+            onAnswer={(biometric) => void setup.save(step.code, biometric)}
+          />
         ) : (
-          <>
-            <Dialog.Title>
-              {step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}
-            </Dialog.Title>
-            <Dialog.Content>
-              <CodeDots typed={entry.typed} look="dialog" />
-              <Text style={styles.note} accessibilityLiveRegion="polite">
-                {step.kind === 'create' ? step.note : ''}
-              </Text>
-              <CodePad look="dialog" disabled={saving} onDigit={entry.digit} onErase={entry.erase} />
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                contentStyle={touchTarget}
-                textColor={palette.accent}
-                disabled={saving}
-                onPress={onClose}
-              >
-                {lockTexts.cancel}
-              </Button>
-            </Dialog.Actions>
-          </>
+          <CodeStep setup={setup} onCancel={onClose} />
         )}
       </Dialog>
     </Portal>
+  );
+}
+
+/** "Входить по отпечатку пальца?" with "Нет" and "Да". */
+function FingerprintQuestion({
+  saving,
+  onAnswer,
+}: {
+  saving: boolean;
+  onAnswer(biometric: boolean): void;
+}): React.JSX.Element {
+  const palette = usePalette();
+  return (
+    <View>
+      <Dialog.Title>{lockTexts.offerBiometric}</Dialog.Title>
+      <Dialog.Actions>
+        <Button
+          contentStyle={touchTarget}
+          textColor={palette.accent}
+          disabled={saving}
+          onPress={() => onAnswer(false)}
+        >
+          {lockTexts.no}
+        </Button>
+        <Button
+          contentStyle={touchTarget}
+          textColor={palette.accent}
+          disabled={saving}
+          onPress={() => onAnswer(true)}
+        >
+          {lockTexts.yes}
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+/** The pad for the new code or its repetition, with the note of a mismatch. */
+function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
+  const { step, saving } = setup;
+  return (
+    <View>
+      <Dialog.Title>{step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}</Dialog.Title>
+      <Dialog.Content>
+        <CodeDots typed={setup.typed} look="dialog" />
+        <Text style={styles.note} accessibilityLiveRegion="polite">
+          {step.kind === 'create' ? step.note : ''}
+        </Text>
+        <CodePad look="dialog" disabled={saving} onDigit={setup.digit} onErase={setup.erase} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button contentStyle={touchTarget} textColor={palette.accent} disabled={saving} onPress={onCancel}>
+          {lockTexts.cancel}
+        </Button>
+      </Dialog.Actions>
+    </View>
   );
 }
 

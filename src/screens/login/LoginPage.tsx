@@ -6,6 +6,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { usePlainTheme } from '@core/theme/theme';
+import { typeface } from '@core/theme/typeface';
 import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
@@ -23,13 +24,18 @@ const routes: LoginRoute[] = [
   { key: 'byContract', title: 'По Договору' },
 ];
 
+// The tab bar draws its labels with react-native's own text, at the medium weight.
+const labelStyle = typeface('500');
+
 const tabOptions: Record<string, TabDescriptor<LoginRoute>> = {
   byLogin: {
     labelText: 'По Логину',
+    labelStyle,
     icon: ({ color }) => <AppIcon name="signIn" color={color} />,
   },
   byContract: {
     labelText: 'По Договору',
+    labelStyle,
     icon: ({ color }) => <AppIcon name="contract" color={color} mirrorInRtl />,
   },
 };
@@ -47,7 +53,7 @@ export function LoginByContractTab(): React.JSX.Element {
 
 /** Back from the login page always lands on a fresh shell: the account tab once signed in. */
 function leaveLoginPage(): void {
-  if (session().state.isSignedIn) pushShell('account');
+  if (session().state.cabinetSessionLive) pushShell('account');
   else pushShell();
 }
 
@@ -68,7 +74,7 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
   }, !inShell);
 
   return (
-    // The page keeps the toolkit's plain theme rather than the app's.
+    // The page keeps the toolkit's plain colours rather than the app's.
     <ThemeProvider theme={plainTheme}>
       <View style={styles.page} testID="login-page">
         <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>

@@ -1,16 +1,33 @@
 // The opt-in app lock: a four-digit code (and optionally the fingerprint) before the app
 // opens. Its whole state lives in the platform's secure store, so it survives restarts,
 // wrong-code count and block included; the code itself is kept only as a salted hash.
-// It fails closed: a wrong code the store refuses to count still counts for this run, and a
-// block lasts its earned length of time that passes, whatever the date and time are set to.
+// It fails closed: every attempt is counted and stored before the code is judged, a count
+// the store refuses still counts for this run, and a block is measured on the steady clock
+// (clockReadings.ts), which no setting of the date or time moves.
 import { systemClock, type Clock } from '@core/clock';
-import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
 import { observable } from '@core/observable';
+import { SerialQueue } from '@core/serialQueue';
+import type { BootClock } from '@platform/bootClock/types';
 import type { SecureKeyStore } from '@platform/secureStore/types';
-import { attemptsBeforeBlock, blockAfter, storedBlockLeft } from './backOff';
-import { readClocks, wallClockWasSet, type ClockReading } from './clockReadings';
-import { CODE_HASH_ITERATIONS, codeMatches, hashCode, isWellFormedCode } from './codeHash';
+import { attemptsBeforeBlock, blockAfter, countAfterWrong } from './backOff';
+import {
+  blockLeft,
+  resumeBlock,
+  steadyClock,
+  storableReading,
+  type RunningBlock,
+  type SteadyTime,
+} from './clockReadings';
+import {
+  acceptedRounds,
+  CODE_HASH_ITERATIONS,
+  codeMatches,
+  hashCode,
+  isWellFormedCode,
+  type CodeHash,
+  type RoundsRange,
+} from './codeHash';
 import { decodeLockRecord, encodeLockRecord, LOCK_OFF, LOCK_RECORD_KEY, type LockRecord } from './lockRecord';
 
 /**
@@ -29,20 +46,16 @@ export type CodeCheck =
 
 export interface AppLockOptions {
   store: () => SecureKeyStore;
-  /** The device's clocks; tests pass manual ones. */
+  /** The run's clocks; tests pass manual ones. */
   clock?: Clock;
-  /** PBKDF2 rounds for new codes; tests pass a low one. */
+  /** The device's clock since boot; without one (the web) a block outlives no restart exactly. */
+  bootClock?: BootClock;
+  /** PBKDF2 rounds for new codes, and for older codes once typed right; tests pass a low one. */
   hashIterations?: number;
   randomBytes?: (length: number) => Uint8Array;
 }
 
 type Listener = () => void;
-
-/** The running block as this run measures it: `left` ms at the reading `since`. */
-interface RunningBlock {
-  since: ClockReading;
-  left: number;
-}
 
 export class AppLock {
   private status: LockStatus = 'unknown';
@@ -52,10 +65,14 @@ export class AppLock {
   private readonly changes = observable(0);
   // Checks and writes run one at a time, so fast taps cannot both pass one attempt count.
   private readonly queue = new SerialQueue();
-  private readonly clock: Clock;
+  private readonly steady: () => SteadyTime;
+  private readonly rounds: number;
+  private readonly accepted: RoundsRange;
 
   constructor(private readonly options: AppLockOptions) {
-    this.clock = options.clock ?? systemClock;
+    this.steady = steadyClock(options.clock ?? systemClock, options.bootClock);
+    this.rounds = options.hashIterations ?? CODE_HASH_ITERATIONS;
+    this.accepted = acceptedRounds(this.rounds);
   }
 
   /** Reads the stored state; never fails. */
@@ -63,12 +80,12 @@ export class AppLock {
     return this.serial(async () => {
       try {
         const text = await this.options.store().getItem(LOCK_RECORD_KEY);
-        const record = text === null ? LOCK_OFF : decodeLockRecord(text);
+        const record = text === null ? LOCK_OFF : decodeLockRecord(text, this.accepted);
         if (record === null) {
-          debugLog('app lock: stored record is unreadable; staying locked');
+          debugLog('app lock: stored record is unreadable or out of bounds; staying locked');
           this.set('unreadable', LOCK_OFF);
         } else {
-          this.block = this.blockOfStored(record);
+          this.block = record.enabled && record.block ? resumeBlock(record.block, this.steady()) : null;
           this.set(record.enabled ? 'on' : 'off', record);
         }
       } catch (error) {
@@ -92,25 +109,17 @@ export class AppLock {
   }
 
   /**
-   * Time left of a block after too many wrong codes; 0 when a code may be typed. Measured
-   * on the monotonic clock; the lock screen reads it every second, which is also when a
-   * date or time set meanwhile is noticed and the stored end moved to match.
+   * Time left of a block after too many wrong codes; 0 when a code may be typed. The lock
+   * screen reads it every second; once it is over the stored block is cleared.
    */
   blockedForMs(): number {
     const block = this.block;
     if (this.status !== 'on' || block === null) return 0;
-    const now = readClocks(this.clock);
-    const left = block.left - (now.monotonic - block.since.monotonic);
-    if (left <= 0) {
-      this.block = null;
-      this.queueStoredBlockEnd();
-      return 0;
-    }
-    if (wallClockWasSet(block.since, now)) {
-      this.block = { since: now, left };
-      this.queueStoredBlockEnd();
-    }
-    return left;
+    const left = blockLeft(block, this.steady());
+    if (left > 0) return left;
+    this.block = null;
+    this.queueStoredBlockEnd();
+    return 0;
   }
 
   subscribe(listener: Listener): () => void {
@@ -172,90 +181,83 @@ export class AppLock {
   /** The fingerprint opened the app: the wrong-code count starts over. */
   biometricPassed(): Promise<void> {
     return this.serial(async () => {
-      if (this.status !== 'on' || this.record.failedAttempts === 0) return;
-      await this.startOver();
+      if (this.status !== 'on' || (this.record.failedAttempts === 0 && this.record.block === null)) return;
+      await this.startOver(this.record.code);
     });
   }
 
   private async check(code: string): Promise<CodeCheck> {
-    if (this.status !== 'on' || !this.record.code) return { kind: 'unavailable' };
+    const stored = this.record.code;
+    if (this.status !== 'on' || !stored) return { kind: 'unavailable' };
     const blocked = this.blockedForMs();
     if (blocked > 0) return { kind: 'blocked', blockedForMs: blocked };
-    const right = isWellFormedCode(code) && (await codeMatches(code, this.record.code));
-    if (right) {
-      if (this.record.failedAttempts > 0) await this.startOver();
+    // Counted as wrong, with the block that earns, before the code is judged: an app stopped
+    // at any point of a check cannot take an attempt back, and the right code and a wrong one
+    // look the same until the count is stored.
+    const failedAttempts = countAfterWrong(this.record.failedAttempts);
+    const earned = blockAfter(failedAttempts);
+    const now = this.steady();
+    const block = earned > 0 ? { leftMs: earned, since: storableReading(now) } : null;
+    await this.writeOrKeep({ ...this.record, failedAttempts, block }, 'the attempt count');
+    if (isWellFormedCode(code) && (await codeMatches(code, stored))) {
+      await this.startOver(await this.currentHash(code, stored));
       return { kind: 'right' };
     }
-    const failedAttempts = this.record.failedAttempts + 1;
-    const block = blockAfter(failedAttempts);
-    const now = readClocks(this.clock);
-    // No block runs when a code is checked: a stored end of an earlier one is cleared.
-    const next = { ...this.record, failedAttempts, nextTryAt: block > 0 ? now.wall + block : 0 };
-    if (block > 0) this.block = { since: now, left: block };
-    try {
-      // Saved before the answer: closing the app cannot undo a wrong attempt.
-      await this.write(next);
-    } catch (error) {
-      // Counted all the same: a store that refuses writes must not switch the back-off off.
-      debugLog('app lock: could not save the attempt count; it counts for this run', error);
-      this.set('on', next);
-    }
-    return { kind: 'wrong', attemptsLeft: attemptsBeforeBlock(failedAttempts), blockedForMs: block };
+    if (earned > 0) this.block = { since: now, left: earned };
+    return { kind: 'wrong', attemptsLeft: attemptsBeforeBlock(failedAttempts), blockedForMs: earned };
   }
 
-  /** The owner got in: the count starts over, in memory also when the store refuses it. */
-  private async startOver(): Promise<void> {
-    const next = { ...this.record, failedAttempts: 0, nextTryAt: 0 };
-    this.block = null;
+  /** The stored hash, or for one of fewer rounds than today's a fresh one of the right code. */
+  private async currentHash(code: string, stored: CodeHash): Promise<CodeHash> {
+    if (stored.iterations >= this.rounds) return stored;
     try {
-      await this.write(next);
+      return await hashCode(code, this.rounds, this.options.randomBytes);
     } catch (error) {
-      debugLog('app lock: could not reset the attempt count', error);
-      this.set('on', next);
+      debugLog('app lock: could not hash the code afresh; it keeps its rounds', error);
+      return stored;
     }
+  }
+
+  /** The owner got in: the count starts over, in the write that also stores `code`. */
+  private async startOver(code: CodeHash | null): Promise<void> {
+    this.block = null;
+    await this.writeOrKeep({ ...this.record, failedAttempts: 0, block: null, code }, 'the reset count');
   }
 
   private async saveCode(code: string, biometric: boolean): Promise<void> {
     if (!isWellFormedCode(code)) throw new Error('the code must be four digits');
-    const hash = await hashCode(
-      code,
-      this.options.hashIterations ?? CODE_HASH_ITERATIONS,
-      this.options.randomBytes,
-    );
-    await this.write({ enabled: true, biometric, failedAttempts: 0, nextTryAt: 0, code: hash });
+    const hash = await hashCode(code, this.rounds, this.options.randomBytes);
+    await this.write({ enabled: true, biometric, failedAttempts: 0, block: null, code: hash });
     this.block = null;
   }
 
-  /** What is left of the block a stored record holds, as this run starts to measure it. */
-  private blockOfStored(record: LockRecord): RunningBlock | null {
-    const now = readClocks(this.clock);
-    const left = record.enabled ? storedBlockLeft(record.failedAttempts, record.nextTryAt, now.wall) : 0;
-    return left > 0 ? { since: now, left } : null;
-  }
-
-  /**
-   * Writes the block's end in the wall clock as it now runs (0 once the block is over), so a
-   * restart after the date or time was set neither cuts the block short nor starts it anew.
-   */
+  /** Clears the stored block once it is over, so a later run does not serve it again. */
   private queueStoredBlockEnd(): void {
     if (this.blockEndQueued) return;
     this.blockEndQueued = true;
     void this.serial(async () => {
       this.blockEndQueued = false;
-      if (this.status !== 'on') return;
-      const left = this.blockedForMs();
-      const nextTryAt = left > 0 ? this.clock.wallNow() + left : 0;
-      if (nextTryAt === this.record.nextTryAt) return;
-      await this.write({ ...this.record, nextTryAt }).catch((error: unknown) =>
+      if (this.status !== 'on' || this.block !== null || this.record.block === null) return;
+      await this.write({ ...this.record, block: null }).catch((error: unknown) =>
         debugLog('app lock: could not store the end of the block', error),
       );
     });
   }
 
   /**
-   * Store first, memory after. Only a wrong code, or the owner getting in, goes on in memory
-   * when the store refuses it (see check).
+   * Stores a count; a store that refuses it leaves it in force for this run, so a failing
+   * store cannot switch the back-off off.
    */
+  private async writeOrKeep(record: LockRecord, what: string): Promise<void> {
+    try {
+      await this.write(record);
+    } catch (error) {
+      debugLog(`app lock: could not store ${what}; it holds for this run`, error);
+      this.set('on', record);
+    }
+  }
+
+  /** Store first, memory after. */
   private async write(record: LockRecord): Promise<void> {
     await this.options.store().setItem(LOCK_RECORD_KEY, encodeLockRecord(record));
     this.set(record.enabled ? 'on' : 'off', record);

@@ -2,16 +2,19 @@
 // after a minute in the background. Pure state: the app root feeds it life-cycle events.
 import { systemClock, type Clock } from '@core/clock';
 import { observable } from '@core/observable';
+import type { BootClock } from '@platform/bootClock/types';
 import type { AppLock } from './AppLock';
-import { awayAtLeast, readClocks, type ClockReading } from './clockReadings';
+import { awayAtLeast, readClocks, steadyClock, type ClockReading, type SteadyTime } from './clockReadings';
 
 export const RELOCK_AFTER_MS = 60_000;
 
 export type GateState = 'checking' | 'locked' | 'open';
 
 export interface LockGateOptions {
-  /** The device's clocks; tests pass manual ones. */
+  /** The run's clocks; tests pass manual ones. */
   clock?: Clock;
+  /** The device's clock since boot, which goes on while the device sleeps. */
+  bootClock?: BootClock;
   relockAfterMs?: number;
 }
 
@@ -22,6 +25,7 @@ export class LockGate {
   private backgroundSince: ClockReading | null = null;
   private readonly changes = observable(0);
   private readonly clock: Clock;
+  private readonly steady: () => SteadyTime;
   private readonly relockAfterMs: number;
   private started: Promise<void> | null = null;
 
@@ -30,6 +34,7 @@ export class LockGate {
     options: LockGateOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
+    this.steady = steadyClock(this.clock, options.bootClock);
     this.relockAfterMs = options.relockAfterMs ?? RELOCK_AFTER_MS;
   }
 
@@ -49,7 +54,8 @@ export class LockGate {
   }
 
   wentToBackground(): void {
-    if (this.state === 'open' && this.backgroundSince === null) this.backgroundSince = readClocks(this.clock);
+    if (this.state === 'open' && this.backgroundSince === null)
+      this.backgroundSince = readClocks(this.clock, this.steady);
   }
 
   cameToForeground(): void {
@@ -57,7 +63,7 @@ export class LockGate {
     this.backgroundSince = null;
     if (since === null || this.state !== 'open' || !this.lock.isEnabled()) return;
     // A date or time set while away cannot shorten the time away (see awayAtLeast).
-    if (awayAtLeast(since, readClocks(this.clock), this.relockAfterMs)) this.set('locked');
+    if (awayAtLeast(since, readClocks(this.clock, this.steady), this.relockAfterMs)) this.set('locked');
   }
 
   private set(state: GateState): void {

@@ -4,6 +4,9 @@ export const FIRST_BLOCK_MS = 30_000;
 // Keeps the doubling finite; reached only after a hundred and fifty wrong codes.
 const MAX_DOUBLINGS = 30;
 
+/** The count of wrong codes that earns the longest block; the count never goes past it. */
+export const MAX_FAILED_ATTEMPTS = ATTEMPTS_PER_BLOCK * (MAX_DOUBLINGS + 1);
+
 /** The block that starts after this many wrong codes in a row; 0 when none starts. */
 export function blockAfter(failedAttempts: number): number {
   if (failedAttempts <= 0 || failedAttempts % ATTEMPTS_PER_BLOCK !== 0) return 0;
@@ -11,19 +14,18 @@ export function blockAfter(failedAttempts: number): number {
   return FIRST_BLOCK_MS * 2 ** doublings;
 }
 
+/**
+ * The count after one more wrong code. Past the longest block it goes round the last five
+ * again, so every fifth code still earns the longest block and the count stays a number
+ * the lock can tell from a damaged one.
+ */
+export function countAfterWrong(failedAttempts: number): number {
+  return failedAttempts >= MAX_FAILED_ATTEMPTS
+    ? MAX_FAILED_ATTEMPTS - ATTEMPTS_PER_BLOCK + 1
+    : failedAttempts + 1;
+}
+
 /** Wrong codes left before the next block. */
 export function attemptsBeforeBlock(failedAttempts: number): number {
   return ATTEMPTS_PER_BLOCK - (failedAttempts % ATTEMPTS_PER_BLOCK);
-}
-
-/**
- * Time left of a stored block when a run starts. The wall clock is the only one that outlives
- * a run: the time since the block began counts, and a clock now before its beginning counts
- * as none passed, so the block runs at most its earned length once more, never longer.
- */
-export function storedBlockLeft(failedAttempts: number, nextTryAt: number, wallNow: number): number {
-  const left = nextTryAt - wallNow;
-  if (nextTryAt === 0 || left <= 0) return 0;
-  const earned = blockAfter(failedAttempts - (failedAttempts % ATTEMPTS_PER_BLOCK));
-  return Math.min(left, earned);
 }

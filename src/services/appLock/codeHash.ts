@@ -12,11 +12,14 @@ export const CODE_KDF = 'pbkdf2-sha256';
  * under the Hermes build of this React Native (`npm run bench -- hermes`: 35–65 µs a round
  * on the shared build machine, from run to run, so 1800 rounds take 63–117 ms); a phone is
  * slower again.
- * A code keeps the rounds it was stored with, so a change here applies to codes set later.
+ * A code stored with fewer rounds is checked at its own and stored again at these once it
+ * is typed right.
  */
 export const CODE_HASH_ITERATIONS = 1800;
-/** Hashes stored with a higher cost than this are taken as damaged, not run for minutes. */
-export const MAX_CODE_HASH_ITERATIONS = 1_000_000;
+/** The fewest rounds any version of the lock stored a code with; fewer were never written. */
+export const MIN_CODE_HASH_ITERATIONS = 500;
+/** More rounds than any version writes, a check of seconds: the record is taken as damaged. */
+export const MAX_CODE_HASH_ITERATIONS = 100_000;
 const SALT_LENGTH = 16;
 const HASH_LENGTH = 32;
 
@@ -25,6 +28,20 @@ export interface CodeHash {
   iterations: number;
   salt: string;
   hash: string;
+}
+
+/** The rounds a stored hash may have and still be one the lock wrote. */
+export interface RoundsRange {
+  min: number;
+  max: number;
+}
+
+/**
+ * The range a lock that hashes new codes at `rounds` accepts: from the earliest codes'
+ * cost (or a lower one of its own, for tests) to the damaged-record bound.
+ */
+export function acceptedRounds(rounds: number): RoundsRange {
+  return { min: Math.min(MIN_CODE_HASH_ITERATIONS, rounds), max: Math.max(MAX_CODE_HASH_ITERATIONS, rounds) };
 }
 
 export const CODE_LENGTH = 4;
@@ -58,14 +75,14 @@ export async function codeMatches(code: string, stored: CodeHash): Promise<boole
   return difference === 0;
 }
 
-/** Null unless the value is a hash record this version can check. */
-export function readCodeHash(value: unknown): CodeHash | null {
+/** Null unless the value is a hash record this version can check, at rounds within `rounds`. */
+export function readCodeHash(value: unknown, rounds: RoundsRange): CodeHash | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
   const { kdf, iterations, salt, hash } = v;
   if (kdf !== CODE_KDF || typeof salt !== 'string' || typeof hash !== 'string') return null;
   if (typeof iterations !== 'number' || !Number.isInteger(iterations)) return null;
-  if (iterations < 1 || iterations > MAX_CODE_HASH_ITERATIONS) return null;
+  if (iterations < rounds.min || iterations > rounds.max) return null;
   const saltBytes = decodeBase64(salt);
   const hashBytes = decodeBase64(hash);
   if (!saltBytes || saltBytes.length < 8 || !hashBytes || hashBytes.length !== HASH_LENGTH) return null;

@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
 import { UrlLauncherToken } from '@platform/linking/types';
-import { externalWebLink, openExternalWebLink } from '.';
+import { createContactLinks, externalWebLink } from '.';
 import { WEB_LINK_CASES } from './webLink.cases';
 
 describe('which story links may open', () => {
@@ -18,14 +18,14 @@ describe('opening a story link', () => {
   });
 
   it('hands a web address to the external browser', async () => {
-    await openExternalWebLink('https://zelvanet.ru/jobs/');
+    await createContactLinks().openExternalWebLink('https://zelvanet.ru/jobs/');
     expect(launcher.launches).toEqual([
       expect.objectContaining({ url: 'https://zelvanet.ru/jobs/', mode: 'externalApplication' }),
     ]);
   });
 
   it.each(['//evil.example/phish', 'tel:+78005553535', '/path'])('hands %j to nobody', async (url) => {
-    await openExternalWebLink(url);
+    await createContactLinks().openExternalWebLink(url);
     expect(launcher.launches).toEqual([]);
   });
 });

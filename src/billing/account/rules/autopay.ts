@@ -1,7 +1,7 @@
-import { first, isInnerHtmlEmpty, nthByClass, requireAttr, type Page } from '../../html';
+import { first, nthByClass, requireAttr, showsNothing, type Page } from '../../html';
 import { readUntilFailure } from './text';
 
-/** The autopay form's values as written; the summary reads the monthly sum as money. */
+/** The autopay form's values as its attributes hold them; the summary reads the monthly sum as money. */
 export interface AutopayText {
   readonly dayOfMonth: string;
   readonly monthSum: string | null;
@@ -16,7 +16,7 @@ export function readAutopay(autopayPage: Page): AutopayText | null {
   const [dayOfMonth, monthSum, customerAddress] = readUntilFailure((push) => {
     const doc = autopayPage.document;
     const visible = first(doc, '.autopaymentParam.mode_2:not(.hide)');
-    if (!visible || isInnerHtmlEmpty(visible)) return;
+    if (!visible || showsNothing(visible)) return;
     // The class list as the form writes it, trailing space and all.
     const fields = nthByClass(doc, 'autopaymentParam mode_2 ', 1);
     push(requireAttr(first(fields, 'input[name="dayOfMonth"]'), 'value'));

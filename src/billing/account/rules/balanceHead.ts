@@ -1,4 +1,4 @@
-import { cutBefore, innerHtml, nthByClass, piece, type Element, type Page } from '../../html';
+import { comparable, figureText, nthByClass, piece, textOf, type Element, type Page } from '../../html';
 import type { ContractStatus, ContractStatusKind } from '../AccountSummary';
 import { nbspToSpace, orDefault } from './text';
 
@@ -11,19 +11,19 @@ function balanceHead(balancePage: Page): Element {
 export function readBalanceTitle(balancePage: Page): string {
   return orDefault(
     () =>
-      innerHtml(nthByClass(balanceHead(balancePage), 'titleFont3', 0))
+      textOf(nthByClass(balanceHead(balancePage), 'titleFont3', 0))
         .replace('Остаток', 'Баланс')
         .trim(),
     '',
   );
 }
 
-/** The amount as written, decimal comma and sign kept, the rouble-sign span cut off. */
+/** The amount as written, decimal comma and sign kept, the rouble sign after it left out. */
 export function readBalance(balancePage: Page): string {
-  return orDefault(() => {
-    const amount = innerHtml(nthByClass(balanceHead(balancePage), 'titleFont3', 1));
-    return nbspToSpace(cutBefore(amount, '<span class')).trim();
-  }, '');
+  return orDefault(
+    () => nbspToSpace(figureText(nthByClass(balanceHead(balancePage), 'titleFont3', 1))).trim(),
+    '',
+  );
 }
 
 /** The cabinet's own status texts, compared whole: any other wording is some other status. */
@@ -33,14 +33,15 @@ export const STATUS_FROZEN_TEXT = 'Приостановлен(Заморозка
 /** "Статус: Активен" → "Активен". */
 export function readStatus(balancePage: Page): ContractStatus {
   const text = orDefault(() => {
-    const line = innerHtml(nthByClass(nthByClass(balancePage.document, 'tile', 0), 'paramColor', 1));
+    const line = textOf(nthByClass(nthByClass(balancePage.document, 'tile', 0), 'paramColor', 1));
     return piece(line, ':', 1).trim();
   }, '');
   return { kind: statusKind(text), text };
 }
 
-function statusKind(text: string): ContractStatusKind {
-  if (text === STATUS_ACTIVE_TEXT) return 'active';
-  if (text === STATUS_FROZEN_TEXT) return 'frozen';
+export function statusKind(text: string): ContractStatusKind {
+  const compared = comparable(text);
+  if (compared === STATUS_ACTIVE_TEXT) return 'active';
+  if (compared === STATUS_FROZEN_TEXT) return 'frozen';
   return 'other';
 }

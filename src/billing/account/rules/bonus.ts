@@ -1,10 +1,10 @@
-import { innerHtml, nthByClass, type Page } from '../../html';
+import { nthByClass, textOf, type Page } from '../../html';
 import { orDefault, withoutNbspAndSemicolons } from './text';
 
-/** Bonus points, digit groups joined ("1&nbsp;250" → "1250"). */
+/** Bonus points, digit groups joined ("1 250" with a no-break space → "1250"). */
 export function readBonus(bonusPage: Page): string {
   return orDefault(
-    () => withoutNbspAndSemicolons(innerHtml(nthByClass(bonusPage.document, 'titleFont3', 0))),
+    () => withoutNbspAndSemicolons(textOf(nthByClass(bonusPage.document, 'titleFont3', 0))),
     '',
   );
 }

@@ -3,6 +3,7 @@ export {
   readBalance,
   readBalanceTitle,
   readStatus,
+  statusKind,
   STATUS_ACTIVE_TEXT,
   STATUS_FROZEN_TEXT,
 } from './balanceHead';

@@ -1,16 +1,16 @@
 import {
   at,
   byClass,
-  cutBefore,
-  innerHtmlBefore,
+  figureText,
   nthByClass,
   nthByTag,
+  textBefore,
   type Element,
   type Page,
 } from '../../html';
 import { readRowsUntilFailure, withoutNbspAndSemicolons, type Building } from './text';
 
-/** A payments or charges row as the page writes it; the summary reads its amount as money. */
+/** A payments or charges row as the page shows it; the summary reads its amount as money. */
 export interface MoneyRowText {
   readonly date: string;
   readonly kind: string | null;
@@ -42,12 +42,12 @@ function readRow(row: Element, out: MoneyRowText[]): boolean {
   return true;
 }
 
-/** "1&nbsp;200,00<span class="rub">₽</span>" → "1200,00". */
+/** "1 200,00" (a no-break space) and the rouble sign's span after it → "1200,00". */
 function readAmount(row: Element): string {
-  return withoutNbspAndSemicolons(cutBefore(cellText(nthByClass(row, 'sum3', 0)), '<span class'));
+  return withoutNbspAndSemicolons(figureText(nthByClass(row, 'sum3', 0), 'flexRow'));
 }
 
 /** A cell that lost its closing tags holds the later rows: its text stops at the next row. */
 function cellText(cell: Element): string {
-  return innerHtmlBefore(cell, 'flexRow');
+  return textBefore(cell, 'flexRow');
 }

@@ -3,22 +3,16 @@ import {
   byClass,
   ExtractionError,
   first,
-  innerHtml,
-  innerHtmlBefore,
   nthByTag,
+  textBefore,
+  textOf,
   type Element,
   type Page,
 } from '../../html';
 import type { PromisedPayment } from '../AccountSummary';
-import {
-  nbspToSpace,
-  readRowsUntilFailure,
-  withoutSpanTags,
-  withoutSpanTagsTabsNewlines,
-  type Building,
-} from './text';
+import { nbspToSpace, readRowsUntilFailure, type Building } from './text';
 
-/** A promised payment taken, as the history page writes it; the summary reads its amount as money. */
+/** A promised payment taken, as the history page shows it; the summary reads its amount as money. */
 export interface PromisedPaymentRowText {
   readonly from: string;
   readonly to: string | null;
@@ -50,13 +44,13 @@ export function readPromisedPayment(promisedPage: Page, historyPage: Page): Prom
 export function readPromisedInfo(promisedPage: Page): PromisedInfoRead {
   let info: string;
   try {
-    info = nbspToSpace(innerHtml(first(promisedPage.document, '.titleFont3')));
+    info = nbspToSpace(textOf(first(promisedPage.document, '.titleFont3')));
   } catch (error) {
     if (error instanceof ExtractionError) return { promisedPayment: null, readsHistory: false };
     throw error;
   }
   try {
-    const errorMessage = innerHtml(first(promisedPage.document, '.errorMessage'));
+    const errorMessage = textOf(first(promisedPage.document, '.errorMessage'));
     return { promisedPayment: { info, errorMessage }, readsHistory: true };
   } catch (error) {
     if (error instanceof ExtractionError)
@@ -78,20 +72,15 @@ function readHistoryRow(row: Element, out: PromisedPaymentRowText[]): boolean {
   const cells = nthByTag(row, 'div', 0);
   const firstCell = cellText(nthByTag(cells, 'div', 0));
   if (firstCell === '') return false;
-  const read: Building<PromisedPaymentRowText> = {
-    from: withoutSpanTags(firstCell),
-    to: null,
-    state: null,
-    amount: null,
-  };
+  const read: Building<PromisedPaymentRowText> = { from: firstCell, to: null, state: null, amount: null };
   out.push(read);
-  read.to = withoutSpanTags(cellText(nthByTag(cells, 'div', 1)));
-  read.state = withoutSpanTagsTabsNewlines(cellText(nthByTag(cells, 'div', 2)));
-  read.amount = withoutSpanTagsTabsNewlines(cellText(nthByTag(row, 'div', 4)));
+  read.to = cellText(nthByTag(cells, 'div', 1));
+  read.state = cellText(nthByTag(cells, 'div', 2));
+  read.amount = cellText(nthByTag(row, 'div', 4));
   return true;
 }
 
 /** A cell that lost its closing tags holds the later rows: its text stops at the next row. */
 function cellText(cell: Element): string {
-  return innerHtmlBefore(cell, 'flexRow');
+  return textBefore(cell, 'flexRow');
 }

@@ -73,6 +73,15 @@ describe('payments and charges tables', () => {
       [money('a', 'b', '75')],
     ],
     ['a table of the header alone is empty', [header], []],
+    [
+      'a sign span with an attribute before its class, spans with attributes, entities',
+      [
+        header,
+        '<div class="flexRow"><div><div><span data-x="1">01.12</span><span>Карта &laquo;Мир&raquo; &amp; СБП</span></div></div>' +
+          '<div class="sum3">1&#160;200,00<span data-id="7" class="rub">₽</span></div></div>',
+      ],
+      [money('01.12', 'Карта «Мир» & СБП', '1200,00')],
+    ],
   ])('%s', (_, rows, expected) => {
     expect(readMoneyTable(page(headTile + tile(...rows)), 1)).toEqual(expected);
   });
@@ -101,6 +110,9 @@ describe('balance tile', () => {
   it.each([
     ['\n  1\u00a0250,00<span class="rub">&nbsp;₽</span>\n', '1 250,00'],
     ['-150,50', '-150,50'],
+    // Markup a browser shows the same way: still the amount, never the tag.
+    ['1&#160;250,00 <span data-id="7" class="rub">₽</span>', '1 250,00'],
+    ['<!-- sum -->1&nbsp;250,00<SPAN CLASS="rub x">₽</SPAN> руб.', '1 250,00'],
   ])('balance %j → %j', (amount, expected) => {
     expect(readBalance(balancePage('', amount, ''))).toBe(expected);
   });
@@ -112,6 +124,8 @@ describe('balance tile', () => {
     ['Статус: активен', { kind: 'other', text: 'активен' }],
     ['Статус: Приостановлен', { kind: 'other', text: 'Приостановлен' }],
     ['Статус без двоеточия', { kind: 'other', text: '' }],
+    ['Статус:&#160;<b data-x="1">Активен</b>&nbsp;', { kind: 'active', text: 'Активен' }],
+    ['Статус: Приостановлен<!-- c -->(Заморозка)', { kind: 'frozen', text: 'Приостановлен(Заморозка)' }],
   ])('status %j → %j', (line, expected) => {
     expect(readStatus(balancePage('', '', line))).toEqual(expected);
   });
@@ -140,6 +154,7 @@ describe('session test', () => {
   it.each([
     ['<div class="paramColor">Статус: Активен</div>', true],
     ['<div class="paramColor">Статус: Active</div>', false],
+    ['<div class="paramColor">Статус:&#160;<span data-x="1">Активен</span></div>', true],
     ['<form class="loginForm"><input name="user"></form>', false],
   ])('%j → %s', (html, alive) => {
     expect(showsStatusLine(page(html))).toBe(alive);
@@ -176,6 +191,10 @@ describe('single values', () => {
     ['<div class="titleFont3">Тариф</div><div class="titleFont3">Гигабит 600 ₽</div>', 'Гигабит 600  руб.'],
     ['<div class="titleFont3">Тариф</div><div class="titleFont3">600₽ / 10₽</div>', '600 руб. / 10 руб.'],
     ['<div class="titleFont3">Тариф</div>', ''],
+    [
+      '<div class="titleFont3">Тариф</div><div class="titleFont3">Интернет &amp; ТВ &laquo;Всё&raquo; — 990 ₽/мес</div>',
+      'Интернет & ТВ «Всё» — 990  руб./мес',
+    ],
   ])('tariff from %j → %j', (html, expected) => {
     expect(readTariff(page(html))).toBe(expected);
   });
@@ -191,10 +210,15 @@ describe('single values', () => {
 describe('TV package', () => {
   it.each([
     [
-      'title and three parameters, bare span tags removed',
+      'title and three parameters as text, whatever their spans carry',
       '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor"><span>a</span></div>' +
         '<div class="paramColor"><span class="x">b</span></div><div class="paramColor">c</div><div class="paramColor">d</div></div>',
-      { title: 'ТВ', lines: ['a', '<span class="x">b', 'c'] },
+      { title: 'ТВ', lines: ['a', 'b', 'c'] },
+    ],
+    [
+      'parameters whose spans carry attributes',
+      '<div class="tile"><div class="titleFont3">Смотрешка &quot;Всё&quot;</div><div class="paramColor"><span data-id="3">Каналов: 215</span></div></div>',
+      { title: 'Смотрешка "Всё"', lines: ['Каналов: 215'] },
     ],
     [
       'what was read before a missing parameter',

@@ -1,10 +1,11 @@
-import { pageTextHas, type Page } from '../../html';
+import { pageShows, type Page } from '../../html';
+
+const STATUS_LINE = /Статус: (\W+)/;
 
 /**
- * The balance page of a live session shows the contract's status line: the page text
- * matches "Статус: (\W+)" (ASCII \W, so any Cyrillic status), which is the literal
- * followed by a non-word character. A login page has no such line.
+ * The balance page of a live session shows the contract's status line: its text matches
+ * "Статус: (\W+)" (ASCII \W, so any Cyrillic status). A login page has no such line.
  */
 export function showsStatusLine(balancePage: Page): boolean {
-  return pageTextHas(balancePage, 'Статус: ', { nonWordAfter: true });
+  return pageShows(balancePage, STATUS_LINE);
 }

@@ -3,11 +3,11 @@ import {
   attr,
   byClass,
   ExtractionError,
-  innerHtmlBefore,
-  isInnerHtmlEmpty,
   nthByClass,
   nthByTag,
   piece,
+  showsNothing,
+  textBefore,
   type Page,
 } from '../../html';
 import type { TariffOption } from '../AccountSummary';
@@ -16,17 +16,17 @@ import { ASCII_SPACE, readRowsUntilFailure, type Building } from './text';
 const OPTION_ID = new RegExp(`tariffOptionId:${ASCII_SPACE}\\d+`, 'g');
 const MODE_ID = new RegExp(`tariffOptionModeId:${ASCII_SPACE}\\d+`, 'g');
 
-/** Options on offer: label, option id, mode id (as the activation sends them). */
+/** Options on offer: the label as text, the option and mode ids as the onclick attribute holds them (the activation sends them back). */
 export function readTariffOptions(optionsPage: Page): TariffOption[] {
   return readRowsUntilFailure<TariffOption>((out) => {
     const boxes = byClass(optionsPage.document, 'tile4480');
     for (let l = 0; ; l++) {
       const box = at(boxes, l);
-      if (isInnerHtmlEmpty(box)) return;
+      if (showsNothing(box)) return;
       const button = nthByClass(box, 'button1', 0);
       const read: Building<TariffOption> = {
         // A label that lost its closing tag holds the later options: its text stops at the next one.
-        label: piece(innerHtmlBefore(nthByTag(button, 'div', 0), 'tile4480'), ':', 1),
+        label: piece(textBefore(nthByTag(button, 'div', 0), 'tile4480'), ':', 1),
         optionId: null,
         modeId: null,
       };

@@ -1,27 +1,16 @@
-// Text clean-ups shared by the rules. They work on inner HTML, where a no-break space is
-// always written "&nbsp;".
+// Clean-ups shared by the rules, on the text a page shows (where a no-break space is the
+// character U+00A0, however the page wrote it).
 import { ExtractionError } from '../../html';
 
-const SPAN_TAGS = /<(\/*)span>/g;
-const SPAN_TAGS_TABS_NEWLINES = /<(\/*)span>|\t|\n/g;
-const NBSP_OR_SEMICOLON = /(&nbsp)|(;)/g;
+const NBSP_OR_SEMICOLON = /[\u00a0;]/g;
 
-/** Bare "<span>" and "</span>" tags out; spans with attributes stay. */
-export function withoutSpanTags(html: string): string {
-  return html.replace(SPAN_TAGS, '');
+/** "1 200,00" with a no-break space → "1200,00". */
+export function withoutNbspAndSemicolons(text: string): string {
+  return text.replace(NBSP_OR_SEMICOLON, '');
 }
 
-export function withoutSpanTagsTabsNewlines(html: string): string {
-  return html.replace(SPAN_TAGS_TABS_NEWLINES, '');
-}
-
-/** "1&nbsp;200,00" → "1200,00". */
-export function withoutNbspAndSemicolons(html: string): string {
-  return html.replace(NBSP_OR_SEMICOLON, '');
-}
-
-export function nbspToSpace(html: string): string {
-  return html.replaceAll('&nbsp;', ' ');
+export function nbspToSpace(text: string): string {
+  return text.replaceAll('\u00a0', ' ');
 }
 
 /** `\s` in its ASCII meaning: JavaScript's own also takes U+00A0 and other Unicode spaces. */

@@ -1,13 +1,13 @@
-import { innerHtml, nthByClass, type Page } from '../../html';
+import { nthByClass, textOf, type Page } from '../../html';
 import type { TvPackage } from '../AccountSummary';
-import { readUntilFailure, withoutSpanTags } from './text';
+import { readUntilFailure } from './text';
 
-/** Title of the first TV product, then up to three of its parameter lines. */
+/** Title of the first TV product, then up to three of its parameter lines, as text. */
 export function readTvPackage(tvPage: Page): TvPackage | null {
   const [title, ...lines] = readUntilFailure((push) => {
     const tile = nthByClass(tvPage.document, 'tile', 0);
-    push(innerHtml(nthByClass(tile, 'titleFont3', 0)));
-    for (let n = 0; n < 3; n++) push(withoutSpanTags(innerHtml(nthByClass(tile, 'paramColor', n))));
+    push(textOf(nthByClass(tile, 'titleFont3', 0)));
+    for (let n = 0; n < 3; n++) push(textOf(nthByClass(tile, 'paramColor', n)));
   });
   return title === undefined ? null : { title, lines };
 }

@@ -1,6 +1,6 @@
-// Random documents built from pieces that sit at the edges of what the page-text short cuts
-// decide (split labels, entities, no-break spaces, tags that change how text is read), for
-// holding those short cuts to the full reading. The generator is fixed, so every run and
+// Random documents built from pieces that sit at the edges of how a page's text is read
+// (split labels, entities, no-break spaces, comments, tags that change how text is read),
+// for holding the text walk to the plain reading. The generator is fixed, so every run and
 // every engine gets the same documents.
 const PARTS = [
   'Статус: ',

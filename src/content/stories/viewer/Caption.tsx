@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { themedStyles } from '@core/theme/palette';
+import { Text } from '@core/ui/Text';
 
 /** The caption line at the bottom of a full-screen picture or video. */
 export function Caption({ text }: { text: string }): React.JSX.Element | null {

@@ -1,35 +1,22 @@
-import { Image } from 'expo-image';
 import * as React from 'react';
 import { View } from 'react-native';
 import { themedStyles } from '@core/theme/palette';
 import { Caption } from './Caption';
-import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
+import { IMAGE_FAILED, MediaStatus } from './MediaStatus';
+import { StoryPicture, usePictureLoading } from './StoryPicture';
 import type { ImageItem, MediaCallbacks } from './types';
 
 export function FullImage({ item, media }: { item: ImageItem; media: MediaCallbacks }): React.JSX.Element {
   const styles = useStyles();
-  const { state, ready, failed } = useMediaState(item.url, media);
-  const [ratio, setRatio] = React.useState<number | null>(null);
+  const loading = usePictureLoading(item.url, media);
   return (
     <View style={styles.page} testID="story-image">
-      {item.url !== '' && state !== 'failed' ? (
-        <Image
-          source={{ uri: item.url }}
-          testID="story-image-picture"
-          style={[styles.image, ratio ? { aspectRatio: ratio } : styles.unknownSize]}
-          contentFit="contain"
-          onLoad={(e) => {
-            if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
-            ready();
-          }}
-          onError={failed}
-          accessibilityIgnoresInvertColors
-          // the caption carries what the picture says
-          accessibilityLabel=""
-          accessible={false}
-        />
-      ) : null}
-      <MediaStatus state={state} failureText={IMAGE_FAILED} />
+      <StoryPicture
+        url={item.url}
+        loading={loading}
+        style={[styles.image, loading.ratio ? { aspectRatio: loading.ratio } : styles.unknownSize]}
+      />
+      <MediaStatus state={loading.state} failureText={IMAGE_FAILED} />
       <Caption text={item.caption} />
     </View>
   );

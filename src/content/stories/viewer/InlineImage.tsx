@@ -1,9 +1,13 @@
-import { Image } from 'expo-image';
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { themedStyles } from '@core/theme/palette';
-import { IMAGE_FAILED, MediaStatus, useMediaState } from './MediaStatus';
+import { Text } from '@core/ui/Text';
+import { IMAGE_FAILED, MediaStatus } from './MediaStatus';
+import { StoryPicture, usePictureLoading } from './StoryPicture';
 import type { InlineImageItem, MediaCallbacks } from './types';
+
+// The frame's shape until the picture tells its own.
+const FRAME_RATIO = 16 / 9;
 
 export function InlineImage({
   item,
@@ -13,29 +17,12 @@ export function InlineImage({
   media: MediaCallbacks;
 }): React.JSX.Element {
   const styles = useStyles();
-  const { state, ready, failed } = useMediaState(item.url, media);
-  const [ratio, setRatio] = React.useState(16 / 9);
+  const loading = usePictureLoading(item.url, media);
   return (
     <View style={styles.page} testID="story-inline-image">
-      <View style={[styles.frame, { aspectRatio: ratio }]}>
-        {item.url !== '' && state !== 'failed' ? (
-          <Image
-            source={{ uri: item.url }}
-            testID="story-image-picture"
-            style={styles.image}
-            contentFit="contain"
-            onLoad={(e) => {
-              if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
-              ready();
-            }}
-            onError={failed}
-            accessibilityIgnoresInvertColors
-            // the caption carries what the picture says
-            accessibilityLabel=""
-            accessible={false}
-          />
-        ) : null}
-        <MediaStatus state={state} failureText={IMAGE_FAILED} />
+      <View style={[styles.frame, { aspectRatio: loading.ratio ?? FRAME_RATIO }]}>
+        <StoryPicture url={item.url} loading={loading} style={styles.image} />
+        <MediaStatus state={loading.state} failureText={IMAGE_FAILED} />
       </View>
       {item.caption !== '' ? (
         <Text style={[styles.caption, { color: item.captionColor, fontSize: item.fontSize }]}>

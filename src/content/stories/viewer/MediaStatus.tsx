@@ -1,7 +1,8 @@
 // The white spinner while a picture or video loads, and the failure text when it cannot.
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { themedStyles, usePalette } from '@core/theme/palette';
+import { Text } from '@core/ui/Text';
 
 export type MediaState = 'loading' | 'ready' | 'failed';
 

@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { readableInk } from '@core/theme/contrast';
 import { themedStyles, usePalette } from '@core/theme/palette';
+import { Text } from '@core/ui/Text';
 import type { TextItem } from './types';
 
 export function TextCard({ item }: { item: TextItem }): React.JSX.Element {

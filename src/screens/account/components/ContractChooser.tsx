@@ -1,10 +1,12 @@
 // The app bar's title: a drop-down of the stored contracts and "Добавить договор".
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { themedStyles } from '@core/theme/palette';
+import { typeface } from '@core/theme/typeface';
 import { hiddenFromReader } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
 import type { ContractChooserModel } from '../state/types';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
@@ -55,17 +57,7 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
   );
 }
 
-export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
-  const styles = useStyles();
-  return (
-    <View style={styles.bar} testID="account-app-bar">
-      <ContractChooser chooser={chooser} />
-    </View>
-  );
-}
-
 const useStyles = themedStyles((c) => ({
-  bar: { height: 56, backgroundColor: c.appBar, alignItems: 'center', justifyContent: 'center' },
   anchor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,5 +69,5 @@ const useStyles = themedStyles((c) => ({
   },
   value: { color: c.onAppBar, fontWeight: 'bold', fontSize: 18 },
   arrow: { color: c.onAppBar, fontSize: 18, marginLeft: 6 },
-  entry: { fontWeight: 'bold' },
+  entry: typeface('bold'),
 }));

@@ -1,8 +1,9 @@
 // A paragraph made of styled runs.
 import * as React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { usePalette } from '@core/theme/palette';
+import { Text } from '@core/ui/Text';
 import type { TextSpan } from '../rules/textSpan';
 
 export function RichText({

@@ -3,7 +3,6 @@ import * as React from 'react';
 import {
   Platform,
   ScrollView,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { themedStyles } from '@core/theme/palette';
+import { Text } from '@core/ui/Text';
 import { scrollThumb } from '../rules/scrollThumb';
 
 export interface StripProps<Row> {

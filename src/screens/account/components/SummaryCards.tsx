@@ -1,13 +1,14 @@
 // The cards of the account column: tariff with IP and TV, status, balance with bonuses.
 import * as React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
+import { Text } from '@core/ui/Text';
 import type { AccountSummary } from '@billing/account';
-import { balanceLine } from '../rules/balanceLine';
-import { STATUS_CARD_TITLE, statusPart } from '../rules/statusPart';
+import { STATUS_CARD_TITLE } from '../rules/statusPart';
+import { balanceShown, statusShown, tariffShown } from '../rules/unreadFields';
 import { RichText } from './RichText';
 
 function InfoItem({
@@ -43,8 +44,8 @@ export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.
   const styles = useStyles();
   return (
     <View style={styles.card} testID="tariff-card">
-      <InfoItem title="Тариф" value={summary.tariff}>
-        <Text style={styles.plain}>{summary.tariff}</Text>
+      <InfoItem title="Тариф" value={tariffShown(summary)}>
+        <Text style={styles.plain}>{tariffShown(summary)}</Text>
       </InfoItem>
       <InfoItem title="IP адрес" value={summary.ipAddress}>
         <Text style={styles.plain}>{summary.ipAddress}</Text>
@@ -72,7 +73,7 @@ export function StatusCard({ summary }: { summary: AccountSummary }): React.JSX.
       <RichText
         testID="status-text"
         style={styles.statusText}
-        spans={[{ text: STATUS_CARD_TITLE, bold: true }, ...statusPart(summary.status, summary.openingSum)]}
+        spans={[{ text: STATUS_CARD_TITLE, bold: true }, ...statusShown(summary)]}
       />
     </View>
   );
@@ -88,7 +89,7 @@ export function BalanceCard({
 }): React.JSX.Element {
   const palette = usePalette();
   const styles = useStyles();
-  const line = balanceLine(summary.balance);
+  const line = balanceShown(summary);
   return (
     <View style={styles.card}>
       <InfoItem title={summary.balanceTitle} value={line.text} icon="balance">

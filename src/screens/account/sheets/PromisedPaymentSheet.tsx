@@ -1,11 +1,12 @@
 // A promised payment: a credit of 50 to 1500 roubles for five days, with the history.
 import * as React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
-import { FormField } from '../components/FormField';
+import { Text } from '@core/ui/Text';
+import { SheetFormField } from '../components/FormField';
 import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
@@ -68,12 +69,11 @@ export function PromisedPaymentSheet({
       ) : null}
       {canTakePromisedPayment(summary.promisedPayment) ? (
         <>
-          <FormField
+          <SheetFormField
+            form={form}
+            field="promisedSum"
             hint="Введите сумму от 50 до 1500 рублей"
             keyboardType="number-pad"
-            value={form.texts.promisedSum}
-            onChangeText={(text) => form.setText('promisedSum', text)}
-            error={form.fieldErrors.promisedSum}
             testID="promised-sum"
           />
           <BrandButton

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { dataAsOfLine } from '@core/text/dateTime';
 import { themedStyles, usePalette } from '@core/theme/palette';
+import { typeface } from '@core/theme/typeface';
 import type { AccountSummary } from '@billing/account';
 import type { SessionState } from '@services/session';
 
@@ -42,8 +43,8 @@ export function LastKnownBlock({ last }: { last: LastKnown }): React.JSX.Element
 
 const useStyles = themedStyles((c) => ({
   block: { alignItems: 'center', gap: 4 },
-  contract: { fontSize: 16, fontWeight: 'bold' },
-  balance: { fontSize: 22, fontWeight: 'bold' },
+  contract: { fontSize: 16, ...typeface('bold') },
+  balance: { fontSize: 22, ...typeface('bold') },
   status: { fontSize: 16 },
   asOf: { fontSize: 12, color: c.secondaryText },
 }));
