@@ -9,6 +9,8 @@ import { showsContractId } from './pageRules';
 import type { SessionCheck } from './results';
 
 export const SESSION_COOKIE = 'JSESSIONID';
+/** The path the cabinet sets its session cookie for ("Path=/billing; HttpOnly", Secure on https). */
+export const SESSION_COOKIE_PATH = '/billing';
 
 async function probe(): Promise<boolean> {
   const answer = await billingClient().postForm(getSettings().webExecutorUrl);

@@ -112,6 +112,16 @@ describe('StoryViewerPage', () => {
     expect(launcher.launches).toEqual([{ url: 'https://zelvanet.ru/jobs/', mode: 'externalApplication' }]);
   });
 
+  it.each(['//evil.example/phish', '\\\\evil.example\\phish', '/path', 'tel:+78005553535'])(
+    'shows no link for %j, which may not open',
+    async (clickUrl) => {
+      await render(
+        <StoryViewerPage entries={[story({ clickUrl, clickUrlLabel: 'Подробнее' })]} onClose={jest.fn()} />,
+      );
+      expect(screen.queryByText('Подробнее')).toBeNull();
+    },
+  );
+
   it("moves on when an item's time is up and closes once after the last one", async () => {
     const onClose = jest.fn();
     const timed = [story({ caption: 'Одна', duration: 2.5 }), story({ caption: 'Последняя', duration: 1 })];

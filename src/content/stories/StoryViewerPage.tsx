@@ -87,7 +87,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
           <Text
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => void contactLinks().openLink(currentClickUrl, 'externalApplication')}
+            onPress={() => void contactLinks().openExternalWebLink(currentClickUrl)}
           >
             {currentClickUrlLabel}
           </Text>

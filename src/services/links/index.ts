@@ -7,7 +7,9 @@ import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
 import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@platform/linking/types';
 import { mailLink, phoneLink, telegramAppLink, telegramBotLink } from './linkBuilders';
+import { externalWebLink } from './webLink';
 
+export { externalWebLink } from './webLink';
 export {
   internetTariffsLink,
   mailLink,
@@ -24,6 +26,8 @@ export interface ContactLinks {
   /** Only the Telegram application itself: without it nothing opens, not even a browser. */
   openTelegramBot(): Promise<void>;
   openLink(url: string, mode?: LaunchMode): Promise<void>;
+  /** A link from outside the app (a story's): a web page in the external browser, or nothing. */
+  openExternalWebLink(url: string): Promise<void>;
 }
 
 export const ContactLinksToken = createToken<ContactLinks>('ContactLinks');
@@ -59,5 +63,15 @@ export function createContactLinks(): ContactLinks {
       });
     },
     openLink: (url, mode = 'platformDefault') => launch(url, mode),
+    openExternalWebLink,
   };
+}
+
+async function openExternalWebLink(url: string): Promise<void> {
+  const address = externalWebLink(url);
+  if (address === null) {
+    debugLog('links: refused a link that is no absolute web address');
+    return;
+  }
+  await launch(address, 'externalApplication');
 }

@@ -5,6 +5,7 @@
 // its actions. The contract's cabinet id never leaves it.
 import { debugLog } from '@core/logger';
 import { observable, type Observable } from '@core/observable';
+import type { AccountSummary } from '@billing/account';
 import type { Billing } from '@billing/cabinet/Billing';
 import { failed, type BillingProblem } from '@billing/problems';
 import type { SignedInContract, SignInCredentials } from '@billing/session';
@@ -194,6 +195,22 @@ export class SessionService {
     this.show(contract.contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
     void keepLastKnown(this.deps.store(), contract.contractNumber, lastKnown);
     return { kind: 'loaded', summary: read.summary };
+  }
+
+  /**
+   * Reads this contract's summary from the cabinet without publishing or keeping it (a
+   * payment page asks every few seconds whether its payment landed, and the pages on show
+   * must not flicker as reloading); null when the read failed or another contract is
+   * signed in by then.
+   */
+  async peekSummary(contractNumber: string): Promise<AccountSummary | null> {
+    if (this.state.contract?.contractNumber !== contractNumber) return null;
+    const read = await this.deps.billing().fetchAccount(this.contractId);
+    if (read.kind === 'failed') {
+      debugLog('quiet account read failed:', read.problem.kind);
+      return null;
+    }
+    return this.state.contract?.contractNumber === contractNumber ? read.summary : null;
   }
 
   /** A page found the cabinet session ended: the next Home page signs in again. */

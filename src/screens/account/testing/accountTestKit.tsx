@@ -162,6 +162,7 @@ export async function prepareWorld({
     mailSupport: jest.fn(async () => {}),
     openTelegramBot: jest.fn(async () => {}),
     openLink: jest.fn(async () => {}),
+    openExternalWebLink: jest.fn(async () => {}),
   };
   ServiceLocator.registerSingleton(ContactLinksToken, links);
   const { session, registerDevice } = registerTestSession({ billing, store });

@@ -26,6 +26,7 @@ export function registerHomeFakes(): HomeFakes {
     mailSupport: jest.fn(async () => {}),
     openTelegramBot: jest.fn(async () => {}),
     openLink: jest.fn(async () => {}),
+    openExternalWebLink: jest.fn(async () => {}),
   };
   ServiceLocator.registerSingleton(PushNotificationsToken, push);
   ServiceLocator.registerSingleton(ContactLinksToken, links);
