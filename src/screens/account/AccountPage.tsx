@@ -22,6 +22,15 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
     pushShell();
     return true;
   }, !inShell);
+  const settings = React.useMemo(
+    () => (
+      <>
+        <AppLockRow />
+        <TopUpReminderRow />
+      </>
+    ),
+    [],
+  );
   return (
     <AccountView
       shown={page.shown}
@@ -30,12 +39,7 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
       onOpenControl={page.openControl}
       onSignOut={page.signOutNow}
       signingOut={page.signingOut}
-      settings={
-        <>
-          <AppLockRow />
-          <TopUpReminderRow />
-        </>
-      }
+      settings={settings}
       controls={<AccountControls {...page.controls} />}
       updatePrompt={{ visible: page.updatePromptVisible, onDismiss: page.dismissUpdatePrompt }}
     />
