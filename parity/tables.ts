@@ -10,6 +10,7 @@ import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
 import { storyFeed } from './cases/storyFeed';
 import { textAndSettings } from './cases/textAndSettings';
+import { writtenSums } from './cases/writtenSums';
 import type { ParityTable } from './table';
 
 export const TABLES: readonly ParityTable[] = [
@@ -25,4 +26,5 @@ export const TABLES: readonly ParityTable[] = [
   paymentAddresses,
   forecast,
   textAndSettings,
+  writtenSums,
 ];

@@ -7,7 +7,8 @@ import { BillingClient } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
 import { NodeTransport } from '@billing/client/nodeTransport';
 import { accountRequests, parseAccountPages, readAccount, type AccountBodies } from '@billing/account';
-import { formatKopecks, readMoney, type Money } from '@billing/money/money';
+import { formatKopecks } from '@billing/money/format';
+import { readMoney, type Money } from '@billing/money/money';
 import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { forecastBalance, type ForecastInput } from './balanceForecast';
 
