@@ -50,6 +50,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The labels of a dialog's own buttons, in the order they stand (not the toolkit's backdrop). */
+function dialogButtons(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel ?? within(button).getByText(/./).props.children)
+    .filter((label) => label !== 'Close modal');
+}
+
 async function press(text: string): Promise<void> {
   await fireEvent.press(screen.getByText(text));
   await settle();
@@ -100,19 +108,33 @@ describe('promised payment sheet', () => {
     const second = within(screen.getByTestId('promised-row-1'));
     expect(second.getByText('Нет данных')).toBeTruthy();
     expect(second.getByText('Сумма: Нет данных')).toBeTruthy();
-    expect(within(screen.getByTestId('promised-row-0')).getByText('Сумма: 300')).toBeTruthy();
+    expect(within(screen.getByTestId('promised-row-0')).getByText('Сумма: 300,00')).toBeTruthy();
   });
 
-  it.each(['49', '1501', '', '5O'])('refuses the sum %j and sends nothing', async (sum) => {
+  it.each([
+    ['49', 'Введите корректную сумму'],
+    ['1501', 'Введите корректную сумму'],
+    ['', 'Введите корректную сумму'],
+    ['5O', 'Введите сумму только цифрами'],
+    ['500,50', 'Введите сумму в целых рублях, без копеек'],
+  ])('refuses the sum %j with %j and sends nothing', async (sum, message) => {
     await openSheet();
     await takeCredit(sum);
-    expect(screen.getByText('Введите корректную сумму')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(sessionMock).not.toHaveBeenCalled();
+  });
+
+  it('is titled, names the contract, and closes by a text button', async () => {
+    await openSheet();
+    expect(screen.getByTestId('sheet-header')).toHaveTextContent('Обещанный платежДоговор №\u00a0100234');
+    expect(screen.getByText('Закрыть')).toHaveStyle({ color: '#00ACE6' });
+    await press('Закрыть');
+    expect(screen.queryByTestId('promised-sheet')).toBeNull();
   });
 
   it.each([
     ['granted', green('Кредит установлен')],
-    ['notGranted', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
+    ['notGranted', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в техподдержку')],
   ] as const)(
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
@@ -188,12 +210,13 @@ describe('service status dialog', () => {
   }
 
   it.each([
-    ['Активен', 'Заморозить услуги c завтрашнего дня?', 'Заморозить'],
+    ['Активен', 'Заморозить услуги с завтрашнего дня?', 'Заморозить'],
     ['Приостановлен(Заморозка)', 'Активировать услуги сегодня?', 'Активировать'],
   ])('for %s asks %j, and "Отмена" closes it', async (status, title, confirm) => {
     await openDialog(status);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(confirm)).toBeTruthy();
+    // The way out first, then the action, as in every dialog of the app.
+    expect(dialogButtons('status-dialog')).toEqual(['Отмена', confirm]);
     await press('Отмена');
     expect(screen.queryByTestId('status-dialog')).toBeNull();
     expect(sessionMock).not.toHaveBeenCalled();
@@ -236,7 +259,7 @@ describe('service status dialog', () => {
           kind: 'failed',
           problem: { kind: 'unreadablePage', detail: 'no tile' },
         }),
-      red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.'),
+      red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в техподдержку.'),
       false,
       1,
       true,
@@ -267,7 +290,7 @@ describe('service status dialog', () => {
       'freeze failing in a way the billing page did not word',
       'Активен',
       () => statusMock.mockRejectedValue(new TypeError("Cannot read properties of null (reading 'value')")),
-      red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
+      red('Ошибка. Попробуйте позже или обратитесь в техподдержку.'),
       false,
       1,
       true,
@@ -285,7 +308,7 @@ describe('service status dialog', () => {
       're-activation refused',
       'Приостановлен(Заморозка)',
       () => statusMock.mockResolvedValue({ kind: 'notDone' }),
-      red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
+      red('Ошибка. Попробуйте позже или обратитесь в техподдержку.'),
       false,
       1,
       true,
@@ -345,6 +368,9 @@ describe('service status dialog', () => {
     statusMock.mockReturnValueOnce(answer.promise);
     await openDialog('Активен');
     await press('Заморозить');
+    const button = screen.getByRole('button', { name: 'Заморозить' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
     await press('Заморозить');
     await act(async () => answer.resolve({ kind: 'done' }));
     await settle();
@@ -354,13 +380,14 @@ describe('service status dialog', () => {
 
 describe('tariff option dialog', () => {
   it.each([
-    [0, 'Активировать опцию Реальный IP'],
-    [1, 'На вашем бонусном счете 120 баллов, активировать опцию Турбо-режим ?'],
+    [0, 'Активировать опцию «Реальный IP»?'],
+    [1, 'На вашем бонусном счете 120 баллов, активировать опцию «Турбо-режим»?'],
   ])('tile %i asks %j', async (row, title) => {
     await renderAccountPage();
     await fireEvent.press(screen.getByTestId(`option-tile-${row}`));
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
+    expect(dialogButtons('option-dialog')).toEqual(['Отмена', 'Активировать']);
     await press('Отмена');
     expect(screen.queryByTestId('option-dialog')).toBeNull();
   });
@@ -415,6 +442,9 @@ describe('tariff option dialog', () => {
     await renderAccountPage();
     await fireEvent.press(screen.getByTestId('option-tile-0'));
     await press('Активировать');
+    const button = screen.getByRole('button', { name: 'Активировать' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
     await press('Активировать');
     await act(async () => answer.resolve({ kind: 'activated' }));
     await settle();
