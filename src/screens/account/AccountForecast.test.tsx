@@ -67,9 +67,7 @@ describe('the forecast in the balance card', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Пополнить' }));
     await settle();
     const sheet = screen.getByTestId('card-sheet');
-    expect(
-      within(sheet).getByPlaceholderText('Введите сумму от 1 до 15\u00a0000\u00a0руб.').props.value,
-    ).toBe('589');
+    expect(within(sheet).getByPlaceholderText('Введите сумму').props.value).toBe('589');
   });
 
   it('a top-up with kopecks is typed rounded up to whole roubles', async () => {
@@ -77,9 +75,7 @@ describe('the forecast in the balance card', () => {
     expect(screen.getByTestId('forecast-top-up')).toHaveTextContent('Пополните на 588,50 руб. до 01.01.2027');
     await fireEvent.press(screen.getByRole('button', { name: 'Пополнить' }));
     await settle();
-    expect(screen.getByPlaceholderText('Введите сумму от 1 до 15\u00a0000\u00a0руб.').props.value).toBe(
-      '589',
-    );
+    expect(screen.getByPlaceholderText('Введите сумму').props.value).toBe('589');
   });
 
   it.each<[string, () => AccountSummary]>([

@@ -71,7 +71,7 @@ describe('promised payment sheet', () => {
   }
 
   async function takeCredit(sum: string): Promise<void> {
-    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), sum);
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму'), sum);
     await press('Установить кредит на 5 дней');
   }
 
@@ -82,21 +82,21 @@ describe('promised payment sheet', () => {
     expect(screen.getByTestId('promised-info').props.children).toBe(
       'Обещанный платеж недоступен\nЕсть задолженность',
     );
-    expect(screen.queryByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeNull();
+    expect(screen.queryByPlaceholderText('Введите сумму')).toBeNull();
     expect(screen.queryByText('Установить кредит на 5 дней')).toBeNull();
     expect(screen.getByText('Закрыть')).toBeTruthy();
   });
 
   it('offers the sum field when the error message of the page is empty', async () => {
     await openSheet({ promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: '' } });
-    expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Введите сумму')).toBeTruthy();
     expect(screen.getByText('Установить кредит на 5 дней')).toBeTruthy();
   });
 
   it('shows "Нет данных" and the sum field for an empty text', async () => {
     await openSheet({ promisedPayment: null, promisedPaymentLog: [] });
     expect(screen.getByTestId('promised-info').props.children).toBe('Нет данных\n');
-    expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Введите сумму')).toBeTruthy();
     expect(screen.queryByTestId('promised-history')).toBeNull();
   });
 
@@ -189,7 +189,7 @@ describe('promised payment sheet', () => {
     const answer = deferred<PromisedPaymentResult>();
     creditMock.mockReturnValueOnce(answer.promise);
     await openSheet();
-    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), '500');
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму'), '500');
     const button = screen.getByText('Установить кредит на 5 дней');
     await fireEvent.press(button);
     await settle();

@@ -35,7 +35,7 @@ async function setUpWorld(setup?: Setup): Promise<void> {
 const ALIVE: SessionCheck = { kind: 'alive', sessionId: 'S-1' };
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 const NBSP = '\u00a0';
-/** The sum field's hint and its message alike: the limits of a payment. */
+/** The sum field's message when the sum is out of its range. */
 const SUM_LIMITS = `Введите сумму от 1 до 15${NBSP}000${NBSP}руб.`;
 const PHONE_MESSAGE = 'Введите корректный номер\nв формате 7xxxxxxxxxx';
 
@@ -90,12 +90,18 @@ describe.each([
 ])('%s payment sheet', (kind, opener, route, networkMessage, title) => {
   const sheet = `${kind}-sheet`;
 
-  it('is titled for its way of paying, names the contract, and its hint names the limits', async () => {
+  it('is titled for its way of paying, names the contract, and names the limits under the sum', async () => {
     await withPayMethod('');
     await press(opener);
     expect(screen.getByTestId('sheet-header')).toHaveTextContent(`${title}Договор №${NBSP}100234`);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.getByPlaceholderText(SUM_LIMITS)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Введите сумму')).toBeTruthy();
+    // The limits stay in sight under the field, typed into or not, until a message takes their place.
+    await type('Введите сумму', '500');
+    expect(screen.getByTestId('payment-sum-supporting')).toHaveTextContent('От 1 до 15 000 руб., без копеек');
+    await type('Введите сумму', '500,50');
+    await press('Оплатить');
+    expect(screen.queryByTestId('payment-sum-supporting')).toBeNull();
   });
 
   it('"Закрыть" is a text button, quieter than the filled "Оплатить"', async () => {
@@ -118,7 +124,7 @@ describe.each([
   ])('says what is wrong with the sum %j: %j', async (sum, message) => {
     await withPayMethod('');
     await press(opener);
-    await type(SUM_LIMITS, sum);
+    await type('Введите сумму', sum);
     await type('Введите Email', 'me@example.com');
     await press('Оплатить');
     expect(fieldError('payment-sum')).toBe(message);
@@ -128,7 +134,7 @@ describe.each([
   it('takes a receipt address whose domain has several parts', async () => {
     await withPayMethod('');
     await press(opener);
-    await type(SUM_LIMITS, '500');
+    await type('Введите сумму', '500');
     await type('Введите Email', 'ivan@students.msu.ru');
     await press('Оплатить');
     expect(fieldError('receipt-email')).toBeNull();
@@ -152,7 +158,7 @@ describe.each([
     async (payMethod, sum, contact, sumError, contactError) => {
       await withPayMethod(payMethod);
       await press(opener);
-      await type(SUM_LIMITS, sum);
+      await type('Введите сумму', sum);
       await type(payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email', contact);
       await press('Оплатить');
       expect(fieldError('payment-sum')).toBe(sumError);
@@ -169,7 +175,7 @@ describe.each([
   ])('with pay method %j closes and opens the payment page with %j', async (payMethod, params) => {
     await withPayMethod(payMethod);
     await press(opener);
-    await type(SUM_LIMITS, '0001');
+    await type('Введите сумму', '0001');
     await type(
       payMethod === 'phone' ? 'Введите мобильный номер' : 'Введите Email',
       payMethod === 'phone' ? '79991234567' : 'me@example.com',
@@ -183,7 +189,7 @@ describe.each([
     sessionMock.mockResolvedValue(SESSION_EXPIRED);
     await withPayMethod('');
     await press(opener);
-    await type(SUM_LIMITS, '500');
+    await type('Введите сумму', '500');
     await type('Введите Email', 'me@example.com');
     await press('Оплатить');
     expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
@@ -197,7 +203,7 @@ describe.each([
     sessionMock.mockResolvedValueOnce(NO_NETWORK);
     await withPayMethod('');
     await press(opener);
-    await type(SUM_LIMITS, '500');
+    await type('Введите сумму', '500');
     await type('Введите Email', 'me@example.com');
     await press('Оплатить');
     expect(log.messages).toEqual([{ text: networkMessage, isError: true }]);
@@ -211,7 +217,7 @@ describe.each([
     sessionMock.mockReturnValueOnce(check.promise);
     await withPayMethod('');
     await press(opener);
-    await type(SUM_LIMITS, '500');
+    await type('Введите сумму', '500');
     await type('Введите Email', 'me@example.com');
     const pay = screen.getByText('Оплатить');
     await fireEvent.press(pay);
@@ -229,12 +235,12 @@ describe.each([
 it('shares the typed texts between the card and SBP sheets and keeps them when reopened', async () => {
   await withPayMethod('');
   await press('Оплатить услуги картой');
-  await type(SUM_LIMITS, '700');
+  await type('Введите сумму', '700');
   await type('Введите Email', 'me@example.com');
   await press('Закрыть');
   expect(screen.queryByTestId('card-sheet')).toBeNull();
   await press('Оплатить услуги через СБП');
-  expect(screen.getByPlaceholderText(SUM_LIMITS).props.value).toBe('700');
+  expect(screen.getByPlaceholderText('Введите сумму').props.value).toBe('700');
   expect(screen.getByPlaceholderText('Введите Email').props.value).toBe('me@example.com');
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });
@@ -253,8 +259,8 @@ describe('autopay sheet', () => {
   }
 
   async function fill(day: string, sum: string, email: string): Promise<void> {
-    await type('Введите день списания от 1 до 31', day);
-    await type('Укажите сумму от 50 до 3000 рублей', sum);
+    await type('Введите день списания', day);
+    await type('Укажите сумму', sum);
     await type('Введите Email', email);
   }
 

@@ -18,6 +18,12 @@ export const DAY_MESSAGE = 'Выберите день месяца от 1 до 3
 export const AUTOPAY_SUM_MESSAGE = 'Введите сумму от 50 до 3000 рублей';
 export const PROMISED_SUM_MESSAGE = 'Введите корректную сумму';
 
+/** What each field takes, said under it while it has no message. */
+export const PAYMENT_SUM_LIMITS = 'От 1 до 15\u00a0000\u00a0руб., без копеек';
+export const AUTOPAY_DAY_LIMITS = 'От 1 до 31';
+export const AUTOPAY_SUM_LIMITS = 'От 50 до 3000\u00a0руб., без копеек';
+export const PROMISED_SUM_LIMITS = 'От 50 до 1500\u00a0руб., без копеек';
+
 const DIGITS_ONLY = /(^[0-9]*$)/;
 const DIGITS = /^[0-9]+$/;
 const INT64_MAX = BigInt('9223372036854775807');

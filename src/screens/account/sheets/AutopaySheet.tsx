@@ -11,6 +11,7 @@ import { SheetHeader } from '../components/SheetHeader';
 import { runCancelAutopayFlow } from '../flows/operationFlows';
 import { runAutopaySetupFlow } from '../flows/paymentFlows';
 import { autopayInfo } from '../rules/controlTexts';
+import { AUTOPAY_DAY_LIMITS, AUTOPAY_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validateAutopayForm } from '../rules/forms';
 import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
 import { SHEET_TITLES } from '../texts';
@@ -57,14 +58,16 @@ export function AutopaySheet({
       <SheetFormField
         form={form}
         field="autopayDay"
-        hint="Введите день списания от 1 до 31"
+        hint="Введите день списания"
+        supporting={AUTOPAY_DAY_LIMITS}
         keyboardType="number-pad"
         testID="autopay-day"
       />
       <SheetFormField
         form={form}
         field="autopaySum"
-        hint="Укажите сумму от 50 до 3000 рублей"
+        hint="Укажите сумму"
+        supporting={AUTOPAY_SUM_LIMITS}
         keyboardType="number-pad"
         testID="autopay-sum"
       />

@@ -9,7 +9,7 @@ import type { PaymentKind } from '@core/navigation';
 import { SheetFormField } from '../components/FormField';
 import { SheetHeader } from '../components/SheetHeader';
 import { runPayFlow } from '../flows/paymentFlows';
-import { PAYMENT_SUM_MESSAGE } from '../rules/fieldRules';
+import { PAYMENT_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
 import type { ControlFlow, SheetForm } from '../state/types';
 import { SHEET_TITLES } from '../texts';
@@ -48,8 +48,8 @@ export function PaymentSheet({
       <SheetFormField
         form={form}
         field="paymentSum"
-        // The hint names the limits the sum is checked against.
-        hint={PAYMENT_SUM_MESSAGE}
+        hint="Введите сумму"
+        supporting={PAYMENT_SUM_LIMITS}
         keyboardType="number-pad"
         testID="payment-sum"
       />

@@ -11,6 +11,7 @@ import { SheetHeader } from '../components/SheetHeader';
 import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
+import { PROMISED_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
 import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLayout';
 import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
@@ -77,7 +78,8 @@ export function PromisedPaymentSheet({
           <SheetFormField
             form={form}
             field="promisedSum"
-            hint="Введите сумму от 50 до 1500 рублей"
+            hint="Введите сумму"
+            supporting={PROMISED_SUM_LIMITS}
             keyboardType="number-pad"
             testID="promised-sum"
           />
