@@ -7,7 +7,7 @@ import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
 import { accountSummaryToJson } from '@billing/account';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
-import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
+import { CHECKING_TEXT, OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
 /** What the app's reachability checker reports. */
 type ConnectionStatus = 'connected' | 'disconnected';
@@ -89,14 +89,14 @@ describe('OfflinePage', () => {
     await emit('disconnected');
     await fireEvent.press(screen.getByText('Обновить'));
     const button = screen.getByTestId('offline-retry');
-    expect(button).toBeDisabled();
     expect(within(button).getByRole('progressbar')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Обновить'));
+    expect(within(button).getByText(CHECKING_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByText(CHECKING_TEXT));
     expect(calls).toEqual(['access']);
     await act(async () => answer(false));
     expect(calls).toEqual(['access', 'vpn']);
-    expect(screen.getByTestId('offline-retry')).toBeEnabled();
     expect(within(screen.getByTestId('offline-retry')).queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Обновить')).toBeTruthy();
   });
 
   it('stops listening when it goes away', async () => {

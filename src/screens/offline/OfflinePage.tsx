@@ -17,6 +17,8 @@ const inet = require('../../../assets/images/inet.png');
 export const OFFLINE_TEXT =
   'Нет доступа в интернет или сервис недоступен.\nПроверьте подключение, отключите VPN или попробуйте открыть приложение позже.';
 
+export const CHECKING_TEXT = 'Проверяем…';
+
 export interface ConnectionChecker {
   hasInternetAccess(): Promise<boolean>;
   /** Tells the listener of each status it finds; the returned function stops it. */
@@ -90,12 +92,13 @@ export function OfflinePage({
               contentStyle={touchTarget}
               mode="contained"
               onPress={() => void retry()}
+              // In its own colours while it checks (a disabled button would fade the spinner
+              // away); the check itself takes no second press.
               loading={checking}
-              disabled={checking}
               style={styles.button}
               testID="offline-retry"
             >
-              Обновить
+              {checking ? CHECKING_TEXT : 'Обновить'}
             </Button>
           </View>
         ) : (
