@@ -415,10 +415,17 @@ export class SessionService {
     this.show(contractNumber, { kind: summary.kind, ...lastKnown });
   }
 
-  /** After the background refresh: the pages' cabinet session is whatever the run left. */
+  /**
+   * After the background refresh: the pages' cabinet session is whatever the run left. In a
+   * process with no contract signed in yet (one the run started, or before the renewal), the
+   * run's sign-in of the current contract is as good as the renewal's, and is taken up.
+   */
   private afterQuietRun(signedIn: SignedInContract | null): void {
     const { contract } = this.state;
-    if (contract === null) return;
+    if (contract === null) {
+      if (signedIn !== null) this.adopt(signedIn);
+      return;
+    }
     if (signedIn?.contractNumber === contract.contractNumber) this.contractId = signedIn.contractId;
     else this.write({ cabinetSessionLive: false });
   }
