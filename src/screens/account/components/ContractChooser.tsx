@@ -1,7 +1,7 @@
 // The app bar's title: a drop-down of the stored contracts, each with its last known balance,
 // the day its money runs out and when these were read, and "Добавить договор".
 import * as React from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { themedStyles } from '@core/theme/palette';
@@ -92,7 +92,8 @@ function ContractChoice({
   return (
     <TouchableRipple
       accessibilityRole="menuitem"
-      accessibilityLabel={spoken.join(', ')}
+      // TalkBack would stop at every line; the web's readers read the lines as they stand.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : spoken.join(', ')}
       onPress={onPress}
       style={styles.choice}
       testID={testID}
@@ -129,5 +130,6 @@ const useStyles = themedStyles((c) => ({
   // As wide as the toolkit's menu items, as tall as its lines need.
   choice: { minWidth: 200, maxWidth: 280, minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
   choiceNumber: { color: c.text, fontSize: 16, fontWeight: 'bold' },
-  glance: { color: c.secondaryText, fontSize: 14 },
+  // The menu's surface is tinted: the plain secondary text is too faint on it.
+  glance: { color: c.secondaryTextOnTint, fontSize: 14 },
 }));
