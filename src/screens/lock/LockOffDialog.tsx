@@ -1,12 +1,13 @@
 // Turning the lock off takes the code; wrong codes count as they do on the lock screen.
 import * as React from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { showStatusMessage } from '@core/statusMessage';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
+import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
 import { blockedText, lockTexts, wrongCodeText } from './texts';

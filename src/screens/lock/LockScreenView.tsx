@@ -2,11 +2,12 @@
 // choice after a fingerprint, "Забыли код?" and its question. It holds no state of its own.
 import * as React from 'react';
 import { Image, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
+import { Dialog } from '@core/ui/Dialog';
 import { CodeDots, CodePad } from './CodePad';
 import { lockTexts } from './texts';
 import type { ForgetCode } from './useForgetCode';

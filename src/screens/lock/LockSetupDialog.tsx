@@ -2,11 +2,12 @@
 // enrolled, whether to use it. useLockSetup holds the steps; the parts below draw them.
 import * as React from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
+import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad } from './CodePad';
