@@ -10,6 +10,7 @@ import { Text } from '@core/ui/Text';
 import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
+import { DialogPadArea, useDialogPadHeight } from './DialogPadArea';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 
@@ -38,17 +39,24 @@ export function LockOffDialog({
     }
   });
   const blocked = blockedForMs > 0;
+  const padHeight = useDialogPadHeight();
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="lock-off-dialog">
         <Dialog.Title>{lockTexts.enterCode}</Dialog.Title>
-        <Dialog.Content>
+        <DialogPadArea>
           <CodeDots typed={entry.typed} look="dialog" />
           <Text style={styles.note} accessibilityLiveRegion="polite">
             {blocked ? blockedText(blockedForMs) : message}
           </Text>
-          <CodePad look="dialog" disabled={blocked} onDigit={entry.digit} onErase={entry.erase} />
-        </Dialog.Content>
+          <CodePad
+            look="dialog"
+            disabled={blocked}
+            onDigit={entry.digit}
+            onErase={entry.erase}
+            maxHeight={padHeight}
+          />
+        </DialogPadArea>
         <Dialog.Actions>
           <Button contentStyle={touchTarget} textColor={palette.accent} onPress={onClose}>
             {lockTexts.cancel}

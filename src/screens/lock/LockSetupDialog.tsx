@@ -11,6 +11,7 @@ import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad } from './CodePad';
+import { DialogPadArea, useDialogPadHeight } from './DialogPadArea';
 import { lockTexts } from './texts';
 import { useLockSetup, type LockSetup } from './useLockSetup';
 
@@ -81,16 +82,23 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
   const palette = usePalette();
   const styles = useStyles();
   const { step, saving } = setup;
+  const padHeight = useDialogPadHeight();
   return (
     <View>
       <Dialog.Title>{step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}</Dialog.Title>
-      <Dialog.Content>
+      <DialogPadArea>
         <CodeDots typed={setup.typed} look="dialog" />
         <Text style={styles.note} accessibilityLiveRegion="polite">
           {step.kind === 'create' ? step.note : ''}
         </Text>
-        <CodePad look="dialog" disabled={saving} onDigit={setup.digit} onErase={setup.erase} />
-      </Dialog.Content>
+        <CodePad
+          look="dialog"
+          disabled={saving}
+          onDigit={setup.digit}
+          onErase={setup.erase}
+          maxHeight={padHeight}
+        />
+      </DialogPadArea>
       <Dialog.Actions>
         <Button contentStyle={touchTarget} textColor={palette.accent} disabled={saving} onPress={onCancel}>
           {lockTexts.cancel}
