@@ -125,6 +125,7 @@ const BRAND = '#00ACE6';
 // The brand's own tones (Material 3's tonal palette of #00ACE6).
 const brandTone10 = '#001E2C';
 const brandTone20 = '#003549';
+const brandTone30 = '#004C68';
 const brandTone40 = '#00668A';
 const brandTone90 = '#C3E8FF';
 
@@ -209,9 +210,10 @@ const light: Palette = {
   lockButton: '#FFFFFF',
   onLockButton: brandTone40,
   lockTextButton: brandTone10,
-  dialogPadInk: brandTone40,
-  dialogPadKey: '#E5F6FC',
-  dialogPadKeyPressed: '#CCEFFB',
+  // Keys of the brand's pale tone, set off from the dialog's own tint.
+  dialogPadInk: brandTone30,
+  dialogPadKey: brandTone90,
+  dialogPadKeyPressed: '#A8DCF2',
 
   ...storyColours,
   onStoryAlt: brandTone10,

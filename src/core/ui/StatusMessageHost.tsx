@@ -5,7 +5,7 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { hideStatusMessage, statusMessage } from '../statusMessage';
 import { usePalette } from '../theme/palette';
 import { useTopMessageWindow } from './messageWindows';
@@ -27,7 +27,8 @@ export function StatusMessageHost({ window = undefined }: StatusMessageHostProps
 
 function MessageRegions(): React.JSX.Element {
   const message = useObservable(statusMessage);
-  const insets = useSafeAreaInsets();
+  // A sheet may be drawn where no safe area is known (screen tests): then none.
+  const bottomInset = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const theme = useTheme();
   const palette = usePalette();
   const isError = message?.tone === 'error';
@@ -43,7 +44,7 @@ function MessageRegions(): React.JSX.Element {
       visible
       duration={message.durationMs}
       onDismiss={() => hideStatusMessage(message.id)}
-      wrapperStyle={{ bottom: insets.bottom + BOTTOM_OFFSET }}
+      wrapperStyle={{ bottom: bottomInset + BOTTOM_OFFSET }}
       style={toned ? { backgroundColor: toned.ground } : undefined}
       // The region around the bar announces it; the bar's own would say it twice.
       accessibilityLiveRegion="none"

@@ -5,6 +5,7 @@ import { pushRoute, pushShell } from '@core/navigation';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { AccountFetchError, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
+import { palettes } from '@core/theme/colors';
 import {
   ACTIVE,
   deferred,
@@ -37,8 +38,8 @@ async function setUpWorld(setup?: Setup): Promise<World> {
   signInStoredMock = world.billing.signInStored;
   return world;
 }
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = palettes.light.error;
+const GREEN = palettes.light.success;
 /** The regular text colour of the light scheme. */
 const TEXT = '#000000';
 
@@ -80,7 +81,7 @@ describe('what the page shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(styleOf('ТВ')).toMatchObject({ fontWeight: 'bold' });
-    expect(styleOf('Каналов: 145')).toMatchObject({ color: '#757575' });
+    expect(styleOf('Каналов: 145')).toMatchObject({ color: palettes.light.secondaryText });
     expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', {
       exact: true,
       normalizer: (s) => s,

@@ -10,7 +10,7 @@ import { Text } from '@core/ui/Text';
 import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
-import { DialogPadArea, useDialogPadHeight } from './DialogPadArea';
+import { useDialogPadHeight } from './useDialogPadHeight';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 
@@ -44,7 +44,7 @@ export function LockOffDialog({
     <Portal>
       <Dialog visible onDismiss={onClose} testID="lock-off-dialog">
         <Dialog.Title>{lockTexts.enterCode}</Dialog.Title>
-        <DialogPadArea>
+        <Dialog.Content>
           <CodeDots typed={entry.typed} look="dialog" />
           <Text style={styles.note} accessibilityLiveRegion="polite">
             {blocked ? blockedText(blockedForMs) : message}
@@ -56,7 +56,7 @@ export function LockOffDialog({
             onErase={entry.erase}
             maxHeight={padHeight}
           />
-        </DialogPadArea>
+        </Dialog.Content>
         <Dialog.Actions>
           <Button contentStyle={touchTarget} textColor={palette.accent} onPress={onClose}>
             {lockTexts.cancel}

@@ -11,7 +11,7 @@ import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad } from './CodePad';
-import { DialogPadArea, useDialogPadHeight } from './DialogPadArea';
+import { useDialogPadHeight } from './useDialogPadHeight';
 import { lockTexts } from './texts';
 import { useLockSetup, type LockSetup } from './useLockSetup';
 
@@ -86,7 +86,7 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
   return (
     <View>
       <Dialog.Title>{step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}</Dialog.Title>
-      <DialogPadArea>
+      <Dialog.Content>
         <CodeDots typed={setup.typed} look="dialog" />
         <Text style={styles.note} accessibilityLiveRegion="polite">
           {step.kind === 'create' ? step.note : ''}
@@ -98,7 +98,7 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
           onErase={setup.erase}
           maxHeight={padHeight}
         />
-      </DialogPadArea>
+      </Dialog.Content>
       <Dialog.Actions>
         <Button contentStyle={touchTarget} textColor={palette.accent} disabled={saving} onPress={onCancel}>
           {lockTexts.cancel}
