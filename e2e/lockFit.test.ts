@@ -107,6 +107,8 @@ describe.each([false, true])('large text %s', (largeText) => {
     await form.getByPlaceholder('Введите пароль').fill('secret1');
     await form.getByRole('button', { name: 'Войти' }).click();
     await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+    // The sign-in's message, drawn above everything, has gone.
+    await page.getByTestId('status-message').waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('app-lock-switch').click();
     const setup = page.getByTestId('lock-setup-dialog');
