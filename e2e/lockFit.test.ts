@@ -3,7 +3,7 @@
 // (scrolled to where needed), nothing lies over them, and each works when pressed.
 import type { Locator, Page } from 'playwright-core';
 
-import { launchApp, snap } from './support/harness';
+import { launchApp, snap, type ColorScheme } from './support/harness';
 import { launchLargeText } from './support/largeText';
 
 const CODE = '2580';
@@ -22,15 +22,19 @@ afterEach(async () => {
   close = null;
 });
 
-async function open(size: Size, largeText: boolean): Promise<{ page: Page; origin: string }> {
+async function open(
+  size: Size,
+  largeText: boolean,
+  colorScheme: ColorScheme,
+): Promise<{ page: Page; origin: string }> {
   if (largeText) {
-    const app = await launchLargeText();
+    const app = await launchLargeText(colorScheme);
     close = app.close;
     await app.page.setViewportSize(size);
     await app.page.goto(app.sim.origin + '/');
     return { page: app.page, origin: app.sim.origin };
   }
-  const app = await launchApp({ open: false });
+  const app = await launchApp({ open: false, colorScheme });
   close = app.close;
   await app.page.setViewportSize(size);
   await app.page.goto(app.sim.origin + '/');
@@ -96,11 +100,16 @@ async function typeCode(page: Page, where: Locator, code: string): Promise<void>
   }
 }
 
-describe.each([false, true])('large text %s', (largeText) => {
-  const text = largeText ? '-large-text' : '';
+// Large text in the light scheme; the dark one is laid out alike and pictured too.
+describe.each<[string, ColorScheme, boolean]>([
+  ['light', 'light', false],
+  ['light, large text', 'light', true],
+  ['dark', 'dark', false],
+])('%s', (_, scheme, largeText) => {
+  const text = `-${scheme}${largeText ? '-large-text' : ''}`;
 
   it.each(SIZES)('the lock and its set-up dialog fit %s', async (label, size) => {
-    const { page } = await open(size, largeText);
+    const { page } = await open(size, largeText, scheme);
     await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
     const form = page.getByTestId('login-by-login');
     await form.getByPlaceholder('Введите логин').fill('ivanov');
