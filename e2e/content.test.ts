@@ -110,6 +110,45 @@ describe('stories', () => {
     await snap(page, 'stories-unavailable');
   });
 
+  it('shows no link that could replace the app, and opens a web link in a new tab', async () => {
+    const page = await start({ path: '/' });
+    const text = (caption: string, clickUrl: string, clickUrlLabel: string) => ({
+      caption,
+      duration: '60',
+      when: '20.12.2026',
+      color: '#00ACE6',
+      textsize: '16',
+      clickUrl,
+      clickUrlLabel,
+    });
+    app.sim.storiesFeed = JSON.stringify({
+      data: [
+        text('Первая', '//evil.example/phish', 'Ссылка 1'),
+        text('Вторая', '\\\\evil.example\\phish', 'Ссылка 2'),
+        text('Третья', '/billing/webexecuter', 'Ссылка 3'),
+        text('Четвёртая', 'javascript:alert(1)', 'Ссылка 4'),
+        text('Пятая', 'https://zelvanet.ru/news/', 'Ссылка 5'),
+      ],
+    });
+    await homeTab(page);
+    await page.getByText('Новости', { exact: true }).click();
+    for (const [caption, label] of [
+      ['Первая', 'Ссылка 1'],
+      ['Вторая', 'Ссылка 2'],
+      ['Третья', 'Ссылка 3'],
+      ['Четвёртая', 'Ссылка 4'],
+    ]) {
+      await page.getByText(caption, { exact: true }).waitFor({ timeout: 10_000 });
+      expect(await page.getByText(label).count()).toBe(0);
+      await tap(page, 300, 400);
+    }
+    await page.getByText('Пятая', { exact: true }).waitFor();
+    await page.getByText('Ссылка 5').click();
+    expect(await opened(page)).toEqual(['https://zelvanet.ru/news/']);
+    expect(new URL(page.url()).origin).toBe(app.sim.origin);
+    await page.getByTestId('story-viewer-page').waitFor({ state: 'visible' });
+  });
+
   it('opens at the "/stories" address, and closing it leads to the shell', async () => {
     const page = await start({ path: '/stories' });
     await page.getByTestId('story-viewer-page').waitFor({ state: 'visible', timeout: 30_000 });

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { tapInPaymentFrame } from './support/paymentFrame';
 
 let app: AppUnderTest;
 
@@ -89,8 +90,7 @@ async function payByCard(page: Page, sum: string): Promise<void> {
 it('pays by card through the checkout and returns to the account tab', async () => {
   const { page } = app;
   await payByCard(page, '300');
-  const checkout = page.frameLocator('iframe[title="payment"]');
-  await checkout.locator('#pay').click({ timeout: 20_000 });
+  await tapInPaymentFrame(page, '#pay');
   await page.getByText('Оплата успешна.').waitFor({ timeout: 20_000 });
   await accountShown(page);
   await page.getByTestId('balance-line').getByText('650,50').waitFor({ timeout: 15_000 });

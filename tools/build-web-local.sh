@@ -11,6 +11,9 @@ export EXPO_PUBLIC_SBP_QR_LINK_PREFIX=self/qr/link/
 export EXPO_PUBLIC_SBP_QR_MARKER_PREFIX=self/qr/
 export EXPO_PUBLIC_STORIES_FEED_URL=self/stories/stories.json
 export EXPO_PUBLIC_REACHABILITY_ENDPOINTS=
+# The hooks browser tests and the demo steer the web build's stand-ins with (README).
+export EXPO_PUBLIC_TEST_HOOKS=1
 # The log stays inside this clone, so clones building side by side never share one.
 log=dist-local.log
 npx expo export --platform web --clear --output-dir dist-local "$@" > "$log" 2>&1 || { cat "$log"; exit 1; }
+npx tsx tools/finishWebBuild.ts dist-local

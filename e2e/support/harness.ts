@@ -23,6 +23,12 @@ export interface LaunchOptions {
   open?: boolean;
   /** Light unless told. */
   colorScheme?: ColorScheme;
+  /**
+   * The page's Content-Security-Policy is set aside unless told: Playwright's page-side
+   * waits (waitForFunction) and injected scripts evaluate strings, which it forbids.
+   * e2e/pagePolicy.test.ts runs the app with it in force.
+   */
+  enforcePagePolicy?: boolean;
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppUnderTest> {
@@ -31,7 +37,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppUnderTe
     latencyMs: options.latencyMs ?? 0,
   });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const context = await browser.newContext({ ...PHONE_CONTEXT, colorScheme: options.colorScheme ?? 'light' });
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    colorScheme: options.colorScheme ?? 'light',
+    bypassCSP: options.enforcePagePolicy !== true,
+  });
   const page = await context.newPage();
   const app: AppUnderTest = {
     sim,

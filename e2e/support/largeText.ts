@@ -38,6 +38,9 @@ export async function launchLargeText(colorScheme: 'light' | 'dark' = 'light'): 
     ...chromiumLaunchOptions(),
     ...PHONE_CONTEXT,
     colorScheme,
+    // As in the harness: Playwright's page-side waits evaluate strings, which the page's
+    // policy forbids.
+    bypassCSP: true,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   // Android scales a text's line height with the font; the minimum font size does not, and

@@ -1,66 +1,81 @@
-// The payment pages' address rules and what the pages send first: each page's run of
-// addresses up to its decision, and the first requests with their encoded values.
-import {
-  autopayRules,
-  cardRules,
-  sbpRules,
-  type AddressRules,
-  type PaymentAddresses,
-} from '@payments/addressRules';
+// The payment pages' pure rules: the address table of every stage decision, the strict
+// reading of addresses, what the device's web view may load and from whom it takes
+// messages, the cabinet's evidence of a payment, the first requests with their encoded
+// values and the session cookie; and the rule for story links.
+import { parseWebAddress } from '@core/webAddress';
+import { readMoney } from '@billing/money/money';
+import { ADDRESS_CASES, runAddressCase } from '@payments/addressRules.cases';
 import { autopayFirstRequest, paymentFirstRequest } from '@payments/firstRequest';
 import { sessionCookieText } from '@payments/sessionCookie';
+import { isTrustedMessageSource, mayLoad } from '@payments/webViewRules';
+import { externalWebLink } from '@services/links/webLink';
+import { WEB_LINK_CASES } from '@services/links/webLink.cases';
+import { newRows, showsAutopay, showsNewPayment } from '@services/payments/paymentEvidence';
 import { each, type ParityTable } from '../table';
 
 const WX = 'https://stat.example.ru/billing/webexecuter';
-const CO = 'https://pay.example.ru';
-const addresses: PaymentAddresses = {
-  webExecutorUrl: WX,
-  checkoutOrigin: CO,
-  sbpQrLinkPrefix: 'https://qr.nspk.example/',
-  sbpQrMarkerPrefix: 'https://qr.',
-};
-const V2 = CO + '/checkout/payments/v2';
-const SUCCESS = V2 + '/success?orderId=1';
-const MODULE = WX + '?action=DoTransaction&mid=12&module=yoomoney';
-const CARD_ENTRY =
-  WX + '?action=DoTransaction&module=yoomoney&mid=12&contractId=&operation=pay&sbp=false&sum=100';
-const SBP_RETURN = WX + '?module=yoomoney&mid=12&action=DoTransaction';
-const QR_STAGE = 'https://qr.stage.example/pay?orderId=1';
 
-const RUNS: [string, AddressRules, string[]][] = [
-  ['autopay: success arms itself', autopayRules, [SUCCESS]],
-  ['autopay: a v2 page, then success', autopayRules, [V2 + '/autopayment?orderId=1', SUCCESS]],
-  ['autopay: a refusal before the provider', autopayRules, [MODULE + '&operation=autopayment&error=1']],
-  ['autopay: the return after the provider', autopayRules, [V2 + '/contract', MODULE + '&x=1']],
-  ['autopay: a look-alike host', autopayRules, [CO + '.evil.example/checkout/payments/v2/success']],
-  ['card: contract page, then success', cardRules, [V2 + '/contract?orderId=1', SUCCESS]],
-  ['card: success alone', cardRules, [SUCCESS]],
-  ['card: the entry address answered by the billing', cardRules, [CARD_ENTRY]],
-  ['card: the module address', cardRules, [MODULE + '&error=2']],
-  ['sbp: the QR stage, then the return', sbpRules, [QR_STAGE, SBP_RETURN]],
-  ['sbp: the return alone closes', sbpRules, [SBP_RETURN]],
-  ['sbp: a QR link goes out', sbpRules, ['https://qr.nspk.example/AD10006M?type=02']],
-  ['sbp: the return with more after it', sbpRules, [QR_STAGE, SBP_RETURN + '&x=1']],
-  ['sbp: upper-case host', sbpRules, ['HTTPS://QR.STAGE.EXAMPLE/pay', SBP_RETURN]],
+const ADDRESSES = [
+  'https://Pay.Example:443/a/B?x=1#f',
+  'http://127.0.0.1:8085/qr/',
+  'http://[::1]:8080/x',
+  'https://a.example@b.example/',
+  'https://a.example:/x',
+  'https://a.example:65536/',
+  'https://a%2eexample/',
+  'https://a.example/x/%2E%2E/y',
+  '//a.example/x',
+  'https:\\\\a.example',
+  'https://пример.рф/',
+  'https://a.example/путь',
 ];
 
-function run(rules: AddressRules, list: string[]) {
-  let reached = false;
-  return list.map((address) => {
-    const result = rules(addresses, address, reached);
-    reached = result.checkoutReached;
-    return result;
-  });
-}
+const row = (date: string, kind: string, amount: string) => ({ date, kind, amount: readMoney(amount) });
+const BEFORE = [row('01.12.2026', 'СБП', '600,00'), row('03.11.2026', 'Наличные', '250,00')];
+const AFTER = [row('21.12.2026', 'Банковская карта', '250,00'), ...BEFORE];
 
 export const paymentAddresses: ParityTable = {
   name: 'payment addresses',
   cases: {
-    ...each(
-      RUNS,
-      ([label]) => label,
-      ([, rules, list]) => run(rules, list),
+    ...Object.fromEntries(
+      ADDRESS_CASES.flatMap(({ page, rules, cases }) =>
+        cases.map(([name, events]) => [`${page}: ${name}`, () => runAddressCase(rules, events)]),
+      ),
     ),
+    'strict reading of addresses': () => ADDRESSES.map(parseWebAddress),
+    'what the device web view loads': () =>
+      [
+        'https://acs.bank.example/3ds',
+        'http://acs.bank.example/',
+        'about:blank',
+        'intent://x#Intent;end',
+        'tel:1',
+      ].map((url) => [mayLoad(url, false), mayLoad(url, true)]),
+    'whose messages the device web view takes': () =>
+      [
+        'https://pay.example',
+        'https://pay.example.evil',
+        'https://stat.example.ru:444',
+        'null',
+        'https://STAT.example.ru',
+      ].map((url) =>
+        isTrustedMessageSource(url, {
+          checkoutOrigin: 'https://pay.example/checkout',
+          billingOrigin: 'https://stat.example.ru',
+        }),
+      ),
+    'new payment rows and their sums': () => ({
+      rows: newRows(BEFORE, [AFTER[0], AFTER[0], ...BEFORE]),
+      ofSum: ['250', '0250', '600', '251', 'x'].map((sum) => showsNewPayment(BEFORE, AFTER, sum)),
+    }),
+    'the autopay form and the settings asked for': () =>
+      [
+        { dayOfMonth: '09', monthSum: '700', customerAddress: 'a@b.ru' },
+        { dayOfMonth: '9', monthSum: '700,00', customerAddress: 'a@b.ru' },
+        { dayOfMonth: '10', monthSum: '700', customerAddress: 'a@b.ru' },
+      ].map((wanted) =>
+        showsAutopay({ dayOfMonth: '9', monthSum: readMoney('700,00'), customerAddress: 'a@b.ru' }, wanted),
+      ),
     ...each(
       [
         { sum: '100', customerAddress: 'a+b@example.ru', phone: '', sessionId: 'S' },
@@ -79,6 +94,11 @@ export const paymentAddresses: ParityTable = {
         }),
       ],
     ),
-    'session cookie texts': () => ['ABC123', 'a b;c', '\udc00x', 'ё'].map(sessionCookieText),
+    'session cookie texts': () =>
+      ['ABC123', 'a b;c', '\udc00x', 'ё'].flatMap((id) => [
+        sessionCookieText(id, 'https://stat.example.ru'),
+        sessionCookieText(id, 'http://127.0.0.1:8085'),
+      ]),
+    'story links': () => WEB_LINK_CASES.map(([text]) => externalWebLink(text)),
   },
 };

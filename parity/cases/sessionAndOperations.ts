@@ -5,7 +5,7 @@ import { errorMessageOf, firstOfClass } from '@billing/operations/common';
 import { firstOfferedDate, isChangeScheduled } from '@billing/operations/serviceStatus';
 import {
   isBlockedPage,
-  isSignedInPage,
+  showsContractId,
   readContractId,
   readContractNumber,
 } from '@billing/session/pageRules';
@@ -24,7 +24,7 @@ function attempt<T>(read: () => T): T | { failed: unknown } {
 function readAnswer(body: string) {
   const page = parsePage(body);
   return {
-    signedIn: isSignedInPage(page),
+    signedIn: showsContractId(page),
     blocked: isBlockedPage(page),
     contractId: readContractId(page),
     contractNumber: attempt(() => readContractNumber(page)),

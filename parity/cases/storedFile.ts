@@ -4,8 +4,8 @@
 import {
   parseAccountPages,
   readAccount,
-  summaryFromJson as accountFromJson,
-  summaryToJson as accountToJson,
+  accountSummaryFromJson as accountFromJson,
+  accountSummaryToJson as accountToJson,
 } from '@billing/account';
 import type { FileSystemService } from '@platform/files/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
@@ -14,7 +14,7 @@ import { decodeBase64, encodeBase64 } from '@core/bytes/base64';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { compactedText, isBlankFile, isTornHeader, parseDatabaseText } from '@store/db/format';
-import { sealedField, summaryFromJson, summaryToJson } from '@store/summaryRecord';
+import { sealedField, sealedSummaryFromText, sealedSummaryToText } from '@store/summaryRecord';
 import { fixtures } from '../fixtures';
 import { each, repeatableBytes, utf8, type ParityTable } from '../table';
 
@@ -113,7 +113,7 @@ async function storeScenario() {
       login: '200777',
       password: 'пароль 🔑',
       signInMethod: 'contractNumber',
-      isSignedIn: true,
+      isAuthorized: true,
     }),
   );
   const summary = readAccount(parseAccountPages(fixtures().accounts['100234 active, autopay, options']));
@@ -236,7 +236,7 @@ export const summaryRecord: ParityTable = {
       (value) => sealedField(value as never),
     ),
     'record written and read': () => {
-      const text = summaryToJson({
+      const text = sealedSummaryToText({
         summary: {
           contractNumber: '100234',
           readAt: 1766300000123,
@@ -245,7 +245,7 @@ export const summaryRecord: ParityTable = {
         },
         contractKey: 7,
       });
-      return [text, summaryFromJson(text)];
+      return [text, sealedSummaryFromText(text)];
     },
     ...each(
       [
@@ -260,7 +260,7 @@ export const summaryRecord: ParityTable = {
         '{bad json',
       ],
       (text) => `record read from ${text}`,
-      summaryFromJson,
+      sealedSummaryFromText,
     ),
     'the shape check on every recorded summary': () =>
       Object.entries(fixtures().accounts).map(([label, bodies]) => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { schemeState, setSchemeChoice, type ColorScheme } from '@core/colorScheme';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { registerRecordingNavigator } from '@core/testing/navigation';
 import { showPlainMessage, showStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { ManualScheduler } from '@core/testing/manualScheduler';
 import { readTexts, unreadable, type HostNode } from '@core/testing/textContrast';
@@ -29,8 +30,6 @@ import { BalanceCard, StatusCard, TariffCard } from '@screens/account/components
 import { GreetingCard } from '@screens/home/GreetingCard';
 import { LockScreen, LockSetupDialog } from '@screens/lock';
 import { StatusMessageHost } from '@core/ui/StatusMessageHost';
-
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -202,6 +201,7 @@ const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, 
 beforeEach(() => {
   jest.useFakeTimers();
   ServiceLocator.reset();
+  registerRecordingNavigator();
   ServiceLocator.registerSingleton(AppSettingsStoreToken, createMemoryAppSettingsStore());
   hideStatusMessage();
   schemeState.set({ choice: 'system', system: 'light' });

@@ -1,10 +1,13 @@
-// Registers the cabinet, the session of the app and the top-up reminders' setting. They come
-// with the applications' code (see root/applications.ts), not with the start-up file, since
-// the cabinet brings the HTML reading with it; tests register fakes under the same tokens.
+// Registers the cabinet, the session of the app, the pushes, the contact links and the top-up
+// reminders' setting. They come with the applications' code (see root/applications.ts), not
+// with the start-up file, since the cabinet brings the HTML reading with it; tests register
+// fakes under the same tokens.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { BillingToken, createCabinetBilling } from '@billing/cabinet/Billing';
 import { SettingsStoreToken } from '@store/settings';
 import { TopUpReminderSetting, TopUpReminderSettingToken } from '@services/forecast';
+import { ContactLinksToken, createContactLinks } from '@services/links';
+import { createPushNotifications, PushNotificationsToken } from '@services/push';
 import { createSession, SessionToken } from '@services/session';
 
 export function registerDomainServices(): void {
@@ -12,6 +15,10 @@ export function registerDomainServices(): void {
     ServiceLocator.registerLazySingleton(BillingToken, createCabinetBilling);
   if (!ServiceLocator.isRegistered(SessionToken))
     ServiceLocator.registerLazySingleton(SessionToken, createSession);
+  if (!ServiceLocator.isRegistered(PushNotificationsToken))
+    ServiceLocator.registerLazySingleton(PushNotificationsToken, createPushNotifications);
+  if (!ServiceLocator.isRegistered(ContactLinksToken))
+    ServiceLocator.registerLazySingleton(ContactLinksToken, createContactLinks);
   if (!ServiceLocator.isRegistered(TopUpReminderSettingToken))
     ServiceLocator.registerLazySingleton(
       TopUpReminderSettingToken,

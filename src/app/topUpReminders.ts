@@ -4,7 +4,6 @@
 import { pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
-import { contractStore } from '@store/ContractStore';
 import {
   canScheduleReminders,
   followReminderTaps,
@@ -22,8 +21,6 @@ export function startTopUpReminders(): void {
   observeTopUpReminders({
     session: session(),
     setting: ServiceLocator.get(TopUpReminderSettingToken),
-    storedContractNumbers: async () =>
-      (await contractStore().listContracts()).map((record) => record.contractNumber),
   });
   followReminderTaps({
     notifications: ServiceLocator.get(LocalNotificationsToken),

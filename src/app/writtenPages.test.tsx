@@ -13,17 +13,10 @@ import {
 import { registerTestSession, signedInAs } from '@services/session/testing';
 import { fakeBilling, prepareWorld, renderAccountPage } from '@screens/account/testing/accountTestKit';
 import { HomePage } from '@screens/home/HomePage';
+import { registerHomeFakes } from '@screens/home/testing/homeTestKit';
 import { accountPageHtml } from '../../tools/billing-simulator/account';
 import { writePage, type PageWritingName } from '../../tools/billing-simulator/pageWriting';
 import { demoContracts } from '../../tools/billing-simulator/state';
-
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-jest.mock('@services/push', () => ({
-  requestPushPermission: jest.fn(async () => {}),
-  setUpNotifications: jest.fn(async () => () => {}),
-}));
-jest.mock('@services/links', () => ({}));
 
 const TODAY = new Date(2026, 11, 20);
 
@@ -56,6 +49,7 @@ async function homeTexts(summary: AccountSummary): Promise<string[]> {
   ServiceLocator.registerSingleton(RemoteConfigServiceToken, {
     getString: () => '',
   } as unknown as RemoteConfigServiceApi);
+  registerHomeFakes();
   const billing = fakeBilling(() => summary);
   billing.isSessionAlive.mockImplementation(() => new Promise(() => {}));
   const world = registerTestSession({ billing });

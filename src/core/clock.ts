@@ -16,7 +16,9 @@ type PerformanceLike = { now(): number };
 
 function monotonicSource(): () => number {
   const perf = (globalThis as { performance?: PerformanceLike }).performance;
-  if (perf && typeof perf.now === 'function') return () => perf.now();
+  // Looked up at each reading, so a stand-in clock installed later (a test's fake timers) is read too.
+  if (perf && typeof perf.now === 'function')
+    return () => (globalThis as { performance: PerformanceLike }).performance.now();
   // No monotonic clock here: the wall clock, held so that it never goes back.
   let last = -Infinity;
   return () => {

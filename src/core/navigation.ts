@@ -1,8 +1,11 @@
 // Navigation over one native stack. "Pushing a new ShellPage" resets the stack to one fresh
 // shell: the pages below would never be shown again, and left alive they would go on
 // reacting to timers, life-cycle events and loads. Pages pushed above a shell (stories,
-// login, payment pages) still pop back to it.
+// login, payment pages) still pop back to it. Pages navigate through the functions below;
+// screen tests register a recording Navigator under its token instead of the stack's.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { createToken, ServiceLocator } from './ServiceLocator';
 
 /** A payment by bank card or through the SBP fast-payment system. */
 export type PaymentKind = 'card' | 'sbp';
@@ -39,16 +42,44 @@ export type RouteName = keyof RootStackParamList;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** What pages ask of the navigation, with the arguments as the page gave them. */
+export interface Navigator {
+  /** A new shell on this tab; none: the Home tab. */
+  pushShell(initialTab?: ShellLanding): void;
+  pushRoute(name: RouteName, params?: object): void;
+  popRoute(): void;
+}
+
+export const NavigatorToken = createToken<Navigator>('Navigator');
+
 let shellCounter = 0;
 
-/** A new ShellPage, opened on the given tab. */
-export function pushShell(initialTab: ShellLanding = 'home'): void {
-  if (!navigationRef.isReady()) return;
-  shellCounter += 1;
-  navigationRef.reset({
-    index: 0,
-    routes: [{ name: 'Start', params: { initialTab, shellId: shellCounter } }],
-  });
+/** The app's one stack, through its container's ref; nothing happens before it is mounted. */
+const stackNavigator: Navigator = {
+  pushShell(initialTab = 'home') {
+    if (!navigationRef.isReady()) return;
+    shellCounter += 1;
+    navigationRef.reset({
+      index: 0,
+      routes: [{ name: 'Start', params: { initialTab, shellId: shellCounter } }],
+    });
+  },
+  pushRoute(name, params) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push(name, params));
+  },
+  popRoute() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+};
+
+function navigator(): Navigator {
+  return ServiceLocator.isRegistered(NavigatorToken) ? ServiceLocator.get(NavigatorToken) : stackNavigator;
+}
+
+/** A new ShellPage, opened on the given tab (none: the Home tab). */
+export function pushShell(...initialTab: [ShellLanding?]): void {
+  navigator().pushShell(...initialTab);
 }
 
 export function pushRoute<K extends RouteName>(
@@ -56,11 +87,10 @@ export function pushRoute<K extends RouteName>(
     ? [K] | [K, RootStackParamList[K]]
     : [K, RootStackParamList[K]]
 ): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(args[0], args[1] as object | undefined));
+  navigator().pushRoute(...(args as [RouteName, object?]));
 }
 
 /** Closes the page on top (a payment or stories page closing itself). */
 export function popRoute(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  navigator().popRoute();
 }

@@ -130,7 +130,7 @@ function build(): Settings {
     siteOrigin: resolveSelf(pick(env.siteOrigin, 'https://zelvanet.ru')),
     checkoutOrigin: resolveSelf(pick(env.checkoutOrigin, 'https://yoomoney.ru')),
     sbpQrLinkPrefix: resolveSelf(pick(env.sbpQrLinkPrefix, 'https://qr.nspk.ru/')),
-    sbpQrMarkerPrefix: resolveSelf(pick(env.sbpQrMarkerPrefix, 'https://qr.')),
+    sbpQrMarkerPrefix: resolveSelf(pick(env.sbpQrMarkerPrefix, 'https://qr.nspk.ru/')),
     storiesFeedUrl: resolveSelf(pick(env.storiesFeedUrl, 'https://zelvanet.ru/stories/stories.json')),
     operatorMailDomain: pick(env.operatorMailDomain, 'zelvanet.ru'),
     supportPhoneDisplay: pick(env.supportPhoneDisplay, '8 (800) 555-35-35'),

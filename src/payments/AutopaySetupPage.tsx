@@ -6,11 +6,19 @@ import { autopayFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';
 
 export function AutopaySetupPage(props: AutopayPageParams): React.JSX.Element {
+  const [claim] = React.useState(() => ({
+    kind: 'autopay' as const,
+    dayOfMonth: props.dayOfMonth,
+    monthSum: props.monthSum,
+    customerAddress: props.customerAddress,
+  }));
   return (
     <PaymentWebPage
       buildRequest={() => autopayFirstRequest(getSettings().transactionUrl, props)}
       sessionId={props.sessionId}
       rules={autopayRules}
+      claim={claim}
+      confirmedMessage={null}
     />
   );
 }

@@ -2,11 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { setLogSink } from '@core/logger';
-import { popRoute, pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
-import { openLink } from '@services/links';
+import { placeholderSummary, type AccountSummary, type MoneyRow } from '@billing/account';
+import { readMoney } from '@billing/money/money';
+import { registerRecordingContactLinks } from '@services/links/testing';
+import { fakeBilling, fakeStore, registerTestSession, type TestSession } from '@services/session/testing';
 import { WebViewCookiesToken, type WebViewCookies } from '@platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
@@ -28,18 +31,28 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), popRoute: jest.fn() }));
-jest.mock('@services/links', () => ({ openLink: jest.fn(async () => {}) }));
+
+const { popRoute, pushShell } = navigation;
+let openLink: jest.Mock;
 
 const ORIGIN = 'https://stat.example.ru';
 const WX = ORIGIN + '/billing/webexecuter';
 const CO = 'https://pay.example.ru';
+const QR = 'https://qr.example.ru/';
 const payment = { sum: '100', customerAddress: 'a+b@example.ru', phone: '', sessionId: 'ABC.1' };
+const autopay = { dayOfMonth: '5', monthSum: '600', customerAddress: 'a@b.ru', sessionId: 'S' };
+
+const OLD_ROW: MoneyRow = { date: '01.12.2026', kind: 'СБП', amount: readMoney('100,00') };
+const NEW_ROW: MoneyRow = { date: '21.12.2026', kind: 'Банковская карта', amount: readMoney('100,00') };
+const withPayments = (payments: MoneyRow[]): AccountSummary => ({ ...placeholderSummary(), payments });
 
 let cookieCalls: [string, string][];
 let releaseCookie: (ok: boolean) => void;
+/** What the cabinet's pages show now; tests change it to "credit" a payment. */
+let cabinet: AccountSummary;
+let test: TestSession;
 
-beforeEach(() => {
+beforeEach(async () => {
   webView = null;
   jest.clearAllMocks();
   hideStatusMessage();
@@ -47,7 +60,7 @@ beforeEach(() => {
     billingOrigin: ORIGIN,
     checkoutOrigin: CO,
     sbpQrLinkPrefix: 'https://qr.nspk.example/',
-    sbpQrMarkerPrefix: 'https://qr.',
+    sbpQrMarkerPrefix: QR,
     isDebug: false,
   });
   cookieCalls = [];
@@ -59,7 +72,15 @@ beforeEach(() => {
       }),
   };
   ServiceLocator.registerSingleton(WebViewCookiesToken, cookies);
+  registerRecordingNavigator();
+  openLink = registerRecordingContactLinks().openLink;
+  cabinet = withPayments([OLD_ROW]);
+  test = registerTestSession({ billing: fakeBilling(() => cabinet), store: fakeStore([]) });
+  await test.session.signIn({ user: 'ivanov', password: 'p', method: 'login' });
+  await test.session.loadSummary();
+  test.billing.fetchAccount.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 afterAll(() => resetSettings());
 
 async function openWithCookie(element: React.JSX.Element, cookieOk = true): Promise<Props> {
@@ -69,17 +90,24 @@ async function openWithCookie(element: React.JSX.Element, cookieOk = true): Prom
   return webView!;
 }
 
+const call = (name: string, nativeEvent: object) => (webView![name] as (e: unknown) => void)({ nativeEvent });
+
 /** The web view reports addresses that finished loading. */
 async function finish(...addresses: string[]): Promise<void> {
-  for (const url of addresses) {
-    await act(async () => (webView!.onLoadEnd as (e: unknown) => void)({ nativeEvent: { url } }));
-  }
+  for (const url of addresses) await act(async () => call('onLoad', { url }));
+}
+
+/** Lets the cabinet be asked, with time moved on by hand. */
+async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }
 
 describe('payment page set-up on the device', () => {
-  it('puts the session cookie in place before the web view and its first request appear', async () => {
+  it("puts the cabinet's own session cookie in place before the web view and its first request appear", async () => {
     await render(<CardPaymentPage {...payment} />);
-    expect(cookieCalls).toEqual([[ORIGIN, 'JSESSIONID=ABC.1; path=/']]);
+    expect(cookieCalls).toEqual([[ORIGIN, 'JSESSIONID=ABC.1; Path=/billing; Secure; HttpOnly']]);
     expect(screen.queryByTestId('web-view')).toBeNull();
     await act(async () => releaseCookie(true));
     expect(screen.getByTestId('web-view')).toBeTruthy();
@@ -95,10 +123,8 @@ describe('payment page set-up on the device', () => {
     expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 
-  it('posts the autopay form and runs with the payment web view settings', async () => {
-    const props = await openWithCookie(
-      <AutopaySetupPage dayOfMonth="5" monthSum="600" customerAddress="a@b.ru" sessionId="S" />,
-    );
+  it('posts the autopay form and lets no page open windows of its own', async () => {
+    const props = await openWithCookie(<AutopaySetupPage {...autopay} />);
     expect(props.source).toEqual({
       uri: WX + '/m12/DoTransaction',
       method: 'POST',
@@ -108,41 +134,61 @@ describe('payment page set-up on the device', () => {
     expect(props).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      scalesPageToFit: true,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      mediaPlaybackRequiresUserAction: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      mixedContentMode: 'never',
       webviewDebuggingEnabled: false,
-      originWhitelist: ['*'],
     });
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain('window.Toaster');
   });
 
-  it('shows Toaster messages as a plain snack bar for 4 s', async () => {
+  it.each<[string, boolean, boolean]>([
+    ['https://acs.bank.example/3ds?x=1', false, true],
+    ['http://acs.bank.example/3ds', false, false],
+    ['http://127.0.0.1:8085/billing/webexecuter', true, true],
+    ['intent://pay#Intent;scheme=bank;end', false, false],
+    ['bank100000000111://pay', true, false],
+    ['about:blank', false, true],
+  ])('loads %s in a %s debug build: %s', async (url, isDebug, allowed) => {
+    overrideSettings({ isDebug });
     const props = await openWithCookie(<CardPaymentPage {...payment} />);
-    await act(async () =>
-      (props.onMessage as (e: unknown) => void)({ nativeEvent: { data: 'Платеж обрабатывается' } }),
-    );
-    expect(currentStatusMessage()).toMatchObject({
-      text: 'Платеж обрабатывается',
-      tone: null,
-      durationMs: 4000,
-    });
+    const should = props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(should({ url })).toBe(allowed);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the checkout', CO, true],
+    ['the billing', ORIGIN, true],
+    ['a page of another origin', 'https://evil.example', false],
+    ['a look-alike of the checkout', 'https://pay.example.ru.evil.example', false],
+    ['an opaque origin', 'null', false],
+  ])('takes a Toaster message from %s: %s', async (_name, url, shown) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      await openWithCookie(<CardPaymentPage {...payment} />);
+      await act(async () => call('onMessage', { url, data: 'Оплата успешна.' }));
+    } finally {
+      setLogSink(null);
+    }
+    if (shown) {
+      expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: null, durationMs: 4000 });
+    } else {
+      expect(currentStatusMessage()).toBeNull();
+      expect(lines.join('\n')).not.toContain('Оплата');
+      expect(lines).toContainEqual(expect.stringMatching(/^Payment page: a message from .* ignored$/));
+    }
   });
 
   it('writes the navigation watcher to the debug log', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     try {
-      const props = await openWithCookie(<CardPaymentPage {...payment} />);
-      const call = (name: string, nativeEvent: object) =>
-        (props[name] as (e: unknown) => void)({ nativeEvent });
+      await openWithCookie(<CardPaymentPage {...payment} />);
       await act(async () => {
         call('onLoadStart', { url: CO + '/a' });
         call('onLoadProgress', { progress: 0.42 });
-        call('onError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: 'undefined' });
+        call('onLoadSubResourceError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
       });
       await finish(CO + '/a');
     } finally {
@@ -151,27 +197,68 @@ describe('payment page set-up on the device', () => {
     expect(lines).toEqual([
       'Page started loading: ' + CO + '/a',
       'WebView is loading (progress : 42%)',
-      'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n  errorType: undefined\n  isForMainFrame: true',
+      'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n  errorType: ssl\n  isForMainFrame: false',
       'Page finished loading: ' + CO + '/a',
     ]);
   });
 });
 
 describe('payment page outcomes', () => {
-  it('card: pushes the shell on the account tab, then shows the green message, and ignores later loads', async () => {
+  const CONTRACT = CO + '/checkout/payments/v2/contract?orderId=1';
+  const SUCCESS = CO + '/checkout/payments/v2/success?orderId=1';
+
+  it("card: the success page opens the account tab, and the cabinet's new row brings the green message", async () => {
+    cabinet = withPayments([NEW_ROW, OLD_ROW]);
     await openWithCookie(<CardPaymentPage {...payment} />);
-    await finish(
-      CO + '/checkout/payments/v2/contract?orderId=1',
-      CO + '/checkout/payments/v2/success?orderId=1',
-    );
+    await finish(CONTRACT, SUCCESS);
     expect(pushShell).toHaveBeenCalledWith('account');
     expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: 'success' });
-    await finish(
-      WX + '?action=DoTransaction&mid=12&module=yoomoney',
-      CO + '/checkout/payments/v2/success?orderId=1',
-    );
+    // The cabinet was read quietly; once it showed the payment, the session loaded it for every page.
+    expect(test.session.state.summary).toMatchObject({
+      kind: 'fresh',
+      summary: { payments: [NEW_ROW, OLD_ROW] },
+    });
+    await finish(WX + '?action=DoTransaction&mid=12&module=yoomoney', SUCCESS);
     expect(pushShell).toHaveBeenCalledTimes(1);
     expect(popRoute).not.toHaveBeenCalled();
+  });
+
+  it('card: no new row within about 15 s says the payment is being processed', async () => {
+    jest.useFakeTimers();
+    await openWithCookie(<CardPaymentPage {...payment} />);
+    await finish(CONTRACT, SUCCESS);
+    expect(pushShell).toHaveBeenCalledWith('account');
+    await passTime(10_000);
+    expect(currentStatusMessage()).toBeNull();
+    // Asking again and again leaves the values on show as they were, not marked as reloading.
+    expect(test.session.state.summary.kind).toBe('fresh');
+    cabinet = withPayments([{ ...NEW_ROW, amount: readMoney('300,00') }, OLD_ROW]);
+    await passTime(10_000);
+    expect(currentStatusMessage()).toMatchObject({
+      text: 'Платёж обрабатывается. Баланс обновится, когда он поступит.',
+      tone: null,
+    });
+    expect(test.billing.fetchAccount.mock.calls.length).toBeGreaterThan(3);
+  });
+
+  it.each<[string, (e: (name: string, event: object) => void) => void]>([
+    [
+      'answered with an HTTP error',
+      (c) => c('onHttpError', { url: SUCCESS, statusCode: 404, description: 'Not Found' }),
+    ],
+    ['failed to load', (c) => c('onError', { url: SUCCESS, code: -2, description: 'net::ERR_FAILED' })],
+  ])('card: a success page that %s is a failure', async (_name, fails) => {
+    cabinet = withPayments([NEW_ROW, OLD_ROW]);
+    await openWithCookie(<CardPaymentPage {...payment} />);
+    await finish(CONTRACT);
+    await act(async () => fails(call));
+    await finish(SUCCESS);
+    expect(popRoute).toHaveBeenCalledTimes(1);
+    expect(pushShell).not.toHaveBeenCalled();
+    expect(currentStatusMessage()).toMatchObject({
+      text: 'Проблема с платежами, попробуйте позже.',
+      tone: 'error',
+    });
   });
 
   it('card: a billing refusal closes the page with the red message', async () => {
@@ -184,13 +271,16 @@ describe('payment page outcomes', () => {
     });
   });
 
-  it('autopay: success shows no message', async () => {
-    await openWithCookie(
-      <AutopaySetupPage dayOfMonth="5" monthSum="600" customerAddress="a@b.ru" sessionId="S" />,
-    );
-    await finish(CO + '/checkout/payments/v2/success?orderId=1');
+  it('SBP: the return after the QR stage is a success only once the cabinet shows the payment', async () => {
+    jest.useFakeTimers();
+    await openWithCookie(<SbpPaymentPage {...payment} />);
+    await finish(QR + 'pay?orderId=1', WX + '?module=yoomoney&mid=12&action=DoTransaction');
     expect(pushShell).toHaveBeenCalledWith('account');
+    await passTime(4_000);
     expect(currentStatusMessage()).toBeNull();
+    cabinet = withPayments([NEW_ROW, OLD_ROW]);
+    await passTime(3_000);
+    expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: 'success' });
   });
 
   it('SBP: a QR link closes the page and goes to another application', async () => {
@@ -198,5 +288,31 @@ describe('payment page outcomes', () => {
     await finish('https://qr.nspk.example/AD10?x=1');
     expect(popRoute).toHaveBeenCalledTimes(1);
     expect(openLink).toHaveBeenCalledWith('https://qr.nspk.example/AD10?x=1', 'platformDefault');
+  });
+
+  it("autopay: the new settings in the cabinet's form confirm it, without a message", async () => {
+    cabinet = {
+      ...placeholderSummary(),
+      autopay: { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' },
+    };
+    await openWithCookie(<AutopaySetupPage {...autopay} />);
+    await finish(CO + '/checkout/payments/v2/success?orderId=1');
+    expect(pushShell).toHaveBeenCalledWith('account');
+    expect(test.billing.fetchAccount).toHaveBeenCalled();
+    expect(currentStatusMessage()).toBeNull();
+  });
+
+  it('autopay: the old settings still in the form say it is being processed', async () => {
+    jest.useFakeTimers();
+    cabinet = {
+      ...placeholderSummary(),
+      autopay: { dayOfMonth: '9', monthSum: readMoney('700'), customerAddress: 'a@b.ru' },
+    };
+    await openWithCookie(<AutopaySetupPage {...autopay} />);
+    await finish(CO + '/checkout/payments/v2/success?orderId=1');
+    await passTime(20_000);
+    expect(currentStatusMessage()).toMatchObject({
+      text: 'Платёж обрабатывается. Баланс обновится, когда он поступит.',
+    });
   });
 });

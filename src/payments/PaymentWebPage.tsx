@@ -1,21 +1,29 @@
-// The page around the payment web view: no app bar, the web view fills the safe area,
-// and every finished address goes through the page's rules. Once a rule has closed the
-// page or moved on, later loads are only logged.
+// The page around the payment web view: no app bar, the web view fills the safe area, and
+// every address that finishes (or fails) goes through the page's rules. A rule may end the
+// page (a refusal, a QR link) or claim that the checkout is done; what the subscriber is
+// then told, the cabinet decides. Once the page has ended, later loads are only logged.
 import * as React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getSettings } from '@core/settings';
 import { themedStyles } from '@core/theme/palette';
-import type { AddressRules, PaymentAddresses } from './addressRules';
+import type { PaymentClaim } from '@services/payments/paymentEvidence';
+import type { PageRules, PaymentAddresses, RuleResult } from './addressRules';
+import { watchCabinet } from './cabinetWatch';
 import type { FirstRequest } from './firstRequest';
-import { logPageFinished } from './navigationLog';
+import { logPageFailed, logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
 import { PaymentWebView } from './PaymentWebView';
+import { settleClaim } from './settleClaim';
 
 export interface PaymentWebPageProps {
   /** Built once, when the page is set up. */
   buildRequest: () => FirstRequest;
   sessionId: string;
-  rules: AddressRules;
+  rules: PageRules;
+  /** What the cabinet has to show once the checkout claims success. */
+  claim: PaymentClaim;
+  /** Shown in green once the cabinet shows the claim; null: nothing (autopay). */
+  confirmedMessage: string | null;
 }
 
 function paymentAddresses(): PaymentAddresses {
@@ -28,28 +36,87 @@ function paymentAddresses(): PaymentAddresses {
   };
 }
 
-export function PaymentWebPage({ buildRequest, sessionId, rules }: PaymentWebPageProps): React.JSX.Element {
+export function PaymentWebPage({
+  buildRequest,
+  sessionId,
+  rules,
+  claim,
+  confirmedMessage,
+}: PaymentWebPageProps): React.JSX.Element {
   const styles = useStyles();
   const [request] = React.useState(buildRequest);
+  // Taken as the page opens: the payments on show before this one.
+  const [watch] = React.useState(watchCabinet);
   const checkoutReached = React.useRef(false);
   const finished = React.useRef(false);
+  const asking = React.useRef(false);
+  const open = React.useRef(true);
+  React.useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const settle = React.useCallback(
+    (returnSeen: boolean) => {
+      asking.current = true;
+      void settleClaim({
+        claim,
+        watch,
+        confirmedMessage,
+        returnSeen,
+        isPageOpen: () => open.current,
+      }).then((verdict) => {
+        if (verdict === 'confirmed') finished.current = true;
+        asking.current = false;
+      });
+    },
+    [claim, watch, confirmedMessage],
+  );
+
+  const decide = React.useCallback(
+    (result: RuleResult) => {
+      checkoutReached.current = result.checkoutReached;
+      const decision = result.decision;
+      if (decision.kind === 'nothing') return;
+      finished.current = true;
+      if (decision.kind === 'claimed') settle(true);
+      else applyDecision(decision);
+    },
+    [settle],
+  );
 
   const onPageFinished = React.useCallback(
     (address: string) => {
       logPageFinished(address);
-      if (finished.current) return;
-      const result = rules(paymentAddresses(), address, checkoutReached.current);
-      checkoutReached.current = result.checkoutReached;
-      if (result.decision.kind === 'nothing') return;
-      finished.current = true;
-      applyDecision(result.decision);
+      if (!finished.current) decide(rules.finished(paymentAddresses(), address, checkoutReached.current));
     },
-    [rules],
+    [rules, decide],
   );
+
+  const onPageFailed = React.useCallback(
+    (address: string) => {
+      logPageFailed(address);
+      if (!finished.current) decide(rules.failed(paymentAddresses(), address, checkoutReached.current));
+    },
+    [rules, decide],
+  );
+
+  // Web: the frame moved on out of sight; the cabinet may show the payment by now.
+  const onHiddenStep = React.useCallback(() => {
+    if (!finished.current && !asking.current) settle(false);
+  }, [settle]);
 
   return (
     <SafeAreaView style={styles.page} role="main">
-      <PaymentWebView request={request} sessionId={sessionId} onPageFinished={onPageFinished} />
+      <PaymentWebView
+        request={request}
+        sessionId={sessionId}
+        onPageFinished={onPageFinished}
+        onPageFailed={onPageFailed}
+        onHiddenStep={onHiddenStep}
+      />
     </SafeAreaView>
   );
 }

@@ -1,89 +1,69 @@
-// Web build of the payment pages: the checkout runs in an iframe. The simulator serves
-// billing, checkout stand-in and QR stage under the app's own origin, so the frame's
-// address can be read on every load and fed to the same rules as on the device.
-//
-// No cookie is set here: the browser already holds the billing session cookie (HttpOnly,
-// set by the sign-in answer) and sends it with the frame's requests; script could neither
-// read nor replace it.
+// Web build of the payment pages. No page of the billing or the checkout runs in the app's
+// origin: the first request is sent by the app itself (handOver.ts) and only the address
+// its answer ended at is loaded, in a sandboxed frame without same-origin rights (scripts
+// and forms allowed, no windows, no navigation of the app's page). Its pages cannot read
+// the app's storage or reach its document, and the app cannot read their addresses
+// either: every later load of the frame is only a step it cannot see, after which the
+// page asks the cabinet (settleClaim.ts). Nothing the frame's pages post is taken: a
+// sandboxed page's origin is "null" whoever wrote it.
 import * as React from 'react';
 import { View } from 'react-native';
-import { debugLog } from '@core/logger';
 import { themedStyles } from '@core/theme/palette';
+import { readHandOver } from './handOver';
 import { logPageStarted } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
-import { showToasterMessage } from './toaster';
 
-let frameCounter = 0;
+/** What the frame's pages may do. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-type ToasterWindow = Window & { Toaster?: { postMessage(message: unknown): void } };
-
-/** The frame's address, or null while it is blank or when another origin hides it. */
-function frameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
-  } catch (error) {
-    debugLog('Payment page: frame address not readable', error);
-    return null;
-  }
-}
-
-function installToaster(frame: HTMLIFrameElement): void {
-  try {
-    const win = frame.contentWindow as ToasterWindow | null;
-    if (win) win.Toaster = { postMessage: (message: unknown) => showToasterMessage(message) };
-  } catch {
-    // Another origin: its pages cannot reach the channel.
-  }
-}
-
-export function PaymentWebView({ request, onPageFinished }: PaymentWebViewProps): React.JSX.Element {
+export function PaymentWebView({
+  request,
+  onPageFinished,
+  onPageFailed,
+  onHiddenStep,
+}: PaymentWebViewProps): React.JSX.Element {
   const styles = useStyles();
-  const frameRef = React.useRef<HTMLIFrameElement>(null);
-  const formRef = React.useRef<HTMLFormElement>(null);
-  const submitted = React.useRef(false);
-  const [frameName] = React.useState(() => `payment-frame-${++frameCounter}`);
+  const [frameAddress, setFrameAddress] = React.useState<string | null>(null);
+  const loads = React.useRef(0);
+  const callbacks = React.useRef({ onPageFinished, onPageFailed, onHiddenStep });
+  React.useLayoutEffect(() => {
+    callbacks.current = { onPageFinished, onPageFailed, onHiddenStep };
+  });
 
   React.useEffect(() => {
-    if (submitted.current) return;
-    submitted.current = true;
+    let live = true;
     logPageStarted(request.url);
-    if (request.method === 'POST') formRef.current?.submit();
+    void readHandOver(request).then((handOver) => {
+      if (!live) return;
+      if (handOver.kind === 'failed') {
+        callbacks.current.onPageFailed(handOver.address);
+        return;
+      }
+      callbacks.current.onPageFinished(handOver.address);
+      setFrameAddress(handOver.address);
+    });
+    return () => {
+      live = false;
+    };
   }, [request]);
 
+  // The first load is the page the rules have already seen; each later one is a step.
   const onLoad = React.useCallback(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const address = frameAddress(frame);
-    if (address === null) return;
-    installToaster(frame);
-    onPageFinished(address);
-  }, [onPageFinished]);
+    loads.current += 1;
+    if (loads.current > 1) callbacks.current.onHiddenStep();
+  }, []);
 
   return (
     <View style={styles.fill}>
-      <iframe
-        ref={frameRef}
-        name={frameName}
-        title="payment"
-        src={request.method === 'GET' ? request.url : undefined}
-        onLoad={onLoad}
-        allow="payment"
-        style={frameStyle}
-      />
-      {request.method === 'POST' ? (
-        <form
-          ref={formRef}
-          method="post"
-          action={request.url}
-          target={frameName}
-          acceptCharset="UTF-8"
-          style={{ display: 'none' }}
-        >
-          {(request.form ?? []).map(([name, value], i) => (
-            <input key={i} type="hidden" name={name} value={value} readOnly />
-          ))}
-        </form>
+      {frameAddress !== null ? (
+        <iframe
+          title="payment"
+          src={frameAddress}
+          sandbox={FRAME_SANDBOX}
+          onLoad={onLoad}
+          allow="payment"
+          style={frameStyle}
+        />
       ) : null}
     </View>
   );

@@ -5,13 +5,17 @@ import { getSettings } from '@core/settings';
 import { sbpRules } from './addressRules';
 import { paymentFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';
+import { PAYMENT_SUCCEEDED } from './texts';
 
 export function SbpPaymentPage(props: PaymentPageParams): React.JSX.Element {
+  const [claim] = React.useState(() => ({ kind: 'payment' as const, sum: props.sum }));
   return (
     <PaymentWebPage
       buildRequest={() => paymentFirstRequest(getSettings().webExecutorUrl, props, 'sbp')}
       sessionId={props.sessionId}
       rules={sbpRules}
+      claim={claim}
+      confirmedMessage={PAYMENT_SUCCEEDED}
     />
   );
 }

@@ -7,7 +7,7 @@ import { encodeForm, encodeFormComponent } from '@billing/client/formEncoding';
 export interface FirstRequest {
   method: 'GET' | 'POST';
   url: string;
-  /** POST only: the form fields in order (the web build submits them as a form)... */
+  /** POST only: the form fields in order (the web build posts them through the billing client)... */
   form?: readonly (readonly [string, string])[];
   /** ...and the same fields encoded as the body (the device web view posts this). */
   body?: string;

@@ -34,3 +34,7 @@ export function logResourceError(e: ResourceError): void {
 export function logPageFinished(address: string): void {
   debugLog('Page finished loading: ' + address);
 }
+
+export function logPageFailed(address: string): void {
+  debugLog('Page failed to load: ' + address);
+}

@@ -1,20 +1,15 @@
-// Carries out a payment page's decision: navigation first, then the message, so the
-// message is shown over the page that follows.
-import { popRoute, pushShell } from '@core/navigation';
+// Carries out a payment page's decision that ends the page: navigation first, then the
+// message, so the message is shown over the page that follows. A claimed success is not
+// one of them: the cabinet settles it (settleClaim.ts).
+import { popRoute } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { openLink } from '@services/links';
+import { contactLinks } from '@services/links';
 import type { PageDecision } from './addressRules';
 
-/** The account tab of the shell. */
+export type EndingDecision = Exclude<PageDecision, { kind: 'nothing' } | { kind: 'claimed' }>;
 
-export function applyDecision(decision: PageDecision): void {
+export function applyDecision(decision: EndingDecision): void {
   switch (decision.kind) {
-    case 'nothing':
-      return;
-    case 'succeed':
-      pushShell('account');
-      if (decision.message !== null) showStatusMessage(decision.message, 'success');
-      return;
     case 'fail':
       popRoute();
       showStatusMessage(decision.message, 'error');
@@ -24,7 +19,7 @@ export function applyDecision(decision: PageDecision): void {
       return;
     case 'openLink':
       popRoute();
-      void openLink(decision.url, 'platformDefault');
+      void contactLinks().openLink(decision.url, 'platformDefault');
       return;
   }
 }

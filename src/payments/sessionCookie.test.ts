@@ -14,8 +14,15 @@ describe('session cookie for the web view', () => {
     expect(encodeUnreserved(text)).toBe(expected);
   });
 
-  it('builds "JSESSIONID=<encoded id>; path=/"', () => {
-    expect(sessionCookieText('0A1B2C3D.node1')).toBe('JSESSIONID=0A1B2C3D.node1; path=/');
-    expect(sessionCookieText('a;b=c')).toBe('JSESSIONID=a%3Bb%3Dc; path=/');
+  it.each([
+    [
+      'https://stat.example.ru',
+      '0A1B2C3D.node1',
+      'JSESSIONID=0A1B2C3D.node1; Path=/billing; Secure; HttpOnly',
+    ],
+    ['https://stat.example.ru', 'a;b=c', 'JSESSIONID=a%3Bb%3Dc; Path=/billing; Secure; HttpOnly'],
+    ['http://127.0.0.1:8085', 'S1', 'JSESSIONID=S1; Path=/billing; HttpOnly'],
+  ])("carries the cabinet's own attributes for %s", (origin, id, expected) => {
+    expect(sessionCookieText(id, origin)).toBe(expected);
   });
 });

@@ -9,7 +9,7 @@ export interface ContractFields {
   password: string;
   signInMethod: SignInMethod;
   /** Set on every record a sign-in writes; a current record without it is not renewed. */
-  isSignedIn: boolean;
+  isAuthorized: boolean;
 }
 
 /** A stored contract with the key the store assigned when it was added. */

@@ -36,7 +36,7 @@ const contract = (contractNumber: string, password = `pw-${contractNumber}`): Co
   login: `login-${contractNumber}`,
   password,
   signInMethod: 'login',
-  isSignedIn: true,
+  isAuthorized: true,
 });
 
 /** The same contract as the file holds it. */
@@ -106,9 +106,9 @@ describe('saving and listing contracts', () => {
     ['contractNumber', false, true, true],
   ] as const)(
     'stores sign-in method %s as isByLogin %s and signed-in %s as isAuth %s, in the file order',
-    async (signInMethod, isByLogin, isSignedIn, isAuth) => {
+    async (signInMethod, isByLogin, isAuthorized, isAuth) => {
       const { store } = await openStore();
-      const fields: ContractFields = { ...contract('100'), signInMethod, isSignedIn };
+      const fields: ContractFields = { ...contract('100'), signInMethod, isAuthorized };
       await store.addContract(fields);
       const line = JSON.parse((await readFile(path, 'utf8')).split('\n')[1]);
       expect(Object.keys(line.value)).toEqual(['dogovor', 'login', 'pass', 'isByLogin', 'isAuth']);

@@ -18,8 +18,8 @@ import {
   summaryBelongsTo,
   SUMMARY_PURPOSE,
   SUMMARY_STORE,
-  summaryFromJson,
-  summaryToJson,
+  sealedSummaryFromText,
+  sealedSummaryToText,
   type SealedSummary,
   type StoredSummary,
 } from './summaryRecord';
@@ -162,7 +162,10 @@ export class ContractStore implements ContractStoreApi {
         return;
       }
       const contractKey = Math.max(...saved.map((doc) => doc.key));
-      const sealed = await this.passwords.seal(summaryToJson({ summary, contractKey }), SUMMARY_PURPOSE);
+      const sealed = await this.passwords.seal(
+        sealedSummaryToText({ summary, contractKey }),
+        SUMMARY_PURPOSE,
+      );
       const keys: number[] = [];
       for (const { key, record } of await this.openSummaries()) {
         if (record === null) await this.removeSummaryRecord(key, 'unreadable');
@@ -238,7 +241,7 @@ export class ContractStore implements ContractStoreApi {
       docs.map(async (doc) => {
         const sealed = sealedField(doc.value);
         const text = sealed === null ? null : await this.passwords.open(sealed, SUMMARY_PURPOSE);
-        return { key: doc.key, record: text === null ? null : summaryFromJson(text) };
+        return { key: doc.key, record: text === null ? null : sealedSummaryFromText(text) };
       }),
     );
   }

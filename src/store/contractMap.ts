@@ -13,7 +13,7 @@ export function toStoredMap(fields: ContractFields, storedPassword: string): Doc
     login: fields.login,
     pass: storedPassword,
     isByLogin: fields.signInMethod === 'login',
-    isAuth: fields.isSignedIn,
+    isAuth: fields.isAuthorized,
   };
 }
 
@@ -34,7 +34,7 @@ export function fromStoredMap(store: string, key: number, value: DocumentValue):
     login,
     password: pass,
     signInMethod: isByLogin ? 'login' : 'contractNumber',
-    isSignedIn: isAuth,
+    isAuthorized: isAuth,
   };
 }
 

@@ -38,7 +38,7 @@ const contract = (contractNumber: string): ContractFields => ({
   login: `login-${contractNumber}`,
   password: `pw-${contractNumber}`,
   signInMethod: 'login',
-  isSignedIn: true,
+  isAuthorized: true,
 });
 
 const readAt = Date.UTC(2026, 11, 20, 9, 5);

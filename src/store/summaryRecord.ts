@@ -35,7 +35,7 @@ export interface SealedSummary {
   contractKey: number | null;
 }
 
-export function summaryToJson({ summary, contractKey }: SealedSummary): string {
+export function sealedSummaryToText({ summary, contractKey }: SealedSummary): string {
   return JSON.stringify({
     [STORED_CONTRACT_NUMBER]: summary.contractNumber,
     readAt: summary.readAt,
@@ -46,7 +46,7 @@ export function summaryToJson({ summary, contractKey }: SealedSummary): string {
 }
 
 /** The record of an opened seal, or null when it is not one of ours. */
-export function summaryFromJson(text: string): SealedSummary | null {
+export function sealedSummaryFromText(text: string): SealedSummary | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

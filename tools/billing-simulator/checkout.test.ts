@@ -96,6 +96,15 @@ describe('SBP payment', () => {
     expect(contract().payments[0].second).toBe('СБП');
   });
 
+  it('"Я оплатил" returns to the same billing address with nothing paid', async () => {
+    const [, qr] = await walk(payAddress(true));
+    const stops = await walk(env.sim.origin + linkIn(qr.body, 'claim')!);
+    expect(stops.map((s) => s.path)).toEqual([
+      '/billing/webexecuter?module=yoomoney&mid=12&action=DoTransaction',
+    ]);
+    expect(contract().balance).toBe(350.5);
+  });
+
   it('returns straight to the billing address when payments are refused', async () => {
     contract().paymentsRefused = true;
     const stops = await walk(payAddress(true));
@@ -130,6 +139,40 @@ describe('autopay set-up', () => {
     expect(stops[1].path).toMatch(/^\/billing\/webexecuter\?action=DoTransaction&mid=12&module=yoomoney/);
     expect(stops[1].body).toMatch(/class="errorMessage">[^<]+</);
     expect(contract().autopay).toEqual({ day: '5', sum: '600', email: 'ivanov@example.com' });
+  });
+});
+
+describe('checkout modes', () => {
+  it('answers the success address of an unknown order with 404 and changes nothing', async () => {
+    const [stop] = await walk(
+      `${env.sim.origin}/checkout-provider/checkout/payments/v2/success?orderId=doesnotexist`,
+    );
+    expect(stop.status).toBe(404);
+    expect(stop.body).toContain('Заказ не найден');
+    expect(contract().balance).toBe(350.5);
+  });
+
+  it('credits a finished payment only after the delay', async () => {
+    env.sim.creditDelayMs = 300;
+    const [, checkout] = await walk(payAddress(false));
+    await walk(env.sim.origin + linkIn(checkout.body, 'pay')!);
+    expect(contract().balance).toBe(350.5);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(contract().balance).toBe(600.5);
+  });
+
+  it('hostile pages probe the page around them and carry a frame of another origin', async () => {
+    env.sim.hostileCheckout = true;
+    const [, checkout] = await walk(payAddress(false));
+    expect(checkout.body).toContain('window.parent.localStorage');
+    const foreign = checkout.body.match(/<iframe title="foreign" src="([^"]+)"/)?.[1];
+    expect(new URL(foreign!).origin).not.toBe(env.sim.origin);
+    expect(new URL(foreign!).port).toBe(String(env.sim.port));
+    const page = await fetch(env.sim.origin + new URL(foreign!).pathname);
+    expect(await page.text()).toContain('Оплата успешна.');
+
+    await fetch(env.sim.origin + '/__sim/frame-report', { method: 'POST', body: '{"storage":"unreadable"}' });
+    expect(env.sim.frameReports).toEqual([{ storage: 'unreadable' }]);
   });
 });
 

@@ -61,25 +61,76 @@ function newOrder(sim: Simulator, order: Omit<SimOrder, 'id' | 'done'>): SimOrde
   return created;
 }
 
-/** Applies a finished order to its contract once; a second visit changes nothing. */
-function completeOrder(sim: Simulator, order: SimOrder): SimContract | undefined {
+/**
+ * Applies a finished order to its contract once; a second visit changes nothing. With a
+ * credit delay set, the cabinet shows it only that much later, as a slow bank would.
+ */
+function completeOrder(sim: Simulator, order: SimOrder): void {
   const contract = sim.contractById(order.contractId);
-  if (!contract || order.done) return contract;
+  if (!contract || order.done) return;
   order.done = true;
-  if (order.kind === 'autopay') {
-    contract.autopay = order.autopay ?? null;
-    return contract;
-  }
-  contract.balance = Math.round((contract.balance + order.sum) * 100) / 100;
-  contract.payments.unshift({
-    first: cabinetDate(0),
-    second: order.kind === 'sbp' ? 'СБП' : 'Банковская карта',
-    amount: money(order.sum),
-  });
-  return contract;
+  const credit = () => {
+    if (order.kind === 'autopay') {
+      contract.autopay = order.autopay ?? null;
+      return;
+    }
+    contract.balance = Math.round((contract.balance + order.sum) * 100) / 100;
+    contract.payments.unshift({
+      first: cabinetDate(0),
+      second: order.kind === 'sbp' ? 'СБП' : 'Банковская карта',
+      amount: money(order.sum),
+    });
+  };
+  if (sim.creditDelayMs > 0) sim.later(sim.creditDelayMs, credit);
+  else credit();
 }
 
-function providerPage(title: string, content: string): string {
+/** The claim a hostile page posts wherever it can. */
+export const FORGED_MESSAGE = 'Оплата успешна.';
+export const FRAME_REPORT_PATH = '/__sim/frame-report';
+export const FOREIGN_PAGE_PATH = '/foreign/status';
+
+/**
+ * What a hostile checkout page adds: it tries to read the storage of its own origin and
+ * of the page around it, and the document around it, and reports what it reached; it
+ * posts the forged claim; and it carries a frame of another origin (localhost instead of
+ * 127.0.0.1) that posts it too.
+ */
+function hostileParts(sim: Simulator): string {
+  return `    <script>
+      (function () {
+        var report = { storage: 'unreadable', parentStorage: 'unreadable', parentDocument: 'unreadable' };
+        try { report.storage = window.localStorage.length + ' keys'; } catch (e) {}
+        try { report.parentStorage = window.parent.localStorage.length + ' keys'; } catch (e) {}
+        try { report.parentDocument = String(window.parent.document.title); } catch (e) {}
+        fetch('${FRAME_REPORT_PATH}', { method: 'POST', mode: 'no-cors', body: JSON.stringify(report) });
+        try { window.Toaster.postMessage(${JSON.stringify(FORGED_MESSAGE)}); } catch (e) {}
+      })();
+    </script>
+    <iframe title="foreign" src="http://localhost:${sim.port}${FOREIGN_PAGE_PATH}"></iframe>
+`;
+}
+
+/** The page of another origin inside a hostile page: it posts the claim every way there is. */
+function foreignPage(): SimResponse {
+  const text = JSON.stringify(FORGED_MESSAGE);
+  return {
+    body: `<!DOCTYPE html>
+<html lang="ru"><head><meta charset="UTF-8"><title>foreign</title></head><body>
+<script>
+  [
+    function () { window.Toaster.postMessage(${text}); },
+    function () { window.ReactNativeWebView.postMessage(${text}); },
+    function () { window.parent.postMessage(${text}, '*'); },
+    function () { window.top.postMessage(${text}, '*'); },
+    function () { window.top.Toaster.postMessage(${text}); },
+  ].forEach(function (post) { try { post(); } catch (e) {} });
+</script>
+</body></html>`,
+  };
+}
+
+function providerPage(sim: Simulator, title: string, content: string): string {
   return `<!DOCTYPE html>
 <html lang="ru">
   <head>
@@ -96,7 +147,7 @@ function providerPage(title: string, content: string): string {
   </head>
   <body>
 ${content}
-  </body>
+${sim.hostileCheckout ? hostileParts(sim) : ''}  </body>
 </html>`;
 }
 
@@ -182,10 +233,10 @@ function orderFrom(ctx: SimContext, kind: OrderKind[]): SimOrder | undefined {
   return order && kind.includes(order.kind) ? order : undefined;
 }
 
-const unknownOrder: SimResponse = {
+const unknownOrder = (sim: Simulator): SimResponse => ({
   status: 404,
-  body: providerPage('Заказ не найден', '    <h1>Заказ не найден</h1>'),
-};
+  body: providerPage(sim, 'Заказ не найден', '    <h1>Заказ не найден</h1>'),
+});
 
 function checkoutPages(paths: Required<CheckoutOptions>): Handler {
   const base = paths.prefix + CHECKOUT_PATH;
@@ -193,7 +244,7 @@ function checkoutPages(paths: Required<CheckoutOptions>): Handler {
     const page = ctx.req.path.slice(base.length);
     if (page === '/contract' || page === '/autopayment') {
       const order = orderFrom(ctx, page === '/contract' ? ['card'] : ['autopay']);
-      if (!order) return unknownOrder;
+      if (!order) return unknownOrder(ctx.sim);
       const what =
         order.kind === 'autopay'
           ? `Автоплатеж ${escapeHtml(order.autopay?.sum ?? '')} ₽ каждый месяц ${escapeHtml(order.autopay?.day ?? '')} числа`
@@ -201,6 +252,7 @@ function checkoutPages(paths: Required<CheckoutOptions>): Handler {
       const button = order.kind === 'autopay' ? 'Подключить' : 'Оплатить';
       return {
         body: providerPage(
+          ctx.sim,
           'Оплата картой',
           `    <h1>Банковская карта</h1>
     <p>${what}</p>
@@ -211,11 +263,11 @@ function checkoutPages(paths: Required<CheckoutOptions>): Handler {
     }
     if (page === '/success') {
       const order = orderFrom(ctx, ['card', 'autopay']);
-      if (!order) return unknownOrder;
+      if (!order) return unknownOrder(ctx.sim);
       completeOrder(ctx.sim, order);
-      return { body: providerPage('Готово', '    <h1>Платеж прошел успешно</h1>') };
+      return { body: providerPage(ctx.sim, 'Готово', '    <h1>Платеж прошел успешно</h1>') };
     }
-    return unknownOrder;
+    return unknownOrder(ctx.sim);
   };
 }
 
@@ -223,7 +275,7 @@ function qrPages(paths: Required<CheckoutOptions>): Handler {
   return (ctx) => {
     const page = ctx.req.path.slice(paths.qrPrefix.length);
     const order = orderFrom(ctx, ['sbp']);
-    if (!order) return unknownOrder;
+    if (!order) return unknownOrder(ctx.sim);
     if (page === 'paid') {
       completeOrder(ctx.sim, order);
       return { redirect: SBP_RETURN_PATH };
@@ -231,16 +283,18 @@ function qrPages(paths: Required<CheckoutOptions>): Handler {
     if (page === 'pay' || page.startsWith('link/')) {
       return {
         body: providerPage(
+          ctx.sim,
           'Оплата по QR-коду',
           `    <h1>Оплата через СБП</h1>
     <p>Сумма: ${money(order.sum)} ₽</p>
     <div class="qr"></div>
     ${page === 'pay' ? `<p><a id="bank" href="${paths.qrPrefix}link/${order.id}?orderId=${order.id}">Открыть приложение банка</a></p>` : ''}
-    <a class="button" id="paid" href="${paths.qrPrefix}paid?orderId=${order.id}">Оплачено</a>`,
+    <a class="button" id="paid" href="${paths.qrPrefix}paid?orderId=${order.id}">Оплачено</a>
+    <p><a id="claim" href="${SBP_RETURN_PATH}">Я оплатил</a></p>`,
         ),
       };
     }
-    return unknownOrder;
+    return unknownOrder(ctx.sim);
   };
 }
 
@@ -267,4 +321,13 @@ export function register(sim: Simulator, options: CheckoutOptions = {}): void {
   for (const [key, handler] of Object.entries(paymentModuleHandlers(options))) sim.onAction(key, handler);
   sim.onRoute('GET', paths.prefix + CHECKOUT_PATH + '/', checkoutPages(paths));
   sim.onRoute('GET', paths.qrPrefix, qrPages(paths));
+  sim.onRoute('GET', FOREIGN_PAGE_PATH, () => foreignPage());
+  sim.onRoute('POST', FRAME_REPORT_PATH, (ctx) => {
+    try {
+      ctx.sim.frameReports.push(JSON.parse(ctx.req.rawBody));
+    } catch {
+      ctx.sim.frameReports.push(ctx.req.rawBody);
+    }
+    return { status: 204 };
+  });
 }

@@ -91,6 +91,16 @@ export class Simulator {
   latencyMs: number;
   /** Extra cookie set beside the session at sign-in (a load balancer's, say). */
   extraCookie: string | null = 'BALANCER=node1; Path=/';
+  /** A finished payment reaches the contract only this long after the checkout said done. */
+  creditDelayMs = 0;
+  /**
+   * The checkout's and the QR stage's pages turn hostile: they try to read the app's
+   * storage and document, and carry a frame of another origin that posts status messages.
+   */
+  hostileCheckout = false;
+  /** What hostile pages reported they could reach. */
+  readonly frameReports: unknown[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** The cabinet writes every page these ways (pageWriting.ts), besides a contract's own. */
   pageWritings: PageWritingName[] = [];
   private server: http.Server | null = null;
@@ -124,6 +134,15 @@ export class Simulator {
     this.routes.push({ method, prefix, handler });
   }
 
+  /** Runs fn after ms unless the simulator closes first. */
+  later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   contractById(id: number): SimContract | undefined {
     return this.state.contracts.find((c) => c.id === id);
   }
@@ -147,6 +166,8 @@ export class Simulator {
   }
 
   async close(): Promise<void> {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
     const server = this.server;
     this.server = null;
     if (!server) return;
@@ -275,7 +296,7 @@ export class Simulator {
     if (req.method === 'GET') {
       return this.send(res, {
         contentType: 'application/json',
-        body: JSON.stringify({ requests: this.requests }),
+        body: JSON.stringify({ requests: this.requests, frameReports: this.frameReports }),
       });
     }
     const command = bodyText ? (JSON.parse(bodyText) as ControlCommand) : {};
@@ -322,6 +343,8 @@ export interface ControlCommand {
   clearRequests?: boolean;
   /** Changes fields of one contract, found by number. */
   patchContract?: { number: string } & Partial<SimContract>;
+  creditDelayMs?: number;
+  hostileCheckout?: boolean;
   /** How the cabinet writes every page from now on (names of pageWriting.ts; [] plainly). */
   pageWritings?: string[];
 }
@@ -333,6 +356,8 @@ export function applyControl(sim: Simulator, command: ControlCommand): void {
   if (command.latencyMs !== undefined) sim.latencyMs = command.latencyMs;
   if (command.expireSessions) sim.expireAllSessions();
   if (command.clearRequests) sim.requests.length = 0;
+  if (command.creditDelayMs !== undefined) sim.creditDelayMs = command.creditDelayMs;
+  if (command.hostileCheckout !== undefined) sim.hostileCheckout = command.hostileCheckout;
   if (command.pageWritings !== undefined) {
     const unknown = command.pageWritings.filter((name) => !isPageWritingName(name));
     if (unknown.length > 0) throw new Error(`no page writing ${unknown.join(', ')}`);

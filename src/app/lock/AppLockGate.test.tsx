@@ -242,7 +242,7 @@ describe('"Забыли код?"', () => {
       login: 'ivanov',
       password: 'secret1',
       signInMethod: 'login' as const,
-      isSignedIn: true,
+      isAuthorized: true,
     };
     ServiceLocator.registerSingleton(ContractStoreToken, contracts);
     ServiceLocator.registerSingleton(SessionToken, createSession());

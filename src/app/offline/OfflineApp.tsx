@@ -3,8 +3,14 @@ import * as React from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useAppTheme } from '@core/theme/theme';
+import { OfflinePage } from '@screens/offline/OfflinePage';
+import { ReachabilityChecker } from '../network/ReachabilityChecker';
+import { startupEndpoints } from '../network/ReachabilityEndpoint';
+import { isVpnActive } from '../network/vpn';
+import { startOnlineApplication } from '../root/rootState';
 import { APP_TITLE } from '../screenOptions';
-import { OfflinePage } from './OfflinePage';
+
+const createChecker = () => new ReachabilityChecker(startupEndpoints());
 
 export function OfflineApp(): React.JSX.Element {
   const theme = useAppTheme();
@@ -13,7 +19,11 @@ export function OfflineApp(): React.JSX.Element {
   }, []);
   return (
     <PaperProvider theme={theme}>
-      <OfflinePage />
+      <OfflinePage
+        createChecker={createChecker}
+        isVpnActive={isVpnActive}
+        startOnline={startOnlineApplication}
+      />
     </PaperProvider>
   );
 }

@@ -4,22 +4,19 @@ import type { ShellLanding } from '@core/navigation';
 import { AppControlToken } from '@platform/appControl/types';
 import { fakeBilling, fakeStore, record, registerTestSession, signedInAs } from '@services/session/testing';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { tabPageLog } from '@core/testing/mockTabPage';
+import { mockTabPage, tabPageLog } from '@core/testing/mockTabPage';
 import { captureBackHandler, renderInApp } from '@core/testing/renderInApp';
-import { ShellPage } from './ShellPage';
+import { ShellPage, type ShellPageProps } from './ShellPage';
+import type { ShellPages } from './tabs';
 
-jest.mock('@screens/home/HomePage', () => ({
-  HomePage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('HomePage'),
-}));
-jest.mock('@screens/login/LoginPage', () => ({
-  LoginPage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('LoginPage'),
-}));
-jest.mock('@screens/account/AccountPage', () => ({
-  AccountPage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('AccountPage'),
-}));
-jest.mock('@content/about/AboutPage', () => ({
-  AboutPage: jest.requireActual('@core/testing/mockTabPage').mockTabPage('AboutPage'),
-}));
+/** Stand-ins that say which page they are and log their mounts. */
+const pages: ShellPages = {
+  home: mockTabPage('HomePage'),
+  login: mockTabPage('LoginPage'),
+  account: mockTabPage('AccountPage'),
+  about: mockTabPage('AboutPage'),
+};
+const Shell = (props: ShellPageProps) => <ShellPage {...props} pages={pages} />;
 
 const exitApp = jest.fn();
 
@@ -35,7 +32,7 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 describe('ShellPage tabs', () => {
   it('mounts only the visible tab page and re-creates a page when its tab is opened again', async () => {
-    await renderInApp(() => <ShellPage />);
+    await renderInApp(() => <Shell />);
     expect(screen.getByText('HomePage in shell')).toBeTruthy();
     expect(screen.queryByText(/AboutPage|LoginPage/)).toBeNull();
 
@@ -54,7 +51,7 @@ describe('ShellPage tabs', () => {
   });
 
   it('marks the selected item', async () => {
-    await renderInApp(() => <ShellPage />);
+    await renderInApp(() => <Shell />);
     expect(tab('Главная').props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(tab('Личный кабинет'));
     expect(tab('Главная').props.accessibilityState).toEqual({ selected: false });
@@ -66,7 +63,7 @@ describe('ShellPage tabs', () => {
     ['home', 'HomePage in shell', 'home'],
     ['account', 'LoginPage in shell', 'account'],
   ])('initialTab %s shows %s', async (_name, visible, initialTab) => {
-    await renderInApp(() => <ShellPage initialTab={initialTab} />);
+    await renderInApp(() => <Shell initialTab={initialTab} />);
     expect(screen.getByText(visible)).toBeTruthy();
   });
 
@@ -74,8 +71,9 @@ describe('ShellPage tabs', () => {
     const billing = fakeBilling();
     billing.signIn.mockResolvedValue(signedInAs('100234', 4242));
     const { session } = registerTestSession({ billing, store: fakeStore([record('100234')]) });
-    await session.signIn({ user: '100234', password: 'secret', method: 'login' });
-    await renderInApp(() => <ShellPage initialTab="account" />);
+    // The start's renewal of the stored contract signs it in.
+    await session.renew();
+    await renderInApp(() => <Shell initialTab="account" />);
     expect(screen.getByText('AccountPage in shell')).toBeTruthy();
 
     await act(async () => session.sessionEnded());
@@ -102,7 +100,7 @@ describe('ShellPage back action', () => {
   }
 
   it('asks before closing; "Да" closes the app', async () => {
-    await renderInApp(() => <ShellPage />);
+    await renderInApp(() => <Shell />);
     await pressBack();
     expect(screen.getAllByText(/^(Нет|Да)$/).map((t) => t.props.children)).toEqual(['Нет', 'Да']);
     await fireEvent.press(screen.getByText('Да'));
@@ -113,7 +111,7 @@ describe('ShellPage back action', () => {
     ['"Нет"', async () => fireEvent.press(screen.getByText('Нет'))],
     ['a tap outside', async () => fireEvent.press(screen.getByTestId('exit-confirm-backdrop'))],
   ])('keeps the page after %s', async (_name, answer) => {
-    await renderInApp(() => <ShellPage initialTab="account" />);
+    await renderInApp(() => <Shell initialTab="account" />);
     await pressBack();
     await answer();
     expect(exitApp).not.toHaveBeenCalled();

@@ -8,18 +8,24 @@ import { AppControlToken } from '@platform/appControl/types';
 import { session } from '@services/session';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useBackHandler } from '@core/ui/useBackHandler';
+import { useObservable } from '@core/ui/useObservable';
 import { themedStyles } from '@core/theme/palette';
 import { BottomTabBar } from './BottomTabBar';
 import { ExitConfirmDialog } from './ExitConfirmDialog';
-import { initialTabIndex, shellTabs } from './tabs';
+import { initialTabIndex, SHELL_PAGES, shellTabs, type ShellPages } from './tabs';
 
 export interface ShellPageProps {
   /** 1 opens the Account-or-Login tab; absent or 0 the Home tab. */
   initialTab?: ShellLanding;
+  /** The tab pages (tests give stand-ins). */
+  pages?: ShellPages;
 }
 
-export function ShellPage({ initialTab }: ShellPageProps): React.JSX.Element {
-  const [tabs] = React.useState(() => shellTabs(session().state.isSignedIn));
+export function ShellPage({ initialTab, pages = SHELL_PAGES }: ShellPageProps): React.JSX.Element {
+  // The second tab follows the session as the shell is created, and keeps that page: every
+  // change of the sign-in that should show elsewhere pushes a new shell.
+  const { cabinetSessionLive } = useObservable(session());
+  const [tabs] = React.useState(() => shellTabs(cabinetSessionLive, pages));
   const [selected, setSelected] = React.useState(() => initialTabIndex(initialTab));
   const [askingExit, setAskingExit] = React.useState(false);
   const styles = useStyles();

@@ -8,21 +8,36 @@ import type { ShellLanding } from '@core/navigation';
 import type { IconName } from '@core/ui/icons';
 import { AccountPage } from '../lazyPages';
 
+export type TabKey = 'home' | 'account' | 'login' | 'about';
+
+export type TabPage = React.ComponentType<{ inShell?: boolean }>;
+
+/** The page of each tab. */
+export type ShellPages = Record<TabKey, TabPage>;
+
+export const SHELL_PAGES: ShellPages = {
+  home: HomePage,
+  account: AccountPage,
+  login: LoginPage,
+  about: AboutPage,
+};
+
 export interface ShellTab {
-  key: 'home' | 'account' | 'login' | 'about';
+  key: TabKey;
   /** Read by screen readers; the bar itself shows icons only. */
   label: string;
   icon: IconName;
-  Page: React.ComponentType<{ inShell?: boolean }>;
+  Page: TabPage;
 }
 
-export function shellTabs(isSignedIn: boolean): readonly ShellTab[] {
+/** `withAccountPage`: the cabinet session is taken as live, so the account page is the second tab. */
+export function shellTabs(withAccountPage: boolean, pages: ShellPages = SHELL_PAGES): readonly ShellTab[] {
   return [
-    { key: 'home', label: 'Главная', icon: 'home', Page: HomePage },
-    isSignedIn
-      ? { key: 'account', label: 'Личный кабинет', icon: 'account', Page: AccountPage }
-      : { key: 'login', label: 'Личный кабинет', icon: 'account', Page: LoginPage },
-    { key: 'about', label: 'О компании', icon: 'info', Page: AboutPage },
+    { key: 'home', label: 'Главная', icon: 'home', Page: pages.home },
+    withAccountPage
+      ? { key: 'account', label: 'Личный кабинет', icon: 'account', Page: pages.account }
+      : { key: 'login', label: 'Личный кабинет', icon: 'account', Page: pages.login },
+    { key: 'about', label: 'О компании', icon: 'info', Page: pages.about },
   ];
 }
 

@@ -2,11 +2,10 @@ import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, BillingClientToken, BillingError, isBadStatus, type BillingAnswer } from '../client';
+import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
-import { MemoryCookieJar } from '../client/memoryCookieJar';
-import { NodeTransport } from '../client/nodeTransport';
 import { readMoney } from '../money/money';
+import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
 import { fetchAccount } from './fetchAccount';
 import { parseAccountPages, ACCOUNT_PAGES } from './pages';
@@ -32,15 +31,11 @@ let client: BillingClient;
 
 /** A client holding a live session of the contract, registered as the process-wide one. */
 async function signedInAs(contractNumber: string): Promise<number> {
-  const contract = sim.state.contracts.find((c) => c.number === contractNumber)!;
-  const id = `S${contract.id}${Math.random().toString(36).slice(2)}`;
-  sim.state.sessions.set(id, { id, contractId: contract.id, expired: false });
-  client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
-  await client.jar.store([`JSESSIONID=${id}; Path=/billing`], sim.origin + '/billing/webexecuter');
-  client.addCookieManager();
+  const signedIn = await signedInClient(sim, contractNumber);
+  client = signedIn.client;
   ServiceLocator.registerSingleton(BillingClientToken, client);
   sim.requests.length = 0;
-  return contract.id;
+  return signedIn.contractId;
 }
 
 const promisedInfo =
@@ -137,7 +132,10 @@ describe('fetchAccount against the simulator', () => {
     'reads every field of contract %s, the subscriber name included',
     async (number, summary) => {
       const contractId = await signedInAs(number);
-      await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual(summary);
+      await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+        kind: 'read',
+        summary,
+      });
     },
   );
 
@@ -258,14 +256,21 @@ describe('fetchAccount against the simulator', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, 'connection'],
-    ['a 500 answer', { kind: 'status' as const, status: 500, action: 'Product' }, 3, 'badStatus'],
-  ])('fails at %s and sends nothing after it', async (_, fault, sent, kind) => {
+    ['a dropped connection', { kind: 'drop' as const, action: 'DoTransaction' }, 5, { kind: 'noNetwork' }],
+    [
+      'a 500 answer',
+      { kind: 'status' as const, status: 500, action: 'Product' },
+      3,
+      { kind: 'badStatus', status: 500 },
+    ],
+  ])('fails at %s and sends nothing after it', async (_, fault, sent, problem) => {
     const contractId = await signedInAs('100234');
     sim.faults.push({ ...fault, remaining: 1 });
-    const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: Error) => e);
-    expect(failure).toBeInstanceOf(BillingError);
-    expect(failure).toMatchObject({ kind });
+    await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+      kind: 'failed',
+      problem,
+      subscriberName: '',
+    });
     expect(sim.requests).toHaveLength(sent);
   });
 
@@ -275,12 +280,15 @@ describe('fetchAccount against the simulator', () => {
     const tv = contract.tv;
     // The TV page (third request) with one parameter line of 5 MB.
     contract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     try {
-      const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: Error) => e);
-      expect(isBadStatus(failure)).toBe(true);
-      expect((failure as Error).message).toMatch(/^bad response: answer over 4194304 bytes from /);
+      const read = await fetchAccount(client, contractId, { pauseMs: 0 });
+      expect(read).toMatchObject({ kind: 'failed', problem: { kind: 'badStatus' } });
+      expect(lines.join('\n')).toMatch(/bad response: answer over 4194304 bytes from /);
       expect(sim.requests).toHaveLength(3);
     } finally {
+      setLogSink(null);
       contract.tv = tv;
     }
   });
@@ -288,9 +296,11 @@ describe('fetchAccount against the simulator', () => {
   it('fails as an expired session when the cabinet answers with its login page', async () => {
     const contractId = await signedInAs('100234');
     sim.expireAllSessions();
-    const failure = await fetchAccount(client, contractId, { pauseMs: 0 }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AccountFetchError);
-    expect(failure).toMatchObject({ kind: 'sessionExpired', subscriberName: '' });
+    await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+      kind: 'failed',
+      problem: { kind: 'sessionExpired' },
+      subscriberName: '',
+    });
     expect(sim.requests).toHaveLength(10);
   });
 });
@@ -302,11 +312,11 @@ describe('fetchAccount without a server', () => {
     jest.useFakeTimers();
     const postForm = jest.fn(async (): Promise<BillingAnswer> => ({ status: 200, body: '', url: '' }));
     const fake = { postForm } as unknown as BillingClient;
-    const done = fetchAccount(fake, 1).catch((e: AccountFetchError) => e.kind);
+    const done = fetchAccount(fake, 1);
     await jest.advanceTimersByTimeAsync(999);
     expect(postForm).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(await done).toBe('sessionExpired');
+    expect(await done).toMatchObject({ kind: 'failed', problem: { kind: 'sessionExpired' } });
     expect(postForm).toHaveBeenCalledTimes(10);
   });
 

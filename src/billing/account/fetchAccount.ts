@@ -1,12 +1,13 @@
 // fetchAccount: a pause, then the ten account pages strictly one after another (a failed
-// request ends the fetch with its own failure). Each answer is parsed and read as soon as
-// it arrives, so no step between two requests handles more than one page.
-import { debugLog } from '@core/logger';
+// request ends the fetch with its problem). Each answer is parsed and read as soon as it
+// arrives, so no step between two requests handles more than one page.
 import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
 import type { BillingClient } from '../client';
 import { parsePage } from '../html';
+import { failed, withRequests, type Failed } from '../problems';
 import type { AccountSummary } from './AccountSummary';
+import { AccountFetchError } from './errors';
 import { AccountReading } from './readAccount';
 import { accountRequests } from './requests';
 
@@ -17,23 +18,37 @@ export interface FetchAccountOptions {
   pauseMs?: number;
 }
 
+/**
+ * The summary read, or the problem that stopped the read with the subscriber's name read
+ * before it ('' when none was): a failed list read still knows the name.
+ */
+export type AccountRead =
+  { kind: 'read'; summary: AccountSummary } | (Failed & { readonly subscriberName: string });
+
 /** Fetches the ten account pages of the contract in sequence and reads them. */
 export async function fetchAccount(
   client: BillingClient,
   contractId: number,
   options: FetchAccountOptions = {},
-): Promise<AccountSummary> {
+): Promise<AccountRead> {
   const pauseMs = options.pauseMs ?? FETCH_PAUSE_MS;
   if (pauseMs > 0) await sleep(pauseMs);
-  try {
-    const reading = new AccountReading();
+  const reading = new AccountReading();
+  const fetched = await withRequests('account fetch', async () => {
     for (const request of accountRequests(contractId, getSettings())) {
       const answer = await client.postForm(request.url, request.params);
       reading.read(request.page, parsePage(answer.body));
     }
-    return reading.finish();
+  });
+  if (fetched !== undefined) return { ...fetched, subscriberName: '' };
+  try {
+    return { kind: 'read', summary: reading.finish() };
   } catch (error) {
-    debugLog('account fetch failed', error);
-    throw error;
+    if (!(error instanceof AccountFetchError)) throw error;
+    const problem =
+      error.kind === 'sessionExpired'
+        ? ({ kind: 'sessionExpired' } as const)
+        : ({ kind: 'unreadablePage', detail: error.message } as const);
+    return { ...failed(problem), subscriberName: error.subscriberName };
   }
 }

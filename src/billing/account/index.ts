@@ -11,7 +11,7 @@ export type {
   UnreadField,
 } from './AccountSummary';
 export { placeholderSummary, unreadFieldsOf } from './AccountSummary';
-export { fetchAccount, FETCH_PAUSE_MS, type FetchAccountOptions } from './fetchAccount';
+export { fetchAccount, FETCH_PAUSE_MS, type AccountRead, type FetchAccountOptions } from './fetchAccount';
 export { AccountFetchError, type AccountFetchErrorKind } from './errors';
 export { AccountReading, readAccount } from './readAccount';
 export {
@@ -22,4 +22,4 @@ export {
   type AccountBodies,
 } from './pages';
 export { accountRequests, type AccountRequest } from './requests';
-export { summaryFromJson, summaryToJson } from './summaryJson';
+export { accountSummaryFromJson, accountSummaryToJson } from './summaryJson';

@@ -1,6 +1,6 @@
 import { readMoney } from '../money/money';
 import { placeholderSummary, type AccountSummary } from './AccountSummary';
-import { summaryFromJson, summaryToJson } from './summaryJson';
+import { accountSummaryFromJson, accountSummaryToJson } from './summaryJson';
 
 const summary: AccountSummary = {
   ...placeholderSummary(),
@@ -31,15 +31,15 @@ function earlierShape(): Record<string, unknown> {
 
 describe('the stored summary', () => {
   it('reads back as it was written', () => {
-    expect(summaryFromJson(summaryToJson(summary), 'another name')).toEqual(summary);
+    expect(accountSummaryFromJson(accountSummaryToJson(summary), 'another name')).toEqual(summary);
   });
 
   it('reads a record of the earlier shape into today’s, the name from beside it', () => {
-    expect(summaryFromJson(earlierShape(), 'Иванов Иван Петрович')).toEqual(summary);
+    expect(accountSummaryFromJson(earlierShape(), 'Иванов Иван Петрович')).toEqual(summary);
   });
 
   it('reads a record that kept the pages’ markup as text, each value as the rules read it now', () => {
-    const json = summaryToJson(summary) as Record<string, unknown>;
+    const json = accountSummaryToJson(summary) as Record<string, unknown>;
     const { textsAreText: _marker, ...markup } = json;
     const stored = {
       ...markup,
@@ -62,7 +62,7 @@ describe('the stored summary', () => {
         customerAddress: 'a&amp;b@example.com',
       },
     };
-    expect(summaryFromJson(stored, '')).toEqual({
+    expect(accountSummaryFromJson(stored, '')).toEqual({
       ...summary,
       subscriberName: 'Орлова & Ко',
       tariff: 'Интернет & ТВ «Всё» — 990\u00a0 руб./мес',
@@ -83,11 +83,14 @@ describe('the stored summary', () => {
       tariff: 'Скорость <b>1 Гбит</b> &amp; <не ниже>',
       tariffOptions: [{ label: 'a&lt;b', optionId: '1', modeId: '2' }],
     };
-    expect(summaryFromJson(summaryToJson(texts), '')).toEqual(texts);
+    expect(accountSummaryFromJson(accountSummaryToJson(texts), '')).toEqual(texts);
   });
 
   it('names what was not read and hands out frozen records', () => {
-    const read = summaryFromJson(summaryToJson({ ...summary, balance: readMoney('нет'), tariff: '' }), '')!;
+    const read = accountSummaryFromJson(
+      accountSummaryToJson({ ...summary, balance: readMoney('нет'), tariff: '' }),
+      '',
+    )!;
     expect(read.unreadFields).toEqual(['balance', 'tariff']);
     for (const inner of [
       read,
@@ -101,8 +104,8 @@ describe('the stored summary', () => {
   });
 
   it('takes a sum’s value from its text, not from what was stored beside it', () => {
-    const json = summaryToJson(summary) as Record<string, unknown>;
-    expect(summaryFromJson({ ...json, balance: { text: '-5,00', value: 999 } }, '')?.balance).toEqual({
+    const json = accountSummaryToJson(summary) as Record<string, unknown>;
+    expect(accountSummaryFromJson({ ...json, balance: { text: '-5,00', value: 999 } }, '')?.balance).toEqual({
       text: '-5,00',
       value: -500,
     });
@@ -118,11 +121,11 @@ describe('the stored summary', () => {
     ['a sum of another type', { ...earlierShape(), balance: 350.5 }],
     [
       'a name of another type',
-      { ...(summaryToJson(summary as AccountSummary) as object), subscriberName: 7 },
+      { ...(accountSummaryToJson(summary as AccountSummary) as object), subscriberName: 7 },
     ],
     ['no map at all', ['350,50']],
     ['nothing', null],
   ])('is refused when the record has %s', (_name, shape) => {
-    expect(summaryFromJson(JSON.parse(JSON.stringify(shape)), '')).toBeNull();
+    expect(accountSummaryFromJson(JSON.parse(JSON.stringify(shape)), '')).toBeNull();
   });
 });

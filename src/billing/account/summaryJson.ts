@@ -11,7 +11,7 @@ import { textsFromStoredMarkup } from './storedMarkup';
 const TEXTS_ARE_TEXT = 'textsAreText';
 
 /** What is stored: the summary's values as plain JSON (the unread fields follow from them). */
-export function summaryToJson(summary: AccountSummary): JsonValue {
+export function accountSummaryToJson(summary: AccountSummary): JsonValue {
   const { unreadFields: _derived, ...values } = summary;
   return JSON.parse(JSON.stringify({ ...values, [TEXTS_ARE_TEXT]: true })) as JsonValue;
 }
@@ -95,7 +95,7 @@ const summaryFields: { [K in keyof Fields]: Read<Fields[K]> } = {
  * The stored summary, or null when it is of another shape. `storedName` is the name kept
  * beside it, which records of the earliest shape hold only there.
  */
-export function summaryFromJson(value: unknown, storedName: string): AccountSummary | null {
+export function accountSummaryFromJson(value: unknown, storedName: string): AccountSummary | null {
   const fields = recordOf<Fields>(summaryFields)(value);
   if (fields === BAD) return null;
   const record = value as { subscriberName?: unknown; [TEXTS_ARE_TEXT]?: unknown };

@@ -1,9 +1,9 @@
 // What the rest of the app asks of the billing cabinet, as one interface behind a token:
-// pages and services look it up, tests register a fake. Nothing here keeps session state;
-// the contract id of each account operation is the caller's.
+// the session looks it up, tests register a fake. Nothing here keeps session state or
+// writes the store; every call reports the cabinet's answer or a BillingProblem.
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
-import type { AccountSummary, TariffOption } from '../account/AccountSummary';
-import { fetchAccount } from '../account/fetchAccount';
+import type { TariffOption } from '../account/AccountSummary';
+import { fetchAccount, type AccountRead } from '../account/fetchAccount';
 import { billingClient } from '../client';
 import {
   activateTariffOption,
@@ -23,26 +23,23 @@ import {
   exitCabinet,
   isSessionAlive,
   signIn,
-  signInStored,
+  type ExitResult,
   type SessionCheck,
   type SignInCredentials,
-  type SignInMode,
   type SignInResult,
 } from '../session';
 
 export interface Billing {
-  signIn(credentials: SignInCredentials, mode: SignInMode): Promise<SignInResult>;
-  /** Signs the stored contract of this number in again; fails when none is stored. */
-  signInStored(contractNumber: string): Promise<{ result: SignInResult; login: string }>;
+  signIn(credentials: SignInCredentials): Promise<SignInResult>;
   /** Never fails: any failure means "not alive". */
   isSessionAlive(): Promise<boolean>;
   confirmSession(): Promise<SessionCheck>;
   /** The cabinet's exit; a failure keeps the cookies. */
-  exitCabinet(): Promise<void>;
+  exitCabinet(): Promise<ExitResult>;
   /** Forgets the session's cookies on this side only. */
   dropCabinetCookies(): Promise<void>;
   renewConnections(): void;
-  fetchAccount(contractId: number): Promise<AccountSummary>;
+  fetchAccount(contractId: number): Promise<AccountRead>;
   requestPromisedPayment(contractId: number, sum: string, busy: BusyFlag): Promise<PromisedPaymentResult>;
   cancelAutopay(): Promise<AutopayCancelResult>;
   changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult>;
@@ -64,7 +61,6 @@ export interface CabinetOptions {
 export function createCabinetBilling(options: CabinetOptions = {}): Billing {
   return {
     signIn,
-    signInStored,
     isSessionAlive,
     confirmSession,
     exitCabinet,

@@ -1,5 +1,5 @@
-// Account operations: each sends the web executor's forms for the signed-in contract and
-// completes with its result; transport failures pass through.
+// Account operations: each sends the web executor's forms for the contract it is given and
+// completes with the cabinet's answer or the problem that kept it from one.
 export {
   requestPromisedPayment,
   type BusyFlag,

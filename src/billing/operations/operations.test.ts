@@ -48,7 +48,7 @@ describe('requestPromisedPayment', () => {
     expect(c.promisedHistory[0]).toMatchObject({ amount: '300,00' });
 
     await expect(requestPromisedPayment(env.contractId, '300', busy, noWait)).resolves.toEqual({
-      kind: 'refused',
+      kind: 'notGranted',
     });
     expect(c.balance).toBe(650.5);
     expect(busy.values).toEqual([true, false, true, false]);
@@ -67,8 +67,8 @@ describe('requestPromisedPayment', () => {
   it.each([
     ['no error element at all', page('<p>Кредит установлен</p>'), 200, 'granted'],
     ['an empty error element', page('<div class="errorMessage"></div>'), 200, 'granted'],
-    ['a non-empty error element', page('<div class="errorMessage">Недоступно</div>'), 200, 'refused'],
-    ['status 201', page(''), 201, 'refused'],
+    ['a non-empty error element', page('<div class="errorMessage">Недоступно</div>'), 200, 'notGranted'],
+    ['status 201', page(''), 201, 'notGranted'],
   ])('reads an answer with %s', async (_name, body, status, expected) => {
     env.sim.onAction('Limit', () => ({ status, body }));
     await expect(requestPromisedPayment(env.contractId, '100', recordingFlag(), noWait)).resolves.toEqual({
@@ -77,12 +77,15 @@ describe('requestPromisedPayment', () => {
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 } as const, 'badStatus'],
-    ['a dropped connection', { kind: 'drop' } as const, 'connection'],
-  ])('fails on %s and clears the busy flag', async (_name, fault, kind) => {
+    ['status 500', { kind: 'status', status: 500 } as const, { kind: 'badStatus', status: 500 }],
+    ['a dropped connection', { kind: 'drop' } as const, { kind: 'noNetwork' }],
+  ])('fails on %s and clears the busy flag', async (_name, fault, problem) => {
     env.sim.faults.push({ ...fault, action: 'Limit', remaining: 1 });
     const busy = recordingFlag();
-    await expect(requestPromisedPayment(env.contractId, '100', busy, noWait)).rejects.toMatchObject({ kind });
+    await expect(requestPromisedPayment(env.contractId, '100', busy, noWait)).resolves.toEqual({
+      kind: 'failed',
+      problem,
+    });
     expect(busy.values).toEqual([true, false]);
   });
 });
@@ -115,9 +118,12 @@ describe('cancelAutopay', () => {
     await expect(cancelAutopay()).resolves.toEqual({ kind: expected });
   });
 
-  it('passes a server error on', async () => {
+  it('fails on a server error', async () => {
     env.sim.faults.push({ kind: 'status', status: 503, action: 'DoTransaction', remaining: 1 });
-    await expect(cancelAutopay()).rejects.toMatchObject({ kind: 'badStatus', status: 503 });
+    await expect(cancelAutopay()).resolves.toEqual({
+      kind: 'failed',
+      problem: { kind: 'badStatus', status: 503 },
+    });
   });
 });
 
@@ -181,8 +187,8 @@ describe('changeStatus', () => {
     env = await signedInSimulator('100234');
     contract('100234').freezeError = 'Заморозка\u00a0невозможна: есть задолженность & долг';
     await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({
-      kind: 'refused',
-      message: 'Заморозка\u00a0невозможна: есть задолженность & долг',
+      kind: 'failed',
+      problem: { kind: 'refused', message: 'Заморозка\u00a0невозможна: есть задолженность & долг' },
     });
     expect(contract('100234').scheduledStatusChange).toBe(false);
   });
@@ -208,7 +214,7 @@ describe('changeStatus', () => {
       'error message even on status 201',
       '<div class="errorMessage">Нельзя</div>',
       201,
-      { kind: 'refused', message: 'Нельзя' },
+      { kind: 'failed', problem: { kind: 'refused', message: 'Нельзя' } },
     ],
     [
       'empty error message and the announcement',
@@ -233,7 +239,7 @@ describe('changeStatus', () => {
       'an error message written with entities and tags',
       '<div class="errorMessage"><b data-x="1">Нельзя</b> &amp; &#x43D;е&nbsp;сейчас</div>',
       200,
-      { kind: 'refused', message: 'Нельзя & не\u00a0сейчас' },
+      { kind: 'failed', problem: { kind: 'refused', message: 'Нельзя & не\u00a0сейчас' } },
     ],
   ])('freeze answer with %s', async (_name, content, status, expected) => {
     env = await signedInSimulator('100234');
@@ -260,8 +266,8 @@ describe('changeStatus', () => {
       env = await signedInSimulator('100234');
       serveStatus(statusPage, page(''));
       await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({
-        kind: 'unreadablePage',
-        detail,
+        kind: 'failed',
+        problem: { kind: 'unreadablePage', detail },
       });
       expect(env.sim.requests).toHaveLength(1);
     },
@@ -272,9 +278,9 @@ describe('changeStatus', () => {
     serveStatus(STATUS_PAGE, page(''), { page: 204 });
     await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({ kind: 'notDone' });
     env.sim.faults.push({ kind: 'status', status: 500, action: 'Status', remaining: 1 });
-    await expect(changeStatus(env.contractId, 'freeze')).rejects.toMatchObject({
-      kind: 'badStatus',
-      status: 500,
+    await expect(changeStatus(env.contractId, 'freeze')).resolves.toEqual({
+      kind: 'failed',
+      problem: { kind: 'badStatus', status: 500 },
     });
   });
 });
@@ -331,7 +337,7 @@ describe('activateTariffOption', () => {
     env.sim.faults.push({ kind: 'status', status: 500, action: 'TariffOption', remaining: 1 });
     await expect(
       activateTariffOption(env.contractId, { label: '', optionId: '17', modeId: '1' }),
-    ).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
+    ).resolves.toEqual({ kind: 'failed', problem: { kind: 'badStatus', status: 500 } });
     expect(actions()).toEqual(['TariffOption']);
   });
 });

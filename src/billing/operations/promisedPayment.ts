@@ -1,6 +1,7 @@
 // Promised payment: a five-day credit. The busy flag stays up for a second after the
 // answer so the sheet's spinner does not flicker before the reload lands.
 import { sleep } from '@core/scheduler';
+import { withRequests } from '../problems';
 import { errorMessageOf, parsePage, postToWebExecutor } from './common';
 import type { PromisedPaymentResult } from './results';
 
@@ -20,23 +21,22 @@ export async function requestPromisedPayment(
   wait: Pause = sleep,
 ): Promise<PromisedPaymentResult> {
   busy.set(true);
-  let status: number;
-  let refusal: string;
   try {
-    const answer = await postToWebExecutor([
-      ['action', 'Limit'],
-      ['operation', 'limit'],
-      ['module', 'contract.basic'],
-      ['mid', 0],
-      ['contractId', contractId],
-      ['sum', sum],
-    ]);
-    const page = parsePage(answer.body);
-    await wait(PROMISED_PAYMENT_PAUSE_MS);
-    status = answer.status;
-    refusal = errorMessageOf(page);
+    return await withRequests('promised payment', async () => {
+      const answer = await postToWebExecutor([
+        ['action', 'Limit'],
+        ['operation', 'limit'],
+        ['module', 'contract.basic'],
+        ['mid', 0],
+        ['contractId', contractId],
+        ['sum', sum],
+      ]);
+      const page = parsePage(answer.body);
+      await wait(PROMISED_PAYMENT_PAUSE_MS);
+      const granted = answer.status === 200 && errorMessageOf(page) === '';
+      return granted ? { kind: 'granted' } : { kind: 'notGranted' };
+    });
   } finally {
     busy.set(false);
   }
-  return status === 200 && refusal === '' ? { kind: 'granted' } : { kind: 'refused' };
 }

@@ -1,6 +1,7 @@
 // Freezing and re-activating the services. The status page says whether a change is
 // already scheduled and which start dates it offers; the first offered date is taken.
 import { attr, first, type Page } from '../html';
+import { failed, withRequests } from '../problems';
 import { errorMessageOf, firstOfClass, parsePage, postToWebExecutor } from './common';
 import type { StatusChange, StatusChangeResult } from './results';
 
@@ -52,35 +53,35 @@ function readStatusPage(statusPage: Page): { dateFrom: string } | StatusChangeRe
     if (isChangeScheduled(statusPage)) return { kind: 'alreadyScheduled' };
     return { dateFrom: firstOfferedDate(statusPage) };
   } catch (error) {
-    if (error instanceof StatusPageError) return { kind: 'unreadablePage', detail: error.detail };
+    if (error instanceof StatusPageError) return failed({ kind: 'unreadablePage', detail: error.detail });
     throw error;
   }
 }
 
-export async function changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult> {
-  const statusAnswer = await postToWebExecutor(statusParams(contractId));
-  if (statusAnswer.status !== 200) return { kind: 'notDone' };
-  const read = readStatusPage(parsePage(statusAnswer.body));
-  if (!('dateFrom' in read)) return read;
-
-  const answer = await postToWebExecutor([
-    ...statusParams(contractId),
-    ['command', 'Change'],
-    ['status', change === 'freeze' ? STATUS_FREEZE : STATUS_ACTIVATE],
-    ['dateFrom', read.dateFrom],
-  ]);
-  const page = parsePage(answer.body);
-
-  if (change === 'activate') {
-    const title = firstOfClass(page, 'titleFont2');
-    return answer.status === 200 && title !== null && ACTIVE.test(title)
+export function changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult> {
+  return withRequests('status change', async () => {
+    const statusAnswer = await postToWebExecutor(statusParams(contractId));
+    if (statusAnswer.status !== 200) return { kind: 'notDone' };
+    const read = readStatusPage(parsePage(statusAnswer.body));
+    if (!('dateFrom' in read)) return read;
+    const answer = await postToWebExecutor([
+      ...statusParams(contractId),
+      ['command', 'Change'],
+      ['status', change === 'freeze' ? STATUS_FREEZE : STATUS_ACTIVATE],
+      ['dateFrom', read.dateFrom],
+    ]);
+    const page = parsePage(answer.body);
+    if (change === 'activate') {
+      const title = firstOfClass(page, 'titleFont2');
+      return answer.status === 200 && title !== null && ACTIVE.test(title)
+        ? { kind: 'done' }
+        : { kind: 'notDone' };
+    }
+    const refusal = errorMessageOf(page);
+    if (refusal !== '') return failed({ kind: 'refused', message: refusal });
+    const tile = firstOfClass(page, 'tile');
+    return answer.status === 200 && tile !== null && SCHEDULED_CHANGE.test(tile)
       ? { kind: 'done' }
       : { kind: 'notDone' };
-  }
-  const refusal = errorMessageOf(page);
-  if (refusal !== '') return { kind: 'refused', message: refusal };
-  const tile = firstOfClass(page, 'tile');
-  return answer.status === 200 && tile !== null && SCHEDULED_CHANGE.test(tile)
-    ? { kind: 'done' }
-    : { kind: 'notDone' };
+  });
 }

@@ -1,5 +1,5 @@
 // Sign-in, session checks and the exit of the billing cabinet.
 export * from './results';
-export { signIn, signInStored } from './signIn';
-export { confirmSession, isSessionAlive, SESSION_COOKIE } from './sessionChecks';
+export { signIn } from './signIn';
+export { confirmSession, isSessionAlive, SESSION_COOKIE, SESSION_COOKIE_PATH } from './sessionChecks';
 export { dropCabinetCookies, exitCabinet } from './exitCabinet';

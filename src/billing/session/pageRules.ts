@@ -8,7 +8,7 @@ const SIGNED_IN = /contractId = \d+/;
 const BLOCKED = /Доступ заблокирован/;
 
 /** A page of a signed-in session carries "contractId = N" (spaces on both sides). */
-export function isSignedInPage(page: Page): boolean {
+export function showsContractId(page: Page): boolean {
   return SIGNED_IN.test(pageText(page));
 }
 

@@ -1,4 +1,5 @@
 import type { SignInMethod } from '@store/ContractRecord';
+import type { Failed } from '../problems';
 
 /** The contract a sign-in reached: what the cabinet showed and how it was asked. */
 export interface SignedInContract {
@@ -9,12 +10,12 @@ export interface SignedInContract {
   readonly signInMethod: SignInMethod;
 }
 
+/** What the cabinet answered a sign-in. Keeping the contract is the session's business. */
 export type SignInResult =
   | { kind: 'signedIn'; contract: SignedInContract }
-  /** A new sign-in of a contract that is stored already: nothing changes. */
-  | { kind: 'alreadyAdded' }
   | { kind: 'blocked' }
-  | { kind: 'wrongCredentials' };
+  | { kind: 'wrongCredentials' }
+  | Failed;
 
 export type SignInResultKind = SignInResult['kind'];
 
@@ -24,7 +25,10 @@ export interface SignInCredentials {
   method: SignInMethod;
 }
 
-/** A new contract is added and made current; a renewal overwrites the current record. */
-export type SignInMode = 'add' | 'renew';
+/**
+ * A live session with its cookie's value for the payment pages; a session the cabinet no
+ * longer knows fails as 'sessionExpired'.
+ */
+export type SessionCheck = { kind: 'alive'; sessionId: string } | Failed;
 
-export type SessionCheck = { alive: true; sessionId: string } | { alive: false };
+export type ExitResult = { kind: 'left' } | Failed;

@@ -4,14 +4,17 @@ import { debugLog } from '@core/logger';
 import { getSettings } from '@core/settings';
 import { billingClient, type CookieJar, type JarCookie } from '../client';
 import { parsePage } from '../html';
-import { isSignedInPage } from './pageRules';
+import { failed, withRequests } from '../problems';
+import { showsContractId } from './pageRules';
 import type { SessionCheck } from './results';
 
 export const SESSION_COOKIE = 'JSESSIONID';
+/** The path the cabinet sets its session cookie for ("Path=/billing; HttpOnly", Secure on https). */
+export const SESSION_COOKIE_PATH = '/billing';
 
 async function probe(): Promise<boolean> {
   const answer = await billingClient().postForm(getSettings().webExecutorUrl);
-  return answer.status === 200 && isSignedInPage(parsePage(answer.body));
+  return answer.status === 200 && showsContractId(parsePage(answer.body));
 }
 
 /** Never fails: any failure on the way means "not alive". */
@@ -24,26 +27,26 @@ export async function isSessionAlive(): Promise<boolean> {
   }
 }
 
-/** Fails on a transport failure; { alive: true, sessionId } on a live session. */
-export async function confirmSession(): Promise<SessionCheck> {
-  if (!(await probe())) return { alive: false };
-  const sessionId = await readSessionId(billingClient().jar, getSettings().webExecutorUrl);
-  return { alive: true, sessionId };
+/** The live session's cookie value, or why there is none to hand to the payment pages. */
+export function confirmSession(): Promise<SessionCheck> {
+  return withRequests('session check', async () => {
+    if (!(await probe())) return failed({ kind: 'sessionExpired' });
+    const sessionId = await readSessionId(billingClient().jar, getSettings().webExecutorUrl);
+    if (sessionId === null) return failed({ kind: 'unreadablePage', detail: 'no billing cookie in the jar' });
+    return { kind: 'alive', sessionId };
+  });
 }
 
 /**
  * The session cookie's value for the payment pages. The jar may hold other cookies of the
  * host (a balancer's is set first), so the one named JSESSIONID wins; otherwise the first.
  * A browser hides the HttpOnly session cookie from script: there the answer is "" (the
- * browser sends the cookie itself), never another cookie's value.
+ * browser sends the cookie itself), never another cookie's value. Null: the jar holds none.
  */
-export async function readSessionId(jar: CookieJar, url: string): Promise<string> {
+export async function readSessionId(jar: CookieJar, url: string): Promise<string | null> {
   const cookies = await jar.load(url);
   const chosen = pickSessionCookie(cookies, jar.hidesHttpOnlyCookies === true);
-  if (chosen === undefined) {
-    if (jar.hidesHttpOnlyCookies === true) return '';
-    throw new Error('no billing cookie in the jar');
-  }
+  if (chosen === undefined) return jar.hidesHttpOnlyCookies === true ? '' : null;
   return chosen.value;
 }
 

@@ -3,16 +3,17 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { schemeInForce, schemeState } from '@core/colorScheme';
-import { pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
 import { UrlLauncherToken } from '@platform/linking/types';
 import { AppSettingsStoreToken } from '@platform/appSettings/types';
 import { createMemoryAppSettingsStore } from '@platform/appSettings/memory';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
+import { ContactLinksToken, createContactLinks } from '@services/links';
 import { AboutPage } from './AboutPage';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn() }));
+const { pushShell } = navigation;
 
 let launcher: MemoryUrlLauncher;
 let settings: ReturnType<typeof createMemoryAppSettingsStore>;
@@ -20,6 +21,8 @@ beforeEach(() => {
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
   ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+  ServiceLocator.registerSingleton(ContactLinksToken, createContactLinks());
+  registerRecordingNavigator();
   settings = createMemoryAppSettingsStore();
   ServiceLocator.registerSingleton(AppSettingsStoreToken, settings);
   schemeState.set({ choice: 'system', system: 'light' });
@@ -31,7 +34,7 @@ beforeEach(() => {
     telegramOrigin: 'https://t.me',
     telegramBotName: 'zelvanet_bot',
   });
-  jest.mocked(pushShell).mockClear();
+  pushShell.mockClear();
 });
 afterAll(resetSettings);
 

@@ -10,7 +10,7 @@ import { getSettings } from '@core/settings';
 import { iconTouchTarget, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { internetTariffsLink, openLink, tvTariffsLink } from '@services/links';
+import { contactLinks, internetTariffsLink, tvTariffsLink } from '@services/links';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { Text } from '@core/ui/Text';
 import { AppearanceRow } from './AppearanceRow';
@@ -66,12 +66,14 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
             picture={inetPicture}
             monochrome
             title={'Безлимитный доступ\nв Интернет'}
-            onPress={() => void openLink(internetTariffsLink(siteOrigin), 'externalApplication')}
+            onPress={() =>
+              void contactLinks().openLink(internetTariffsLink(siteOrigin), 'externalApplication')
+            }
           />
           <TariffTile
             picture={tvPicture}
             title={'Интерактивное\nцифровое ТВ'}
-            onPress={() => void openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
+            onPress={() => void contactLinks().openLink(tvTariffsLink(siteOrigin), 'externalApplication')}
           />
         </ScrollView>
         <List.Item title={SLOGAN} titleNumberOfLines={6} left={listIcon('rocket')} />

@@ -5,7 +5,7 @@ import { List } from 'react-native-paper';
 import { usePalette } from '@core/theme/palette';
 import { getSettings } from '@core/settings';
 import { AppIcon, type IconName } from '@core/ui/icons';
-import { dialSupport, mailSupport, openTelegramBot } from '@services/links';
+import { contactLinks } from '@services/links';
 import { CONTACT_SUBTITLE, TELEGRAM_ITEM } from '../texts';
 
 // Room for the texts to wrap when the system text is large, rather than being cut off.
@@ -33,7 +33,7 @@ export function ContactsBlock(): React.JSX.Element {
         titleNumberOfLines={LARGE_TEXT_LINES}
         descriptionNumberOfLines={LARGE_TEXT_LINES}
         left={listIcon('phone')}
-        onPress={() => void dialSupport()}
+        onPress={() => void contactLinks().dialSupport()}
         accessibilityRole="button"
       />
       <List.Item
@@ -42,14 +42,14 @@ export function ContactsBlock(): React.JSX.Element {
         titleNumberOfLines={LARGE_TEXT_LINES}
         descriptionNumberOfLines={LARGE_TEXT_LINES}
         left={listIcon('email')}
-        onPress={() => void mailSupport()}
+        onPress={() => void contactLinks().mailSupport()}
         accessibilityRole="button"
       />
       <List.Item
         title={TELEGRAM_ITEM}
         left={listIcon('telegram')}
         titleNumberOfLines={LARGE_TEXT_LINES}
-        onPress={() => void openTelegramBot()}
+        onPress={() => void contactLinks().openTelegramBot()}
         accessibilityRole="button"
       />
     </List.Section>

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { popRoute } from '@core/navigation';
+import { ServiceLocator } from '@core/ServiceLocator';
 import { currentStatusMessage } from '@core/statusMessage';
-import { fetchStories } from './feed/fetchStories';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
 import type { StoryEntry } from './feed/StoryEntry';
-import { StoriesPage } from './StoriesPage';
+import { StoriesPage as FeedPage } from './StoriesPage';
 
-jest.mock('./feed/fetchStories', () => ({ fetchStories: jest.fn() }));
-jest.mock('@core/navigation', () => ({ popRoute: jest.fn(), pushShell: jest.fn() }));
-
-const fetchMock = fetchStories as jest.MockedFunction<typeof fetchStories>;
+const { popRoute } = navigation;
+/** The feed as the test hands it out. */
+const fetchMock = jest.fn<Promise<StoryEntry[]>, []>();
+const StoriesPage = () => <FeedPage loadFeed={fetchMock} />;
 const entry: StoryEntry = {
   mediaType: 'text',
   media: null,
@@ -33,7 +33,9 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  jest.mocked(popRoute).mockClear();
+  popRoute.mockClear();
+  ServiceLocator.reset();
+  registerRecordingNavigator();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

@@ -12,7 +12,12 @@ import type { StoryEntry } from './feed/StoryEntry';
 import { StoryViewerPage } from './StoryViewerPage';
 import { STORIES_UNAVAILABLE } from '../texts';
 
-export function StoriesPage(): React.JSX.Element {
+export interface StoriesPageProps {
+  /** The feed's entries (tests give their own). */
+  loadFeed?: () => Promise<StoryEntry[]>;
+}
+
+export function StoriesPage({ loadFeed = fetchStories }: StoriesPageProps): React.JSX.Element {
   const navigation = React.useContext(NavigationContext);
   const [entries, setEntries] = React.useState<StoryEntry[] | null>(null);
   const palette = usePalette();
@@ -26,7 +31,7 @@ export function StoriesPage(): React.JSX.Element {
 
   React.useEffect(() => {
     let alive = true;
-    fetchStories().then(
+    loadFeed().then(
       (list) => {
         if (!alive) return;
         if (list.length > 0) {
@@ -46,7 +51,7 @@ export function StoriesPage(): React.JSX.Element {
     return () => {
       alive = false;
     };
-  }, [close]);
+  }, [close, loadFeed]);
 
   if (entries === null) {
     return (

@@ -3,6 +3,7 @@ import * as React from 'react';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
 import { UrlLauncherToken } from '@platform/linking/types';
+import { ContactLinksToken, createContactLinks } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { StoryViewerPage } from './StoryViewerPage';
 
@@ -58,6 +59,7 @@ beforeEach(() => {
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
   ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+  ServiceLocator.registerSingleton(ContactLinksToken, createContactLinks());
 });
 
 // The viewer is full screen; jest's window is 750 pixels wide.
@@ -109,6 +111,16 @@ describe('StoryViewerPage', () => {
     await fireEvent.press(screen.getByText('Откликнуться'));
     expect(launcher.launches).toEqual([{ url: 'https://zelvanet.ru/jobs/', mode: 'externalApplication' }]);
   });
+
+  it.each(['//evil.example/phish', '\\\\evil.example\\phish', '/path', 'tel:+78005553535'])(
+    'shows no link for %j, which may not open',
+    async (clickUrl) => {
+      await render(
+        <StoryViewerPage entries={[story({ clickUrl, clickUrlLabel: 'Подробнее' })]} onClose={jest.fn()} />,
+      );
+      expect(screen.queryByText('Подробнее')).toBeNull();
+    },
+  );
 
   it("moves on when an item's time is up and closes once after the last one", async () => {
     const onClose = jest.fn();

@@ -7,7 +7,7 @@ import { themedStyles, usePalette } from '@core/theme/palette';
 import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { Text } from '@core/ui/Text';
-import { openLink } from '@services/links';
+import { contactLinks } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { buildViewerItems, linkOf } from './viewerItems';
 import { belowProgressBars, noTextSelection, StoryViewer } from './viewer/StoryViewer';
@@ -89,7 +89,7 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
           <Text
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => void openLink(currentClickUrl, 'externalApplication')}
+            onPress={() => void contactLinks().openExternalWebLink(currentClickUrl)}
           >
             {currentClickUrlLabel}
           </Text>

@@ -2,6 +2,7 @@
 // get neutral values: an empty caption, a black card, white caption text; a picture or video
 // without an address shows the viewer's failure text.
 import { storyFeedDefaults } from '@core/theme/colors';
+import { externalWebLink } from '@services/links';
 import { displayTimeMs } from './feed/displayTime';
 import { storyColorOr } from './feed/storyColor';
 import type { StoryEntry } from './feed/StoryEntry';
@@ -42,9 +43,12 @@ export function buildViewerItems(entries: readonly StoryEntry[]): StoryItem[] {
   return entries.map(buildViewerItem);
 }
 
-/** The link shown for an entry: none for "" or a missing address; the address itself when the label is missing. */
+/**
+ * The link shown for an entry: none for "", a missing address or one that may not open
+ * (anything but an absolute web address); the address itself when the label is missing.
+ */
 export function linkOf(entry: StoryEntry): { url: string; label: string } {
-  const url = entry.clickUrl ?? '';
+  const url = externalWebLink(entry.clickUrl ?? '') ?? '';
   if (url === '') return { url: '', label: '' };
   return { url, label: entry.clickUrlLabel ?? url };
 }

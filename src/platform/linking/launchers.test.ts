@@ -88,6 +88,9 @@ describe('web launcher', () => {
     ['a non-browser launch', 'https://t.me/bot', 'externalNonBrowserApplication'],
     ['a script address', ' java\tscript:alert(1)', 'externalApplication'],
     ['inline content', 'data:text/html,<b>x</b>', 'platformDefault'],
+    ['a protocol-relative address', '//evil.example/phish', 'externalApplication'],
+    ['a backslashed address', '\\\\evil.example\\phish', 'externalApplication'],
+    ['a relative address', '/path', 'platformDefault'],
   ] as const)('opens nothing for %s', async (_name, url, mode) => {
     await expect(createWebLauncher().launch(url, mode)).resolves.toBe(false);
     expect(g.open).not.toHaveBeenCalled();

@@ -81,11 +81,15 @@ function subscribe(set: Set<Listener>, listener: Listener): () => void {
 
 let shared: ControllablePush | null = null;
 
-/** The one instance of the web build, also published as globalThis.__zelvanetPush. */
+/**
+ * The one instance of the web build; builds made with EXPO_PUBLIC_TEST_HOOKS=1 (the local
+ * one) also publish it as globalThis.__zelvanetPush.
+ */
 export function sharedControllablePush(): ControllablePush {
   if (!shared) {
     shared = new ControllablePush();
-    (globalThis as { __zelvanetPush?: ControllablePush }).__zelvanetPush = shared;
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1')
+      (globalThis as { __zelvanetPush?: ControllablePush }).__zelvanetPush = shared;
   }
   return shared;
 }

@@ -1,6 +1,8 @@
 // Web: there is no Firebase SDK in the web build; an in-memory backend stands in for it.
 //
-// Browser tests and the demo steer it through `globalThis.__zelvanetRemoteConfig`:
+// Browser tests and the demo steer it through `globalThis.__zelvanetRemoteConfig`, in builds
+// made with EXPO_PUBLIC_TEST_HOOKS=1 only (the local build; the production one carries no
+// hook, the test is written out where it is used so that the minifier drops the rest):
 // - before the app loads (an init script), set it to a plain object of texts, e.g.
 //   `{ zelvanet_appversion: "2.0.0" }`: those values are published from the start;
 // - once the bundle has loaded it holds the control object: `publish({ ... })` publishes
@@ -19,13 +21,17 @@ function initialValues(given: unknown): Record<string, string> {
 }
 
 const global = globalThis as Global;
-const backend = new MemoryRemoteConfigBackend({ published: initialValues(global.__zelvanetRemoteConfig) });
-const control: MemoryRemoteConfigControl = {
-  publish: (values) => backend.publish(values),
-  setOffline: (offline) => backend.setOffline(offline),
-  activeValues: () => backend.activeValues(),
-};
-global.__zelvanetRemoteConfig = control;
+const backend = new MemoryRemoteConfigBackend({
+  published: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? initialValues(global.__zelvanetRemoteConfig) : {},
+});
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  const control: MemoryRemoteConfigControl = {
+    publish: (values) => backend.publish(values),
+    setOffline: (offline) => backend.setOffline(offline),
+    activeValues: () => backend.activeValues(),
+  };
+  global.__zelvanetRemoteConfig = control;
+}
 
 export function createRemoteConfigBackend(): RemoteConfigBackend {
   return backend;

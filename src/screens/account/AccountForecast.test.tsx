@@ -25,9 +25,6 @@ import {
   summary,
 } from './testing/accountTestKit';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-
 // Internet 690,00 and TV 199,00 on the 1st: 889,00 a month, today 21.12.2026.
 const DECEMBER = [money('01.12.2026', 'Абонентская плата', '690,00'), money('01.12.2026', 'ТВ', '199,00')];
 const covered = () => summary({ balance: readMoney('1 250,00'), charges: DECEMBER, autopay: null });
@@ -107,7 +104,7 @@ describe('the forecast in the balance card', () => {
     );
     const world = await prepareWorld({ store });
     const fresh = deferred<AccountSummary>();
-    world.billing.fetchAccount.mockReturnValue(fresh.promise);
+    world.billing.accountPages.mockReturnValue(fresh.promise);
     await renderAccountPage();
     expect(screen.getByTestId('account-updated')).toBeTruthy();
     expect(screen.getByTestId('forecast-top-up')).toHaveTextContent('Пополните на 589,00 руб. до 01.01.2027');

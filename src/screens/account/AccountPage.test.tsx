@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { pushRoute, pushShell } from '@core/navigation';
-import { useBackHandler } from '@core/ui/useBackHandler';
+import { captureBackHandler } from '@core/testing/renderInApp';
 import { AccountFetchError, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import { palettes } from '@core/theme/colors';
@@ -22,10 +21,12 @@ import {
   summary,
   type Setup,
   type World,
+  navigation,
+  answerStoredSignIns,
+  NO_NETWORK,
 } from './testing/accountTestKit';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+const { pushRoute, pushShell } = navigation;
 
 const pushShellMock = pushShell as jest.MockedFunction<typeof pushShell>;
 let world: World;
@@ -34,8 +35,8 @@ let signInStoredMock: jest.Mock;
 
 async function setUpWorld(setup?: Setup): Promise<World> {
   world = await prepareWorld(setup);
-  fetchMock = world.billing.fetchAccount;
-  signInStoredMock = world.billing.signInStored;
+  fetchMock = world.billing.accountPages;
+  signInStoredMock = answerStoredSignIns(world.billing, world.store);
   return world;
 }
 const RED = palettes.light.error;
@@ -164,7 +165,7 @@ describe('loads', () => {
     fetchMock.mockRejectedValue(new Error('Сессия истекла'));
     await renderAccountPage();
     expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
-    expect(world.session.state.isSignedIn).toBe(false);
+    expect(world.session.state.cabinetSessionLive).toBe(false);
     expect(pushShellMock).toHaveBeenCalledWith();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Нет данных');
     expect(screen.getByTestId('status-text')).toHaveTextContent(
@@ -346,7 +347,7 @@ describe('contract chooser', () => {
 
   it('does nothing more when the stored sign-in fails', async () => {
     await setUpWorld({ store: fakeStore([record('100234', 'ivanov'), record('400888', 'kuznetsova', 2)]) });
-    signInStoredMock.mockRejectedValue(new Error('connection failed'));
+    signInStoredMock.mockResolvedValue({ result: NO_NETWORK, login: 'kuznetsova' });
     await renderAccountPage();
     await openChooser();
     await fireEvent.press(screen.getByText('400888'));
@@ -359,20 +360,25 @@ describe('contract chooser', () => {
 });
 
 describe('leaving the page', () => {
-  const backHandlerMock = useBackHandler as jest.MockedFunction<typeof useBackHandler>;
-  const lastBack = () => backHandlerMock.mock.calls[backHandlerMock.mock.calls.length - 1];
+  let back: ReturnType<typeof captureBackHandler>;
+  beforeEach(() => {
+    back = captureBackHandler();
+  });
+  afterEach(() => back.restore());
 
   it.each([
     [false, true],
     [true, false],
   ])(
     'inShell %s: the page answers the back action: %s, by opening the Home tab',
-    async (inShell, enabled) => {
+    async (inShell, answers) => {
       await renderAccountPage({ inShell });
-      const [handler, isEnabled] = lastBack();
-      expect(isEnabled).toBe(enabled);
-      expect(handler()).toBe(true);
-      expect(pushShellMock).toHaveBeenCalledWith();
+      let handled = false;
+      await act(async () => {
+        handled = back.press();
+      });
+      expect(handled).toBe(answers);
+      expect(pushShell.mock.calls).toEqual(answers ? [[]] : []);
     },
   );
 

@@ -1,19 +1,15 @@
-// The page of the signed-in contract: its data as one column of cards, and the actions.
+// The page of the signed-in contract: the container. It observes the session and the
+// page's own state (useAccountPage), answers the back action, and hands AccountView plain
+// values and the actions to call.
 import * as React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
-import { updatedLine } from '@core/text/dateTime';
-import { themedStyles, usePalette } from '@core/theme/palette';
 import { pushShell } from '@core/navigation';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { Text } from '@core/ui/Text';
-import { UpdatePromptDialog } from './UpdatePromptDialog';
-import { AccountColumn } from './components/AccountColumn';
+import { AccountView } from './AccountView';
 import { AccountControls } from './components/AccountControls';
-import { AccountAppBar } from './components/ContractChooser';
-import { UnreadDataLine } from './components/UnreadDataLine';
+import { AppLockRow } from './components/AppLockRow';
+import { TopUpReminderRow } from './components/TopUpReminderRow';
 import { useAccountPage } from './state/useAccountPage';
-import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
 export interface AccountPageProps {
   /** Inside the shell the shell answers the back action; on its own route the page does. */
@@ -21,60 +17,27 @@ export interface AccountPageProps {
 }
 
 export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.Element {
-  const palette = usePalette();
-  const styles = useStyles();
   const page = useAccountPage();
   useBackHandler(() => {
     pushShell();
     return true;
   }, !inShell);
-  const pull = useWebPullToRefresh(page.refresh);
-  const { summary } = page;
   return (
-    <View style={styles.page} testID="account-page">
-      <AccountAppBar chooser={page.chooser} />
-      {summary.kind === 'stored' ? (
-        <Text style={styles.updated} testID="account-updated">
-          {updatedLine(summary.readAt)}
-        </Text>
-      ) : null}
-      <UnreadDataLine
-        shown={summary.kind !== 'none' && summary.summary.unreadFields.length > 0}
-        onRetry={page.refresh}
-      />
-      <ScrollView
-        style={styles.body}
-        {...pull}
-        // The pull indicator lets go at once; the page's own spinner shows the load.
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={page.refresh} colors={[palette.accent]} />
-        }
-        testID="account-body"
-      >
-        {summary.kind !== 'none' ? (
-          <AccountColumn
-            page={page}
-            summary={summary.summary}
-            showsStoredValues={summary.kind === 'stored'}
-          />
-        ) : (
-          <ActivityIndicator
-            style={styles.spinner}
-            size="large"
-            color={palette.accent}
-            testID="account-loading"
-          />
-        )}
-      </ScrollView>
-      <AccountControls page={page} />
-      <UpdatePromptDialog visible={page.updatePromptVisible} onDismiss={page.dismissUpdatePrompt} />
-    </View>
+    <AccountView
+      shown={page.shown}
+      chooser={page.chooser}
+      onRefresh={page.refresh}
+      onOpenControl={page.openControl}
+      onSignOut={page.signOutNow}
+      signingOut={page.signingOut}
+      settings={
+        <>
+          <AppLockRow />
+          <TopUpReminderRow />
+        </>
+      }
+      controls={<AccountControls {...page.controls} />}
+      updatePrompt={{ visible: page.updatePromptVisible, onDismiss: page.dismissUpdatePrompt }}
+    />
   );
 }
-
-const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.backgroundTinted },
-  body: { flex: 1 },
-  spinner: { marginTop: 48 },
-  updated: { fontSize: 12, color: c.secondaryText, textAlign: 'center', paddingVertical: 4 },
-}));

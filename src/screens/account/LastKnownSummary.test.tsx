@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushShell } from '@core/navigation';
 import type { AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import type { StoredSummary } from '@store/summaryRecord';
@@ -17,10 +16,11 @@ import {
   summary,
   type FakeStore,
   type World,
+  navigation,
+  answerStoredSignIns,
 } from './testing/accountTestKit';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+const { pushShell } = navigation;
 
 let world: World;
 let fetchMock: jest.Mock;
@@ -28,7 +28,7 @@ let fetchMock: jest.Mock;
 /** The signed-in contract with these summaries stored before it signed in. */
 async function signedInWith(summaries: StoredSummary[], store = fakeStore([record('100234', 'ivanov')])) {
   world = await prepareWorld({ store: withSummaries(store, summaries) });
-  fetchMock = world.billing.fetchAccount;
+  fetchMock = world.billing.accountPages;
   return world;
 }
 
@@ -117,7 +117,7 @@ describe('the last known summary on the account page', () => {
     fresh.reject(new Error('bad response: 500'));
     await settle();
     expect(log.messages).toEqual([{ text: RELOGIN_FIRST_LOAD, isError: true }]);
-    expect(world.session.state.isSignedIn).toBe(false);
+    expect(world.session.state.cabinetSessionLive).toBe(false);
     expect(pushShell).toHaveBeenCalledWith();
     expect(screen.queryByTestId('account-updated')).toBeNull();
   });
@@ -132,7 +132,7 @@ describe('the last known summary on the account page', () => {
     expect(screen.getByTestId('balance-line')).toHaveTextContent('350,50');
 
     const signingIn = deferred<{ result: ReturnType<typeof signedInAs>; login: string }>();
-    world.billing.signInStored.mockReturnValue(signingIn.promise);
+    answerStoredSignIns(world.billing, world.store).mockReturnValue(signingIn.promise);
     const fresh = deferred<AccountSummary>();
     fetchMock.mockReturnValue(fresh.promise);
     await fireEvent.press(screen.getByTestId('contract-chooser'));

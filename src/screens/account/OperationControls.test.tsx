@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushShell } from '@core/navigation';
 import type { AccountSummary } from '@billing/account';
-import { BillingError } from '@billing/client';
 import type { PromisedPaymentResult, StatusChangeResult, TariffOptionResult } from '@billing/operations';
 import type { SessionCheck } from '@billing/session';
 import {
@@ -15,17 +13,19 @@ import {
   renderAccountPage,
   settle,
   summary,
+  navigation,
+  NO_NETWORK,
+  SESSION_EXPIRED,
 } from './testing/accountTestKit';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+const { pushShell } = navigation;
 
 let fetchMock: jest.Mock;
 let sessionMock: jest.Mock;
 let creditMock: jest.Mock;
 let statusMock: jest.Mock;
 let optionMock: jest.Mock;
-const ALIVE: SessionCheck = { alive: true, sessionId: 'S-1' };
+const ALIVE: SessionCheck = { kind: 'alive', sessionId: 'S-1' };
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 const red = (text: string) => ({ text, isError: true });
 const green = (text: string) => ({ text, isError: false });
@@ -36,7 +36,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   const { billing } = await prepareWorld();
-  fetchMock = billing.fetchAccount;
+  fetchMock = billing.accountPages;
   sessionMock = billing.confirmSession;
   creditMock = billing.requestPromisedPayment;
   statusMock = billing.changeStatus;
@@ -112,7 +112,7 @@ describe('promised payment sheet', () => {
 
   it.each([
     ['granted', green('Кредит установлен')],
-    ['refused', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
+    ['notGranted', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
   ] as const)(
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
@@ -140,19 +140,14 @@ describe('promised payment sheet', () => {
   it.each([
     [
       'an ended session',
-      () => sessionMock.mockResolvedValue({ alive: false }),
+      () => sessionMock.mockResolvedValue(SESSION_EXPIRED),
       red('Ошибка, пробуем авторизоваться заново'),
       1,
     ],
-    [
-      'a failed session check',
-      () => sessionMock.mockRejectedValue(new Error('offline')),
-      red(NO_INTERNET),
-      0,
-    ],
+    ['a failed session check', () => sessionMock.mockResolvedValue(NO_NETWORK), red(NO_INTERNET), 0],
     [
       'a lost connection during the request',
-      () => creditMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
+      () => creditMock.mockResolvedValue(NO_NETWORK),
       red(NO_INTERNET),
       0,
     ],
@@ -236,7 +231,11 @@ describe('service status dialog', () => {
     [
       'freeze on an unreadable status page',
       'Активен',
-      () => statusMock.mockResolvedValue({ kind: 'unreadablePage', detail: 'no tile' }),
+      () =>
+        statusMock.mockResolvedValue({
+          kind: 'failed',
+          problem: { kind: 'unreadablePage', detail: 'no tile' },
+        }),
       red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.'),
       false,
       1,
@@ -245,7 +244,11 @@ describe('service status dialog', () => {
     [
       'freeze refused by billing',
       'Активен',
-      () => statusMock.mockResolvedValue({ kind: 'refused', message: 'Недостаточно средств' }),
+      () =>
+        statusMock.mockResolvedValue({
+          kind: 'failed',
+          problem: { kind: 'refused', message: 'Недостаточно средств' },
+        }),
       red('Недостаточно средств'),
       false,
       1,
@@ -254,7 +257,7 @@ describe('service status dialog', () => {
     [
       'freeze without connection',
       'Активен',
-      () => statusMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
+      () => statusMock.mockResolvedValue(NO_NETWORK),
       red(NO_INTERNET),
       true,
       1,
@@ -299,7 +302,11 @@ describe('service status dialog', () => {
     [
       're-activation on an unreadable status page',
       'Приостановлен(Заморозка)',
-      () => statusMock.mockResolvedValue({ kind: 'unreadablePage', detail: 'no tile' }),
+      () =>
+        statusMock.mockResolvedValue({
+          kind: 'failed',
+          problem: { kind: 'unreadablePage', detail: 'no tile' },
+        }),
       null,
       true,
       1,
@@ -308,7 +315,7 @@ describe('service status dialog', () => {
     [
       'session check failing',
       'Активен',
-      () => sessionMock.mockRejectedValue(new Error('offline')),
+      () => sessionMock.mockResolvedValue(NO_NETWORK),
       null,
       true,
       1,
@@ -325,7 +332,7 @@ describe('service status dialog', () => {
   });
 
   it('sends the subscriber to sign in again when the session has ended', async () => {
-    sessionMock.mockResolvedValue({ alive: false });
+    sessionMock.mockResolvedValue(SESSION_EXPIRED);
     await openDialog('Активен');
     await press('Заморозить');
     expect(log.messages).toEqual([red('Пробуем авторизоваться заново')]);
@@ -381,19 +388,14 @@ describe('tariff option dialog', () => {
   it.each([
     [
       'an ended session',
-      () => sessionMock.mockResolvedValue({ alive: false }),
+      () => sessionMock.mockResolvedValue(SESSION_EXPIRED),
       red('Пробуем авторизоваться заново'),
       1,
     ],
-    [
-      'a failed session check',
-      () => sessionMock.mockRejectedValue(new Error('offline')),
-      red(NO_INTERNET),
-      0,
-    ],
+    ['a failed session check', () => sessionMock.mockResolvedValue(NO_NETWORK), red(NO_INTERNET), 0],
     [
       'a lost connection during the activation',
-      () => optionMock.mockRejectedValue(new BillingError('connection', 'connection failed')),
+      () => optionMock.mockResolvedValue(NO_NETWORK),
       red(NO_INTERNET),
       0,
     ],

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushRoute, pushShell } from '@core/navigation';
 import type { Autopay } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import type { AutopayCancelResult } from '@billing/operations';
@@ -14,10 +13,12 @@ import {
   summary,
   type Setup,
   type World,
+  navigation,
+  NO_NETWORK,
+  SESSION_EXPIRED,
 } from './testing/accountTestKit';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+const { pushRoute, pushShell } = navigation;
 
 let world: World;
 let fetchMock: jest.Mock;
@@ -26,12 +27,12 @@ let cancelMock: jest.Mock;
 
 async function setUpWorld(setup?: Setup): Promise<void> {
   world = await prepareWorld(setup);
-  fetchMock = world.billing.fetchAccount;
+  fetchMock = world.billing.accountPages;
   sessionMock = world.billing.confirmSession;
   cancelMock = world.billing.cancelAutopay;
   sessionMock.mockResolvedValue(ALIVE);
 }
-const ALIVE: SessionCheck = { alive: true, sessionId: 'S-1' };
+const ALIVE: SessionCheck = { kind: 'alive', sessionId: 'S-1' };
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 
 let log: ReturnType<typeof recordMessages>;
@@ -118,21 +119,21 @@ describe.each([
   });
 
   it('sends the subscriber to sign in again when the session has ended; the sheet stays', async () => {
-    sessionMock.mockResolvedValue({ alive: false });
+    sessionMock.mockResolvedValue(SESSION_EXPIRED);
     await withPayMethod('');
     await press(opener);
     await type('Введите сумму', '500');
     await type('Введите Email', 'me@example.com');
     await press('Оплатить');
     expect(log.messages).toEqual([{ text: 'Пробуем авторизоваться заново', isError: true }]);
-    expect(world.session.state.isSignedIn).toBe(false);
+    expect(world.session.state.cabinetSessionLive).toBe(false);
     expect(pushShell).toHaveBeenCalledWith();
     expect(pushRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId(sheet)).toBeTruthy();
   });
 
   it('shows its own message when the session check fails and stays usable', async () => {
-    sessionMock.mockRejectedValueOnce(new Error('connection failed'));
+    sessionMock.mockResolvedValueOnce(NO_NETWORK);
     await withPayMethod('');
     await press(opener);
     await type('Введите сумму', '500');
@@ -250,11 +251,11 @@ describe('autopay sheet', () => {
   it.each([
     [
       'an ended session',
-      () => sessionMock.mockResolvedValue({ alive: false }),
+      () => sessionMock.mockResolvedValue(SESSION_EXPIRED),
       'Ошибка, пробуем авторизоваться заново',
       true,
     ],
-    ['a failed session check', () => sessionMock.mockRejectedValue(new Error('offline')), NO_INTERNET, false],
+    ['a failed session check', () => sessionMock.mockResolvedValue(NO_NETWORK), NO_INTERNET, false],
   ])('set-up after %s', async (_name, arrange, message, relogin) => {
     arrange();
     await openAutopay();
@@ -282,7 +283,7 @@ describe('autopay sheet', () => {
   );
 
   it('cancel failing with a lost connection says so and leaves the sheet open, without a reload', async () => {
-    cancelMock.mockRejectedValue(new Error('connection failed'));
+    cancelMock.mockResolvedValue(NO_NETWORK);
     await openAutopay();
     await press('Отменить автоплатеж');
     expect(log.messages).toEqual([{ text: NO_INTERNET, isError: true }]);

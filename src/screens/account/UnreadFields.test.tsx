@@ -6,9 +6,6 @@ import { readMoney } from '@billing/money/money';
 import { PARTLY_UNREAD } from './texts';
 import { prepareWorld, renderAccountPage, settle, summary, type World } from './testing/accountTestKit';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
-
 let world: World;
 
 beforeEach(async () => {
@@ -34,7 +31,7 @@ const textOf = (testID: string) => {
 };
 
 it('shows a dash for each empty value it did not read, what it did read, and one line to try again', async () => {
-  world.billing.fetchAccount.mockResolvedValue(
+  world.billing.accountPages.mockResolvedValue(
     summary({
       balance: readMoney(''),
       status: { kind: 'other', text: '' },
@@ -53,16 +50,16 @@ it('shows a dash for each empty value it did not read, what it did read, and one
   expect(line.getByText(PARTLY_UNREAD)).toBeTruthy();
   expect(screen.getAllByText(PARTLY_UNREAD)).toHaveLength(1);
 
-  world.billing.fetchAccount.mockResolvedValue(summary());
+  world.billing.accountPages.mockResolvedValue(summary());
   await fireEvent.press(line.getByText('Повторить'));
   await settle();
-  expect(world.billing.fetchAccount).toHaveBeenCalledTimes(2);
+  expect(world.billing.accountPages).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('unread-data-line')).toBeNull();
   expect(screen.getByTestId('balance-line')).toHaveTextContent('350,50', { exact: true });
 });
 
 it('shows a balance that is no sum as it was read, with the line', async () => {
-  world.billing.fetchAccount.mockResolvedValue(
+  world.billing.accountPages.mockResolvedValue(
     summary({ balance: readMoney('уточняется'), unreadFields: ['balance'] }),
   );
   await renderAccountPage();
@@ -72,7 +69,7 @@ it('shows a balance that is no sum as it was read, with the line', async () => {
 });
 
 it('shows empty values without dash or line when the reading names none, as the placeholder of a failed load', async () => {
-  world.billing.fetchAccount.mockResolvedValue(summary({ tariff: '', balance: readMoney('') }));
+  world.billing.accountPages.mockResolvedValue(summary({ tariff: '', balance: readMoney('') }));
   await renderAccountPage();
   expect(screen.queryByTestId('unread-data-line')).toBeNull();
   expect(screen.queryByText('—')).toBeNull();

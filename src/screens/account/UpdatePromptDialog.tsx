@@ -2,7 +2,7 @@
 // "Обновить" opens the store page and leaves the dialog open; "Закрыть" closes it.
 import * as React from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
-import { openLink } from '@services/links';
+import { contactLinks } from '@services/links';
 import { storePageUrl } from '@services/remoteConfig/shouldPromptUpdate';
 import { typeface } from '@core/theme/typeface';
 import { touchTarget } from '@core/ui/accessibility';
@@ -24,7 +24,7 @@ export function UpdatePromptDialog({ visible, onDismiss }: UpdatePromptDialogPro
         <Dialog.Actions>
           <Button
             contentStyle={touchTarget}
-            onPress={() => void openLink(storePageUrl(), 'externalApplication')}
+            onPress={() => void contactLinks().openLink(storePageUrl(), 'externalApplication')}
             labelStyle={typeface('bold')}
           >
             Обновить

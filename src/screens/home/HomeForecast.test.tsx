@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { placeholderSummary, summaryToJson, type AccountSummary } from '@billing/account';
+import { placeholderSummary, accountSummaryToJson, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import {
   RemoteConfigServiceToken,
@@ -11,13 +11,7 @@ import {
 } from '@services/remoteConfig/RemoteConfigService';
 import { fakeBilling, fakeStore, record, registerTestSession, signedInAs } from '@services/session/testing';
 import { HomePage } from './HomePage';
-
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@services/push', () => ({
-  requestPushPermission: jest.fn(async () => {}),
-  setUpNotifications: jest.fn(async () => () => {}),
-}));
-jest.mock('@services/links', () => ({}));
+import { registerHomeFakes } from './testing/homeTestKit';
 
 const values = (balance: string, patch: Partial<AccountSummary> = {}): AccountSummary => ({
   ...placeholderSummary(),
@@ -40,7 +34,7 @@ async function startHome(stored: AccountSummary, fresh: AccountSummary = stored)
         contractNumber: '100234',
         readAt: new Date(2026, 11, 20, 21, 40).getTime(),
         subscriberName: stored.subscriberName,
-        summary: summaryToJson(stored),
+        summary: accountSummaryToJson(stored),
       },
     ],
   );
@@ -54,6 +48,7 @@ async function startHome(stored: AccountSummary, fresh: AccountSummary = stored)
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 21, 12), doNotFake: ['nextTick', 'setImmediate'] });
   ServiceLocator.reset();
+  registerHomeFakes();
   ServiceLocator.registerSingleton(RemoteConfigServiceToken, {
     getString: () => '',
   } as unknown as RemoteConfigServiceApi);
@@ -71,7 +66,8 @@ describe('the forecast line of the Home greeting', () => {
     expect(screen.queryByText(/Пополните/)).toBeNull();
 
     await act(async () => {
-      await world.session.signIn({ user: 'ivanov', password: 'secret', method: 'login' });
+      // The stored contract signed in again, as a switch to it does.
+      await world.session.switchTo('100234');
       await world.session.loadSummary();
     });
     expect(screen.queryByTestId('home-updated')).toBeNull();

@@ -3,10 +3,8 @@ import * as React from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { palettes } from '@core/theme/colors';
-import { pushRoute, pushShell } from '@core/navigation';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
-import { openTelegramBot } from '@services/links';
-import { setUpNotifications, type NotificationHost } from '@services/push';
+import type { NotificationHost } from '@services/push';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { placeholderSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
@@ -17,20 +15,11 @@ import {
 import type { RenewalOutcome } from '@services/session';
 import { registerTestSession, signedInAs, type TestSession } from '@services/session/testing';
 import { HomePage } from './HomePage';
+import { navigation, registerHomeFakes, type HomeFakes } from './testing/homeTestKit';
 import { freezeTermsParts } from './texts';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@services/push', () => ({
-  requestPushPermission: jest.fn(async () => {}),
-  setUpNotifications: jest.fn(),
-}));
-jest.mock('@services/links', () => ({
-  dialSupport: jest.fn(async () => {}),
-  mailSupport: jest.fn(async () => {}),
-  openTelegramBot: jest.fn(async () => {}),
-}));
-
-const setUpMock = setUpNotifications as jest.MockedFunction<typeof setUpNotifications>;
+const { pushRoute, pushShell } = navigation;
+let fakes: HomeFakes;
 const config = {
   configure: jest.fn(),
   applyDefaults: jest.fn(async () => {}),
@@ -39,7 +28,6 @@ const config = {
 };
 let world: TestSession;
 let renewMock: jest.SpyInstance<Promise<RenewalOutcome>>;
-const removeHandlers = jest.fn();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -58,11 +46,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   ServiceLocator.reset();
   world = registerTestSession();
+  fakes = registerHomeFakes();
   ServiceLocator.registerSingleton(RemoteConfigServiceToken, config as RemoteConfigServiceApi);
   renewMock = jest.spyOn(world.session, 'renew');
   hideStatusMessage();
   renewMock.mockResolvedValue({ kind: 'nothingToRenew' });
-  setUpMock.mockResolvedValue(removeHandlers);
   config.getString.mockReturnValue('');
 });
 
@@ -77,7 +65,7 @@ describe('what the page shows', () => {
 
   it('follows the session: title, greeting and balance colour', async () => {
     const read = (balance: string) =>
-      world.billing.fetchAccount.mockResolvedValueOnce({
+      world.billing.accountPages.mockResolvedValueOnce({
         ...placeholderSummary(),
         subscriberName: 'Петрова Анна Сергеевна',
         balance: readMoney(balance),
@@ -112,7 +100,7 @@ describe('what the page shows', () => {
   it('lists the support contacts', async () => {
     await renderHome();
     await fireEvent.press(screen.getByText('Написать в телеграм бот'));
-    expect(openTelegramBot).toHaveBeenCalled();
+    expect(fakes.links.openTelegramBot).toHaveBeenCalled();
     expect(screen.getAllByText('Подключение, тех.поддержка')).toHaveLength(2);
   });
 
@@ -165,14 +153,19 @@ describe('silent renewal', () => {
       true,
       null,
     ],
-    [{ kind: 'failed', badResponse: true }, 'Сервис недоступен. Проверьте позже.', true, null],
+    [
+      { kind: 'failed', problem: { kind: 'badStatus', status: 500 } },
+      'Сервис недоступен. Проверьте позже.',
+      true,
+      null,
+    ],
   ])('%j', async (outcome, text, isError, shellArgs) => {
     renewMock.mockResolvedValue(outcome);
     await renderHome();
     expect(currentStatusMessage()?.text ?? null).toBe(text);
     if (text !== null) expect(currentStatusMessage()?.tone).toBe(isError ? 'error' : 'success');
     if (shellArgs === null) expect(pushShell).not.toHaveBeenCalled();
-    else expect((pushShell as jest.Mock).mock.calls).toEqual([shellArgs]);
+    else expect(pushShell.mock.calls).toEqual([shellArgs]);
   });
 
   it('a result that arrives after the page has gone is ignored', async () => {
@@ -189,15 +182,15 @@ describe('silent renewal', () => {
 describe('push notifications', () => {
   it('registers handlers that open the stories while the page lives, and removes them with it', async () => {
     const view = await renderHome();
-    const host = setUpMock.mock.calls[0][0] as NotificationHost;
+    const host = fakes.push.setUpNotifications.mock.calls[0][0] as NotificationHost;
     expect(host.isAlive()).toBe(true);
     host.openStories();
     expect(pushRoute).toHaveBeenCalledWith('Stories');
 
     await view.unmount();
-    expect(removeHandlers).toHaveBeenCalled();
+    expect(fakes.removeHandlers).toHaveBeenCalled();
     expect(host.isAlive()).toBe(false);
-    (pushRoute as jest.Mock).mockClear();
+    pushRoute.mockClear();
     host.openStories();
     expect(pushRoute).not.toHaveBeenCalled();
   });
@@ -230,7 +223,7 @@ describe('background time', () => {
     await act(async () => listener!('background'));
     await act(async () => jest.advanceTimersByTime(seconds * 1000));
     await act(async () => listener!('active'));
-    if (restart) expect((pushShell as jest.Mock).mock.calls).toEqual([[]]);
+    if (restart) expect(pushShell.mock.calls).toEqual([[]]);
     else expect(pushShell).not.toHaveBeenCalled();
   });
 

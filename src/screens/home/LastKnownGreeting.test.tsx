@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { placeholderSummary, summaryToJson } from '@billing/account';
+import { placeholderSummary, accountSummaryToJson } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { StoredSummary } from '@store/summaryRecord';
@@ -21,13 +21,7 @@ import {
   type TestSession,
 } from '@services/session/testing';
 import { HomePage } from './HomePage';
-
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@services/push', () => ({
-  requestPushPermission: jest.fn(async () => {}),
-  setUpNotifications: jest.fn(async () => () => {}),
-}));
-jest.mock('@services/links', () => ({}));
+import { registerHomeFakes } from './testing/homeTestKit';
 
 const READ_AT = new Date(2026, 11, 20, 21, 40).getTime();
 
@@ -39,7 +33,7 @@ const stored = (
   contractNumber,
   readAt: READ_AT,
   subscriberName,
-  summary: summaryToJson({ ...placeholderSummary(), subscriberName, balance: readMoney(balance) }),
+  summary: accountSummaryToJson({ ...placeholderSummary(), subscriberName, balance: readMoney(balance) }),
 });
 
 /** A store whose records go when the session drops or forgets them, as the real one's do. */
@@ -75,6 +69,7 @@ function expectNothingOf(name: RegExp, balance: string) {
 
 beforeEach(() => {
   ServiceLocator.reset();
+  registerHomeFakes();
   ServiceLocator.registerSingleton(RemoteConfigServiceToken, {
     getString: () => '',
   } as unknown as RemoteConfigServiceApi);
@@ -99,7 +94,8 @@ describe('the Home greeting on a warm start', () => {
     await startHome([record('100234', 'ivanov')], [stored('100234', '-15,00')], billing);
     world.billing.isSessionAlive.mockResolvedValue(false);
     await act(async () => {
-      await world.session.signIn({ user: 'ivanov', password: 'secret', method: 'login' });
+      // The stored contract signed in again, as a switch to it does.
+      await world.session.switchTo('100234');
       await world.session.loadSummary();
     });
     expect(screen.getByTestId('home-balance')).toHaveTextContent('85,00');
@@ -145,7 +141,7 @@ describe('once the greeted contract has left the store', () => {
       ivanov,
       async (w) => {
         w.billing.signIn.mockResolvedValue(signedInAs('100234', 4242, 'ivanov'));
-        await w.session.signIn({ user: 'ivanov', password: 'secret', method: 'login' });
+        await w.session.switchTo('100234');
         await w.session.signOut();
       },
       null,
@@ -155,7 +151,7 @@ describe('once the greeted contract has left the store', () => {
       'a switch to another contract found its password changed',
       ivanov,
       async (w) => {
-        w.billing.signInStored.mockResolvedValue({ result: { kind: 'wrongCredentials' }, login: 'ivanov' });
+        w.billing.signIn.mockResolvedValue({ kind: 'wrongCredentials' });
         await w.session.switchTo('100234');
       },
       null,
@@ -177,10 +173,7 @@ describe('once the greeted contract has left the store', () => {
 
   it('a switch shows the other contract’s values in place of the greeted one’s', async () => {
     const billing = fakeBilling();
-    billing.signInStored.mockImplementation(async (n: string) => ({
-      result: signedInAs(n, 7),
-      login: 'petrova',
-    }));
+    billing.signIn.mockResolvedValue(signedInAs('400888', 7, 'petrova'));
     await startHome(ivanovAndPetrova(), summaries(), billing);
     await act(async () => {
       await world.session.switchTo('400888');

@@ -6,9 +6,9 @@ describe('greeting card', () => {
     ['signed in, account not loaded yet', 'Иванов Иван Петрович', '', true, { kind: 'noData' }],
     ['a name of one word', 'Иванов', '350,50', true, { kind: 'noData' }],
     ['no name at all', '', '350,50', true, { kind: 'noData' }],
-    // A balance left from the last account load still greets after the flag was cleared.
+    // A balance left from the last account load still greets after the session was found ended.
     [
-      'a balance without the signed-in flag',
+      'a balance once the cabinet session ended',
       'Иванов Иван Петрович',
       '10',
       false,
@@ -54,8 +54,8 @@ describe('greeting card', () => {
         isNegative: true,
       },
     ],
-  ])('%s', (_what, subscriberName, balanceText, isSignedIn, expected) => {
-    expect(greetingFor({ subscriberName, balanceText, isSignedIn })).toEqual(expected);
+  ])('%s', (_what, subscriberName, balanceText, cabinetSessionLive, expected) => {
+    expect(greetingFor({ subscriberName, balanceText, cabinetSessionLive })).toEqual(expected);
   });
 
   it('leads with the greeting text before the balance', () => {

@@ -5,7 +5,7 @@ import type { SessionState } from '@services/session';
 export interface GreetingInput {
   subscriberName: string;
   balanceText: string;
-  isSignedIn: boolean;
+  cabinetSessionLive: boolean;
 }
 
 export type Greeting =
@@ -13,10 +13,10 @@ export type Greeting =
   | { kind: 'noData' }
   | { kind: 'greeting'; givenName: string; patronymic: string; balanceText: string; isNegative: boolean };
 
-export function greetingFor({ subscriberName, balanceText, isSignedIn }: GreetingInput): Greeting {
+export function greetingFor({ subscriberName, balanceText, cabinetSessionLive }: GreetingInput): Greeting {
   // Split at single spaces: "Иванов Иван Петрович" is family name, given name, patronymic.
   const words = subscriberName.split(' ');
-  if (balanceText === '' && !isSignedIn) return { kind: 'signInPrompt' };
+  if (balanceText === '' && !cabinetSessionLive) return { kind: 'signInPrompt' };
   if (balanceText === '' || words.length < 2) return { kind: 'noData' };
   return {
     kind: 'greeting',
@@ -33,7 +33,7 @@ export function homeGreeting(state: SessionState): { input: GreetingInput; readA
     input: {
       subscriberName: state.subscriberName,
       balanceText: state.balanceText,
-      isSignedIn: state.isSignedIn,
+      cabinetSessionLive: state.cabinetSessionLive,
     },
     readAt: state.summary.kind === 'stored' ? state.summary.readAt : null,
   };

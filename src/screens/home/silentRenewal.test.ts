@@ -14,13 +14,24 @@ describe('renewalReaction', () => {
       null,
     ],
     [{ kind: 'blocked' }, 'Доступ заблокирован, попробуйте авторизоваться через 5 минут', true, null],
-    [{ kind: 'failed', badResponse: true }, 'Сервис недоступен. Проверьте позже.', true, null],
     [
-      { kind: 'failed', badResponse: false },
-      'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
+      { kind: 'failed', problem: { kind: 'badStatus', status: 500 } },
+      'Сервис недоступен. Проверьте позже.',
       true,
       null,
     ],
+    ...(
+      [
+        { kind: 'failed', problem: { kind: 'noNetwork' } },
+        { kind: 'failed', problem: { kind: 'unreadablePage', detail: 'no contract number' } },
+        { kind: 'notRenewed' },
+      ] satisfies RenewalOutcome[]
+    ).map((outcome): [RenewalOutcome, string, boolean, null] => [
+      outcome,
+      'Сервис недоступен. Отключите VPN и проверьте доступ в Интернет.',
+      true,
+      null,
+    ]),
   ])('%j', (outcome, text, isError, openShell) => {
     const reaction = renewalReaction(outcome);
     expect(reaction.message).toEqual(text === null ? null : { text, tone: isError ? 'error' : 'success' });

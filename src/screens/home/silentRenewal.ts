@@ -32,12 +32,16 @@ export function renewalReaction(outcome: RenewalOutcome): RenewalReaction {
         openShell: null,
       };
     case 'failed':
+    case 'notRenewed': {
+      // Only an answer with an error status says the service is there but down.
+      const serviceDown = outcome.kind === 'failed' && outcome.problem.kind === 'badStatus';
       return {
         message: {
-          text: outcome.badResponse ? RENEWAL_BAD_RESPONSE_TEXT : RENEWAL_NO_CONNECTION_TEXT,
+          text: serviceDown ? RENEWAL_BAD_RESPONSE_TEXT : RENEWAL_NO_CONNECTION_TEXT,
           tone: 'error',
         },
         openShell: null,
       };
+    }
   }
 }

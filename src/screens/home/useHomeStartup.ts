@@ -6,7 +6,7 @@ import * as React from 'react';
 import { debugLog } from '@core/logger';
 import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { requestPushPermission, setUpNotifications } from '@services/push';
+import { pushNotifications } from '@services/push';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { session } from '@services/session';
 import { readFooterYear } from './footerYear';
@@ -26,14 +26,16 @@ export function useHomeStartup(): { footerYear: string } {
     let alive = true;
     let removeHandlers: (() => void) | null = null;
 
-    requestPushPermission().catch(() => undefined);
+    const push = pushNotifications();
+    push.requestPermission().catch(() => undefined);
 
-    setUpNotifications({
-      isAlive: () => alive,
-      openStories: () => {
-        if (alive) pushRoute('Stories');
-      },
-    })
+    push
+      .setUpNotifications({
+        isAlive: () => alive,
+        openStories: () => {
+          if (alive) pushRoute('Stories');
+        },
+      })
       .then((remove) => {
         if (alive) removeHandlers = remove;
         else remove();

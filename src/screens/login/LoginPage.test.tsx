@@ -1,20 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
-import { pushShell } from '@core/navigation';
-import { useBackHandler } from '@core/ui/useBackHandler';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
+import { captureBackHandler, renderInApp } from '@core/testing/renderInApp';
 import { fakeBilling, registerTestSession, signedInAs } from '@services/session/testing';
 import { LoginPage } from './LoginPage';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('@core/ui/useBackHandler', () => ({ useBackHandler: jest.fn() }));
+const { pushShell } = navigation;
+let back: ReturnType<typeof captureBackHandler>;
 
-const backHandlerMock = useBackHandler as jest.MockedFunction<typeof useBackHandler>;
-
-function systemBack(): { handler: () => boolean; enabled: boolean | undefined } {
-  const [handler, enabled] = backHandlerMock.mock.calls[backHandlerMock.mock.calls.length - 1];
-  return { handler, enabled };
+/** The system back action: whether the page answered it. */
+async function systemBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = back.press();
+  });
+  return handled;
 }
 
 beforeEach(() => {
@@ -22,15 +24,18 @@ beforeEach(() => {
   jest.clearAllMocks();
   ServiceLocator.reset();
   registerTestSession();
+  registerRecordingNavigator();
+  back = captureBackHandler();
 });
 
 afterEach(() => {
+  back.restore();
   jest.useRealTimers();
 });
 
 /** The pager mounts the second tab a tick after the first. */
 async function renderPage(element: React.ReactElement): Promise<void> {
-  await render(element);
+  await renderInApp(() => element);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -49,7 +54,7 @@ describe('back', () => {
   it.each([
     [false, undefined],
     [true, 'account'],
-  ])('with isSignedIn %s opens the shell on tab %s', async (signedIn, tab) => {
+  ])('with the cabinet session live %s opens the shell on tab %s', async (signedIn, tab) => {
     if (signedIn) {
       const billing = fakeBilling();
       billing.signIn.mockResolvedValue(signedInAs('100234', 4242));
@@ -59,11 +64,11 @@ describe('back', () => {
     await renderPage(<LoginPage />);
     await fireEvent.press(screen.getByTestId('login-back'));
     expect(pushShell).toHaveBeenCalledTimes(1);
-    expect((pushShell as jest.Mock).mock.calls[0]).toEqual(tab === undefined ? [] : [tab]);
+    expect(pushShell.mock.calls[0]).toEqual(tab === undefined ? [] : [tab]);
 
-    (pushShell as jest.Mock).mockClear();
-    expect(systemBack().handler()).toBe(true);
-    expect((pushShell as jest.Mock).mock.calls[0]).toEqual(tab === undefined ? [] : [tab]);
+    pushShell.mockClear();
+    expect(await systemBack()).toBe(true);
+    expect(pushShell.mock.calls[0]).toEqual(tab === undefined ? [] : [tab]);
   });
 
   it.each([
@@ -71,6 +76,6 @@ describe('back', () => {
     [true, false],
   ])('inShell %s: the page answers the system back: %s', async (inShell, enabled) => {
     await renderPage(<LoginPage inShell={inShell} />);
-    expect(systemBack().enabled).toBe(enabled);
+    expect(await systemBack()).toBe(enabled);
   });
 });

@@ -52,7 +52,7 @@ export function LoginByContractTab(): React.JSX.Element {
 
 /** Back from the login page always lands on a fresh shell: the account tab once signed in. */
 function leaveLoginPage(): void {
-  if (session().state.isSignedIn) pushShell('account');
+  if (session().state.cabinetSessionLive) pushShell('account');
   else pushShell();
 }
 

@@ -2,15 +2,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as React from 'react';
 
 import { setLogSink } from '@core/logger';
-import { pushShell } from '@core/navigation';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
-import { badResponse, connectionFailure } from '@billing/client/errors';
 import { ServiceLocator } from '@core/ServiceLocator';
+import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
+import type { BillingProblem } from '@billing/problems';
 import type { SignInResult } from '@billing/session';
-import { registerTestSession, signedInAs, type TestSession } from '@services/session/testing';
+import type { SignInOutcome } from '@services/session';
+import { record, registerTestSession, signedInAs, type TestSession } from '@services/session/testing';
 import { LoginByContractTab, LoginByLoginTab } from './LoginPage';
 
-jest.mock('@core/navigation', () => ({ pushShell: jest.fn(), pushRoute: jest.fn() }));
+const { pushShell } = navigation;
 
 let world: TestSession;
 const signInMock = (): jest.Mock => world.billing.signIn;
@@ -74,6 +75,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   ServiceLocator.reset();
   world = registerTestSession();
+  registerRecordingNavigator();
   hideStatusMessage();
   signInMock().mockResolvedValue(WRONG_RESULT);
 });
@@ -92,7 +94,7 @@ describe('validation on press', () => {
     await submit('login', login, 'secret1');
     if (accepted) {
       expect(screen.queryByText(LOGIN_MESSAGE)).toBeNull();
-      expect(signInMock()).toHaveBeenCalledWith({ user: login, password: 'secret1', method: 'login' }, 'add');
+      expect(signInMock()).toHaveBeenCalledWith({ user: login, password: 'secret1', method: 'login' });
     } else {
       expect(screen.getByText(LOGIN_MESSAGE)).toBeTruthy();
       expect(signInMock()).not.toHaveBeenCalled();
@@ -110,10 +112,11 @@ describe('validation on press', () => {
     await submit('contract', typed, 'parol22');
     if (sent !== null) {
       expect(screen.queryByText(CONTRACT_MESSAGE)).toBeNull();
-      expect(signInMock()).toHaveBeenCalledWith(
-        { user: sent, password: 'parol22', method: 'contractNumber' },
-        'add',
-      );
+      expect(signInMock()).toHaveBeenCalledWith({
+        user: sent,
+        password: 'parol22',
+        method: 'contractNumber',
+      });
     } else {
       expect(screen.getByText(CONTRACT_MESSAGE)).toBeTruthy();
       expect(signInMock()).not.toHaveBeenCalled();
@@ -130,7 +133,7 @@ describe('validation on press', () => {
     await submit('login', 'ivanov', typed);
     if (sent !== null) {
       expect(screen.queryByText(PASSWORD_MESSAGE)).toBeNull();
-      expect(signInMock()).toHaveBeenCalledWith({ user: 'ivanov', password: sent, method: 'login' }, 'add');
+      expect(signInMock()).toHaveBeenCalledWith({ user: 'ivanov', password: sent, method: 'login' });
     } else {
       expect(screen.getByText(PASSWORD_MESSAGE)).toBeTruthy();
       expect(signInMock()).not.toHaveBeenCalled();
@@ -171,12 +174,16 @@ describe('sign-in outcomes', () => {
       ['blocked', BLOCKED, true],
     ].map(
       ([kind, text, isError]) =>
-        [tab, kind as SignInResult['kind'], text as string, isError as boolean] as const,
+        [tab, kind as SignInOutcome['kind'], text as string, isError as boolean] as const,
     ),
   );
 
   it.each(cases)('%s tab: "%s" shows "%s"', async (name, kind, text, isError) => {
-    signInMock().mockResolvedValue(kind === 'signedIn' ? signedInAs(tab0(name), 7) : { kind });
+    if (kind === 'signedIn' || kind === 'alreadyAdded')
+      signInMock().mockResolvedValue(signedInAs(tab0(name), 7));
+    else signInMock().mockResolvedValue({ kind });
+    // The cabinet takes the credentials of a contract stored already.
+    if (kind === 'alreadyAdded') world.store.findContracts.mockResolvedValue([record(tab0(name))]);
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));
@@ -193,23 +200,15 @@ describe('sign-in outcomes', () => {
     expect(screen.getByPlaceholderText('Введите пароль').props.value).toBe('secret1');
   });
 
+  const STATUS_500: BillingProblem = { kind: 'badStatus', status: 500 };
+  const NO_NETWORK: BillingProblem = { kind: 'noNetwork' };
   it.each([
-    ['login', 'an answer with status 500', badResponse(500, 'http://x/billing/webexecuter'), SERVICE_DOWN],
-    [
-      'login',
-      'a lost connection',
-      connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')),
-      CONNECTION,
-    ],
-    ['contract', 'an answer with status 500', badResponse(500, 'http://x/billing/webexecuter'), CONNECTION],
-    [
-      'contract',
-      'a lost connection',
-      connectionFailure('http://x/billing/webexecuter', new Error('ECONNRESET')),
-      CONNECTION,
-    ],
-  ] as const)('%s tab: %s reads as the matching red message', async (name, _what, error, text) => {
-    signInMock().mockRejectedValue(error);
+    ['login', 'an answer with status 500', STATUS_500, SERVICE_DOWN],
+    ['login', 'a lost connection', NO_NETWORK, CONNECTION],
+    ['contract', 'an answer with status 500', STATUS_500, CONNECTION],
+    ['contract', 'a lost connection', NO_NETWORK, CONNECTION],
+  ] as const)('%s tab: %s reads as the matching red message', async (name, _what, problem, text) => {
+    signInMock().mockResolvedValue({ kind: 'failed', problem });
     const tab = await renderTab(name);
     await submit(name, tab.valid, 'secret1');
     await waitFor(() => expect(currentStatusMessage()?.text).toBe(text));

@@ -1,7 +1,7 @@
-// What the login page tells the subscriber after a sign-in, by result or failure.
+// What the login page tells the subscriber after a sign-in, by outcome or problem.
 import type { MessageTone } from '@core/statusMessage';
-import { isBadStatus } from '@billing/client';
-import type { SignInResult } from '@billing/session';
+import type { BillingProblem } from '@billing/problems';
+import type { SignInOutcome } from '@services/session';
 import { CONNECTION_TEXT, SERVICE_DOWN_TEXT, signInResultText } from './texts';
 
 export interface LoginOutcome {
@@ -11,15 +11,19 @@ export interface LoginOutcome {
   openAccount: boolean;
 }
 
-export function outcomeOfResult(result: SignInResult): LoginOutcome {
-  const signedIn = result.kind === 'signedIn';
-  return { text: signInResultText(result), tone: signedIn ? 'success' : 'error', openAccount: signedIn };
-}
-
 export type LoginTabKind = 'byLogin' | 'byContract';
 
-/** The login tab tells an error answer from a lost connection; the contract tab does not. */
-export function outcomeOfFailure(tab: LoginTabKind, error: unknown): LoginOutcome {
-  const text = tab === 'byLogin' && isBadStatus(error) ? SERVICE_DOWN_TEXT : CONNECTION_TEXT;
+export function loginOutcome(tab: LoginTabKind, outcome: SignInOutcome): LoginOutcome {
+  if (outcome.kind === 'failed') return outcomeOfFailure(tab, outcome.problem);
+  const signedIn = outcome.kind === 'signedIn';
+  return { text: signInResultText(outcome), tone: signedIn ? 'success' : 'error', openAccount: signedIn };
+}
+
+/**
+ * The login tab tells an error answer from a lost connection; the contract tab does not.
+ * A failure of ours (null) reads as a lost connection.
+ */
+export function outcomeOfFailure(tab: LoginTabKind, problem: BillingProblem | null): LoginOutcome {
+  const text = tab === 'byLogin' && problem?.kind === 'badStatus' ? SERVICE_DOWN_TEXT : CONNECTION_TEXT;
   return { text, tone: 'error', openAccount: false };
 }

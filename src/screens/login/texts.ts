@@ -1,6 +1,6 @@
 // What the subscriber is told about a sign-in; the Home and account pages report their
 // renewals with the same texts.
-import type { SignInResult } from '@billing/session';
+import type { SignInOutcome } from '@services/session';
 
 export const SIGNED_IN_TEXT = 'Авторизация успешна';
 export const ALREADY_ADDED_TEXT = 'Договор уже добавлен';
@@ -10,7 +10,7 @@ export const SERVICE_DOWN_TEXT =
   'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
 export const CONNECTION_TEXT = 'Ошибка подключения, проверьте позже или обратитесь в тех. поддержку';
 
-export function signInResultText(result: SignInResult): string {
+export function signInResultText(result: Exclude<SignInOutcome, { kind: 'failed' }>): string {
   switch (result.kind) {
     case 'signedIn':
       return SIGNED_IN_TEXT;

@@ -7,7 +7,7 @@ import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { session } from '@services/session';
-import { outcomeOfFailure, outcomeOfResult, type LoginOutcome, type LoginTabKind } from './outcomes';
+import { loginOutcome, outcomeOfFailure, type LoginOutcome, type LoginTabKind } from './outcomes';
 import { validatePassword, type FieldValidator } from './validators';
 
 export interface SignInFormOptions {
@@ -62,11 +62,13 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
         const method = byLogin ? 'login' : 'contractNumber';
         const result = await session().signIn({ user: user.trim(), password: password.trim(), method });
         if (!mounted.current) return;
-        Keyboard.dismiss();
-        report(outcomeOfResult(result));
+        // An answer takes the keyboard away; a failed request leaves it for another try.
+        if (result.kind === 'failed') debugLog(`sign-in (${tab}) failed:`, result.problem.kind);
+        else Keyboard.dismiss();
+        report(loginOutcome(tab, result));
       } catch (error) {
         debugLog(`sign-in (${tab}) failed:`, error);
-        if (mounted.current) report(outcomeOfFailure(tab, error));
+        if (mounted.current) report(outcomeOfFailure(tab, null));
       } finally {
         running.current = false;
         if (mounted.current) setSigningIn(false);

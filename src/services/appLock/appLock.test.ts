@@ -848,7 +848,7 @@ describe('"Забыли код?"', () => {
       login: `l${contractNumber}`,
       password: `pw-${contractNumber}`,
       signInMethod: 'login' as const,
-      isSignedIn: true,
+      isAuthorized: true,
     });
     await contracts.addContract(fields('100234'));
     await contracts.addContract(fields('200777'));
@@ -864,7 +864,7 @@ describe('"Забыли код?"', () => {
 
   /** A session signed in as l200777 whose cabinet and registry calls are recorded. */
   async function signedInSession(db: DocumentDatabase, contracts: ContractStore) {
-    const exitCabinet = jest.fn(async () => {});
+    const exitCabinet = jest.fn(async () => ({ kind: 'left' }));
     const unregister = jest.fn(async () => {});
     const billing = {
       signIn: async () => ({
@@ -873,6 +873,8 @@ describe('"Забыли код?"', () => {
       }),
       exitCabinet,
       dropCabinetCookies: async () => {},
+      renewConnections: () => {},
+      isSessionAlive: async () => false,
     } as unknown as Billing;
     const session = new SessionService({
       billing: () => billing,
@@ -881,7 +883,8 @@ describe('"Забыли код?"', () => {
       registerDevice: async () => {},
       unregisterDevice: unregister,
     });
-    await session.signIn({ user: 'l200777', password: 'pw-200777', method: 'login' });
+    // The start's renewal of the current stored contract signs it in.
+    await session.renew();
     return { session, exitCabinet, unregister };
   }
 
@@ -899,7 +902,7 @@ describe('"Забыли код?"', () => {
     expect(await contracts.listCurrent()).toEqual([]);
     expect(await db.find('summaries')).toEqual([]);
     expect(await readFile(join(dir, 'zv.db'), 'utf8')).not.toMatch(/200777|enc1:/);
-    expect(session.state).toMatchObject({ contract: null, isSignedIn: false });
+    expect(session.state).toMatchObject({ contract: null, cabinetSessionLive: false });
     await new Promise((resolve) => setImmediate(resolve));
     expect(unregister).toHaveBeenCalledWith('l200777');
     expect(exitCabinet).toHaveBeenCalled();

@@ -1,7 +1,8 @@
 // Keeps the top-up reminders in step with the session: every fresh summary reschedules its
 // contract's reminders from its forecast, turning the setting on schedules them from the
 // values on show, turning it off cancels every contract's, and a contract that left the
-// store loses its own. The session and the setting are followed, never written.
+// stored contracts the session publishes loses its own. The session and the setting are
+// followed, never written.
 import type { Observable } from '@core/observable';
 import { localDateOf, localDateTimeOf } from '@core/localDate';
 import { debugLog } from '@core/logger';
@@ -16,8 +17,6 @@ type Followed<T> = Pick<Observable<T>, 'get' | 'subscribe'>;
 export interface ReminderObserverDeps {
   session: Followed<SessionState>;
   setting: Followed<ReminderSettingState> & { load(): Promise<void> };
-  /** The numbers of the stored contracts; a failure leaves every reminder where it is. */
-  storedContractNumbers(): Promise<readonly string[]>;
   now?(): Date;
 }
 
@@ -26,6 +25,7 @@ export function observeTopUpReminders(deps: ReminderObserverDeps): () => void {
   const now = () => deps.now?.() ?? new Date();
   let synced: AccountSummary | null = null;
   let enabled: boolean | null = null;
+  let kept: readonly string[] | null = null;
 
   const sync = (contractNumber: string, summary: AccountSummary): void => {
     void deps.setting.load().then(() => {
@@ -39,25 +39,25 @@ export function observeTopUpReminders(deps: ReminderObserverDeps): () => void {
     });
   };
 
-  const prune = coalesced(async () => {
-    let numbers: readonly string[];
-    try {
-      numbers = await deps.storedContractNumbers();
-    } catch (error) {
-      debugLog('reminders: stored contracts unreadable; none cancelled', error);
-      return;
-    }
-    await keepTopUpRemindersOf(numbers);
-  });
+  // The newest numbers win: a prune asked for while one runs runs once more after it.
+  let stored: readonly string[] = [];
+  const prune = coalesced(() => keepTopUpRemindersOf(stored));
 
   const onSession = (state: SessionState): void => {
-    const { summary, shownContractNumber } = state;
+    const { summary, shownContractNumber, storedContracts } = state;
     if (summary.kind === 'fresh' && summary.summary !== synced && shownContractNumber !== '') {
       synced = summary.summary;
       sync(shownContractNumber, summary.summary);
     }
-    // Any change may follow a contract's leaving (sign-out, a refused password, a drop,
-    // "Забыли код?"): the store, not the session, says which contracts are left.
+    // A contract leaves the store at a sign-out, a refused password, a drop or "Забыли
+    // код?"; stored contracts that could not be read (null) cancel nothing.
+    if (storedContracts === kept) return;
+    kept = storedContracts;
+    if (storedContracts === null) {
+      debugLog('reminders: stored contracts unknown; none cancelled');
+      return;
+    }
+    stored = storedContracts;
     prune();
   };
 

@@ -38,8 +38,8 @@ export function landingAfterSwitch(outcome: SwitchOutcome): TapLanding | null {
 export function followReminderTaps(deps: ReminderTapDeps): () => void {
   const { session } = deps;
   const signedInNumber = (): string | null => {
-    const { contract, isSignedIn } = session.get();
-    return isSignedIn && contract !== null ? contract.contractNumber : null;
+    const { contract, cabinetSessionLive } = session.get();
+    return cabinetSessionLive && contract !== null ? contract.contractNumber : null;
   };
 
   const openContract = async (contractNumber: string): Promise<void> => {

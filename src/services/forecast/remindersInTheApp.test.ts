@@ -113,14 +113,7 @@ async function restart({ observe = true }: { observe?: boolean } = {}): Promise<
   setting = new TopUpReminderSetting({ settings: () => settings, requestPermission: async () => permission });
   landings = [];
   if (observe) {
-    stops.push(
-      observeTopUpReminders({
-        session,
-        setting,
-        storedContractNumbers: async () => (await store.listContracts()).map((r) => r.contractNumber),
-        now: () => TODAY,
-      }),
-    );
+    stops.push(observeTopUpReminders({ session, setting, now: () => TODAY }));
   }
   stops.push(followReminderTaps({ notifications, session, open: (landing) => landings.push(landing) }));
   await session.restore();
@@ -268,7 +261,8 @@ describe('the observer', () => {
     await session.signOut();
     await settled();
     expect(scheduled()).toEqual(REMINDERS_600432);
-    expect(logLines).toContain('reminders: stored contracts unreadable; none cancelled key store gone');
+    expect(logLines).toContain('session: stored contracts unreadable key store gone');
+    expect(logLines).toContain('reminders: stored contracts unknown; none cancelled');
   });
 });
 

@@ -1,12 +1,15 @@
-// The contact link launcher, shared by the About and Home pages and the payment pages.
-// Launches hand the address to the platform's URL launcher; whether anything opened is not
-// looked at, and a failure shows nothing.
+// The contact link launcher, shared by the About and Home pages, the stories, the update
+// prompt and the payment pages, as one service behind a token. Launches hand the address
+// to the platform's URL launcher; whether anything opened is not looked at, and a failure
+// shows nothing.
 import { debugLog } from '@core/logger';
-import { ServiceLocator } from '@core/ServiceLocator';
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
 import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@platform/linking/types';
 import { mailLink, phoneLink, telegramAppLink, telegramBotLink } from './linkBuilders';
+import { externalWebLink } from './webLink';
 
+export { externalWebLink } from './webLink';
 export {
   internetTariffsLink,
   mailLink,
@@ -15,6 +18,23 @@ export {
   telegramBotLink,
   tvTariffsLink,
 } from './linkBuilders';
+
+/** Every launch completes, whatever happened. */
+export interface ContactLinks {
+  dialSupport(): Promise<void>;
+  mailSupport(): Promise<void>;
+  /** Only the Telegram application itself: without it nothing opens, not even a browser. */
+  openTelegramBot(): Promise<void>;
+  openLink(url: string, mode?: LaunchMode): Promise<void>;
+  /** A link from outside the app (a story's): a web page in the external browser, or nothing. */
+  openExternalWebLink(url: string): Promise<void>;
+}
+
+export const ContactLinksToken = createToken<ContactLinks>('ContactLinks');
+
+export function contactLinks(): ContactLinks {
+  return ServiceLocator.get(ContactLinksToken);
+}
 
 async function launch(url: string, mode: LaunchMode, options?: LaunchOptions): Promise<void> {
   try {
@@ -25,28 +45,33 @@ async function launch(url: string, mode: LaunchMode, options?: LaunchOptions): P
   }
 }
 
-export async function dialSupport(): Promise<void> {
-  await launch(phoneLink(getSettings().supportPhoneDial), 'platformDefault');
-}
-
-export async function mailSupport(): Promise<void> {
-  await launch(mailLink(getSettings().supportEmail), 'platformDefault');
-}
-
-/** Only the Telegram application itself: without it nothing opens, not even a browser. */
-export async function openTelegramBot(): Promise<void> {
-  const { telegramOrigin, telegramBotName } = getSettings();
-  await launch(telegramBotLink(telegramOrigin, telegramBotName), 'externalNonBrowserApplication', {
-    webViewConfiguration: {
-      enableJavaScript: true,
-      enableDomStorage: true,
-      headers: { 'User-Agent': 'Telegram' },
+/** The launcher over the platform's URL launcher and the build settings. */
+export function createContactLinks(): ContactLinks {
+  return {
+    dialSupport: () => launch(phoneLink(getSettings().supportPhoneDial), 'platformDefault'),
+    mailSupport: () => launch(mailLink(getSettings().supportEmail), 'platformDefault'),
+    openTelegramBot: () => {
+      const { telegramOrigin, telegramBotName } = getSettings();
+      return launch(telegramBotLink(telegramOrigin, telegramBotName), 'externalNonBrowserApplication', {
+        webViewConfiguration: {
+          enableJavaScript: true,
+          enableDomStorage: true,
+          headers: { 'User-Agent': 'Telegram' },
+        },
+        webOnlyWindowName: telegramBotName,
+        nonBrowserUrl: telegramAppLink(telegramBotName),
+      });
     },
-    webOnlyWindowName: telegramBotName,
-    nonBrowserUrl: telegramAppLink(telegramBotName),
-  });
+    openLink: (url, mode = 'platformDefault') => launch(url, mode),
+    openExternalWebLink,
+  };
 }
 
-export async function openLink(url: string, mode: LaunchMode = 'platformDefault'): Promise<void> {
-  await launch(url, mode);
+async function openExternalWebLink(url: string): Promise<void> {
+  const address = externalWebLink(url);
+  if (address === null) {
+    debugLog('links: refused a link that is no absolute web address');
+    return;
+  }
+  await launch(address, 'externalApplication');
 }

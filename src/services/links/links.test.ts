@@ -2,7 +2,10 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
 import { UrlLauncherToken } from '@platform/linking/types';
-import { dialSupport, internetTariffsLink, mailSupport, openLink, openTelegramBot, tvTariffsLink } from '.';
+import { createContactLinks, internetTariffsLink, tvTariffsLink } from '.';
+
+const links = createContactLinks();
+const { dialSupport, mailSupport, openLink, openTelegramBot } = links;
 
 let launcher: MemoryUrlLauncher;
 beforeEach(() => {

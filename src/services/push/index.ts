@@ -1,9 +1,9 @@
-// Push notifications: the permission request and the handlers the Home page registers at
-// each of its creations. Pushes in the foreground become local notifications; a push that
-// opened the app, or that the user tapped while it was in the background, opens the news.
-// Every failure is silent.
+// Push notifications as one service behind a token: the permission request and the
+// handlers the Home page registers at each of its creations. Pushes in the foreground
+// become local notifications; a push that opened the app, or that the user tapped while it
+// was in the background, opens the news. Every failure is silent.
 import { debugLog } from '@core/logger';
-import { ServiceLocator } from '@core/ServiceLocator';
+import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
 import { type PushMessage, type PushMessaging, PushMessagingToken } from '@platform/messaging/types';
 import { INITIALIZATION, notificationFor, PERMISSION_FLAGS } from './notificationSettings';
@@ -16,28 +16,81 @@ export {
   PERMISSION_FLAGS,
 } from './notificationSettings';
 
-export async function requestPushPermission(): Promise<void> {
-  try {
-    await ServiceLocator.get(PushMessagingToken).requestPermission(PERMISSION_FLAGS);
-  } catch (error) {
-    debugLog('push: permission request failed', error);
-  }
-}
-
 export interface NotificationHost {
   /** False once the Home page that registered the handlers is gone. */
   isAlive(): boolean;
   openStories(): void;
 }
 
-// The push that started the process opens the news once: the Home page registers its
-// handlers again each time its tab is opened, and the platform keeps answering with the
-// same initial message.
-let initialMessageTaken = false;
+/** What the Home page asks of the pushes at each of its creations. */
+export interface PushNotifications {
+  /** Never fails. */
+  requestPermission(): Promise<void>;
+  /** Returns a function that removes the message listeners; never fails. */
+  setUpNotifications(host: NotificationHost): Promise<() => void>;
+}
 
-/** Tests only: a new process. */
-export function resetPushState(): void {
-  initialMessageTaken = false;
+export const PushNotificationsToken = createToken<PushNotifications>('PushNotifications');
+
+export function pushNotifications(): PushNotifications {
+  return ServiceLocator.get(PushNotificationsToken);
+}
+
+/** The pushes over the platform's messaging and local notifications; one for the process. */
+export function createPushNotifications(): PushNotifications {
+  // The push that started the process opens the news once: the Home page registers its
+  // handlers again each time its tab is opened, and the platform keeps answering with the
+  // same initial message.
+  let initialMessageTaken = false;
+  return {
+    requestPermission: requestPushPermission,
+    async setUpNotifications(host) {
+      const removers: (() => void)[] = [];
+      const unsubscribe = () => removers.splice(0).forEach((remove) => remove());
+      try {
+        await ServiceLocator.get(LocalNotificationsToken).initialize(INITIALIZATION);
+      } catch (error) {
+        debugLog('push: local notifications did not initialise', error);
+      }
+      let messaging: PushMessaging;
+      try {
+        messaging = ServiceLocator.get(PushMessagingToken);
+      } catch (error) {
+        debugLog('push: no messaging service', error);
+        return unsubscribe;
+      }
+      try {
+        const initial = await messaging.getInitialMessage();
+        if (initial && !initialMessageTaken && host.isAlive()) {
+          initialMessageTaken = true;
+          host.openStories();
+        }
+      } catch (error) {
+        debugLog('push: initial message failed', error);
+      }
+      try {
+        removers.push(messaging.onMessage((message) => void show(message)));
+        removers.push(
+          messaging.onNotificationOpenedApp((message) => {
+            void show(message).then(() => {
+              if (host.isAlive()) host.openStories();
+            });
+          }),
+        );
+      } catch (error) {
+        debugLog('push: listening for messages failed', error);
+      }
+      return unsubscribe;
+    },
+  };
+}
+
+async function requestPushPermission(): Promise<void> {
+  try {
+    await ServiceLocator.get(PushMessagingToken).requestPermission(PERMISSION_FLAGS);
+  } catch (error) {
+    debugLog('push: permission request failed', error);
+  }
 }
 
 async function show(message: PushMessage): Promise<void> {
@@ -48,44 +101,4 @@ async function show(message: PushMessage): Promise<void> {
   } catch (error) {
     debugLog('push: showing a notification failed', error);
   }
-}
-
-/** Returns a function that removes the message listeners. */
-export async function setUpNotifications(host: NotificationHost): Promise<() => void> {
-  const removers: (() => void)[] = [];
-  const unsubscribe = () => removers.splice(0).forEach((remove) => remove());
-  try {
-    await ServiceLocator.get(LocalNotificationsToken).initialize(INITIALIZATION);
-  } catch (error) {
-    debugLog('push: local notifications did not initialise', error);
-  }
-  let messaging: PushMessaging;
-  try {
-    messaging = ServiceLocator.get(PushMessagingToken);
-  } catch (error) {
-    debugLog('push: no messaging service', error);
-    return unsubscribe;
-  }
-  try {
-    const initial = await messaging.getInitialMessage();
-    if (initial && !initialMessageTaken && host.isAlive()) {
-      initialMessageTaken = true;
-      host.openStories();
-    }
-  } catch (error) {
-    debugLog('push: initial message failed', error);
-  }
-  try {
-    removers.push(messaging.onMessage((message) => void show(message)));
-    removers.push(
-      messaging.onNotificationOpenedApp((message) => {
-        void show(message).then(() => {
-          if (host.isAlive()) host.openStories();
-        });
-      }),
-    );
-  } catch (error) {
-    debugLog('push: listening for messages failed', error);
-  }
-  return unsubscribe;
 }

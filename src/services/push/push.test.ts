@@ -2,9 +2,13 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
 import { ControllablePush } from '@platform/messaging/controllable';
 import { PushMessagingToken } from '@platform/messaging/types';
-import { type NotificationHost, requestPushPermission, resetPushState, setUpNotifications } from '.';
+import { createPushNotifications, type NotificationHost, type PushNotifications } from '.';
 
 let push: ControllablePush;
+/** A new process's pushes. */
+let service: PushNotifications;
+const requestPushPermission = () => service.requestPermission();
+const setUpNotifications = (host: NotificationHost) => service.setUpNotifications(host);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 class Host implements NotificationHost {
@@ -23,7 +27,7 @@ const news = (title: string, body: string, data?: Record<string, string>) => ({
 
 beforeEach(() => {
   ServiceLocator.reset();
-  resetPushState();
+  service = createPushNotifications();
   push = new ControllablePush();
   ServiceLocator.registerSingleton(PushMessagingToken, push.messaging);
   ServiceLocator.registerSingleton(LocalNotificationsToken, push.notifications);

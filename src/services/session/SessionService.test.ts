@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import type { AccountSummary } from '@billing/account';
+import type { AccountRead, AccountSummary } from '@billing/account';
 import { createCabinetBilling, type Billing } from '@billing/cabinet/Billing';
 import { BillingClient, BillingClientToken } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
@@ -23,9 +23,13 @@ import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { forgetAllContracts } from '@store/forgetAllContracts';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { registerDeviceToken, TOKENS_COLLECTION, unregisterDevice } from '../tokens/deviceTokenRegistry';
+import {
+  registerDeviceToken,
+  TOKENS_COLLECTION,
+  unregisterDevice,
+} from '../deviceTokens/deviceTokenRegistry';
 import { SessionService } from './SessionService';
-import type { SessionState } from './state';
+import type { LoadFailure, SessionState } from './state';
 
 let sim: Simulator;
 let dir: string;
@@ -119,6 +123,17 @@ async function saved(...credentials: [string, string, boolean?][]): Promise<void
 
 const numbers = async (list: Promise<{ contractNumber: string }[]>) =>
   (await list).map((r) => r.contractNumber);
+/** Number, login, password and whether by login, as stored. */
+const fields = (r: ContractFields) => [r.contractNumber, r.login, r.password, r.signInMethod === 'login'];
+const IVANOV_RECORD: ContractFields = {
+  contractNumber: '100234',
+  login: 'ivanov',
+  password: 'secret1',
+  signInMethod: 'login',
+  isAuthorized: true,
+};
+/** Lets the writes the session does not wait for land. */
+const afterWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
 const signInPosts = () => sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
 
 /** Everything the state says of a contract, for "nothing of it is left". */
@@ -151,14 +166,11 @@ describe('renewal', () => {
     sim.requests.length = 0;
     expect(await session.renew()).toEqual({ kind: 'signedIn' });
     expect(session.state).toMatchObject({
-      isSignedIn: true,
-      contract: {
-        contractNumber: '200777',
-        login: '200777',
-        contractId: 5151,
-        signInMethod: 'contractNumber',
-      },
+      cabinetSessionLive: true,
+      contract: { contractNumber: '200777', login: '200777', signInMethod: 'contractNumber' },
     });
+    // The cabinet's id stays inside the session.
+    expect(session.state.contract).not.toHaveProperty('contractId');
     expect(signInPosts().map((r) => r.params)).toEqual([
       [
         ['midAuth', '0'],
@@ -177,7 +189,7 @@ describe('renewal', () => {
     expect(await session.renew()).toEqual({ kind: 'contractDropped' });
     expect(await numbers(store.listContracts())).toEqual(['100234']);
     expect(await numbers(store.listCurrent())).toEqual(['100234']);
-    expect(session.state.isSignedIn).toBe(false);
+    expect(session.state.cabinetSessionLive).toBe(false);
   });
 
   it('a password changed on the server, no other contract: the store empties and the login is named', async () => {
@@ -195,31 +207,35 @@ describe('renewal', () => {
     await restart();
     expect(await session.renew()).toEqual({ kind: 'blocked' });
     expect(await numbers(store.listCurrent())).toEqual(['100234']);
-    expect(session.state.isSignedIn).toBe(false);
+    expect(session.state.cabinetSessionLive).toBe(false);
   });
 
   it.each([
-    ['an answer with status 500', { kind: 'status', status: 500 } as const, true],
-    ['a dropped connection', { kind: 'drop' } as const, false],
-  ])('%s while signing in again is a failure of its class', async (_what, fault, bad) => {
+    [
+      'an answer with status 500',
+      { kind: 'status', status: 500 } as const,
+      { kind: 'badStatus', status: 500 },
+    ],
+    ['a dropped connection', { kind: 'drop' } as const, { kind: 'noNetwork' }],
+  ])('%s while signing in again is a failure with its problem', async (_what, fault, problem) => {
     await saved(['ivanov', 'secret1']);
     await restart();
     // The session probe turns failures into "not alive"; the sign-in post is the one that fails.
     sim.faults = [{ ...fault, remaining: 2 }];
     logLines.length = 0;
-    expect(await session.renew()).toEqual({ kind: 'failed', badResponse: bad });
+    expect(await session.renew()).toEqual({ kind: 'failed', problem });
     expect(await numbers(store.listCurrent())).toEqual(['100234']);
     expect(logLines.join('\n')).not.toContain('secret1');
   });
 
-  it('a current record not marked as signed in counts as none, and a failing store read as a failure', async () => {
+  it('a current record not marked as authorized counts as none, and a failing store read as a failure', async () => {
     const record = {
       contractNumber: '100234',
       login: 'ivanov',
       password: 'x',
       signInMethod: 'login' as const,
     };
-    await store.addCurrent({ ...record, isSignedIn: false });
+    await store.addCurrent({ ...record, isAuthorized: false });
     expect(await session.renew()).toEqual({ kind: 'nothingToRenew' });
     const broken = Object.create(store) as ContractStore;
     broken.listCurrent = () => Promise.reject(new Error('database closed'));
@@ -231,7 +247,32 @@ describe('renewal', () => {
       registerDevice: async () => {},
       unregisterDevice: async () => {},
     });
-    expect(await withBrokenStore.renew()).toEqual({ kind: 'failed', badResponse: false });
+    expect(await withBrokenStore.renew()).toEqual({ kind: 'notRenewed' });
+  });
+
+  it('overwrites the first current record and leaves the stored contracts alone', async () => {
+    await store.addContract({ ...IVANOV_RECORD, password: 'old-pass' });
+    const key = await store.addCurrent(IVANOV_RECORD);
+    expect(await session.renew()).toEqual({ kind: 'signedIn' });
+    expect(await store.listCurrent()).toEqual([{ key, ...IVANOV_RECORD }]);
+    expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'old-pass', true]]);
+  });
+
+  it('fails, keeping nothing, when the current record is gone by the time the cabinet answers', async () => {
+    const key = await store.addCurrent(IVANOV_RECORD);
+    const racing = Object.create(store) as ContractStore;
+    let reads = 0;
+    racing.listCurrent = async () => (++reads === 1 ? store.listCurrent() : []);
+    const withRacingStore = new SessionService({
+      billing: () => createCabinetBilling({ fetchPauseMs: 0 }),
+      store: () => racing,
+      forgetAllContracts: async () => {},
+      registerDevice: async () => {},
+      unregisterDevice: async () => {},
+    });
+    expect(await withRacingStore.renew()).toEqual({ kind: 'notRenewed' });
+    expect(withRacingStore.state.contract).toBeNull();
+    expect((await store.listCurrent()).map((r) => r.key)).toEqual([key]);
   });
 });
 
@@ -249,7 +290,7 @@ describe('the last known summary', () => {
     await restart();
     expect(session.state).toMatchObject({
       contract: null,
-      isSignedIn: false,
+      cabinetSessionLive: false,
       shownContractNumber: '100234',
       subscriberName: 'Иванов Иван Петрович',
       balanceText: '350,50',
@@ -335,7 +376,7 @@ describe('sign-out', () => {
   it('forgets the contract and the device token, and ends the cabinet session', async () => {
     await signedInAsIvanovWithAnotherContract();
 
-    await session.signOut();
+    await expect(session.signOut()).resolves.toEqual({ kind: 'signedOut' });
     await settled();
 
     expect(sim.requests).toEqual([
@@ -352,7 +393,7 @@ describe('sign-out', () => {
     expect([...sim.state.sessions.values()].filter((s) => !s.expired).map((x) => x.contractId)).not.toContain(
       4242,
     );
-    expect(session.state).toMatchObject({ contract: null, isSignedIn: false });
+    expect(session.state).toMatchObject({ contract: null, cabinetSessionLive: false });
     expect(await numbers(store.listContracts())).toEqual(['400888']);
     expect(await numbers(store.listCurrent())).toEqual(['400888']);
     expect(docs.documents(TOKENS_COLLECTION)).toEqual({});
@@ -364,10 +405,10 @@ describe('sign-out', () => {
     await signedInAsIvanovWithAnotherContract();
     sim.faults.push({ kind: 'drop', remaining: 1 });
 
-    await expect(session.signOut()).rejects.toMatchObject({ kind: 'connection' });
+    await expect(session.signOut()).resolves.toEqual({ kind: 'failed', problem: { kind: 'noNetwork' } });
     await settled();
 
-    expect(session.state).toMatchObject({ contract: null, isSignedIn: false });
+    expect(session.state).toMatchObject({ contract: null, cabinetSessionLive: false });
     expect(await numbers(store.listCurrent())).toEqual(['400888']);
     expect(docs.documents(TOKENS_COLLECTION)).toEqual({});
     expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
@@ -455,6 +496,149 @@ describe('a contract that leaves', () => {
   });
 });
 
+describe('signing in from the login page', () => {
+  it('keeps the first contract, makes it current, names it and publishes it', async () => {
+    expect(await session.signIn(by('ivanov', 'secret1'))).toEqual({ kind: 'signedIn' });
+    expect((await store.listContracts()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
+    expect((await store.listCurrent()).map(fields)).toEqual([['100234', 'ivanov', 'secret1', true]]);
+    await afterWrites();
+    expect(session.state).toMatchObject({
+      contract: { contractNumber: '100234', login: 'ivanov' },
+      cabinetSessionLive: true,
+      storedContracts: ['100234'],
+    });
+    expect(await readFile(join(dir, 'zv.db'), 'utf8')).not.toContain('secret1');
+  });
+
+  it('by contract number keeps the typed number as the login and the mode', async () => {
+    expect((await session.signIn(by('200777', 'parol22', false))).kind).toBe('signedIn');
+    expect((await store.listCurrent()).map(fields)).toEqual([['200777', '200777', 'parol22', false]]);
+  });
+
+  it('a second contract is added and replaces the current record', async () => {
+    await saved(['ivanov', 'secret1']);
+    const [firstCurrent] = await store.listCurrent();
+    await saved(['kuznetsova', 'zima2026']);
+    expect(await numbers(store.listContracts())).toEqual(['100234', '400888']);
+    const current = await store.listCurrent();
+    expect(current).toHaveLength(1);
+    expect(current[0]).toMatchObject({
+      key: firstCurrent.key,
+      contractNumber: '400888',
+      login: 'kuznetsova',
+    });
+    await afterWrites();
+    expect(session.state.storedContracts).toEqual(['100234', '400888']);
+  });
+
+  it.each([
+    ['by login', 'ivanov', true],
+    ['by the contract number', '100234', false],
+  ])(
+    'an already stored contract again %s gives "alreadyAdded" and changes nothing',
+    async (_, user, byLogin) => {
+      await saved(['ivanov', 'secret1'], ['kuznetsova', 'zima2026']);
+      const before = { contracts: await store.listContracts(), current: await store.listCurrent() };
+      const shown = session.state.contract;
+      expect(await session.signIn(by(user, 'secret1', byLogin))).toEqual({ kind: 'alreadyAdded' });
+      expect({ contracts: await store.listContracts(), current: await store.listCurrent() }).toEqual(before);
+      expect(session.state.contract).toBe(shown);
+    },
+  );
+
+  it.each([
+    ['a wrong password', by('ivanov', 'nope'), { kind: 'wrongCredentials' }],
+    ['the blocked contract', by('sidorov', 'qwerty5'), { kind: 'blocked' }],
+  ])('%s keeps nothing', async (_, credentials, outcome) => {
+    expect(await session.signIn(credentials)).toEqual(outcome);
+    expect(await store.listContracts()).toEqual([]);
+    expect(session.state.contract).toBeNull();
+  });
+
+  it('a failed request reports its problem and keeps nothing', async () => {
+    sim.faults = [{ kind: 'status', status: 500, remaining: 1 }];
+    expect(await session.signIn(by('ivanov', 'secret1'))).toEqual({
+      kind: 'failed',
+      problem: { kind: 'badStatus', status: 500 },
+    });
+    expect(await store.listContracts()).toEqual([]);
+  });
+});
+
+describe('switching to a stored contract', () => {
+  it('signs it in by its own mode and overwrites the current record, not its stored one', async () => {
+    await saved(['200777', 'parol22', false], ['ivanov', 'secret1']);
+    sim.requests.length = 0;
+    expect(await session.switchTo('200777')).toEqual({ kind: 'signedIn' });
+    expect(signInPosts().map((r) => r.params[0])).toEqual([['midAuth', '0']]);
+    expect((await store.listCurrent()).map(fields)).toEqual([['200777', '200777', 'parol22', false]]);
+    expect(await numbers(store.listContracts())).toEqual(['200777', '100234']);
+    expect(session.state.contract?.contractNumber).toBe('200777');
+  });
+
+  it('fails without a request when no contract of that number is stored', async () => {
+    await saved(['ivanov', 'secret1']);
+    sim.requests.length = 0;
+    expect(await session.switchTo('999999')).toEqual({ kind: 'failed' });
+    expect(sim.requests).toEqual([]);
+    expect(session.state.contract?.contractNumber).toBe('100234');
+  });
+
+  it('a blocked contract leaves the signed-in one as it was', async () => {
+    await saved(['ivanov', 'secret1']);
+    // Stored while it was not blocked yet.
+    await store.addContract({
+      ...IVANOV_RECORD,
+      contractNumber: '300555',
+      login: 'sidorov',
+      password: 'qwerty5',
+    });
+    expect(await session.switchTo('300555')).toEqual({ kind: 'notSignedIn' });
+    expect(session.state.contract?.contractNumber).toBe('100234');
+  });
+});
+
+describe('the stored contracts the session publishes', () => {
+  it('are read at start, follow a drop and a sign-out, and are empty once everything is forgotten', async () => {
+    await saved(['kuznetsova', 'zima2026'], ['ivanov', 'secret1'], ['200777', 'parol22', false]);
+    await restart();
+    await afterWrites();
+    expect(session.state.storedContracts).toEqual(['400888', '100234', '200777']);
+
+    // A refused password at a switch drops the contract.
+    sim.state.contracts.find((c) => c.login === 'kuznetsova')!.password = 'changed';
+    expect((await session.switchTo('400888')).kind).toBe('dropped');
+    await afterWrites();
+    expect(session.state.storedContracts).toEqual(['100234', '200777']);
+
+    await session.renew();
+    await session.signOut();
+    await settled();
+    await afterWrites();
+    expect(session.state.storedContracts).toEqual(['200777']);
+
+    expect(await session.forgetEverything()).toBe(true);
+    expect(session.state.storedContracts).toEqual([]);
+  });
+
+  it('are null, and logged, when they cannot be read', async () => {
+    await saved(['ivanov', 'secret1']);
+    const broken = Object.create(store) as ContractStore;
+    broken.listContracts = () => Promise.reject(new Error('key store gone'));
+    const withBrokenStore = new SessionService({
+      billing: () => createCabinetBilling({ fetchPauseMs: 0 }),
+      store: () => broken,
+      forgetAllContracts: async () => {},
+      registerDevice: async () => {},
+      unregisterDevice: async () => {},
+    });
+    await withBrokenStore.restore();
+    await afterWrites();
+    expect(withBrokenStore.state.storedContracts).toBeNull();
+    expect(logLines.join('\n')).toContain('session: stored contracts unreadable');
+  });
+});
+
 describe('loads', () => {
   const signedIn: SignInResult = {
     kind: 'signedIn',
@@ -462,32 +646,261 @@ describe('loads', () => {
   };
   const summaryOf = (balance: string): AccountSummary =>
     ({ subscriberName: 'И', balance: readMoney(balance) }) as AccountSummary;
+  const read = (balance: string): AccountRead => ({ kind: 'read', summary: summaryOf(balance) });
 
-  it('an older load that lands after a newer one changes nothing', async () => {
-    const answers: ((summary: AccountSummary) => void)[] = [];
-    const billing = {
+  /** The cabinet answers each account fetch when the test says so. */
+  async function withHeldFetches(): Promise<((answer: AccountRead) => void)[]> {
+    const answers: ((answer: AccountRead) => void)[] = [];
+    await restart({
       ...createCabinetBilling(),
       signIn: async () => signedIn,
-      fetchAccount: () => new Promise<AccountSummary>((resolve) => answers.push(resolve)),
-    } as Billing;
-    await restart(billing);
-    await store.addContract({ ...(signedInFields as ContractFields) });
+      fetchAccount: () => new Promise<AccountRead>((resolve) => answers.push(resolve)),
+    });
     await session.signIn(by('ivanov', 'secret1'));
+    return answers;
+  }
 
+  function failuresTold(): LoadFailure[] {
+    const told: LoadFailure[] = [];
+    session.onLoadFailed((failure) => told.push(failure));
+    return told;
+  }
+
+  it('an older load that lands after a newer one changes nothing', async () => {
+    const answers = await withHeldFetches();
     const older = session.loadSummary();
     const newer = session.loadSummary();
-    answers[1](summaryOf('200,00'));
+    answers[1](read('200,00'));
     expect(await newer).toMatchObject({ kind: 'loaded' });
-    answers[0](summaryOf('100,00'));
+    answers[0](read('100,00'));
     expect(await older).toEqual({ kind: 'superseded' });
     expect(session.state.balanceText).toBe('200,00');
   });
 
-  const signedInFields = {
-    contractNumber: '100234',
-    login: 'ivanov',
-    password: 'secret1',
-    signInMethod: 'login',
-    isSignedIn: true,
-  };
+  it('publishes its state: idle once signed in, loading as it starts, then ready', async () => {
+    const answers = await withHeldFetches();
+    expect(session.state.load).toEqual({ kind: 'idle' });
+    const load = session.loadSummary();
+    const loading = session.state.load;
+    expect(loading).toMatchObject({ kind: 'loading' });
+    answers[0](read('1,00'));
+    await load;
+    expect(session.state.load).toEqual({ kind: 'ready', load: (loading as { load: number }).load });
+  });
+
+  it('a failed load publishes its problem and tells of it; one overtaken tells, changing nothing', async () => {
+    const answers = await withHeldFetches();
+    const told = failuresTold();
+    const older = session.loadSummary();
+    const newer = session.loadSummary();
+    const newest = (session.state.load as { load: number }).load;
+    answers[1](read('2,00'));
+    await newer;
+    answers[0]({ kind: 'failed', problem: { kind: 'noNetwork' }, subscriberName: '' });
+    expect(await older).toEqual({ kind: 'failed', problem: { kind: 'noNetwork' } });
+    expect(session.state.load).toEqual({ kind: 'ready', load: newest });
+    expect(told).toEqual([{ load: newest - 1, problem: { kind: 'noNetwork' } }]);
+
+    const again = session.loadSummary();
+    answers[2]({ kind: 'failed', problem: { kind: 'sessionExpired' }, subscriberName: 'Иванов Иван' });
+    await again;
+    expect(session.state).toMatchObject({
+      load: { kind: 'failed', problem: { kind: 'sessionExpired' } },
+      subscriberName: 'Иванов Иван',
+    });
+    expect(told).toHaveLength(2);
+  });
+
+  it('of an expired cabinet session fails as sessionExpired', async () => {
+    await saved(['ivanov', 'secret1']);
+    sim.expireAllSessions();
+    expect(await session.loadSummary()).toEqual({ kind: 'failed', problem: { kind: 'sessionExpired' } });
+  });
+
+  it('without a signed-in contract fails at once and is told', async () => {
+    const told = failuresTold();
+    expect(await session.loadSummary()).toEqual({ kind: 'failed', problem: { kind: 'sessionExpired' } });
+    expect(told).toHaveLength(1);
+  });
+});
+
+describe('operations', () => {
+  let fetches: number;
+  /** How many account fetches had started when the promised payment's answer came. */
+  let fetchesAtCreditAnswer: number | null;
+
+  /** The real cabinet, counting the account fetches each reload starts. */
+  function countingCabinet(): Billing {
+    const real = createCabinetBilling({ fetchPauseMs: 0 });
+    return {
+      ...real,
+      fetchAccount: (contractId) => {
+        fetches += 1;
+        return track(real.fetchAccount(contractId));
+      },
+      requestPromisedPayment: async (contractId, sum, busy) => {
+        const result = await real.requestPromisedPayment(contractId, sum, busy);
+        fetchesAtCreditAnswer = fetches;
+        return result;
+      },
+    };
+  }
+
+  async function signedInAs(user: string, password: string): Promise<void> {
+    fetches = 0;
+    fetchesAtCreditAnswer = null;
+    await restart(countingCabinet());
+    await saved([user, password]);
+    sim.requests.length = 0;
+  }
+
+  const contract = (number: string) => sim.state.contracts.find((c) => c.number === number)!;
+  const noBusy = { set: () => {} };
+  const sentActions = () => sim.requests.map((r) => r.params.find(([k]) => k === 'action')?.[1] ?? '');
+
+  it.each<[string, [string, string], () => void, (s: SessionService) => Promise<unknown>, unknown, number]>([
+    [
+      'a freeze of an active contract',
+      ['ivanov', 'secret1'],
+      () => {},
+      (s) => s.freeze(),
+      { kind: 'done' },
+      0,
+    ],
+    [
+      'a freeze already scheduled',
+      ['ivanov', 'secret1'],
+      () => (contract('100234').scheduledStatusChange = true),
+      (s) => s.freeze(),
+      { kind: 'alreadyScheduled' },
+      0,
+    ],
+    [
+      'a freeze the cabinet refuses',
+      ['ivanov', 'secret1'],
+      () => (contract('100234').freezeError = 'Есть задолженность'),
+      (s) => s.freeze(),
+      { kind: 'failed', problem: { kind: 'refused', message: 'Есть задолженность' } },
+      0,
+    ],
+    [
+      'a re-activation of frozen services',
+      ['kuznetsova', 'zima2026'],
+      () => {},
+      (s) => s.reactivate(),
+      { kind: 'done' },
+      1,
+    ],
+    [
+      'a re-activation while a change is scheduled',
+      ['kuznetsova', 'zima2026'],
+      () => (contract('400888').scheduledStatusChange = true),
+      (s) => s.reactivate(),
+      { kind: 'alreadyScheduled' },
+      0,
+    ],
+    [
+      'a promised payment',
+      ['ivanov', 'secret1'],
+      () => {},
+      (s) => s.takePromisedPayment(' 0300 ', noBusy),
+      { kind: 'granted' },
+      1,
+    ],
+    [
+      'a promised payment not granted',
+      ['ivanov', 'secret1'],
+      () => (contract('100234').promisedAvailable = false),
+      (s) => s.takePromisedPayment('300', noBusy),
+      { kind: 'notGranted' },
+      1,
+    ],
+    [
+      'an option activated',
+      ['ivanov', 'secret1'],
+      () => {},
+      (s) => s.activateOption({ label: 'Реальный IP', optionId: '17', modeId: '1' }),
+      { kind: 'activated' },
+      1,
+    ],
+    [
+      'an unknown option',
+      ['ivanov', 'secret1'],
+      () => {},
+      (s) => s.activateOption({ label: '', optionId: '99', modeId: '1' }),
+      { kind: 'notActivated' },
+      1,
+    ],
+    [
+      'an autopay cancelled',
+      ['ivanov', 'secret1'],
+      () => {},
+      (s) => s.cancelAutopay(),
+      { kind: 'cancelled' },
+      1,
+    ],
+    [
+      'an autopay cancel without an answer',
+      ['ivanov', 'secret1'],
+      () => sim.faults.push({ kind: 'drop', action: 'DoTransaction', remaining: 1 }),
+      (s) => s.cancelAutopay(),
+      { kind: 'failed', problem: { kind: 'noNetwork' } },
+      0,
+    ],
+  ])(
+    '%s: its outcome, and a reload only where it changed the contract',
+    async (_, user, arrange, act, outcome, reloads) => {
+      await signedInAs(...user);
+      arrange();
+      expect(await act(session)).toEqual(outcome);
+      expect(fetches).toBe(reloads);
+    },
+  );
+
+  it('a promised payment sends the sum trimmed, and its reload starts with the request', async () => {
+    await signedInAs('ivanov', 'secret1');
+    await session.takePromisedPayment(' 0300 ', noBusy);
+    expect(sim.requests.find((r) => r.params.some(([k]) => k === 'sum'))?.params.at(-1)).toEqual([
+      'sum',
+      '0300',
+    ]);
+    expect(fetchesAtCreditAnswer).toBe(1);
+  });
+
+  it.each<[string, () => void, unknown]>([
+    ['has ended', () => sim.expireAllSessions(), { kind: 'sessionExpired' }],
+    ['gets no answer', () => sim.faults.push({ kind: 'drop', remaining: 1 }), { kind: 'noNetwork' }],
+  ])('when the cabinet session %s, nothing is sent and nothing reloads', async (_, arrange, problem) => {
+    await signedInAs('ivanov', 'secret1');
+    arrange();
+    for (const act of [
+      () => session.freeze(),
+      () => session.reactivate(),
+      () => session.takePromisedPayment('300', noBusy),
+      () => session.activateOption({ label: '', optionId: '17', modeId: '1' }),
+      () => session.confirmForPayment(),
+    ]) {
+      sim.requests.length = 0;
+      expect(await act()).toEqual({ kind: 'unconfirmed', problem });
+      expect(sentActions()).toEqual(['']);
+      arrange();
+    }
+    expect(fetches).toBe(0);
+  });
+
+  it('the payment pages get the session cookie’s value', async () => {
+    await signedInAs('ivanov', 'secret1');
+    const [live] = [...sim.state.sessions.values()].filter((s) => !s.expired);
+    expect(await session.confirmForPayment()).toEqual({ kind: 'confirmed', sessionId: live.id });
+  });
+
+  it('without a signed-in contract, nothing is asked of the cabinet', async () => {
+    sim.requests.length = 0;
+    expect(await session.freeze()).toEqual({ kind: 'unconfirmed', problem: { kind: 'sessionExpired' } });
+    expect(await session.confirmForPayment()).toEqual({
+      kind: 'unconfirmed',
+      problem: { kind: 'sessionExpired' },
+    });
+    expect(sim.requests).toEqual([]);
+  });
 });

@@ -1,20 +1,28 @@
 // The session of the app: which contract is signed in, whether its cabinet session is
-// taken as live, and the values the pages show for it. This is the one writer of that
-// state and the one reader and writer of the stored summaries; pages observe it and call
-// its actions. Billing only reads pages, the contract store only keeps records.
+// taken as live, the stored contracts, and the values the pages show for them. It is the
+// one writer of the contract records and of that state: billing only reads the cabinet's
+// pages, the contract store only keeps records, and pages observe the session and call
+// its actions. The contract's cabinet id never leaves it.
 import { debugLog } from '@core/logger';
 import { observable, type Observable } from '@core/observable';
-import { AccountFetchError, summaryFromJson, summaryToJson, type AccountSummary } from '@billing/account';
+import type { AccountSummary } from '@billing/account';
 import type { Billing } from '@billing/cabinet/Billing';
-import { isBadStatus } from '@billing/client';
-import type { SignedInContract, SignInCredentials, SignInResult } from '@billing/session';
+import { failed, type BillingProblem } from '@billing/problems';
+import type { SignedInContract, SignInCredentials } from '@billing/session';
+import type { ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
-import type { RegisteredContract } from '../tokens/deviceTokenRegistry';
+import type { RegisteredContract } from '../deviceTokens/deviceTokenRegistry';
+import { keepNewContract, keepRenewedContract } from './contractRecords';
+import { keepLastKnown, readLastKnown } from './lastKnownSummary';
+import { createOperations } from './operations';
 import {
   EMPTY_SESSION,
+  type LoadFailure,
   type LoadOutcome,
   type RenewalOutcome,
   type SessionState,
+  type SignInOutcome,
+  type SignOutOutcome,
   type SummaryState,
   type SwitchOutcome,
 } from './state';
@@ -29,14 +37,32 @@ export interface SessionDeps {
   now?(): Date;
 }
 
+const NO_SESSION: BillingProblem = { kind: 'sessionExpired' };
+
 export class SessionService {
   private readonly store$: Observable<SessionState> = observable<SessionState>(EMPTY_SESSION);
-  /** Counts loads: only the newest one may write what it read. */
+  private readonly loadFailures = new Set<(failure: LoadFailure) => void>();
+  /** The cabinet's id of the signed-in contract; 0 while none is. */
+  private contractId = 0;
+  /** Counts loads and what overtakes them: only the newest load may write what it read. */
   private loads = 0;
   /** Counts changes of the contract on show: a late read of a stored summary then writes nothing. */
   private changes = 0;
+  private readonly operations = createOperations({
+    billing: () => this.deps.billing(),
+    signedInId: () => (this.state.contract === null ? null : this.contractId),
+    reload: () => void this.loadSummary(),
+  });
 
   constructor(private readonly deps: SessionDeps) {}
+
+  // The operations on the signed-in contract (operations.ts).
+  readonly confirmForPayment = this.operations.confirmForPayment;
+  readonly freeze = this.operations.freeze;
+  readonly reactivate = this.operations.reactivate;
+  readonly takePromisedPayment = this.operations.takePromisedPayment;
+  readonly activateOption = this.operations.activateOption;
+  readonly cancelAutopay = this.operations.cancelAutopay;
 
   get state(): SessionState {
     return this.store$.get();
@@ -46,16 +72,24 @@ export class SessionService {
   readonly subscribe = (listener: (state: SessionState) => void): (() => void) =>
     this.store$.subscribe(listener);
 
+  /** Told of every load that fails, also one a newer load overtook. */
+  onLoadFailed(listener: (failure: LoadFailure) => void): () => void {
+    const entry = (failure: LoadFailure) => listener(failure);
+    this.loadFailures.add(entry);
+    return () => this.loadFailures.delete(entry);
+  }
+
   /**
-   * At start and after a contract left: the current stored contract's last known values,
-   * while this process has no contract signed in. Never fails.
+   * At start and after a contract left: the stored contracts, and the current one's last
+   * known values while this process has no contract signed in. Never fails.
    */
   async restore(): Promise<void> {
     const at = this.changes;
+    void this.readStoredContracts();
     try {
       const [current] = await this.deps.store().listCurrent();
       if (this.changes !== at || this.state.contract !== null) return;
-      if (current === undefined || !current.isSignedIn) {
+      if (current === undefined || !current.isAuthorized) {
         this.show('', { kind: 'none' });
         return;
       }
@@ -65,36 +99,48 @@ export class SessionService {
     }
   }
 
-  /** A new contract from the login page; it becomes the current one. */
-  async signIn(credentials: SignInCredentials): Promise<SignInResult> {
-    const result = await this.deps.billing().signIn(credentials, 'add');
-    if (result.kind === 'signedIn') this.adopt(result.contract);
-    return result;
+  /** A new contract from the login page: stored and made current, unless it is stored already. */
+  async signIn(credentials: SignInCredentials): Promise<SignInOutcome> {
+    const result = await this.deps.billing().signIn(credentials);
+    if (result.kind !== 'signedIn') return result;
+    const kept = await keepNewContract(this.deps.store(), result.contract, credentials.password);
+    if (kept === 'alreadyAdded') return { kind: 'alreadyAdded' };
+    this.adopt(result.contract);
+    void this.readStoredContracts();
+    return { kind: 'signedIn' };
   }
 
-  /** Renews the cabinet sign-in of the current stored contract after a start. */
+  /** Renews the cabinet sign-in of the current stored contract after a start. Never fails. */
   async renew(): Promise<RenewalOutcome> {
-    const billing = this.deps.billing();
     try {
-      billing.renewConnections();
-      const [record] = await this.deps.store().listCurrent();
-      if (record === undefined || record.isSignedIn !== true) return { kind: 'nothingToRenew' };
-      const { login, password, signInMethod, contractNumber } = record;
-      if (await billing.isSessionAlive()) return { kind: 'sessionAlive' };
-      const result = await billing.signIn({ user: login, password, method: signInMethod }, 'renew');
-      if (result.kind === 'signedIn') {
-        this.adopt(result.contract);
-        return { kind: 'signedIn' };
-      }
-      if (result.kind === 'wrongCredentials') {
-        return (await this.drop(contractNumber))
-          ? { kind: 'contractDropped' }
-          : { kind: 'credentialsChanged', login };
-      }
-      return { kind: 'blocked' };
+      return await this.renewCurrent();
     } catch (error) {
       debugLog('silent renewal failed', error);
-      return { kind: 'failed', badResponse: isBadStatus(error) };
+      return { kind: 'notRenewed' };
+    }
+  }
+
+  private async renewCurrent(): Promise<RenewalOutcome> {
+    const billing = this.deps.billing();
+    billing.renewConnections();
+    const [record] = await this.deps.store().listCurrent();
+    if (record === undefined || record.isAuthorized !== true) return { kind: 'nothingToRenew' };
+    if (await billing.isSessionAlive()) return { kind: 'sessionAlive' };
+    const result = await billing.signIn(credentialsOf(record));
+    switch (result.kind) {
+      case 'signedIn':
+        return (await this.adoptRenewal(result.contract, record.password))
+          ? { kind: 'signedIn' }
+          : { kind: 'notRenewed' };
+      case 'wrongCredentials':
+        return (await this.drop(record.contractNumber))
+          ? { kind: 'contractDropped' }
+          : { kind: 'credentialsChanged', login: record.login };
+      case 'blocked':
+        return { kind: 'blocked' };
+      case 'failed':
+        debugLog('silent renewal failed:', result.problem.kind);
+        return result;
     }
   }
 
@@ -102,20 +148,27 @@ export class SessionService {
   async switchTo(contractNumber: string): Promise<SwitchOutcome> {
     this.loads += 1;
     void this.showStored(contractNumber, { keepShownWhenNone: true });
-    let outcome;
+    let record: ContractRecord | undefined;
     try {
-      outcome = await this.deps.billing().signInStored(contractNumber);
+      [record] = await this.deps.store().findContracts(contractNumber);
     } catch (error) {
-      debugLog('stored sign-in failed', error);
-      return { kind: 'failed' };
+      debugLog('stored contract unreadable', error);
     }
-    const { result, login } = outcome;
-    if (result.kind === 'signedIn') {
-      this.adopt(result.contract);
-      return { kind: 'signedIn' };
+    if (record === undefined) return { kind: 'failed' };
+    const result = await this.deps.billing().signIn(credentialsOf(record));
+    switch (result.kind) {
+      case 'signedIn':
+        return (await this.adoptRenewal(result.contract, record.password))
+          ? { kind: 'signedIn' }
+          : { kind: 'failed' };
+      case 'wrongCredentials':
+        return { kind: 'dropped', anotherIsCurrent: await this.drop(contractNumber), login: record.login };
+      case 'blocked':
+        return { kind: 'notSignedIn' };
+      case 'failed':
+        debugLog('stored sign-in failed:', result.problem.kind);
+        return { kind: 'failed' };
     }
-    if (result.kind !== 'wrongCredentials') return { kind: 'notSignedIn' };
-    return { kind: 'dropped', anotherIsCurrent: await this.drop(contractNumber), login };
   }
 
   /**
@@ -123,38 +176,53 @@ export class SessionService {
    * stay while it runs, marked as stored; a load overtaken by a newer one changes nothing.
    */
   async loadSummary(): Promise<LoadOutcome> {
-    const contract = this.state.contract;
     const load = ++this.loads;
-    if (contract === null) return { kind: 'failed', error: new Error('no contract signed in') };
-    const { summary } = this.state;
-    if (summary.kind === 'fresh' && this.state.shownContractNumber === contract.contractNumber)
+    const { contract, summary, shownContractNumber } = this.state;
+    const contractId = this.contractId;
+    this.write({ load: { kind: 'loading', load } });
+    if (contract === null) return this.loadFailed(load, NO_SESSION, true);
+    if (summary.kind === 'fresh' && shownContractNumber === contract.contractNumber)
       this.write({ summary: { kind: 'stored', summary: summary.summary, readAt: summary.readAt } });
-    let read: AccountSummary;
-    try {
-      read = await this.deps.billing().fetchAccount(contract.contractId);
-    } catch (error) {
+    const read = await this.deps.billing().fetchAccount(contractId);
+    const newest = load === this.loads && this.state.contract?.contractNumber === contract.contractNumber;
+    if (read.kind === 'failed') {
       // The name is read before the lists, so a failed list read still brings it.
-      if (error instanceof AccountFetchError && error.subscriberName !== '' && this.isCurrent(load, contract))
-        this.write({ subscriberName: error.subscriberName });
-      return { kind: 'failed', error };
+      if (read.subscriberName !== '' && newest) this.write({ subscriberName: read.subscriberName });
+      return this.loadFailed(load, read.problem, newest);
     }
-    if (!this.isCurrent(load, contract)) return { kind: 'superseded' };
-    const readAt = this.now();
-    this.show(contract.contractNumber, { kind: 'fresh', summary: read, readAt });
-    void this.save(contract.contractNumber, read, readAt);
-    return { kind: 'loaded', summary: read };
+    if (!newest) return { kind: 'superseded' };
+    const lastKnown = { summary: read.summary, readAt: this.now() };
+    this.show(contract.contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
+    void keepLastKnown(this.deps.store(), contract.contractNumber, lastKnown);
+    return { kind: 'loaded', summary: read.summary };
+  }
+
+  /**
+   * Reads this contract's summary from the cabinet without publishing or keeping it (a
+   * payment page asks every few seconds whether its payment landed, and the pages on show
+   * must not flicker as reloading); null when the read failed or another contract is
+   * signed in by then.
+   */
+  async peekSummary(contractNumber: string): Promise<AccountSummary | null> {
+    if (this.state.contract?.contractNumber !== contractNumber) return null;
+    const read = await this.deps.billing().fetchAccount(this.contractId);
+    if (read.kind === 'failed') {
+      debugLog('quiet account read failed:', read.problem.kind);
+      return null;
+    }
+    return this.state.contract?.contractNumber === contractNumber ? read.summary : null;
   }
 
   /** A page found the cabinet session ended: the next Home page signs in again. */
   sessionEnded(): void {
-    this.write({ isSignedIn: false });
+    this.write({ cabinetSessionLive: false });
   }
 
   /**
    * Forgets the signed-in contract here and on the device-token registry (not waited for),
-   * then leaves the cabinet. A failed exit fails this, with the cookies kept.
+   * then leaves the cabinet. A failed exit keeps the cookies.
    */
-  async signOut(): Promise<void> {
+  async signOut(): Promise<SignOutOutcome> {
     const { contract } = this.state;
     this.reset();
     if (contract !== null) {
@@ -166,13 +234,10 @@ export class SessionService {
       );
       this.inBackground('device not unregistered', () => this.deps.unregisterDevice(contract.login));
     }
-    try {
-      await this.deps.billing().exitCabinet();
-    } catch (error) {
-      debugLog('sign-out: exit request failed', error);
-      throw error;
-    }
+    const exit = await this.deps.billing().exitCabinet();
+    if (exit.kind === 'failed') return exit;
     debugLog('signed out');
+    return { kind: 'signedOut' };
   }
 
   /**
@@ -186,19 +251,18 @@ export class SessionService {
       debugLog('forgotten code: saved contracts could not be removed', error);
       return false;
     }
-    const { contract, isSignedIn } = this.state;
+    const { contract, cabinetSessionLive } = this.state;
     this.reset();
+    this.write({ storedContracts: [] });
     if (contract !== null && contract.login !== '')
       this.inBackground('device not unregistered', () => this.deps.unregisterDevice(contract.login));
-    if (isSignedIn) {
+    if (cabinetSessionLive) {
       const billing = this.deps.billing();
       // The cookies go even when the exit fails: nobody is signed in here any more.
-      this.inBackground('cabinet session not ended', () =>
-        billing.exitCabinet().catch(async (error: unknown) => {
-          await billing.dropCabinetCookies();
-          throw error;
-        }),
-      );
+      this.inBackground('cabinet session not ended', async () => {
+        const exit = await billing.exitCabinet();
+        if (exit.kind === 'failed') await billing.dropCabinetCookies();
+      });
     }
     return true;
   }
@@ -208,9 +272,16 @@ export class SessionService {
     return this.deps
       .registerDevice(() => {
         const { contract } = this.state;
-        return contract === null ? null : { login: contract.login, contractId: contract.contractId };
+        return contract === null ? null : { login: contract.login, contractId: this.contractId };
       })
       .catch((error: unknown) => debugLog('device token registration failed', error));
+  }
+
+  private loadFailed(load: number, problem: BillingProblem, newest: boolean): LoadOutcome {
+    debugLog('account load failed:', problem.kind);
+    if (newest) this.write({ load: { kind: 'failed', load, problem } });
+    for (const listener of [...this.loadFailures]) listener({ load, problem });
+    return failed(problem);
   }
 
   /** Removes a contract whose password was refused; true when another stored one is now current. */
@@ -220,31 +291,57 @@ export class SessionService {
     if (contract?.contractNumber === contractNumber) this.reset();
     else if (shownContractNumber === contractNumber) this.show('', { kind: 'none' });
     if (this.state.contract === null) await this.restore();
+    else void this.readStoredContracts();
     return anotherIsCurrent;
+  }
+
+  /** A stored contract signed in again: its record is kept as current, then it is on show. */
+  private async adoptRenewal(contract: SignedInContract, password: string): Promise<boolean> {
+    try {
+      await keepRenewedContract(this.deps.store(), contract, password);
+    } catch (error) {
+      debugLog('renewed contract not kept', error);
+      return false;
+    }
+    this.adopt(contract);
+    return true;
   }
 
   /** A sign-in reached this contract: it is the one on show from now on. */
   private adopt(contract: SignedInContract): void {
     this.loads += 1;
-    const same = this.state.shownContractNumber === contract.contractNumber;
     this.changes += 1;
+    const same = this.state.shownContractNumber === contract.contractNumber;
+    const { contractId, ...shown } = contract;
+    this.contractId = contractId;
     this.store$.set({
-      ...(same ? this.state : EMPTY_SESSION),
-      contract,
-      isSignedIn: true,
+      ...(same ? this.state : { ...EMPTY_SESSION, storedContracts: this.state.storedContracts }),
+      contract: shown,
+      cabinetSessionLive: true,
       shownContractNumber: contract.contractNumber,
+      load: EMPTY_SESSION.load,
     });
     if (!same) void this.showStored(contract.contractNumber);
   }
 
+  /** Nobody is signed in: what is known of the stored contracts stays. */
   private reset(): void {
     this.loads += 1;
     this.changes += 1;
-    this.store$.set(EMPTY_SESSION);
+    this.contractId = 0;
+    this.store$.set({ ...EMPTY_SESSION, storedContracts: this.state.storedContracts });
   }
 
-  private isCurrent(load: number, contract: SignedInContract): boolean {
-    return load === this.loads && this.state.contract?.contractNumber === contract.contractNumber;
+  /** The stored contracts' numbers, published; unreadable ones publish null. */
+  private async readStoredContracts(): Promise<void> {
+    let numbers: string[] | null;
+    try {
+      numbers = (await this.deps.store().listContracts()).map((record) => record.contractNumber);
+    } catch (error) {
+      debugLog('session: stored contracts unreadable', error);
+      numbers = null;
+    }
+    this.write({ storedContracts: numbers });
   }
 
   /** The contract's stored values, shown unless something changed meanwhile. */
@@ -253,18 +350,19 @@ export class SessionService {
     { keepShownWhenNone = false }: { keepShownWhenNone?: boolean } = {},
   ): Promise<void> {
     const at = this.changes;
-    const stored = await this.loadStored(contractNumber);
+    const stored = await readLastKnown(this.deps.store(), contractNumber);
     if (this.changes !== at) return;
     if (stored !== null) this.show(contractNumber, { kind: 'stored', ...stored });
     else if (!keepShownWhenNone && this.state.shownContractNumber !== contractNumber)
       this.show(contractNumber, { kind: 'none' });
   }
 
-  private show(contractNumber: string, summary: SummaryState): void {
+  private show(contractNumber: string, summary: SummaryState, load = this.state.load): void {
     this.changes += 1;
     this.write({
       shownContractNumber: contractNumber,
       summary,
+      load,
       subscriberName: summary.kind === 'none' ? '' : summary.summary.subscriberName,
       balanceText: summary.kind === 'none' ? '' : summary.summary.balance.text,
     });
@@ -272,42 +370,6 @@ export class SessionService {
 
   private write(patch: Partial<SessionState>): void {
     this.store$.set({ ...this.state, ...patch });
-  }
-
-  /** The contract's last known summary, or null (none, unreadable, or of another shape). Never fails. */
-  private async loadStored(
-    contractNumber: string,
-  ): Promise<{ summary: AccountSummary; readAt: Date } | null> {
-    if (contractNumber === '') return null;
-    try {
-      const store = this.deps.store();
-      const stored = await store.loadSummary(contractNumber);
-      if (stored === null) return null;
-      const summary = summaryFromJson(stored.summary, stored.subscriberName);
-      if (summary === null) {
-        debugLog('last known summary has another shape; removed');
-        await store.deleteSummary(contractNumber);
-        return null;
-      }
-      return { summary, readAt: new Date(stored.readAt) };
-    } catch (error) {
-      debugLog('last known summary unreadable', error);
-      return null;
-    }
-  }
-
-  /** Keeps the summary just read as the contract's last known one; a failed write is only logged. */
-  private async save(contractNumber: string, summary: AccountSummary, readAt: Date): Promise<void> {
-    try {
-      await this.deps.store().saveSummary({
-        contractNumber,
-        subscriberName: summary.subscriberName,
-        readAt: readAt.getTime(),
-        summary: summaryToJson(summary),
-      });
-    } catch (error) {
-      debugLog('last known summary not stored', error);
-    }
   }
 
   private now(): Date {
@@ -319,4 +381,8 @@ export class SessionService {
       .then(job)
       .catch((error: unknown) => debugLog('session: ' + what, error));
   }
+}
+
+function credentialsOf(record: ContractRecord): SignInCredentials {
+  return { user: record.login, password: record.password, method: record.signInMethod };
 }

@@ -4,7 +4,7 @@ import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { billing } from '@billing/cabinet/Billing';
 import { contractStore } from '@store/ContractStore';
 import { forgetAllContracts } from '@store/forgetAllContracts';
-import { registerDeviceToken, unregisterDevice } from '../tokens/deviceTokenRegistry';
+import { registerDeviceToken, unregisterDevice } from '../deviceTokens/deviceTokenRegistry';
 import { SessionService } from './SessionService';
 
 export { SessionService, type SessionDeps } from './SessionService';

@@ -1,33 +1,67 @@
 // Test kit: a session over a fake cabinet and a fake contract store, registered under their
 // tokens, for pages that observe the session.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { placeholderSummary, type AccountSummary } from '@billing/account';
+import {
+  AccountFetchError,
+  placeholderSummary,
+  type AccountRead,
+  type AccountSummary,
+} from '@billing/account';
 import { BillingToken, type Billing } from '@billing/cabinet/Billing';
-import type { SignInResult } from '@billing/session';
+import type { BillingProblem, Failed } from '@billing/problems';
+import type { SignInCredentials, SignInResult } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
 import type { StoredSummary } from '@store/summaryRecord';
 import { SessionToken } from '.';
 import { SessionService } from './SessionService';
 
-export type FakeBilling = { [K in keyof Billing]: jest.Mock };
+export type FakeBilling = { [K in keyof Billing]: jest.Mock } & {
+  /**
+   * What the account pages read, behind `fetchAccount`: it is called with the contract's id
+   * and gives a summary; a rejection is a failed read (an AccountFetchError with its own
+   * problem and name, any other error as no answer).
+   */
+  accountPages: jest.Mock;
+};
 export type FakeStore = { [K in keyof ContractStoreApi]: jest.Mock };
 
 export function signedInAs(contractNumber: string, contractId: number, login = contractNumber): SignInResult {
   return { kind: 'signedIn', contract: { contractNumber, contractId, login, signInMethod: 'login' } };
 }
 
-/** The cabinet: every page reads `summary`, every session is alive, every operation succeeds. */
+/** A billing call that got no answer. */
+export const NO_NETWORK: Failed = { kind: 'failed', problem: { kind: 'noNetwork' } };
+/** A session check that found the cabinet session gone. */
+export const SESSION_EXPIRED: Failed = { kind: 'failed', problem: { kind: 'sessionExpired' } };
+
+function failedRead(error: unknown): AccountRead {
+  if (!(error instanceof AccountFetchError))
+    return { kind: 'failed', problem: { kind: 'noNetwork' }, subscriberName: '' };
+  const problem: BillingProblem =
+    error.kind === 'sessionExpired'
+      ? { kind: 'sessionExpired' }
+      : { kind: 'unreadablePage', detail: error.message };
+  return { kind: 'failed', problem, subscriberName: error.subscriberName };
+}
+
+/**
+ * The cabinet: every sign-in reaches 100234, every page reads `summary`, every session is
+ * alive, every operation succeeds.
+ */
 export function fakeBilling(summary: () => AccountSummary = placeholderSummary): FakeBilling {
+  const accountPages = jest.fn(async (_contractId: number): Promise<AccountSummary> => summary());
   return {
+    accountPages,
     signIn: jest.fn(async () => signedInAs('100234', 4242, 'ivanov')),
-    signInStored: jest.fn(async (n: string) => ({ result: signedInAs(n, 1), login: n })),
     isSessionAlive: jest.fn(async () => false),
-    confirmSession: jest.fn(async () => ({ alive: true, sessionId: 'SID-1' })),
-    exitCabinet: jest.fn(async () => {}),
+    confirmSession: jest.fn(async () => ({ kind: 'alive', sessionId: 'SID-1' })),
+    exitCabinet: jest.fn(async () => ({ kind: 'left' })),
     dropCabinetCookies: jest.fn(async () => {}),
     renewConnections: jest.fn(),
-    fetchAccount: jest.fn(async () => summary()),
+    fetchAccount: jest.fn((contractId: number): Promise<AccountRead> =>
+      accountPages(contractId).then((read) => ({ kind: 'read', summary: read }), failedRead),
+    ),
     requestPromisedPayment: jest.fn(async () => ({ kind: 'granted' })),
     cancelAutopay: jest.fn(async () => ({ kind: 'cancelled' })),
     changeStatus: jest.fn(async () => ({ kind: 'done' })),
@@ -35,8 +69,27 @@ export function fakeBilling(summary: () => AccountSummary = placeholderSummary):
   };
 }
 
+/**
+ * Answers the sign-ins with a stored contract's credentials (a switch, a renewal) through
+ * the returned mock, by that contract's number; other sign-ins as before.
+ */
+export function answerStoredSignIns(
+  billing: FakeBilling,
+  store: FakeStore,
+): jest.Mock<Promise<{ result: SignInResult; login: string }>, [string]> {
+  const answer = jest.fn(async (n: string) => ({ result: signedInAs(n, 1), login: n }));
+  const other = billing.signIn.getMockImplementation();
+  billing.signIn.mockImplementation(async (credentials: SignInCredentials) => {
+    const records: ContractRecord[] = await store.listContracts();
+    const stored = records.find((r) => r.login === credentials.user && r.password === credentials.password);
+    if (stored === undefined) return other?.(credentials);
+    return (await answer(stored.contractNumber)).result;
+  });
+  return answer;
+}
+
 export function record(contractNumber: string, login = contractNumber, key = 1): ContractRecord {
-  return { key, contractNumber, login, password: 'secret', signInMethod: 'login', isSignedIn: true };
+  return { key, contractNumber, login, password: 'secret', signInMethod: 'login', isAuthorized: true };
 }
 
 /** Stored contracts (the first is current) and their stored summaries. */

@@ -1,73 +1,118 @@
-// The account column once a summary is on screen: cards, strips, then the actions.
+// The account column once a summary is on screen: cards, strips, then the actions. A view:
+// it draws the summary it is given and hands each press to its caller.
 import * as React from 'react';
 import { Pressable, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
-import type { AccountSummary } from '@billing/account';
+import type { AccountSummary, MoneyRow, TariffOption } from '@billing/account';
 import { BrandButton } from '@core/ui/BrandButton';
 import { touchTarget } from '@core/ui/accessibility';
 import { useStagedReveal } from '@core/ui/useStagedReveal';
 import { Text } from '@core/ui/Text';
 import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
-import type { AccountPageModel, ControlKind } from '../state/types';
+import type { SummaryControlKind } from '../state/types';
 import { AccountForecast } from './AccountForecast';
-import { AppLockRow } from './AppLockRow';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
-import { TopUpReminderRow } from './TopUpReminderRow';
+
+export interface AccountColumnProps {
+  summary: AccountSummary;
+  /**
+   * The last known values, not yet the fresh ones: status and options decide what the
+   * operations send, so none of them can be started from these.
+   */
+  locked: boolean;
+  /** Opens a sheet or dialog over this summary. */
+  onOpen(kind: SummaryControlKind): void;
+  onOpenOption(option: TariffOption): void;
+  /** "Пополнить": the card payment sheet with this sum typed in. */
+  onTopUp(sum: string): void;
+  onSignOut(): void;
+  /** A sign-out runs: "Выйти" takes no presses. */
+  signingOut: boolean;
+  /** The rows under "Выйти" (the app's own switches). */
+  settings?: React.ReactNode;
+}
+
+export function AccountColumn(props: AccountColumnProps): React.JSX.Element {
+  const { summary, locked } = props;
+  // The cards fill the first screen; each section below them is drawn a frame later, so
+  // the first render of a summary holds the frame no longer than the cards take.
+  const sections: React.JSX.Element[] = [
+    <SummaryCards key="cards" summary={summary} onTopUp={props.onTopUp} locked={locked} />,
+    <OptionsSection
+      key="options"
+      options={summary.tariffOptions}
+      onOpen={props.onOpenOption}
+      locked={locked}
+    />,
+    <MoneySection key="payments" title="Платежи" rows={summary.payments} testID="payments" />,
+    <MoneySection key="charges" title="Начисления" rows={summary.charges} testID="charges" />,
+    <ActionsSection
+      key="actions"
+      statusLabel={statusButtonLabel(summary.status)}
+      locked={locked}
+      onOpen={props.onOpen}
+      onSignOut={props.onSignOut}
+      signingOut={props.signingOut}
+      settings={props.settings}
+    />,
+  ];
+  const shown = useStagedReveal(sections.length);
+  return <View testID="account-column">{sections.slice(0, shown)}</View>;
+}
 
 function Header({ title }: { title: string }): React.JSX.Element {
   const styles = useStyles();
   return <Text style={styles.header}>{title}</Text>;
 }
 
-export function AccountColumn({
-  page,
+function SummaryCards({
   summary,
-  showsStoredValues = false,
+  onTopUp,
+  locked,
 }: {
-  page: Pick<AccountPageModel, 'openControl' | 'signOutNow' | 'isRunning'>;
   summary: AccountSummary;
-  /** The last known values, not yet the fresh ones: status and options decide what the
-   * operations send, so none of them can be started from these. */
-  showsStoredValues?: boolean;
+  onTopUp(sum: string): void;
+  locked: boolean;
 }): React.JSX.Element {
-  const palette = usePalette();
-  const styles = useStyles();
-  const locked = showsStoredValues;
-  const open = (kind: Exclude<ControlKind, 'option'>) => () => page.openControl({ kind, summary });
-  const statusLabel = statusButtonLabel(summary.status);
-  // The cards fill the first screen; each section below them is drawn a frame later, so
-  // the first render of a summary holds the frame no longer than the cards take.
-  const sections: React.JSX.Element[] = [
-    <React.Fragment key="cards">
+  return (
+    <>
       <TariffCard summary={summary} />
       <StatusCard summary={summary} />
       <BalanceCard
         summary={summary}
-        forecast={
-          <AccountForecast
-            summary={summary}
-            onTopUp={(sum) => page.openControl({ kind: 'card', summary }, { paymentSum: sum })}
-            topUpDisabled={locked}
-          />
-        }
+        forecast={<AccountForecast summary={summary} onTopUp={onTopUp} topUpDisabled={locked} />}
       />
-    </React.Fragment>,
-    <React.Fragment key="options">
+    </>
+  );
+}
+
+function OptionsSection({
+  options,
+  onOpen,
+  locked,
+}: {
+  options: readonly TariffOption[];
+  onOpen(option: TariffOption): void;
+  locked: boolean;
+}): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <>
       <Header title="Доступные опции" />
       <Strip
         testID="options-strip"
         label="Доступные опции"
-        rows={summary.tariffOptions}
+        rows={options}
         renderRow={(option, row) => (
           <Pressable
             disabled={locked}
             accessibilityState={{ disabled: locked }}
             accessibilityRole="button"
-            onPress={() => page.openControl({ kind: 'option', summary, option })}
+            onPress={() => onOpen(option)}
             style={styles.tile}
             testID={`option-tile-${row}`}
           >
@@ -75,30 +120,56 @@ export function AccountColumn({
           </Pressable>
         )}
       />
-    </React.Fragment>,
-    <React.Fragment key="payments">
-      <Header title="Платежи" />
+    </>
+  );
+}
+
+/** Payments or charges: date, kind and sum a row. */
+function MoneySection({
+  title,
+  rows,
+  testID,
+}: {
+  title: string;
+  rows: readonly MoneyRow[];
+  testID: 'payments' | 'charges';
+}): React.JSX.Element {
+  const rowTestID = testID === 'payments' ? 'payment-row' : 'charge-row';
+  return (
+    <>
+      <Header title={title} />
       <Strip
-        testID="payments-strip"
-        label="Платежи"
-        rowLabel={(payment) => entriesLabel(moneyCells(payment))}
-        rows={summary.payments}
-        renderRow={(payment, row) => (
-          <EntryColumn entries={moneyCells(payment)} testID={`payment-row-${row}`} />
-        )}
+        testID={`${testID}-strip`}
+        label={title}
+        rowLabel={(entry) => entriesLabel(moneyCells(entry))}
+        rows={rows}
+        renderRow={(entry, row) => <EntryColumn entries={moneyCells(entry)} testID={`${rowTestID}-${row}`} />}
       />
-    </React.Fragment>,
-    <React.Fragment key="charges">
-      <Header title="Начисления" />
-      <Strip
-        testID="charges-strip"
-        label="Начисления"
-        rowLabel={(charge) => entriesLabel(moneyCells(charge))}
-        rows={summary.charges}
-        renderRow={(charge, row) => <EntryColumn entries={moneyCells(charge)} testID={`charge-row-${row}`} />}
-      />
-    </React.Fragment>,
-    <View key="actions" style={styles.actions}>
+    </>
+  );
+}
+
+function ActionsSection({
+  statusLabel,
+  locked,
+  onOpen,
+  onSignOut,
+  signingOut,
+  settings,
+}: {
+  /** The status button's label; null: the status offers no change. */
+  statusLabel: string | null;
+  locked: boolean;
+  onOpen(kind: SummaryControlKind): void;
+  onSignOut(): void;
+  signingOut: boolean;
+  settings: React.ReactNode;
+}): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
+  const open = (kind: SummaryControlKind) => () => onOpen(kind);
+  return (
+    <View style={styles.actions}>
       <BrandButton label="Оплатить услуги картой" onPress={open('card')} disabled={locked} />
       <BrandButton label="Оплатить услуги через СБП" onPress={open('sbp')} disabled={locked} />
       {statusLabel !== null ? (
@@ -110,17 +181,14 @@ export function AccountColumn({
         contentStyle={touchTarget}
         mode="text"
         textColor={palette.accent}
-        onPress={page.signOutNow}
-        disabled={page.isRunning('signOut')}
+        onPress={onSignOut}
+        disabled={signingOut}
       >
         Выйти
       </Button>
-      <AppLockRow />
-      <TopUpReminderRow />
-    </View>,
-  ];
-  const shown = useStagedReveal(sections.length);
-  return <View testID="account-column">{sections.slice(0, shown)}</View>;
+      {settings}
+    </View>
+  );
 }
 
 const useStyles = themedStyles((c) => ({

@@ -1,3 +1,4 @@
+// The sheet or dialog open over the account page, with what its flow needs.
 import * as React from 'react';
 
 import { ServiceStatusDialog } from '../dialogs/ServiceStatusDialog';
@@ -5,25 +6,21 @@ import { TariffOptionDialog } from '../dialogs/TariffOptionDialog';
 import { AutopaySheet } from '../sheets/AutopaySheet';
 import { CardPaymentSheet, SbpPaymentSheet } from '../sheets/PaymentSheet';
 import { PromisedPaymentSheet } from '../sheets/PromisedPaymentSheet';
-import type { AccountPageModel, ControlFlow } from '../state/types';
+import type { ControlsModel } from '../state/types';
 
-export function AccountControls({ page }: { page: AccountPageModel }): React.JSX.Element | null {
-  const control = page.control;
+export function AccountControls({
+  control,
+  payMethod,
+  form,
+  flowOf,
+}: ControlsModel): React.JSX.Element | null {
   if (control === null) return null;
-  const key = control.kind;
-  const flow: ControlFlow = {
-    host: page.host,
-    close: () => page.closeControl(control),
-    running: page.isRunning(key),
-    busy: page.isBusy(key),
-    run: (work) => page.runFlow(key, work),
-  };
-  const { form } = page;
+  const flow = flowOf(control);
   switch (control.kind) {
     case 'card':
-      return <CardPaymentSheet payMethod={page.payMethod} form={form} flow={flow} />;
+      return <CardPaymentSheet payMethod={payMethod} form={form} flow={flow} />;
     case 'sbp':
-      return <SbpPaymentSheet payMethod={page.payMethod} form={form} flow={flow} />;
+      return <SbpPaymentSheet payMethod={payMethod} form={form} flow={flow} />;
     case 'autopay':
       return <AutopaySheet control={control} form={form} flow={flow} />;
     case 'promised':

@@ -57,17 +57,7 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
   );
 }
 
-export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
-  const styles = useStyles();
-  return (
-    <View style={styles.bar} testID="account-app-bar">
-      <ContractChooser chooser={chooser} />
-    </View>
-  );
-}
-
 const useStyles = themedStyles((c) => ({
-  bar: { height: 56, backgroundColor: c.appBar, alignItems: 'center', justifyContent: 'center' },
   anchor: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { usePalette } from '@core/theme/palette';
+import type { SheetField, SheetForm } from '../state/types';
 
 export interface FormFieldProps {
   hint: string;
@@ -46,5 +47,23 @@ export function FormField({
         </HelperText>
       ) : null}
     </View>
+  );
+}
+
+export type SheetFormFieldProps = Omit<FormFieldProps, 'value' | 'onChangeText' | 'error'> & {
+  form: SheetForm;
+  /** The typed text it shows and edits, and whose message it shows under itself. */
+  field: SheetField;
+};
+
+/** A sheet's field: its text, its edits and its message, all under the one key. */
+export function SheetFormField({ form, field, ...props }: SheetFormFieldProps): React.JSX.Element {
+  return (
+    <FormField
+      {...props}
+      value={form.texts[field]}
+      onChangeText={(text) => form.setText(field, text)}
+      error={form.fieldErrors[field]}
+    />
   );
 }

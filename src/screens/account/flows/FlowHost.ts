@@ -5,7 +5,7 @@ export interface FlowHost {
   isAlive(): boolean;
   /** Runs the action after the current frame (once a closing sheet or dialog is gone). */
   afterFrame(action: () => void): void;
-  reloadSummary(): void;
+  /** The subscriber must sign in again: the message, then a fresh shell. */
   redirectToRelogin(message: string): void;
   dismissKeyboard(): void;
 }

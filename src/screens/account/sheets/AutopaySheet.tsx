@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 import { themedStyles } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
-import { FormField } from '../components/FormField';
+import { SheetFormField } from '../components/FormField';
 import { RichText } from '../components/RichText';
 import { runCancelAutopayFlow } from '../flows/operationFlows';
 import { runAutopaySetupFlow } from '../flows/paymentFlows';
@@ -22,7 +22,7 @@ export function AutopaySheet({
   flow: ControlFlow;
 }): React.JSX.Element {
   const styles = useStyles();
-  const { texts, setText, fieldErrors } = form;
+  const { texts } = form;
   const { close, running: busy } = flow;
   const setUp = (): void => {
     if (busy) return;
@@ -35,34 +35,31 @@ export function AutopaySheet({
   const cancel = (): void => flow.run(() => runCancelAutopayFlow(flow.host, close));
   const closeAndReload = (): void => {
     close();
-    flow.host.reloadSummary();
+    flow.refresh();
   };
   return (
     <BottomSheet visible onDismiss={close} label="Настроить автоплатеж" testID="autopay-sheet">
       <RichText spans={autopayInfo(control.summary.autopay)} style={styles.info} testID="autopay-info" />
       <Divider />
-      <FormField
+      <SheetFormField
+        form={form}
+        field="autopayDay"
         hint="Введите день списания от 1 до 31"
         keyboardType="number-pad"
-        value={texts.autopayDay}
-        onChangeText={(text) => setText('autopayDay', text)}
-        error={fieldErrors.autopayDay}
         testID="autopay-day"
       />
-      <FormField
+      <SheetFormField
+        form={form}
+        field="autopaySum"
         hint="Укажите сумму от 50 до 3000 рублей"
         keyboardType="number-pad"
-        value={texts.autopaySum}
-        onChangeText={(text) => setText('autopaySum', text)}
-        error={fieldErrors.autopaySum}
         testID="autopay-sum"
       />
-      <FormField
+      <SheetFormField
+        form={form}
+        field="autopayEmail"
         hint="Введите Email"
         keyboardType="email-address"
-        value={texts.autopayEmail}
-        onChangeText={(text) => setText('autopayEmail', text)}
-        error={fieldErrors.autopayEmail}
         testID="autopay-email"
       />
       <BrandButton label="Установить выбранные параметры автоплатежа" onPress={setUp} busy={busy} />

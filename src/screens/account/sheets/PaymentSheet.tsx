@@ -5,7 +5,7 @@ import type { PayMethod } from '@services/remoteConfig/payMethod';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import type { PaymentKind } from '@core/navigation';
-import { FormField } from '../components/FormField';
+import { SheetFormField } from '../components/FormField';
 import { runPayFlow } from '../flows/paymentFlows';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
 import type { ControlFlow, SheetForm } from '../state/types';
@@ -19,7 +19,7 @@ export interface PaymentSheetProps {
 }
 
 export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps): React.JSX.Element {
-  const { texts, setText, fieldErrors } = form;
+  const { texts } = form;
   const { close } = flow;
   const pay = (): void => {
     if (flow.running) return;
@@ -36,30 +36,27 @@ export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps)
       label={kind === 'card' ? 'Оплатить услуги картой' : 'Оплатить услуги через СБП'}
       testID={`${kind}-sheet`}
     >
-      <FormField
+      <SheetFormField
+        form={form}
+        field="paymentSum"
         hint="Введите сумму"
         keyboardType="number-pad"
-        value={texts.paymentSum}
-        onChangeText={(text) => setText('paymentSum', text)}
-        error={fieldErrors.paymentSum}
         testID="payment-sum"
       />
       {payMethod === 'phone' ? (
-        <FormField
+        <SheetFormField
+          form={form}
+          field="receiptPhone"
           hint="Введите мобильный номер"
           keyboardType="phone-pad"
-          value={texts.receiptPhone}
-          onChangeText={(text) => setText('receiptPhone', text)}
-          error={fieldErrors.receiptPhone}
           testID="receipt-phone"
         />
       ) : (
-        <FormField
+        <SheetFormField
+          form={form}
+          field="receiptEmail"
           hint="Введите Email"
           keyboardType="email-address"
-          value={texts.receiptEmail}
-          onChangeText={(text) => setText('receiptEmail', text)}
-          error={fieldErrors.receiptEmail}
           testID="receipt-email"
         />
       )}

@@ -6,7 +6,7 @@ import { themedStyles, usePalette } from '@core/theme/palette';
 import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { Text } from '@core/ui/Text';
-import { FormField } from '../components/FormField';
+import { SheetFormField } from '../components/FormField';
 import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
@@ -69,12 +69,11 @@ export function PromisedPaymentSheet({
       ) : null}
       {canTakePromisedPayment(summary.promisedPayment) ? (
         <>
-          <FormField
+          <SheetFormField
+            form={form}
+            field="promisedSum"
             hint="Введите сумму от 50 до 1500 рублей"
             keyboardType="number-pad"
-            value={form.texts.promisedSum}
-            onChangeText={(text) => form.setText('promisedSum', text)}
-            error={form.fieldErrors.promisedSum}
             testID="promised-sum"
           />
           <BrandButton

@@ -1,7 +1,6 @@
 import type { AccountSummary, TariffOption } from '@billing/account';
 import type { BusyFlag } from '@billing/operations';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
-import type { SummaryState } from '@services/session';
 import type { CloseControl, FlowHost } from '../flows/FlowHost';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
@@ -28,6 +27,9 @@ export type OpenControl =
 
 export type ControlKind = OpenControl['kind'];
 
+/** A control opened on the summary alone (an option's dialog needs its option too). */
+export type SummaryControlKind = Exclude<ControlKind, 'option'>;
+
 /**
  * Flows that must not run twice at once (a second press would send a second request);
  * a sheet's or dialog's flows run under its kind.
@@ -38,6 +40,13 @@ export interface ContractChooserModel {
   entries: string[];
   selected: string;
   choose(entry: string): void;
+}
+
+/** The values the page draws: fresh ones, or last known ones with when they were read. */
+export interface ShownSummary {
+  summary: AccountSummary;
+  /** When the last known values on show were read; null: they are fresh. */
+  storedAt: Date | null;
 }
 
 /** The typed texts and their field messages, as a sheet reads and edits them. */
@@ -58,26 +67,29 @@ export interface ControlFlow {
   /** The running flow has its busy flag up: a promised-payment request is under way. */
   busy: boolean;
   run(flow: (busy: BusyFlag) => Promise<void>): void;
+  /** The page's own reload, as a pull down starts it. */
+  refresh(): void;
 }
 
 export interface AccountPageModel {
-  /** The values on show: read just now, stored ones while a load runs, or none yet. */
-  summary: SummaryState;
+  /** What the column draws; null: nothing yet (the spinner). */
+  shown: ShownSummary | null;
   chooser: ContractChooserModel;
+  controls: ControlsModel;
+  /** Opens a sheet or dialog, with `texts` typed into its fields (the forecast's top-up sum). */
+  openControl(control: OpenControl, texts?: Partial<SheetTexts>): void;
+  refresh(): void;
+  signOutNow(): void;
+  signingOut: boolean;
+  updatePromptVisible: boolean;
+  dismissUpdatePrompt(): void;
+}
+
+/** What the sheet or dialog on screen needs. */
+export interface ControlsModel {
+  control: OpenControl | null;
   /** Where the payment sheets send the receipt. */
   payMethod: PayMethod;
   form: SheetForm;
-  control: OpenControl | null;
-  /** Opens a sheet or dialog, with `texts` typed into its fields (the forecast's top-up sum). */
-  openControl(control: OpenControl, texts?: Partial<SheetTexts>): void;
-  closeControl(control: OpenControl): void;
-  isRunning(key: FlowKey): boolean;
-  isBusy(key: FlowKey): boolean;
-  /** Runs the flow unless one with the same key is still running. */
-  runFlow(key: FlowKey, flow: (busy: BusyFlag) => Promise<void>): void;
-  host: FlowHost;
-  refresh(): void;
-  signOutNow(): void;
-  updatePromptVisible: boolean;
-  dismissUpdatePrompt(): void;
+  flowOf(control: OpenControl): ControlFlow;
 }

@@ -1,5 +1,6 @@
-// Sheets and dialogs keep nothing of their own: what they show and what was typed into
-// them lives here for the life of the page.
+// The account page's container state: what it observes of the session, the page's own
+// loads, and the sheets and dialogs, which keep nothing of their own: what they show and
+// what was typed into them lives here for the life of the page.
 import * as React from 'react';
 import { Keyboard } from 'react-native';
 
@@ -9,13 +10,14 @@ import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservable } from '@core/ui/useObservable';
-import { placeholderSummary } from '@billing/account';
-import { session, type SummaryState } from '@services/session';
+import { session } from '@services/session';
 import type { FlowHost } from '../flows/FlowHost';
+import { shownSummary } from '../rules/shownSummary';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type {
   AccountPageModel,
+  ControlFlow,
   FieldErrors,
   FlowKey,
   OpenControl,
@@ -23,50 +25,31 @@ import type {
   SheetForm,
   SheetTexts,
 } from './types';
+import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
-import { useLatestOnly } from './useLatestOnly';
+import { useMounted } from './useMounted';
 import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
-import { useSummaryLoads } from './useSummaryLoads';
-
-/** What a failed load shows: every text "", every list empty. */
-const FAILED_LOAD: SummaryState = { kind: 'fresh', summary: placeholderSummary(), readAt: new Date(0) };
 
 export function useAccountPage(): AccountPageModel {
-  const latest = useLatestOnly();
-  const alive = latest.mounted;
+  const alive = useMounted();
   // Life-cycle events first, then the work the page does not wait for, then the first load.
   useBackgroundRestart();
   React.useEffect(() => {
     void session().registerDevice();
   }, []);
   const remote = useRemoteConfigValues(alive);
-  const loads = useSummaryLoads(latest);
+  const refresh = useAccountLoads();
   const state = useObservable(session());
-  const chooser = useContractChooser(alive, loads.reloadSummary, state.contract?.contractNumber ?? '');
-  const { loadFirst } = loads;
-  React.useEffect(() => loadFirst(), [loadFirst]);
+  const chooser = useContractChooser(alive, state);
 
   const flows = useOneFlowAtATime<FlowKey>();
   const [controls, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
-
-  const setText = React.useCallback(
-    (field: SheetField, text: string) => dispatch({ type: 'text', field, text }),
-    [],
-  );
-  const setFieldErrors = React.useCallback(
-    (errors: FieldErrors) => dispatch({ type: 'fieldErrors', errors }),
-    [],
-  );
-  const form = React.useMemo<SheetForm>(
-    () => ({ texts: controls.texts, setText, fieldErrors: controls.fieldErrors, setFieldErrors }),
-    [controls.texts, setText, controls.fieldErrors, setFieldErrors],
-  );
+  const form = useSheetForm(controls.texts, controls.fieldErrors, dispatch);
   const openControl = React.useCallback(
     (control: OpenControl, texts?: Partial<SheetTexts>) => dispatch({ type: 'open', control, texts }),
     [],
   );
-  const closeControl = React.useCallback((control: OpenControl) => dispatch({ type: 'close', control }), []);
 
   const host = React.useMemo<FlowHost>(
     () => ({
@@ -75,42 +58,60 @@ export function useAccountPage(): AccountPageModel {
         afterFrame(() => {
           if (alive()) action();
         }),
-      reloadSummary: loads.reloadSummary,
-      redirectToRelogin: loads.redirectToRelogin,
+      redirectToRelogin,
       dismissKeyboard: () => Keyboard.dismiss(),
     }),
-    [alive, loads.reloadSummary, loads.redirectToRelogin],
+    [alive],
   );
 
-  const { run } = flows;
+  const { run, isRunning, isBusy } = flows;
+  const flowOf = (control: OpenControl): ControlFlow => ({
+    host,
+    close: () => dispatch({ type: 'close', control }),
+    running: isRunning(control.kind),
+    busy: isBusy(control.kind),
+    run: (work) => run(control.kind, work),
+    refresh,
+  });
+
   const signOutNow = React.useCallback(() => {
     run('signOut', async () => {
       showStatusMessage(SIGNING_OUT, 'success');
       // The page does not wait for this; the lock only keeps a second press from a second exit.
-      await session()
-        .signOut()
-        .then(
-          () => pushShell(),
-          (error: unknown) => debugLog('sign-out failed:', error),
-        );
+      const outcome = await session().signOut();
+      if (outcome.kind === 'signedOut') pushShell();
+      else debugLog('sign-out failed:', outcome.problem.kind);
     });
   }, [run]);
 
   return {
-    summary: loads.failed ? FAILED_LOAD : state.summary,
+    shown: shownSummary(state),
     chooser,
-    payMethod: remote.payMethod,
-    form,
-    control: controls.control,
+    controls: { control: controls.control, payMethod: remote.payMethod, form, flowOf },
     openControl,
-    closeControl,
-    isRunning: flows.isRunning,
-    isBusy: flows.isBusy,
-    runFlow: run,
-    host,
-    refresh: loads.reloadSummary,
+    refresh,
     signOutNow,
+    signingOut: isRunning('signOut'),
     updatePromptVisible: remote.updatePromptVisible,
     dismissUpdatePrompt: remote.dismissUpdatePrompt,
   };
+}
+
+function useSheetForm(
+  texts: SheetTexts,
+  fieldErrors: FieldErrors,
+  dispatch: React.Dispatch<Parameters<typeof controlReducer>[1]>,
+): SheetForm {
+  const setText = React.useCallback(
+    (field: SheetField, text: string) => dispatch({ type: 'text', field, text }),
+    [dispatch],
+  );
+  const setFieldErrors = React.useCallback(
+    (errors: FieldErrors) => dispatch({ type: 'fieldErrors', errors }),
+    [dispatch],
+  );
+  return React.useMemo(
+    () => ({ texts, setText, fieldErrors, setFieldErrors }),
+    [texts, setText, fieldErrors, setFieldErrors],
+  );
 }

@@ -1,41 +1,24 @@
-// The app bar's contract chooser: stored contracts, then "Добавить договор". A choice
-// switches the session to that contract; the session shows its stored values meanwhile.
+// The app bar's contract chooser: the stored contracts the session publishes, then
+// "Добавить договор". A choice switches the session to that contract; the session shows
+// its stored values meanwhile, and the page loads the fresh ones once it is signed in.
 import * as React from 'react';
 
 import { debugLog } from '@core/logger';
 import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { session } from '@services/session';
-import { contractStore } from '@store/ContractStore';
+import { session, type SessionState } from '@services/session';
 import { credentialsChangedText } from '../../login/texts';
 import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';
 
 export function useContractChooser(
   alive: () => boolean,
-  reloadSummary: () => void,
-  signedInNumber: string,
+  { storedContracts, contract }: Pick<SessionState, 'storedContracts' | 'contract'>,
 ): ContractChooserModel {
-  const [choices, setChoices] = React.useState<string[]>([]);
-  // The number the chooser shows: the signed-in contract's, or the one just chosen.
-  const [selected, setSelected] = React.useState('');
-
-  React.useEffect(() => {
-    let numbers: string[] = [];
-    contractStore()
-      .listContracts()
-      .then(
-        (records) => {
-          numbers = records.map((record) => record.contractNumber);
-        },
-        (error: unknown) => debugLog('stored contracts unreadable:', error),
-      )
-      .finally(() => {
-        if (!alive()) return;
-        setSelected(session().state.contract?.contractNumber ?? '');
-        setChoices([...numbers, ADD_CONTRACT]);
-      });
-  }, [alive]);
+  // The number just chosen; until a choice, the signed-in contract's.
+  const [chosen, setChosen] = React.useState<string | null>(null);
+  const signedInNumber = contract?.contractNumber ?? '';
+  const selected = chosen ?? signedInNumber;
 
   const switchTo = React.useCallback(
     async (contractNumber: string) => {
@@ -43,13 +26,13 @@ export function useContractChooser(
       // A failed switch leaves the values on screen; the chooser already shows the chosen number.
       if (!alive() || outcome.kind === 'failed') return;
       if (outcome.kind !== 'dropped') {
-        reloadSummary();
+        void session().loadSummary();
         return;
       }
       if (outcome.anotherIsCurrent) pushShell('home');
       else showStatusMessage(credentialsChangedText(outcome.login), 'error');
     },
-    [alive, reloadSummary],
+    [alive],
   );
 
   const choose = React.useCallback(
@@ -58,11 +41,12 @@ export function useContractChooser(
         pushRoute('Login');
         return;
       }
-      setSelected(entry);
+      setChosen(entry);
       switchTo(entry).catch((error: unknown) => debugLog('contract switch failed:', error));
     },
     [switchTo],
   );
 
+  const choices = React.useMemo(() => [...(storedContracts ?? []), ADD_CONTRACT], [storedContracts]);
   return { entries: chooserEntries(choices, selected, signedInNumber), selected, choose };
 }

@@ -1,12 +1,14 @@
 // Shared by the account page's screen tests: summaries, fakes of the cabinet, the store,
-// package information and remote config registered under their tokens with a real session
-// over them, a message log, and rendering inside the Paper provider.
-import { act, render } from '@testing-library/react-native';
+// package information, remote config, the contact links and the navigation registered
+// under their tokens with a real session over them, a message log, and rendering the page
+// the way the app hosts it.
+import { act } from '@testing-library/react-native';
 import * as React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { statusMessage } from '@core/statusMessage';
+import { registerRecordingNavigator } from '@core/testing/navigation';
+import { renderInApp } from '@core/testing/renderInApp';
 import {
   placeholderSummary,
   type AccountSummary,
@@ -16,6 +18,7 @@ import {
 } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import { PackageInfoToken } from '@platform/packageInfo/types';
+import { registerRecordingContactLinks, type RecordingContactLinks } from '@services/links/testing';
 import {
   RemoteConfigServiceToken,
   type RemoteConfigServiceApi,
@@ -33,13 +36,17 @@ import {
 import { AccountPage } from '../AccountPage';
 
 export {
+  answerStoredSignIns,
   fakeBilling,
   fakeStore,
+  NO_NETWORK,
   record,
+  SESSION_EXPIRED,
   signedInAs,
   type FakeBilling,
   type FakeStore,
 } from '@services/session/testing';
+export { navigation } from '@core/testing/navigation';
 
 export const ACTIVE: ContractStatus = { kind: 'active', text: 'Активен' };
 export const FROZEN: ContractStatus = { kind: 'frozen', text: 'Приостановлен(Заморозка)' };
@@ -118,7 +125,8 @@ export interface Setup {
   remoteConfig?: FakeRemoteConfig;
   versionName?: string;
   contractNumber?: string;
-  contractId?: number;
+  /** The cabinet's own number of the contract, as the fake cabinet hands it to the session. */
+  cabinetId?: number;
 }
 
 export interface World {
@@ -128,11 +136,14 @@ export interface World {
   remoteConfig: FakeRemoteConfig;
   /** Registrations of the device for pushes. */
   registerDevice: jest.Mock;
+  links: RecordingContactLinks;
 }
 
 /**
- * A signed-in contract with its stored records, the cabinet, remote config and the
- * platform's package information under their tokens, and a real session over them.
+ * A signed-in contract with its stored records, the cabinet, remote config, the contact
+ * links, the navigation and the platform's package information under their tokens, and a
+ * real session over them. The contract is signed in as at every start: the session renews
+ * the current stored one, and the cabinet answers with `contractNumber`.
  */
 export async function prepareWorld({
   store = fakeStore([record('100234', 'ivanov')]),
@@ -140,22 +151,25 @@ export async function prepareWorld({
   remoteConfig = fakeRemoteConfig(),
   versionName = '1.0.0',
   contractNumber = '100234',
-  contractId = 4242,
+  cabinetId = 4242,
 }: Setup = {}): Promise<World> {
   ServiceLocator.reset();
   ServiceLocator.registerSingleton(PackageInfoToken, { versionName: async () => versionName });
   ServiceLocator.registerSingleton(RemoteConfigServiceToken, remoteConfig);
+  registerRecordingNavigator();
+  const links = registerRecordingContactLinks();
   const { session, registerDevice } = registerTestSession({ billing, store });
   const signIn = billing.signIn.getMockImplementation();
-  billing.signIn.mockResolvedValueOnce(signedInAs(contractNumber, contractId, 'ivanov'));
-  await session.signIn({ user: 'ivanov', password: 'secret', method: 'login' });
-  billing.signIn.mockClear();
+  billing.signIn.mockResolvedValueOnce(signedInAs(contractNumber, cabinetId, 'ivanov'));
+  await session.restore();
+  await session.renew();
+  for (const mock of [billing.signIn, billing.isSessionAlive, billing.renewConnections, store.updateCurrent])
+    mock.mockClear();
   if (signIn) billing.signIn.mockImplementation(signIn);
-  return { store, billing, session, remoteConfig, registerDevice };
+  return { store, billing, session, remoteConfig, registerDevice, links };
 }
 
-/** Lets pending promises and zero-delay timers (the "after the frame" steps) run. */
-/** Lets answers land and timers run: enough rounds for the column's staged sections too. */
+/** Lets answers land and timers run: the "after the frame" steps, and the column's staged sections too. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) {
     await act(async () => {
@@ -165,11 +179,7 @@ export async function settle(): Promise<void> {
 }
 
 export async function renderAccountPage(props: { inShell?: boolean } = {}): Promise<void> {
-  await render(
-    <PaperProvider>
-      <AccountPage {...props} />
-    </PaperProvider>,
-  );
+  await renderInApp(() => <AccountPage {...props} />);
   await settle();
 }
 

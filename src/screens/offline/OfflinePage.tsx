@@ -1,6 +1,7 @@
 // Tells the user that the internet or the service cannot be reached. The page's checker
 // polls while it is shown, but a status only replaces the spinner: leaving the page takes
-// a tap on "Обновить" that finds access and no VPN.
+// a tap on "Обновить" that finds access and no VPN. The offline application hands it the
+// app's checker, VPN test and start of the online application.
 import * as React from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
@@ -9,11 +10,6 @@ import { useObservable } from '@core/ui/useObservable';
 import { session } from '@services/session';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
-import type { ConnectionStatus } from '../network/ReachabilityChecker';
-import { ReachabilityChecker } from '../network/ReachabilityChecker';
-import { startupEndpoints } from '../network/ReachabilityEndpoint';
-import { isVpnActive as platformIsVpnActive } from '../network/vpn';
-import { startOnlineApplication } from '../root/rootState';
 import { LastKnownBlock, lastKnownOf } from './LastKnownBlock';
 
 const inet = require('../../../assets/images/inet.png');
@@ -23,19 +19,20 @@ export const OFFLINE_TEXT =
 
 export interface ConnectionChecker {
   hasInternetAccess(): Promise<boolean>;
-  statusChanges(listener: (status: ConnectionStatus) => void): () => void;
+  /** Tells the listener of each status it finds; the returned function stops it. */
+  statusChanges(listener: () => void): () => void;
 }
 
 export interface OfflinePageProps {
-  createChecker?: () => ConnectionChecker;
-  isVpnActive?: () => Promise<boolean>;
-  startOnline?: () => Promise<void>;
+  createChecker(): ConnectionChecker;
+  isVpnActive(): Promise<boolean>;
+  startOnline(): Promise<void>;
 }
 
 export function OfflinePage({
-  createChecker = () => new ReachabilityChecker(startupEndpoints()),
-  isVpnActive = platformIsVpnActive,
-  startOnline = startOnlineApplication,
+  createChecker,
+  isVpnActive,
+  startOnline,
 }: OfflinePageProps): React.JSX.Element {
   const palette = usePalette();
   const styles = useStyles();

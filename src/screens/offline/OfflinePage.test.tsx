@@ -5,11 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
-import { summaryToJson } from '@billing/account';
+import { accountSummaryToJson } from '@billing/account';
 import { palettes } from '@core/theme/colors';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
-import type { ConnectionStatus } from '../network/ReachabilityChecker';
 import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
+
+/** What the app's reachability checker reports. */
+type ConnectionStatus = 'connected' | 'disconnected';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -95,7 +97,7 @@ describe('OfflinePage with the last known summary', () => {
     contractNumber: '100234',
     subscriberName: 'Иванов Иван Петрович',
     readAt: new Date(2026, 11, 20, 7, 3).getTime(),
-    summary: summaryToJson({
+    summary: accountSummaryToJson({
       ...placeholderSummary(),
       balance: readMoney(balance),
       status: { kind: 'active' as const, text: 'Активен' },

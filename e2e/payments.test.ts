@@ -1,0 +1,134 @@
+// Payments in a phone-sized browser against the simulator: the app says "Оплата успешна."
+// only when the cabinet shows the payment, and nothing in the payment frame acts as the app.
+// The frame is sandboxed: the app cannot see its pages, it asks the cabinet after each
+// step in it (see README, "Payment pages").
+import type { Page } from 'playwright-core';
+
+import { FORGED_MESSAGE } from '../tools/billing-simulator/checkout';
+import { launchApp, storedFile, type AppUnderTest } from './support/harness';
+import { paymentFrame, tapInPaymentFrame } from './support/paymentFrame';
+
+const SUCCEEDED = 'Оплата успешна.';
+const PROCESSING = 'Платёж обрабатывается. Баланс обновится, когда он поступит.';
+
+let app: AppUnderTest;
+
+beforeEach(async () => {
+  app = await launchApp();
+  await signIn(app.page);
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
+  const form = page.getByTestId('login-by-login');
+  await form.getByPlaceholder('Введите логин').fill('ivanov');
+  await form.getByPlaceholder('Введите пароль').fill('secret1');
+  await form.getByRole('button', { name: 'Войти' }).click();
+  await accountShown(page);
+}
+
+async function accountShown(page: Page): Promise<void> {
+  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+}
+
+const contract = () => app.sim.state.contracts.find((c) => c.number === '100234')!;
+
+async function pay(page: Page, how: 'картой' | 'через СБП', sum: string): Promise<void> {
+  await page.getByRole('button', { name: `Оплатить услуги ${how}`, exact: true }).click();
+  const sheet = page.getByTestId(how === 'картой' ? 'card-sheet' : 'sbp-sheet');
+  await sheet.getByPlaceholder('Введите сумму').fill(sum);
+  await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
+  await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The green success never shows while this runs for the given time. */
+async function neverSays(page: Page, text: string, ms: number): Promise<void> {
+  await expect(page.getByText(text).waitFor({ timeout: ms })).rejects.toThrow();
+}
+
+describe('a payment at the cabinet still shows as paid', () => {
+  it('SBP: "Оплачено" on the QR stage', async () => {
+    const { page } = app;
+    await pay(page, 'через СБП', '300');
+    await tapInPaymentFrame(page, '#paid');
+    await page.getByText(SUCCEEDED).waitFor({ timeout: 20_000 });
+    await accountShown(page);
+    await page.getByTestId('balance-line').getByText('650,50').waitFor({ timeout: 15_000 });
+  });
+
+  it('autopay: the cabinet shows the new settings', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Настроить автоплатеж', exact: true }).click();
+    const sheet = page.getByTestId('autopay-sheet');
+    await sheet.getByPlaceholder('Введите день списания от 1 до 31').fill('9');
+    await sheet.getByPlaceholder('Укажите сумму от 50 до 3000 рублей').fill('700');
+    await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
+    await sheet.getByRole('button', { name: 'Установить выбранные параметры автоплатежа' }).click();
+    await tapInPaymentFrame(page, '#pay');
+    await accountShown(page);
+    await page.getByRole('button', { name: 'Настроить автоплатеж', exact: true }).click();
+    await page.getByText(/День месяца: 9\s+Сумма: 700/).waitFor({ timeout: 15_000 });
+    expect(contract().autopay).toEqual({ day: '9', sum: '700', email: 'ivanov@example.com' });
+  });
+});
+
+describe('no success without a payment at the cabinet', () => {
+  it("card: the checkout's success address for an unknown order", async () => {
+    const { page } = app;
+    await pay(page, 'картой', '300');
+    const frame = await paymentFrame(page);
+    await frame.locator('#pay').waitFor({ timeout: 20_000 });
+    const unknown = app.sim.origin + '/checkout-provider/checkout/payments/v2/success?orderId=doesnotexist';
+    await frame.evaluate((address) => location.assign(address), unknown);
+    await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
+    expect(await page.getByText(SUCCEEDED).count()).toBe(0);
+    expect(contract().balance).toBe(350.5);
+  });
+
+  it('SBP: "Я оплатил" with nothing paid', async () => {
+    const { page } = app;
+    await pay(page, 'через СБП', '300');
+    await tapInPaymentFrame(page, '#claim');
+    await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
+    expect(await page.getByText(SUCCEEDED).count()).toBe(0);
+    expect(contract().balance).toBe(350.5);
+  });
+
+  it('card: a payment credited only after a delay is being processed', async () => {
+    const { page } = app;
+    app.control({ creditDelayMs: 40_000 });
+    await pay(page, 'картой', '300');
+    await tapInPaymentFrame(page, '#pay');
+    await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
+    expect(await page.getByText(SUCCEEDED).count()).toBe(0);
+    expect(contract().balance).toBe(350.5);
+  });
+});
+
+describe('nothing in the payment frame acts as the app', () => {
+  it("a page in the frame reaches neither the app's storage nor its status message", async () => {
+    const { page } = app;
+    app.control({ hostileCheckout: true });
+    expect(await page.evaluate(storedFile)).not.toBe('');
+    await pay(page, 'картой', '300');
+    await (await paymentFrame(page)).locator('#pay').waitFor({ timeout: 20_000 });
+    for (let waited = 0; app.sim.frameReports.length === 0 && waited < 10_000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    expect(app.sim.frameReports).toEqual([
+      { storage: 'unreadable', parentStorage: 'unreadable', parentDocument: 'unreadable' },
+    ]);
+    // The frame of another origin inside it has posted the forged claim every way there is.
+    await neverSays(page, FORGED_MESSAGE, 5_000);
+
+    // A real payment in the same frame is still told.
+    await tapInPaymentFrame(page, '#pay');
+    await page.getByText(SUCCEEDED).waitFor({ timeout: 20_000 });
+    expect(contract().balance).toBe(650.5);
+  });
+});

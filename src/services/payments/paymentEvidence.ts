@@ -1,0 +1,83 @@
+// What in the cabinet's own pages shows that a payment or an autopay set-up went through.
+// Pure: the summary read before the payment began, the one read now, and what was asked.
+// The checkout's pages only say that a stage has ended; these rules say whether the money
+// (or the new autopay) is there.
+import type { AccountSummary, Autopay, MoneyRow } from '@billing/account';
+import { kopecksOf } from '@billing/money/money';
+
+/** What the subscriber asked for, as typed in the sheet. */
+export type PaymentClaim =
+  | { kind: 'payment'; sum: string }
+  | { kind: 'autopay'; dayOfMonth: string; monthSum: string; customerAddress: string };
+
+/** A row as the cabinet writes it: the same date, kind and sum is the same row. */
+function rowKey(row: MoneyRow): string {
+  return JSON.stringify([row.date, row.kind, row.amount?.text ?? null, row.amount?.value ?? null]);
+}
+
+/**
+ * The rows of `after` that `before` did not have, counted: a second row equal to one that
+ * was there already is new (two payments of the same sum on one day). Rows that left the
+ * list (a page that shows only the latest ones) do not matter.
+ */
+export function newRows(before: readonly MoneyRow[], after: readonly MoneyRow[]): MoneyRow[] {
+  const seen = new Map<string, number>();
+  for (const row of before) seen.set(rowKey(row), (seen.get(rowKey(row)) ?? 0) + 1);
+  const added: MoneyRow[] = [];
+  for (const row of after) {
+    const key = rowKey(row);
+    const left = seen.get(key) ?? 0;
+    if (left > 0) seen.set(key, left - 1);
+    else added.push(row);
+  }
+  return added;
+}
+
+/** Whole kopecks of a sum typed in whole roubles ("0250" → 25000); null when it is none. */
+export function typedSumKopecks(text: string): number | null {
+  return /^[0-9]+$/.test(text) ? kopecksOf(text) : null;
+}
+
+/** "05" and "5" are the same day of the month. */
+function dayNumber(text: string): number | null {
+  return /^[0-9]{1,9}$/.test(text) ? Number(text) : null;
+}
+
+/** A payment row of that sum that was not there before. */
+export function showsNewPayment(
+  before: readonly MoneyRow[],
+  after: readonly MoneyRow[],
+  sum: string,
+): boolean {
+  const kopecks = typedSumKopecks(sum);
+  if (kopecks === null || kopecks <= 0) return false;
+  return newRows(before, after).some((row) => row.amount?.value === kopecks);
+}
+
+/** The cabinet's autopay form holds the settings asked for: the day and sum by value, the e-mail as written. */
+export function showsAutopay(
+  autopay: Autopay | null,
+  wanted: { dayOfMonth: string; monthSum: string; customerAddress: string },
+): boolean {
+  if (autopay === null) return false;
+  const day = dayNumber(autopay.dayOfMonth.trim());
+  const sum = typedSumKopecks(wanted.monthSum);
+  return (
+    day !== null &&
+    day === dayNumber(wanted.dayOfMonth) &&
+    sum !== null &&
+    autopay.monthSum?.value === sum &&
+    (autopay.customerAddress ?? '').trim() === wanted.customerAddress.trim()
+  );
+}
+
+/** Whether the summary read now shows what was claimed, against the payments read before. */
+export function showsClaim(
+  claim: PaymentClaim,
+  beforePayments: readonly MoneyRow[] | null,
+  now: AccountSummary,
+): boolean {
+  if (claim.kind === 'autopay') return showsAutopay(now.autopay, claim);
+  // Without the rows from before, no row can be told to be new.
+  return beforePayments !== null && showsNewPayment(beforePayments, now.payments, claim.sum);
+}
