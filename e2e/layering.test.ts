@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { tapInPaymentFrame } from './support/paymentFrame';
 
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 
@@ -82,25 +83,23 @@ describe('a status message', () => {
     await snap(page, `message-over-${sheetID}`);
   });
 
-  it('posted by the checkout page is drawn above its frame', async () => {
+  it('raised while the checkout frame is open is drawn above the frame', async () => {
     app = await launchApp();
     const { page } = app;
     await signIn(page);
+    // Paid in the frame, but the cabinet shows the payment only later: while the frame is
+    // still open the page says the payment is being processed.
+    app.control({ creditDelayMs: 60_000 });
     await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
     const sheet = page.getByTestId('card-sheet');
     await sheet.getByPlaceholder('Введите сумму').fill('300');
     await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
     await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
-    const checkout = page.frameLocator('iframe[title="payment"]');
-    await checkout.locator('#pay').waitFor({ timeout: 20_000 });
-    await checkout
-      .locator('body')
-      .evaluate(() =>
-        (window as unknown as { Toaster: { postMessage(m: string): void } }).Toaster.postMessage(
-          'Платеж обрабатывается',
-        ),
-      );
-    expect(await seenOnTop(page, page.getByText('Платеж обрабатывается'))).toBe(true);
+    await tapInPaymentFrame(page, '#pay');
+    const processing = page.getByText('Платёж обрабатывается. Баланс обновится, когда он поступит.');
+    await processing.waitFor({ timeout: 30_000 });
+    expect(await page.locator('iframe[title="payment"]').isVisible()).toBe(true);
+    expect(await seenOnTop(page, processing)).toBe(true);
     await snap(page, 'message-over-checkout');
   });
 });
