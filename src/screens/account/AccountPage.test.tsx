@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { captureBackHandler } from '@core/testing/renderInApp';
 import { AccountFetchError, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
+import { palettes } from '@core/theme/colors';
 import {
   ACTIVE,
   deferred,
@@ -38,8 +39,8 @@ async function setUpWorld(setup?: Setup): Promise<World> {
   signInStoredMock = answerStoredSignIns(world.billing, world.store);
   return world;
 }
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = palettes.light.error;
+const GREEN = palettes.light.success;
 /** The regular text colour of the light scheme. */
 const TEXT = '#000000';
 
@@ -81,7 +82,7 @@ describe('what the page shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(styleOf('ТВ')).toMatchObject({ fontWeight: 'bold' });
-    expect(styleOf('Каналов: 145')).toMatchObject({ color: '#757575' });
+    expect(styleOf('Каналов: 145')).toMatchObject({ color: palettes.light.secondaryText });
     expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', {
       exact: true,
       normalizer: (s) => s,

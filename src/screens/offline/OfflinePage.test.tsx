@@ -6,6 +6,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
 import { accountSummaryToJson } from '@billing/account';
+import { palettes } from '@core/theme/colors';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
 import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
@@ -133,8 +134,8 @@ describe('OfflinePage with the last known summary', () => {
     Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean)).color;
 
   it.each([
-    ['350,50', '#4CAF50'],
-    ['-1 200,00', '#F44336'],
+    ['350,50', palettes.light.success],
+    ['-1 200,00', palettes.light.error],
   ])('shows contract, balance %s in its colour, status and the time of the data', async (balance, colour) => {
     await renderWith(fakeStore([record('100234')], [stored(balance)]));
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
