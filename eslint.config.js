@@ -72,6 +72,7 @@ const layerZones = [
 const nativeServiceModules = {
   paths: [
     'expo-application',
+    'expo-background-task',
     'expo-constants',
     'expo-crypto',
     'expo-file-system',
@@ -82,6 +83,7 @@ const nativeServiceModules = {
     'expo-secure-store',
     'expo-splash-screen',
     'expo-system-ui',
+    'expo-task-manager',
     '@react-native-cookies/cookies',
     '@react-native-community/netinfo',
   ].map((name) => ({ name, message: 'Native services are imported only in src/platform.' })),

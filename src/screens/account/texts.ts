@@ -30,6 +30,20 @@ export const REMINDERS_LABEL = 'Напоминать о пополнении';
 export const REMINDERS_REFUSED =
   'Напоминания не включены: разрешите приложению уведомления в настройках телефона.';
 
+export const BACKGROUND_REFRESH_LABEL = 'Обновлять баланс в фоне';
+export const BACKGROUND_REFRESH_REFUSED =
+  'Обновление в фоне не включено: разрешите приложению уведомления в настройках телефона.';
+
+/** A stored contract's balance in the contract chooser. */
+export function glanceBalance(sum: string): string {
+  return `${sum} руб.`;
+}
+
+/** When the chooser's values of a stored contract were read: "на 01.01.2027, 10:15". */
+export function glanceReadAt(date: string, time: string): string {
+  return `на ${date}, ${time}`;
+}
+
 /** A reading that missed the balance, the status or the tariff. */
 export const PARTLY_UNREAD = 'Часть данных не удалось прочитать';
 export const RETRY = 'Повторить';
