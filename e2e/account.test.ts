@@ -2,6 +2,7 @@
 // refreshing, switching contracts, signing out.
 import type { Page } from 'playwright-core';
 
+import { palettes } from '@core/theme/colors';
 import { launchApp, snap, type AppUnderTest } from './support/harness';
 
 let app: AppUnderTest;
@@ -107,7 +108,7 @@ it('shows a closed contract in red with its opening sum and no status button', a
     expect(await page.getByText(absent, { exact: true }).count()).toBe(0);
   expect(await page.getByTestId('tv-list').count()).toBe(0);
   const balanceColour = await page.getByTestId('balance-line').evaluate((el) => getComputedStyle(el).color);
-  expect(balanceColour).toBe('rgb(244, 67, 54)');
+  expect(balanceColour).toBe(cssRgb(palettes.light.error));
   expect(await text(page, 'balance-line')).toBe('\u2212150,50');
   expect(await page.getByText('Нет данных').count()).toBe(0);
   expect(await page.getByRole('button', { name: 'Заморозить услуги' }).count()).toBe(0);
@@ -183,3 +184,8 @@ it('returns to the shell, which signs in again, when the billing session has exp
   await accountShown(page);
   expect(app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'))).toHaveLength(1);
 });
+
+/** "#RRGGBB" as the browser's computed style writes it. */
+function cssRgb(hex: string): string {
+  return `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+}

@@ -6,6 +6,7 @@ import { htmlReading } from './cases/htmlReading';
 import { lockRules } from './cases/lockRules';
 import { pageWritings } from './cases/pageWritings';
 import { paymentAddresses } from './cases/paymentAddresses';
+import { paymentNotices } from './cases/paymentNotices';
 import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
 import { storyFeed } from './cases/storyFeed';
@@ -25,6 +26,7 @@ export const TABLES: readonly ParityTable[] = [
   storyFeed,
   paymentAddresses,
   forecast,
+  paymentNotices,
   textAndSettings,
   writtenSums,
 ];

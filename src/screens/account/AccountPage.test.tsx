@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { captureBackHandler } from '@core/testing/renderInApp';
 import { AccountFetchError, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
+import { palettes } from '@core/theme/colors';
 import {
   ACTIVE,
   deferred,
@@ -38,10 +39,10 @@ async function setUpWorld(setup?: Setup): Promise<World> {
   signInStoredMock = answerStoredSignIns(world.billing, world.store);
   return world;
 }
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = palettes.light.error;
+const GREEN = palettes.light.success;
 /** The accent of the light scheme, which frozen services take. */
-const BLUE = '#00ACE6';
+const BLUE = palettes.light.accent;
 const NBSP = '\u00a0';
 const MINUS = '\u2212';
 /** The regular text colour of the light scheme. */
@@ -97,7 +98,7 @@ describe('what the page shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(styleOf('ТВ')).toMatchObject({ fontWeight: 'bold' });
-    expect(styleOf('Каналов: 145')).toMatchObject({ color: '#757575' });
+    expect(styleOf('Каналов: 145')).toMatchObject({ color: palettes.light.secondaryText });
     expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', {
       exact: true,
       normalizer: (s) => s,
@@ -343,6 +344,45 @@ describe('contract chooser', () => {
     expect(within(screen.getByTestId('contract-chooser')).getByText('100234')).toBeTruthy();
     await openChooser();
     expect(entries()).toEqual(['100234', '400888', 'Добавить договор']);
+  });
+
+  it('shows each stored contract at a glance: its last known balance, forecast and when they were read', async () => {
+    jest.setSystemTime(new Date(2026, 11, 21, 12, 0));
+    const frozen = summary({ balance: readMoney('1 250,00'), status: FROZEN });
+    const kept = {
+      contractNumber: '400888',
+      readAt: new Date(2026, 11, 20, 9, 5).getTime(),
+      subscriberName: frozen.subscriberName,
+      summary: JSON.parse(JSON.stringify(frozen)),
+    };
+    const records = [
+      record('100234', 'ivanov'),
+      record('400888', 'kuznetsova', 2),
+      record('500321', 'smirnova', 3),
+    ];
+    await setUpWorld({ store: fakeStore(records, [kept]) });
+    await renderAccountPage();
+    await openChooser();
+    expect(entries()).toEqual(['100234', '400888', '500321', 'Добавить договор']);
+    const glance = (i: number) =>
+      within(screen.getByTestId(`contract-choice-${i}-glance`))
+        .queryAllByText(/./)
+        .map((line) => line.props.children);
+    // The signed-in contract as just loaded: 350,50 lacks the 600,00 of 01.01.2027.
+    expect(glance(0)).toEqual(['350,50\u00a0руб.', 'Средств хватит до 01.01.2027', 'на 21.12.2026, 12:00']);
+    // Frozen: no forecast.
+    expect(glance(1)).toEqual(['1\u00a0250,00\u00a0руб.', 'на 20.12.2026, 09:05']);
+    // Never read: its number alone.
+    expect(screen.queryByTestId('contract-choice-2-glance')).toBeNull();
+    expect(
+      screen.getByRole('menuitem', {
+        name: '100234, 350,50 руб., Средств хватит до 1 января 2027 года, на 21.12.2026, 12:00',
+      }),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('contract-choice-1'));
+    await settle();
+    expect(signInStoredMock).toHaveBeenCalledWith('400888');
   });
 
   it('appends the signed-in number once when it is not stored', async () => {

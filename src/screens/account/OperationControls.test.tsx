@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { palettes } from '@core/theme/colors';
 import type { AccountSummary } from '@billing/account';
 import type { PromisedPaymentResult, StatusChangeResult, TariffOptionResult } from '@billing/operations';
 import type { SessionCheck } from '@billing/session';
@@ -127,7 +128,7 @@ describe('promised payment sheet', () => {
   it('is titled, names the contract, and closes by a text button', async () => {
     await openSheet();
     expect(screen.getByTestId('sheet-header')).toHaveTextContent('Обещанный платежДоговор №\u00a0100234');
-    expect(screen.getByText('Закрыть')).toHaveStyle({ color: '#00ACE6' });
+    expect(screen.getByText('Закрыть')).toHaveStyle({ color: palettes.light.accent });
     await press('Закрыть');
     expect(screen.queryByTestId('promised-sheet')).toBeNull();
   });

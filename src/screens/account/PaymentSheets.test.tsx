@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { palettes } from '@core/theme/colors';
 import type { Autopay } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import type { AutopayCancelResult } from '@billing/operations';
@@ -109,7 +110,7 @@ describe.each([
     await press(opener);
     expect(styleOfNode('pay-button').backgroundColor).toBe('#00ACE6');
     expect(styleOfNode('sheet-close').backgroundColor).toBe('transparent');
-    expect(screen.getByText('Закрыть')).toHaveStyle({ color: '#00ACE6' });
+    expect(screen.getByText('Закрыть')).toHaveStyle({ color: palettes.light.accent });
   });
 
   it.each([

@@ -1,11 +1,12 @@
 // Invites the user to update when the published version differs from the installed one.
 // "Обновить" opens the store page and leaves the dialog open; "Закрыть" closes it.
 import * as React from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { contactLinks } from '@services/links';
 import { storePageUrl } from '@services/remoteConfig/shouldPromptUpdate';
 import { typeface } from '@core/theme/typeface';
 import { touchTarget } from '@core/ui/accessibility';
+import { Dialog } from '@core/ui/Dialog';
 
 export interface UpdatePromptDialogProps {
   visible: boolean;

@@ -6,6 +6,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
 import { accountSummaryToJson } from '@billing/account';
+import { palettes } from '@core/theme/colors';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
 import { CHECKING_TEXT, OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
@@ -150,8 +151,8 @@ describe('OfflinePage with the last known summary', () => {
     Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean)).color;
 
   it.each([
-    ['350,50', '350,50\u00a0руб.', '#4CAF50'],
-    ['-1 200,00', '\u22121\u00a0200,00\u00a0руб.', '#F44336'],
+    ['350,50', '350,50\u00a0руб.', palettes.light.success],
+    ['-1 200,00', '\u22121\u00a0200,00\u00a0руб.', palettes.light.error],
   ])(
     'shows contract, balance %s (%j) in its colour, status and the time of the data',
     async (balance, shown, colour) => {

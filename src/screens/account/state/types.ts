@@ -2,6 +2,7 @@ import type { AccountSummary, TariffOption } from '@billing/account';
 import type { BusyFlag } from '@billing/operations';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
 import type { CloseControl, FlowHost } from '../flows/FlowHost';
+import type { ContractGlance } from '../rules/chooserEntries';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
 export interface SheetTexts {
@@ -40,6 +41,8 @@ export interface ContractChooserModel {
   entries: string[];
   selected: string;
   choose(entry: string): void;
+  /** What to show beside a stored contract's number; none for a contract without a summary. */
+  glances: ReadonlyMap<string, ContractGlance>;
 }
 
 /** The values the page draws: fresh ones, or last known ones with when they were read. */
