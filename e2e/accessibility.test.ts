@@ -234,7 +234,7 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
     app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await page.getByRole('tab', { name: 'О компании' }).click({ timeout: 30_000 });
-    await page.getByText('О Компании', { exact: true }).waitFor();
+    await page.getByText('О компании', { exact: true }).waitFor();
     await audit(page, 'About');
 
     await page.getByTestId('appearance-row').click();
@@ -436,7 +436,7 @@ describe.each(SCHEMES)('large text in the %s scheme', (scheme) => {
     await homeShown(page);
 
     await page.getByRole('tab', { name: 'О компании' }).click();
-    await page.getByText('О Компании', { exact: true }).waitFor();
+    await page.getByText('О компании', { exact: true }).waitFor();
     await check('About');
 
     await page.getByRole('tab', { name: 'Личный кабинет' }).click();

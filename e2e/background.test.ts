@@ -72,9 +72,9 @@ it('tells of a payment to the contract not on show once, and the chooser shows i
   const [ivanov, kuznetsova] = await withChooserOpen(page, () =>
     Promise.all([glanceOf(page, '100234'), glanceOf(page, '400888')]),
   );
-  expect(ivanov.slice(0, -1)).toEqual(['350,50 руб.']);
+  expect(ivanov.slice(0, -1)).toEqual(['350,50\u00a0руб.']);
   expect(ivanov.at(-1)).toMatch(READ_AT);
-  expect(kuznetsova.slice(0, -1)).toEqual(['1 250,00 руб.']);
+  expect(kuznetsova.slice(0, -1)).toEqual(['1\u00a0250,00\u00a0руб.']);
 
   app.control({ creditPayment: { number: '100234', sum: 500 } });
   await runOnce(page);
@@ -91,7 +91,7 @@ it('tells of a payment to the contract not on show once, and the chooser shows i
     await snap(page, 'background-chooser');
     return glanceOf(page, '100234');
   });
-  expect(after[0]).toBe('850,50 руб.');
+  expect(after[0]).toBe('850,50\u00a0руб.');
   // Still on 400888, its session live again: the page loads as before.
   expect(await page.getByTestId('contract-chooser').innerText()).toContain('400888');
 

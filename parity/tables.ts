@@ -11,6 +11,7 @@ import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
 import { storyFeed } from './cases/storyFeed';
 import { textAndSettings } from './cases/textAndSettings';
+import { writtenSums } from './cases/writtenSums';
 import type { ParityTable } from './table';
 
 export const TABLES: readonly ParityTable[] = [
@@ -27,4 +28,5 @@ export const TABLES: readonly ParityTable[] = [
   forecast,
   paymentNotices,
   textAndSettings,
+  writtenSums,
 ];

@@ -155,7 +155,7 @@ const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, 
           kind: 'greeting',
           givenName: 'Иван',
           patronymic: 'Петрович',
-          balanceText: isNegative ? '-120,00' : '2 000,00',
+          balanceShown: isNegative ? '\u2212120,00' : '2\u00a0000,00',
           isNegative,
         }}
         onSignIn={() => {}}

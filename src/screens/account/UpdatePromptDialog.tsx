@@ -22,15 +22,15 @@ export function UpdatePromptDialog({ visible, onDismiss }: UpdatePromptDialogPro
           <Text variant="bodyMedium">Обновите приложение, чтобы получить больше возможностей!</Text>
         </Dialog.Content>
         <Dialog.Actions>
+          <Button contentStyle={touchTarget} onPress={onDismiss}>
+            Закрыть
+          </Button>
           <Button
             contentStyle={touchTarget}
             onPress={() => void contactLinks().openLink(storePageUrl(), 'externalApplication')}
             labelStyle={typeface('bold')}
           >
             Обновить
-          </Button>
-          <Button contentStyle={touchTarget} onPress={onDismiss}>
-            Закрыть
           </Button>
         </Dialog.Actions>
       </Dialog>

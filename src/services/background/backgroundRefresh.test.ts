@@ -257,7 +257,9 @@ describe('a background refresh', () => {
       'topUp:600432:threeDaysBefore 29.1.2027',
       'topUp:600432:dayBefore 31.1.2027',
     ]);
-    expect(told().map(({ body }) => body)).toEqual(['Платёж зачислен: 1 000,00 руб. Баланс 1 250,00 руб.']);
+    expect(told().map(({ body }) => body)).toEqual([
+      'Платёж зачислен: 1\u00a0000,00 руб. Баланс 1\u00a0250,00 руб.',
+    ]);
   });
 
   test('a failed request or a page that cannot be read ends that contract’s turn, the stored summary as it was', async () => {

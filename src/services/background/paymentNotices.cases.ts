@@ -85,14 +85,14 @@ export const NOTICE_CASES: readonly NoticeCase[] = [
     row: row('21.12.2026', '1 000,5'),
     balance: '1 250,50',
     hideSums: false,
-    body: 'Платёж зачислен: 1 000,50 руб. Баланс 1 250,50 руб.',
+    body: 'Платёж зачислен: 1\u00a0000,50 руб. Баланс 1\u00a0250,50 руб.',
   },
   {
     name: 'a negative balance',
     row: sbp,
     balance: '-150,50',
     hideSums: false,
-    body: 'Платёж зачислен: 500,00 руб. Баланс -150,50 руб.',
+    body: 'Платёж зачислен: 500,00 руб. Баланс \u2212150,50 руб.',
   },
   {
     name: 'a row without a sum',

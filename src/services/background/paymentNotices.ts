@@ -1,7 +1,8 @@
 // Which payment rows of a freshly read summary are new, and what their notification says.
 // Pure: the rows kept before, the rows read now and the keys of the rows already told of.
 import type { AccountSummary, MoneyRow } from '@billing/account';
-import { formatKopecks, type Money } from '@billing/money/money';
+import { formatKopecks } from '@billing/money/format';
+import type { Money } from '@billing/money/money';
 import type { NotificationData } from '@platform/localNotifications/types';
 import { moneyRowKey } from '../payments/paymentEvidence';
 import { PAYMENT_NOTICE_LOCKED, paymentNoticeBody, paymentNoticeTitle } from './texts';

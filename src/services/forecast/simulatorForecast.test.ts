@@ -4,7 +4,8 @@
 import { formatLocalDate, localDateOf } from '@core/localDate';
 import { getSettings, overrideSettings, resetSettings } from '@core/settings';
 import { accountRequests, parseAccountPages, readAccount, type AccountBodies } from '@billing/account';
-import { formatKopecks, readMoney, type Money } from '@billing/money/money';
+import { formatKopecks } from '@billing/money/format';
+import { readMoney, type Money } from '@billing/money/money';
 import { signedInClient } from '@billing/testing/signedInClient';
 import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { forecastBalance, type ForecastInput } from './balanceForecast';

@@ -25,7 +25,11 @@ export function ServiceStatusDialog({
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">
         <Dialog.Title>{texts.title}</Dialog.Title>
+        {/* As in every dialog of the app: the way out first, then the action. */}
         <Dialog.Actions>
+          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
+            Отмена
+          </Button>
           <Button
             contentStyle={touchTarget}
             onPress={confirm}
@@ -34,9 +38,6 @@ export function ServiceStatusDialog({
             textColor={palette.accent}
           >
             {texts.confirm}
-          </Button>
-          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
-            Отмена
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,7 +1,7 @@
 // Entries of the app bar's contract chooser, and what it shows of each stored contract.
 import type { LocalDate } from '@core/localDate';
 import { formatDate, formatTime } from '@core/text/dateTime';
-import { formatKopecks } from '@billing/money/money';
+import { formatKopecks } from '@billing/money/format';
 import { forecastBalance } from '@services/forecast';
 import type { LastKnown } from '@services/session';
 import { forecastLines, type ForecastLine } from '../../forecast/forecastLines';

@@ -65,11 +65,14 @@ export interface ControlFlow {
   host: FlowHost;
   /** Closes this control if it is still the one on screen. */
   close: CloseControl;
-  /** Its flow runs: the buttons that start it show a spinner and take no presses. */
+  /** Its flow runs: the buttons that start one take no presses, the pressed one shows a spinner. */
   running: boolean;
+  /** Which button started the running flow, where a control has more than one (null: none named). */
+  startedBy: string | null;
   /** The running flow has its busy flag up: a promised-payment request is under way. */
   busy: boolean;
-  run(flow: (busy: BusyFlag) => Promise<void>): void;
+  /** `by` names the button, where the control has more than one that starts a flow. */
+  run(flow: (busy: BusyFlag) => Promise<void>, by?: string): void;
   /** The page's own reload, as a pull down starts it. */
   refresh(): void;
 }
@@ -91,6 +94,8 @@ export interface AccountPageModel {
 /** What the sheet or dialog on screen needs. */
 export interface ControlsModel {
   control: OpenControl | null;
+  /** The signed-in contract, which the sheets name under their titles ('' before a sign-in). */
+  contractNumber: string;
   /** Where the payment sheets send the receipt. */
   payMethod: PayMethod;
   form: SheetForm;
