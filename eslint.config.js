@@ -72,14 +72,18 @@ const layerZones = [
 const nativeServiceModules = {
   paths: [
     'expo-application',
+    'expo-background-task',
     'expo-constants',
     'expo-crypto',
     'expo-file-system',
     'expo-linking',
     'expo-local-authentication',
+    'expo-navigation-bar',
     'expo-notifications',
     'expo-secure-store',
     'expo-splash-screen',
+    'expo-system-ui',
+    'expo-task-manager',
     '@react-native-cookies/cookies',
     '@react-native-community/netinfo',
   ].map((name) => ({ name, message: 'Native services are imported only in src/platform.' })),

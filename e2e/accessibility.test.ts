@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { applyControl } from '../tools/billing-simulator/server';
-import { brandContrast, contrastToReview, expectAccessible, type ContrastFinding } from './support/axe';
+import { contrastToReview, expectAccessible, type ContrastFinding } from './support/axe';
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
 import { foreignTypefaces } from './support/typeface';
 import {
@@ -27,8 +27,6 @@ afterAll(() => {
     fs.mkdirSync(path.resolve(__dirname, 'artifacts'), { recursive: true });
     fs.writeFileSync(path.resolve(__dirname, 'artifacts', name), lines.join('\n') + '\n');
   };
-  // What stays below the contrast thresholds over the operator's colours, for the record.
-  write('contrast-over-brand.tsv', brandContrast);
   // What axe could not decide, to be looked at in the screenshots.
   write('contrast-to-review.tsv', contrastToReview);
 });
@@ -62,12 +60,12 @@ const SCHEMES: ColorScheme[] = ['light', 'dark'];
 
 /**
  * Audits the screen as shown and keeps a picture of it, e2e/artifacts/audit-<scheme>-<screen>.png.
- * Faint text over the brand colours is put on record in the light scheme, where those colours
- * stay the operator's; the dark scheme allows nothing.
+ * Both schemes are held to the same rules: no text below its contrast, on the brand colours
+ * too.
  */
 async function auditScreen(page: Page, scheme: ColorScheme, screen: string, tolerated: string[] = []) {
   const named = scheme === 'light' ? screen : `${screen} (${scheme})`;
-  await expectAccessible(page, named, tolerated, { brandContrastOnRecord: scheme === 'light' });
+  await expectAccessible(page, named, tolerated);
   // One type family, each weight by its own font.
   expect({ screen: named, foreign: await foreignTypefaces(page) }).toEqual({ screen: named, foreign: [] });
   // The running story bar is the one part that moves; the rest is the same from run to run.
@@ -236,7 +234,7 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
     app = await launchApp({ colorScheme: scheme });
     const { page } = app;
     await page.getByRole('tab', { name: 'О компании' }).click({ timeout: 30_000 });
-    await page.getByText('О Компании', { exact: true }).waitFor();
+    await page.getByText('О компании', { exact: true }).waitFor();
     await audit(page, 'About');
 
     await page.getByTestId('appearance-row').click();
@@ -438,7 +436,7 @@ describe.each(SCHEMES)('large text in the %s scheme', (scheme) => {
     await homeShown(page);
 
     await page.getByRole('tab', { name: 'О компании' }).click();
-    await page.getByText('О Компании', { exact: true }).waitFor();
+    await page.getByText('О компании', { exact: true }).waitFor();
     await check('About');
 
     await page.getByRole('tab', { name: 'Личный кабинет' }).click();

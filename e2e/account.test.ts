@@ -2,6 +2,7 @@
 // refreshing, switching contracts, signing out.
 import type { Page } from 'playwright-core';
 
+import { palettes } from '@core/theme/colors';
 import { launchApp, snap, type AppUnderTest } from './support/harness';
 
 let app: AppUnderTest;
@@ -61,15 +62,19 @@ it('shows what the billing cabinet holds for an active contract', async () => {
   const tariff = await text(page, 'tariff-card');
   for (const part of [
     'Тариф',
-    'Гигабит 600  руб.',
-    'IP адрес',
+    'Гигабит 600,00\u00a0руб.',
+    'IP-адрес',
     '10.20.30.40',
     'ТВ',
     'Смотрешка Базовый',
     'Каналов: 145',
+    // The price is a sum like any other, in the page's one currency mark.
+    'Стоимость: 199,00\u00a0руб.',
   ]) {
     expect(tariff).toContain(part);
   }
+  expect(tariff).not.toContain('₽');
+  expect(await text(page, 'autopay-line')).toBe('Включен: 5 числа каждого месяца, 600,00\u00a0руб.');
   expect(await text(page, 'status-text')).toBe('Статус договора\nАктивен');
   expect(await text(page, 'balance-line')).toBe('350,50');
   expect(await text(page, 'bonus')).toBe('120');
@@ -96,11 +101,15 @@ it('shows a closed contract in red with its opening sum and no status button', a
   const { page } = app;
   await openAccountTab(page, '200777', 'parol22', 'contract');
   expect(await text(page, 'status-text')).toBe(
-    'Статус договора\nЗакрыт\n\n Сумма, необходимая для открытия договора, руб.: 450,00',
+    'Статус договора\nЗакрыт\n\nСумма, необходимая для открытия договора, руб.: 450,00',
   );
+  // No TV product, no options, no autopay: none of them is drawn, not even a heading.
+  for (const absent of ['ТВ', 'Доступные опции', 'Автоплатеж'])
+    expect(await page.getByText(absent, { exact: true }).count()).toBe(0);
+  expect(await page.getByTestId('tv-list').count()).toBe(0);
   const balanceColour = await page.getByTestId('balance-line').evaluate((el) => getComputedStyle(el).color);
-  expect(balanceColour).toBe('rgb(244, 67, 54)');
-  expect(await text(page, 'balance-line')).toBe('-150,50');
+  expect(balanceColour).toBe(cssRgb(palettes.light.error));
+  expect(await text(page, 'balance-line')).toBe('\u2212150,50');
   expect(await page.getByText('Нет данных').count()).toBe(0);
   expect(await page.getByRole('button', { name: 'Заморозить услуги' }).count()).toBe(0);
   expect(await page.getByRole('button', { name: 'Активировать услуги' }).count()).toBe(0);
@@ -143,7 +152,7 @@ it('signs out to the shell, whose second tab is the login page again', async () 
   const { page } = app;
   await openAccountTab(page, 'ivanov', 'secret1');
   await page.getByRole('button', { name: 'Выйти', exact: true }).click();
-  await page.getByText('Выход....').waitFor();
+  await page.getByText('Выход…').waitFor();
   await page.getByRole('tab', { name: 'Главная', selected: true }).waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Личный кабинет' }).click();
   await page.getByText('Авторизация', { exact: true }).waitFor();
@@ -175,3 +184,8 @@ it('returns to the shell, which signs in again, when the billing session has exp
   await accountShown(page);
   expect(app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'))).toHaveLength(1);
 });
+
+/** "#RRGGBB" as the browser's computed style writes it. */
+function cssRgb(hex: string): string {
+  return `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+}

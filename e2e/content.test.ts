@@ -163,19 +163,19 @@ describe('About tab', () => {
     const page = await start();
     await homeTab(page);
     await page.getByRole('tab', { name: 'О компании' }).click();
-    await page.getByText('О Компании', { exact: true }).waitFor();
+    await page.getByText('О компании', { exact: true }).waitFor();
     await page.getByText('Откройте бескрайние просторы космоса с интернетом от Зельванет!').waitFor();
     await snap(page, 'about');
 
     // There is no Telegram application beside a browser: nothing opens.
-    await page.getByText('Написать в телеграм бот').click();
+    await page.getByText('Написать в телеграм-бот').click();
     await page.getByText('Безлимитный доступ').click();
     await page.getByText('Интерактивное').click();
     expect(await opened(page)).toEqual([
       app.sim.origin + '/site/internet/',
       app.sim.origin + '/site/internet-tv/',
     ]);
-    await page.getByText('О Компании', { exact: true }).waitFor();
+    await page.getByText('О компании', { exact: true }).waitFor();
   });
 });
 

@@ -60,7 +60,7 @@ it('after a restart the stored contract is signed in again and the greeting show
   await page.getByText('Баланс на лицевом счете').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Главная' }).click();
   const greeting = page.getByTestId('home-greeting');
-  await greeting.getByText(/Здраствуйте,\s+Иван Петрович\s+Баланс/).waitFor();
+  await greeting.getByText(/Здравствуйте,\s+Иван Петрович\s+Баланс/).waitFor();
   expect(await greeting.innerText()).toMatch(/350[.,]50?\s*руб\./);
   expect(await page.getByText('100234', { exact: true }).count()).toBeGreaterThan(0);
   await snap(page, 'home-greeting');

@@ -76,7 +76,7 @@ describe('the last known summary', () => {
     await page.getByText('Проверка интернета').waitFor({ state: 'visible', timeout: 20_000 });
     const block = page.getByTestId('offline-last-known');
     await block.waitFor({ timeout: 10_000 });
-    await block.getByText('Договор 100234').waitFor();
+    await block.getByText('Договор № 100234').waitFor();
     await block.getByText('350,50 руб.').waitFor();
     await block.getByText('Активен').waitFor();
     await block.getByText(/^Данные на \d\d\.\d\d\.\d{4} \d\d:\d\d$/).waitFor();

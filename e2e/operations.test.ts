@@ -38,11 +38,11 @@ it('takes a promised payment and shows the new balance', async () => {
   const { page } = app;
   await page.getByRole('button', { name: 'Обещанный платеж', exact: true }).click();
   const sheet = page.getByTestId('promised-sheet');
-  await sheet.getByPlaceholder('Введите сумму от 50 до 1500 рублей').fill('49');
+  await sheet.getByPlaceholder('Введите сумму').fill('49');
   await sheet.getByRole('button', { name: 'Установить кредит на 5 дней' }).click();
   await sheet.getByText('Введите корректную сумму').waitFor();
   await snap(page, 'operations-promised-sheet');
-  await sheet.getByPlaceholder('Введите сумму от 50 до 1500 рублей').fill('500');
+  await sheet.getByPlaceholder('Введите сумму').fill('500');
   await sheet.getByRole('button', { name: 'Установить кредит на 5 дней' }).click();
   await page.getByText('Кредит установлен').waitFor({ timeout: 15_000 });
   await sheet.waitFor({ state: 'detached' });
@@ -55,7 +55,7 @@ it('freezes the services from tomorrow without reloading the page', async () => 
   const { page } = app;
   const loadsBefore = sent('Balance').length;
   await page.getByRole('button', { name: 'Заморозить услуги', exact: true }).click();
-  await page.getByText('Заморозить услуги c завтрашнего дня?').waitFor();
+  await page.getByText('Заморозить услуги с завтрашнего дня?').waitFor();
   await page.getByRole('button', { name: 'Заморозить', exact: true }).click();
   await page.getByText('Услуги будут заморожены завтра.').waitFor({ timeout: 15_000 });
   expect(contract().scheduledStatusChange).toBe(true);
@@ -69,7 +69,7 @@ it('freezes the services from tomorrow without reloading the page', async () => 
 it('activates a tariff option and reloads the page', async () => {
   const { page } = app;
   await page.getByTestId('option-tile-0').click();
-  await page.getByText('Активировать опцию Реальный IP', { exact: true }).waitFor();
+  await page.getByText('Активировать опцию «Реальный IP»?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Активировать', exact: true }).click();
   await page.getByText('Опция активирована.').waitFor({ timeout: 15_000 });
   // The activated option is no longer on offer once the reload lands.
@@ -81,7 +81,8 @@ async function payByCard(page: Page, sum: string): Promise<void> {
   await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
   const sheet = page.getByTestId('card-sheet');
   await sheet.getByPlaceholder('Введите сумму').fill(sum);
-  await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
+  // A domain of several parts is taken.
+  await sheet.getByPlaceholder('Введите Email').fill('ivan@students.msu.ru');
   await snap(page, 'operations-card-sheet');
   await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
@@ -110,15 +111,17 @@ it('cancels the autopay and shows it is no longer set up', async () => {
   await page.getByRole('button', { name: 'Настроить автоплатеж', exact: true }).click();
   const sheet = page.getByTestId('autopay-sheet');
   expect(await sheet.getByTestId('autopay-info').innerText()).toContain(
-    'День месяца: 5\n Сумма: 600\n Email: ivanov@example.com',
+    'День месяца: 5\nСумма: 600,00\u00a0руб.\nEmail: ivanov@example.com',
   );
   await sheet.getByRole('button', { name: 'Отменить автоплатеж' }).click();
   await page.getByText('Автоплатеж отменен').waitFor({ timeout: 15_000 });
   await sheet.waitFor({ state: 'detached' });
   expect(contract().autopay).toBeNull();
   await accountShown(page);
+  // The page no longer says it is on, and the sheet offers no cancel.
+  await page.getByTestId('autopay-line').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByRole('button', { name: 'Настроить автоплатеж', exact: true }).click();
-  expect(await page.getByTestId('autopay-info').innerText()).toContain(
-    'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено',
-  );
+  expect(await page.getByTestId('autopay-info').innerText()).toContain('Автоплатеж не подключен.');
+  expect(await page.getByTestId('autopay-info').innerText()).not.toContain('Не настроено');
+  expect(await page.getByRole('button', { name: 'Отменить автоплатеж' }).count()).toBe(0);
 });

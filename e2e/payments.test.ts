@@ -65,8 +65,8 @@ describe('a payment at the cabinet still shows as paid', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Настроить автоплатеж', exact: true }).click();
     const sheet = page.getByTestId('autopay-sheet');
-    await sheet.getByPlaceholder('Введите день списания от 1 до 31').fill('9');
-    await sheet.getByPlaceholder('Укажите сумму от 50 до 3000 рублей').fill('700');
+    await sheet.getByPlaceholder('Введите день списания').fill('9');
+    await sheet.getByPlaceholder('Укажите сумму').fill('700');
     await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
     await sheet.getByRole('button', { name: 'Установить выбранные параметры автоплатежа' }).click();
     await tapInPaymentFrame(page, '#pay');
@@ -130,5 +130,33 @@ describe('nothing in the payment frame acts as the app', () => {
     await tapInPaymentFrame(page, '#pay');
     await page.getByText(SUCCEEDED).waitFor({ timeout: 20_000 });
     expect(contract().balance).toBe(650.5);
+  });
+});
+
+describe('the sheets and the checkout as the subscriber meets them', () => {
+  it('a sheet is titled, names the contract and says what is wrong with a sum', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Оплатить услуги через СБП', exact: true }).click();
+    const sheet = page.getByTestId('sbp-sheet');
+    await sheet.getByRole('heading', { name: 'Оплата через СБП' }).waitFor();
+    await sheet.getByText('Договор № 100234').waitFor();
+    await sheet.getByPlaceholder('Введите сумму').fill('500,50');
+    await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
+    await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
+    await sheet.getByText('Введите сумму в целых рублях, без копеек').waitFor();
+    await sheet.getByRole('button', { name: 'Закрыть', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the checkout keeps a way back to the app, which reports no payment', async () => {
+    const { page } = app;
+    await pay(page, 'картой', '300');
+    await (await paymentFrame(page)).locator('#pay').waitFor({ timeout: 20_000 });
+    await page.getByTestId('checkout-bar').getByRole('heading', { name: 'Оплата картой' }).waitFor();
+    await page.getByRole('button', { name: 'Вернуться в приложение' }).click();
+    await accountShown(page);
+    expect(await page.locator('iframe[title="payment"]').count()).toBe(0);
+    await neverSays(page, SUCCEEDED, 2_000);
+    expect(contract().balance).toBe(350.5);
   });
 });

@@ -31,7 +31,7 @@ it('signs in to a contract whose pages are written every way and finds clean tex
 
   const tariff = await text(page, 'tariff-card');
   for (const part of [
-    'Интернет & ТВ «Всё» — 990  руб./мес',
+    'Интернет & ТВ «Всё» — 990,00\u00a0руб./мес',
     '10.20.30.45',
     'Смотрешка "Всё включено"',
     'Каналов: 215',
@@ -40,11 +40,14 @@ it('signs in to a contract whose pages are written every way and finds clean tex
     expect(tariff).toContain(part);
   }
   expect(await text(page, 'status-text')).toBe('Статус договора\nАктивен');
-  expect(await text(page, 'balance-line')).toBe('1 250,00');
+  expect(await text(page, 'balance-line')).toBe('1\u00a0250,00');
   expect(await text(page, 'bonus')).toBe('1250');
   expect(await text(page, 'option-tile-0')).toBe('Кино & сериалы');
   expect(await text(page, 'option-tile-1')).toBe('Скорость <1 Гбит/с>');
-  expect((await text(page, 'payment-row-0')).split('\n').slice(1)).toEqual(['Карта «Мир» & СБП', '1500,00']);
+  expect((await text(page, 'payment-row-0')).split('\n').slice(1)).toEqual([
+    'Карта «Мир» & СБП',
+    '1\u00a0500,00',
+  ]);
   await page.getByRole('button', { name: 'Заморозить услуги', exact: true }).waitFor();
   expect(await page.getByTestId('unread-data-line').count()).toBe(0);
   expect(MARKUP.exec(await text(page, 'account-page'))).toBeNull();
@@ -52,8 +55,8 @@ it('signs in to a contract whose pages are written every way and finds clean tex
 
   await page.getByRole('tab', { name: 'Главная' }).click();
   const greeting = page.getByTestId('home-greeting');
-  await greeting.getByText(/Здраствуйте,\s+Анна Викторовна\s+Баланс/).waitFor({ timeout: 15_000 });
-  expect(await greeting.innerText()).toMatch(/1 250,00\s*руб\./);
+  await greeting.getByText(/Здравствуйте,\s+Анна Викторовна\s+Баланс/).waitFor({ timeout: 15_000 });
+  expect(await greeting.innerText()).toMatch(/1\u00a0250,00\u00a0руб\./);
   expect(MARKUP.exec(await page.locator('body').innerText())).toBeNull();
   await snap(page, 'written-pages-home');
 });

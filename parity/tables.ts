@@ -6,10 +6,12 @@ import { htmlReading } from './cases/htmlReading';
 import { lockRules } from './cases/lockRules';
 import { pageWritings } from './cases/pageWritings';
 import { paymentAddresses } from './cases/paymentAddresses';
+import { paymentNotices } from './cases/paymentNotices';
 import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
 import { storyFeed } from './cases/storyFeed';
 import { textAndSettings } from './cases/textAndSettings';
+import { writtenSums } from './cases/writtenSums';
 import type { ParityTable } from './table';
 
 export const TABLES: readonly ParityTable[] = [
@@ -24,5 +26,7 @@ export const TABLES: readonly ParityTable[] = [
   storyFeed,
   paymentAddresses,
   forecast,
+  paymentNotices,
   textAndSettings,
+  writtenSums,
 ];

@@ -75,9 +75,6 @@ export function formatFindings(screen: string, findings: AuditFinding[]): string
     .join('\n');
 }
 
-/** The operator's brand colours, which stay as they are even where text over them is faint. */
-export const BRAND_COLOURS = ['#00ace6', '#4caf50', '#f44336'];
-
 export interface ContrastFinding {
   screen: string;
   text: string;
@@ -90,12 +87,9 @@ export interface ContrastFinding {
   review: boolean;
 }
 
-/** Contrast findings over a brand colour, kept for the record instead of failing. */
-export const brandContrast: ContrastFinding[] = [];
-
 /**
- * Texts whose contrast axe could not settle where nothing is allowed (text over a picture,
- * an overlap): a person looks at them in the screenshots.
+ * Texts whose contrast axe could not settle (text over a picture, an overlap): a person
+ * looks at them in the screenshots.
  */
 export const contrastToReview: ContrastFinding[] = [];
 
@@ -111,29 +105,11 @@ function contrastData(node: NodeResult): ContrastData {
   return (node.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as ContrastData;
 }
 
-function overBrand(node: NodeResult): boolean {
-  const d = contrastData(node);
-  return [d.fgColor, d.bgColor].some((c) => c !== undefined && BRAND_COLOURS.includes(c.toLowerCase()));
-}
-
-export interface AuditOptions {
-  /**
-   * true: contrast findings where the text or its background is a brand colour are recorded
-   * in `brandContrast` instead of failing (the light scheme, in the operator's colours).
-   */
-  brandContrastOnRecord?: boolean;
-}
-
 /**
  * Fails listing every serious or critical violation on the page as shown, and every
  * moderate or minor one not named in `tolerated` (rule ids whose cause is outside our code).
  */
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  tolerated: string[] = [],
-  { brandContrastOnRecord = true }: AuditOptions = {},
-): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, tolerated: string[] = []): Promise<void> {
   await injectAxe(page);
   await page.evaluate(HIDE_EMPTY_LAYERS);
   let results: AxeResults;
@@ -142,21 +118,10 @@ export async function expectAccessible(
   } finally {
     await page.evaluate(SHOW_EMPTY_LAYERS);
   }
-  const violations: Result[] = [];
-  const onRecord = (node: NodeResult) => brandContrastOnRecord && overBrand(node);
   for (const v of results.incomplete.filter((r) => r.id === 'color-contrast')) {
-    for (const node of v.nodes) record(onRecord(node) ? brandContrast : contrastToReview, screen, node, true);
+    for (const node of v.nodes) record(contrastToReview, screen, node, true);
   }
-  for (const v of results.violations) {
-    if (v.id !== 'color-contrast') {
-      violations.push(v);
-      continue;
-    }
-    for (const node of v.nodes.filter(onRecord)) record(brandContrast, screen, node, false);
-    const rest = v.nodes.filter((n) => !onRecord(n));
-    if (rest.length > 0) violations.push({ ...v, nodes: rest });
-  }
-  const findings = violations.map(describe);
+  const findings = results.violations.map(describe);
   const all = findings.filter(
     (f) => (f.impact != null && FAILING.includes(f.impact)) || !tolerated.includes(f.rule),
   );

@@ -20,7 +20,7 @@ import {
   tableTileIndex,
 } from '@billing/account/rules';
 import { parsePage, type Page } from '@billing/html';
-import { formatKopecks, kopecksOf } from '@billing/money/money';
+import { kopecksOf } from '@billing/money/money';
 import { fixtures } from '../fixtures';
 import { each, type ParityTable } from '../table';
 
@@ -281,7 +281,5 @@ export const accountRules: ParityTable = {
       (text) => `kopecks of ${JSON.stringify(text)}`,
       (text) => kopecksOf(text),
     ),
-    'kopecks written out': () =>
-      [0, 5, -5, 100, 58900, 125000, -15050, 123456789, 1.5, -0].map(formatKopecks),
   },
 };

@@ -247,6 +247,19 @@ export const summaryRecord: ParityTable = {
       });
       return [text, sealedSummaryFromText(text)];
     },
+    'record with the rows told of, the newest kept': () => {
+      const text = sealedSummaryToText({
+        summary: {
+          contractNumber: '100234',
+          readAt: 1766300000123,
+          subscriberName: '',
+          summary: {},
+          told: Array.from({ length: 103 }, (_, i) => `row ${i}`),
+        },
+        contractKey: null,
+      });
+      return [text, sealedSummaryFromText(text)];
+    },
     ...each(
       [
         '{"dogovor":"1","readAt":5,"name":"","summary":null}',
@@ -257,6 +270,8 @@ export const summaryRecord: ParityTable = {
         '[1]',
         'null',
         '{"dogovor":"1","readAt":5,"name":"x","summary":{},"dogovor":"2"}',
+        '{"dogovor":"1","readAt":5,"name":"","summary":{},"told":["a",2,"b",null]}',
+        '{"dogovor":"1","readAt":5,"name":"","summary":{},"told":"a"}',
         '{bad json',
       ],
       (text) => `record read from ${text}`,

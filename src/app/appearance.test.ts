@@ -38,13 +38,14 @@ describe('the scheme at start and while running', () => {
     },
   );
 
-  it('a choice on the About page reaches the platform: bars, theme colour, native theme', () => {
+  it('a choice on the About page reaches the platform: bars, theme colour, root view, native theme', () => {
     const system = start({}, 'light');
     chooseScheme('dark');
     expect(system.shown.at(-1)).toEqual({
       scheme: 'dark',
       choice: 'dark',
       barColor: palettes.dark.appBar,
+      rootColor: palettes.dark.background,
       statusBarIcons: 'light',
       navigationBarIcons: 'light',
     });

@@ -17,7 +17,14 @@ import { savedSchemeChoice } from '@services/appearance/schemeSetting';
 
 export function platformLook(state: SchemeState): PlatformLook {
   const scheme = schemeOf(state);
-  return { scheme, choice: state.choice, barColor: palettes[scheme].appBar, ...systemBars[scheme] };
+  const palette = palettes[scheme];
+  return {
+    scheme,
+    choice: state.choice,
+    barColor: palette.appBar,
+    rootColor: palette.background,
+    ...systemBars[scheme],
+  };
 }
 
 /** Once, at start-up, after the platform services are registered. Never fails: the app then

@@ -12,6 +12,17 @@ import { registerPlatformServices } from './registerPlatformServices';
 import { showRoot, startOnlineApplication } from './root/rootState';
 import { runStartup, STARTUP_DELAY_MS } from './startup';
 
+let storeOpened: (open: boolean) => void = () => {};
+const storeOpen = new Promise<boolean>((resolve) => (storeOpened = resolve));
+
+/**
+ * Settles once start-up has opened the contract store (true) or given up on it (false). A
+ * background task that started the process waits for it: the process opens zv.db once.
+ */
+export function whenStoreOpen(): Promise<boolean> {
+  return storeOpen;
+}
+
 export interface StartupOptions {
   startupDelayMs?: number;
   probeTimeoutMs?: number;
@@ -25,7 +36,10 @@ export function beginStartup(options: StartupOptions = {}): void {
       startAppearance();
     },
     openDatabase: openContractDatabase,
-    registerStore: registerContractStore,
+    registerStore: (db) => {
+      registerContractStore(db);
+      storeOpened(true);
+    },
     delay: (ms) => sleep(ms),
     startupDelayMs: options.startupDelayMs ?? STARTUP_DELAY_MS,
     createChecker: () =>
@@ -33,5 +47,12 @@ export function beginStartup(options: StartupOptions = {}): void {
     isVpnActive: () => isVpnActive(),
     showOffline: () => showRoot('offline'),
     startOnline: startOnlineApplication,
-  }).catch((error) => debugLog('Start-up failed', error));
+  })
+    .then((outcome) => {
+      if (outcome === 'halted') storeOpened(false);
+    })
+    .catch((error) => {
+      storeOpened(false);
+      debugLog('Start-up failed', error);
+    });
 }

@@ -1,6 +1,6 @@
-// Screens in each colour scheme, as a device draws them: every text against its ground.
-// The light scheme is the operator's look, in which texts on the brand blue, green and red
-// stay as faint as they always were; everything else must read in both.
+// Screens in each colour scheme, as a device draws them: every text against its ground,
+// the texts on the brand blue (app bars, filled buttons, the lock screen), on the green and
+// red messages and in the toolkit's dialogs included. Nothing is allowed in either scheme.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -27,28 +27,14 @@ import { AboutPage } from '@content/about/AboutPage';
 import type { StoryEntry } from '@content/stories/feed/StoryEntry';
 import { StoryViewerPage } from '@content/stories/StoryViewerPage';
 import { BalanceCard, StatusCard, TariffCard } from '@screens/account/components/SummaryCards';
-import { LockScreen } from '@screens/lock';
-import { StatusMessageHost } from './StatusMessageHost';
+import { GreetingCard } from '@screens/home/GreetingCard';
+import { LockScreen, LockSetupDialog } from '@screens/lock';
+import { StatusMessageHost } from '@core/ui/StatusMessageHost';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const OPERATOR_COLOURS = ['#00ace6', '#4caf50', '#f44336'];
-
-/** "#rrggbb" for an opaque colour however it is written. */
-function hex(colour: string): string {
-  const rgb = /^rgba?\((\d+),(\d+),(\d+)(?:,1)?\)$/.exec(colour.replace(/\s/g, ''));
-  if (!rgb) return colour.toLowerCase();
-  return (
-    '#' +
-    rgb
-      .slice(1, 4)
-      .map((n) => Number(n).toString(16).padStart(2, '0'))
-      .join('')
-  );
-}
-
 /** The app's providers, following the scheme in force as AccountApp does. */
 function Host({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
@@ -72,7 +58,7 @@ const textStory: StoryEntry = {
   clickUrlLabel: 'Подробнее',
 };
 
-async function lockScreen(): Promise<React.ReactElement> {
+async function appLock(enabled: boolean): Promise<AppLock> {
   const keys = createMemorySecureKeyStore();
   const lock = new AppLock({
     store: () => keys,
@@ -80,7 +66,12 @@ async function lockScreen(): Promise<React.ReactElement> {
     hashIterations: 2,
   });
   await lock.load();
-  await lock.enable('1357', false);
+  if (enabled) await lock.enable('1357', false);
+  return lock;
+}
+
+async function lockScreen(): Promise<React.ReactElement> {
+  const lock = await appLock(true);
   return (
     <LockScreen
       lock={lock}
@@ -127,6 +118,51 @@ const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, 
     },
   ],
   [
+    'account cards of an active contract',
+    () => {
+      const s = summary({
+        tariff: 'Гигабит 600 руб.',
+        balance: readMoney('2 000,00'),
+        status: { kind: 'active', text: 'Активен' },
+      });
+      return (
+        <>
+          <StatusCard summary={s} />
+          <BalanceCard summary={s} />
+        </>
+      );
+    },
+  ],
+  [
+    'the lock set-up dialog',
+    async () => (
+      <LockSetupDialog
+        lock={await appLock(false)}
+        biometrics={createFakeBiometricAuth(false)}
+        onClose={() => {}}
+      />
+    ),
+  ],
+  [
+    'the greeting that asks to sign in',
+    () => <GreetingCard greeting={{ kind: 'signInPrompt' }} onSignIn={() => {}} />,
+  ],
+  ...[false, true].map((isNegative): (typeof screens)[number] => [
+    `the greeting with a ${isNegative ? 'negative' : 'positive'} balance`,
+    () => (
+      <GreetingCard
+        greeting={{
+          kind: 'greeting',
+          givenName: 'Иван',
+          patronymic: 'Петрович',
+          balanceShown: isNegative ? '\u2212120,00' : '2\u00a0000,00',
+          isNegative,
+        }}
+        onSignIn={() => {}}
+      />
+    ),
+  ]),
+  [
     'a bottom sheet with its buttons',
     () => (
       <BottomSheet visible label="Оплата" onDismiss={() => {}}>
@@ -145,6 +181,18 @@ const screens: [string, () => Promise<React.ReactElement> | React.ReactElement, 
     'a plain message',
     () => <StatusMessageHost />,
     async () => showPlainMessage('Платеж обрабатывается', 4000),
+  ],
+  [
+    'an error message over an open sheet',
+    () => (
+      <>
+        <BottomSheet visible label="Оплата" onDismiss={() => {}}>
+          <BrandButton label="Оплатить" onPress={() => {}} />
+        </BottomSheet>
+        <StatusMessageHost />
+      </>
+    ),
+    async () => showStatusMessage('Нет доступа к Интернету. Проверьте подключение', 'error'),
   ],
 ];
 
@@ -174,13 +222,7 @@ async function show(
 }
 
 function faults(scheme: ColorScheme): string[] {
-  let readings = readTexts(screen.container as unknown as HostNode, palettes[scheme].background);
-  if (scheme === 'light') {
-    readings = readings.filter(
-      (r) => ![r.colour, r.ground, r.base].some((c) => OPERATOR_COLOURS.includes(hex(c))),
-    );
-  }
-  return unreadable(readings);
+  return unreadable(readTexts(screen.container as unknown as HostNode, palettes[scheme].background));
 }
 
 const cases = screens.flatMap(([name, make, open]) =>

@@ -9,6 +9,8 @@ import { SystemAppearanceToken } from '@platform/appearance/types';
 import { createAppSettingsStore } from '@platform/appSettings';
 import { AppSettingsStoreToken } from '@platform/appSettings/types';
 import { createAppControl } from '@platform/appControl';
+import { createBackgroundTasks } from '@platform/backgroundTasks';
+import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
 import { AppControlToken } from '@platform/appControl/types';
 import { createFileSystem } from '@platform/files';
 import { FileSystemToken } from '@platform/files/types';
@@ -62,6 +64,7 @@ export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(PackageInfoToken, createPackageInfo);
   ServiceLocator.registerLazySingleton(WebViewCookiesToken, createWebViewCookies);
   ServiceLocator.registerLazySingleton(AppControlToken, createAppControl);
+  ServiceLocator.registerLazySingleton(BackgroundTasksToken, createBackgroundTasks);
   ServiceLocator.registerLazySingleton(HttpCookiesToken, createHttpCookies);
   ServiceLocator.registerLazySingleton(BillingClientToken, () => createPlatformBillingClient());
   ServiceLocator.registerLazySingleton(BiometricAuthToken, createBiometricAuth);

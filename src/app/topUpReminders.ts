@@ -1,13 +1,16 @@
 // The top-up reminders of a running app: the observer that keeps them in step with the
-// session, and the answer to a tapped one. Started once the contract store is open, and
+// session, and the answer to a tapped one (or to a tapped payment notice, which opens its
+// contract the same way). Started once the contract store is open, and
 // only where the platform can schedule (not on the web).
 import { pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { paymentNoticeContract } from '@services/background';
 import {
   canScheduleReminders,
   followReminderTaps,
   observeTopUpReminders,
+  reminderContractNumber,
   TopUpReminderSettingToken,
 } from '@services/forecast';
 import { session } from '@services/session';
@@ -26,5 +29,6 @@ export function startTopUpReminders(): void {
     notifications: ServiceLocator.get(LocalNotificationsToken),
     session: session(),
     open: (landing) => pushShell(landing),
+    contractOf: (data) => reminderContractNumber(data) ?? paymentNoticeContract(data),
   });
 }

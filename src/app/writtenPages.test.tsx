@@ -102,10 +102,10 @@ it('shows names with "&", quotes and "<" as text on Home and the account page', 
   const summary = summaryOf('700123', ['every way at once']);
   const home = (await homeTexts(summary)).join('\n');
   expect(home).toContain('Анна Викторовна');
-  expect(home).toContain('1 250,00');
+  expect(home).toContain('1\u00a0250,00');
   const account = await accountTexts(summary);
   for (const text of [
-    'Интернет & ТВ «Всё» — 990  руб./мес',
+    'Интернет & ТВ «Всё» — 990,00\u00a0руб./мес',
     'Смотрешка "Всё включено"',
     'Устройств: <5',
     'Кино & сериалы',

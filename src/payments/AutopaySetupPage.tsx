@@ -4,6 +4,7 @@ import { getSettings } from '@core/settings';
 import { autopayRules } from './addressRules';
 import { autopayFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';
+import { PAGE_TITLES } from './texts';
 
 export function AutopaySetupPage(props: AutopayPageParams): React.JSX.Element {
   const [claim] = React.useState(() => ({
@@ -18,6 +19,7 @@ export function AutopaySetupPage(props: AutopayPageParams): React.JSX.Element {
       sessionId={props.sessionId}
       rules={autopayRules}
       claim={claim}
+      title={PAGE_TITLES.autopay}
       confirmedMessage={null}
     />
   );

@@ -4,7 +4,7 @@ import { getSettings } from '@core/settings';
 import { cardRules } from './addressRules';
 import { paymentFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';
-import { PAYMENT_SUCCEEDED } from './texts';
+import { PAYMENT_SUCCEEDED, PAGE_TITLES } from './texts';
 
 export function CardPaymentPage(props: PaymentPageParams): React.JSX.Element {
   const [claim] = React.useState(() => ({ kind: 'payment' as const, sum: props.sum }));
@@ -14,6 +14,7 @@ export function CardPaymentPage(props: PaymentPageParams): React.JSX.Element {
       sessionId={props.sessionId}
       rules={cardRules}
       claim={claim}
+      title={PAGE_TITLES.card}
       confirmedMessage={PAYMENT_SUCCEEDED}
     />
   );

@@ -8,7 +8,7 @@ import { overrideSettings, resetSettings } from '@core/settings';
 import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { placeholderSummary, type AccountSummary, type MoneyRow } from '@billing/account';
 import { readMoney } from '@billing/money/money';
-import { ContactLinksToken } from '@services/links';
+import { registerRecordingContactLinks } from '@services/links/testing';
 import { fakeBilling, fakeStore, registerTestSession, type TestSession } from '@services/session/testing';
 import { WebViewCookiesToken, type WebViewCookies } from '@platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
@@ -33,7 +33,7 @@ jest.mock(
 );
 
 const { popRoute, pushShell } = navigation;
-const openLink = jest.fn(async () => {});
+let openLink: jest.Mock;
 
 const ORIGIN = 'https://stat.example.ru';
 const WX = ORIGIN + '/billing/webexecuter';
@@ -73,13 +73,7 @@ beforeEach(async () => {
   };
   ServiceLocator.registerSingleton(WebViewCookiesToken, cookies);
   registerRecordingNavigator();
-  ServiceLocator.registerSingleton(ContactLinksToken, {
-    dialSupport: jest.fn(),
-    mailSupport: jest.fn(),
-    openTelegramBot: jest.fn(),
-    openLink,
-    openExternalWebLink: jest.fn(),
-  });
+  openLink = registerRecordingContactLinks().openLink;
   cabinet = withPayments([OLD_ROW]);
   test = registerTestSession({ billing: fakeBilling(() => cabinet), store: fakeStore([]) });
   await test.session.signIn({ user: 'ivanov', password: 'p', method: 'login' });

@@ -1,4 +1,5 @@
-// The page around the payment web view: no app bar, the web view fills the safe area, and
+// The page around the payment web view: on devices no app bar (the web build keeps a bar
+// with the way back above its frame), the web view fills the safe area, and
 // every address that finishes (or fails) goes through the page's rules. A rule may end the
 // page (a refusal, a QR link) or claim that the checkout is done; what the subscriber is
 // then told, the cabinet decides. Once the page has ended, later loads are only logged.
@@ -9,6 +10,7 @@ import { themedStyles } from '@core/theme/palette';
 import type { PaymentClaim } from '@services/payments/paymentEvidence';
 import type { PageRules, PaymentAddresses, RuleResult } from './addressRules';
 import { watchCabinet } from './cabinetWatch';
+import { CheckoutBar } from './CheckoutBar';
 import type { FirstRequest } from './firstRequest';
 import { logPageFailed, logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
@@ -24,6 +26,8 @@ export interface PaymentWebPageProps {
   claim: PaymentClaim;
   /** Shown in green once the cabinet shows the claim; null: nothing (autopay). */
   confirmedMessage: string | null;
+  /** The page's name on the bar that leads back to the app (the web build draws one). */
+  title: string;
 }
 
 function paymentAddresses(): PaymentAddresses {
@@ -42,6 +46,7 @@ export function PaymentWebPage({
   rules,
   claim,
   confirmedMessage,
+  title,
 }: PaymentWebPageProps): React.JSX.Element {
   const styles = useStyles();
   const [request] = React.useState(buildRequest);
@@ -110,6 +115,7 @@ export function PaymentWebPage({
 
   return (
     <SafeAreaView style={styles.page} role="main">
+      <CheckoutBar title={title} />
       <PaymentWebView
         request={request}
         sessionId={sessionId}

@@ -5,7 +5,7 @@ import { getSettings } from '@core/settings';
 import { sbpRules } from './addressRules';
 import { paymentFirstRequest } from './firstRequest';
 import { PaymentWebPage } from './PaymentWebPage';
-import { PAYMENT_SUCCEEDED } from './texts';
+import { PAYMENT_SUCCEEDED, PAGE_TITLES } from './texts';
 
 export function SbpPaymentPage(props: PaymentPageParams): React.JSX.Element {
   const [claim] = React.useState(() => ({ kind: 'payment' as const, sum: props.sum }));
@@ -15,6 +15,7 @@ export function SbpPaymentPage(props: PaymentPageParams): React.JSX.Element {
       sessionId={props.sessionId}
       rules={sbpRules}
       claim={claim}
+      title={PAGE_TITLES.sbp}
       confirmedMessage={PAYMENT_SUCCEEDED}
     />
   );

@@ -36,7 +36,10 @@ export interface ContractStoreApi {
   deleteCurrent(key: number): Promise<void>;
   /** True when another saved contract is now current. Never fails. */
   dropContract(contractNumber: string): Promise<boolean>;
-  /** Keeps this as the one summary of its contract; nothing is kept for a contract not saved. */
+  /**
+   * Keeps this as the one summary of its contract (with the told rows of the one it replaces
+   * when it names none); nothing is kept for a contract not saved.
+   */
   saveSummary(summary: StoredSummary): Promise<void>;
   /**
    * The last summary of a saved contract, or null. Records that cannot be read, and those
@@ -44,6 +47,8 @@ export interface ContractStoreApi {
    * the key store does.
    */
   loadSummary(contractNumber: string): Promise<StoredSummary | null>;
+  /** The last summary of every saved contract that has one, as loadSummary reads each. */
+  loadSummaries(): Promise<StoredSummary[]>;
   deleteSummary(contractNumber: string): Promise<void>;
 }
 
@@ -162,15 +167,19 @@ export class ContractStore implements ContractStoreApi {
         return;
       }
       const contractKey = Math.max(...saved.map((doc) => doc.key));
-      const sealed = await this.passwords.seal(
-        sealedSummaryToText({ summary, contractKey }),
-        SUMMARY_PURPOSE,
-      );
       const keys: number[] = [];
+      let told = summary.told;
       for (const { key, record } of await this.openSummaries()) {
         if (record === null) await this.removeSummaryRecord(key, 'unreadable');
-        else if (record.summary.contractNumber === summary.contractNumber) keys.push(key);
+        else if (record.summary.contractNumber === summary.contractNumber) {
+          keys.push(key);
+          told ??= record.summary.told;
+        }
       }
+      const sealed = await this.passwords.seal(
+        sealedSummaryToText({ summary: { ...summary, told }, contractKey }),
+        SUMMARY_PURPOSE,
+      );
       if (keys.length === 0) {
         await this.db.add(SUMMARY_STORE, { sealed });
         return;
@@ -181,6 +190,15 @@ export class ContractStore implements ContractStoreApi {
   }
 
   async loadSummary(contractNumber: string): Promise<StoredSummary | null> {
+    return (await this.readSummaries()).get(contractNumber) ?? null;
+  }
+
+  async loadSummaries(): Promise<StoredSummary[]> {
+    return [...(await this.readSummaries()).values()];
+  }
+
+  /** The newest shown summary of each saved contract, by number; the rest are removed on the way. */
+  private async readSummaries(): Promise<Map<string, StoredSummary>> {
     await this.ready();
     return this.inSummaryQueue(async () => {
       const savedKeys = new Map<unknown, number[]>();
@@ -188,7 +206,7 @@ export class ContractStore implements ContractStoreApi {
         const keys = savedKeys.get(doc.value[STORED_CONTRACT_NUMBER]) ?? [];
         savedKeys.set(doc.value[STORED_CONTRACT_NUMBER], [...keys, doc.key]);
       }
-      let found: StoredSummary | null = null;
+      const found = new Map<string, StoredSummary>();
       for (const { key, record } of await this.openSummaries()) {
         if (record === null) {
           await this.removeSummaryRecord(key, 'unreadable');
@@ -201,11 +219,8 @@ export class ContractStore implements ContractStoreApi {
             key,
             keys.length === 0 ? 'of a dropped contract' : 'of an earlier sign-in',
           );
-        else if (
-          summary.contractNumber === contractNumber &&
-          (found === null || summary.readAt > found.readAt)
-        )
-          found = summary;
+        else if (summary.readAt > (found.get(summary.contractNumber)?.readAt ?? -Infinity))
+          found.set(summary.contractNumber, summary);
       }
       return found;
     });

@@ -3,7 +3,7 @@
 // stay in clear and outlive the contracts ("Забыли код?" empties only the contract stores).
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { DatabaseToken } from './databaseToken';
-import type { DocumentDatabase } from './db/DocumentDatabase';
+import type { DocumentDatabase, JsonValue } from './db/DocumentDatabase';
 
 export const SETTINGS_STORE = 'settings';
 
@@ -11,6 +11,9 @@ export interface SettingsStoreApi {
   /** The flag as last written; null when it never was (or its record is of another shape). */
   readFlag(name: string): Promise<boolean | null>;
   writeFlag(name: string, value: boolean): Promise<void>;
+  /** The number as last written (a time, say); null when it never was or is of another shape. */
+  readNumber(name: string): Promise<number | null>;
+  writeNumber(name: string, value: number): Promise<void>;
 }
 
 export const SettingsStoreToken = createToken<SettingsStoreApi>('SettingsStore');
@@ -23,12 +26,29 @@ export class SettingsStore implements SettingsStoreApi {
   }
 
   async readFlag(name: string): Promise<boolean | null> {
-    const [doc] = await this.db.find(SETTINGS_STORE, { field: 'name', equals: name });
-    const value = doc?.value.value;
+    const value = await this.read(name);
     return typeof value === 'boolean' ? value : null;
   }
 
-  async writeFlag(name: string, value: boolean): Promise<void> {
+  writeFlag(name: string, value: boolean): Promise<void> {
+    return this.write(name, value);
+  }
+
+  async readNumber(name: string): Promise<number | null> {
+    const value = await this.read(name);
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  }
+
+  writeNumber(name: string, value: number): Promise<void> {
+    return this.write(name, value);
+  }
+
+  private async read(name: string): Promise<JsonValue | undefined> {
+    const [doc] = await this.db.find(SETTINGS_STORE, { field: 'name', equals: name });
+    return doc?.value.value;
+  }
+
+  private async write(name: string, value: boolean | number): Promise<void> {
     const [doc, ...extra] = await this.db.find(SETTINGS_STORE, { field: 'name', equals: name });
     if (doc === undefined) {
       await this.db.add(SETTINGS_STORE, { name, value });

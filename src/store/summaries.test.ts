@@ -11,7 +11,7 @@ import { ContractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
 import { forgetAllContracts } from './forgetAllContracts';
 import { openContractDatabaseFile } from './index';
-import type { StoredSummary } from './summaryRecord';
+import { TOLD_ROWS_KEPT, type StoredSummary } from './summaryRecord';
 
 let dir: string;
 let path: string;
@@ -82,6 +82,34 @@ describe('stored summaries', () => {
     expect(await restarted.loadSummary('200')).toEqual(stored('200', '2,00'));
     expect(await restarted.loadSummary('300')).toBeNull();
     expect(await db.find('summaries')).toHaveLength(2);
+  });
+
+  it('are read all at once, one per saved contract, as each would be read alone', async () => {
+    const { db, store } = await signedIn('100', '200');
+    await store.saveSummary(stored('100', '1,00'));
+    await store.saveSummary(stored('200', '2,00'));
+    await store.saveSummary(stored('100', '3,00', readAt + 60_000));
+    await db.delete('_main', 2);
+    const all = await (await start()).store.loadSummaries();
+    expect(all).toEqual([stored('100', '3,00', readAt + 60_000)]);
+  });
+
+  it('keep the payment rows told of, sealed, through later saves that name none, and the newest of them only', async () => {
+    const { store } = await signedIn('100');
+    const told = ['["01.12.2026","Картой","600,00",60000]', '["02.12.2026","СБП","1 200,00",120000]'];
+    await store.saveSummary({ ...stored('100', '1,00'), told });
+    // A load in the foreground keeps its summary without a word of what was told.
+    await store.saveSummary(stored('100', '2,00'));
+    const restarted = (await start()).store;
+    expect(await restarted.loadSummary('100')).toEqual({ ...stored('100', '2,00'), told });
+    for (const clear of ['Картой', 'СБП', '1 200,00'])
+      expect(await readFile(path, 'utf8')).not.toContain(clear);
+
+    const many = Array.from({ length: TOLD_ROWS_KEPT + 5 }, (_, i) => `row ${i}`);
+    await restarted.saveSummary({ ...stored('100'), told: many });
+    expect((await restarted.loadSummary('100'))?.told).toEqual(many.slice(5));
+    await restarted.saveSummary({ ...stored('100'), told: [] });
+    expect(await restarted.loadSummary('100')).toEqual(stored('100'));
   });
 
   it('keep one record per contract when saves overlap', async () => {

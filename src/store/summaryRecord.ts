@@ -16,7 +16,15 @@ export interface StoredSummary {
   subscriberName: string;
   /** The summary record as JSON; its reader checks the shape. */
   summary: JsonValue;
+  /**
+   * The payment rows already told of in a notification, each by its key (with repeats for
+   * equal rows). Absent when saving: the record keeps the ones it had.
+   */
+  told?: readonly string[];
 }
+
+/** How many told rows a record keeps at most: the newest ones. */
+export const TOLD_ROWS_KEPT = 100;
 
 export function sealedField(value: DocumentValue): string | null {
   const keys = Object.keys(value);
@@ -42,6 +50,9 @@ export function sealedSummaryToText({ summary, contractKey }: SealedSummary): st
     name: summary.subscriberName,
     summary: summary.summary,
     ...(contractKey === null ? {} : { contractKey }),
+    ...(summary.told === undefined || summary.told.length === 0
+      ? {}
+      : { told: summary.told.slice(-TOLD_ROWS_KEPT) }),
   });
 }
 
@@ -60,13 +71,22 @@ export function sealedSummaryFromText(text: string): SealedSummary | null {
     name,
     summary,
     contractKey,
+    told,
   } = parsed as Record<string, unknown>;
   if (typeof contractNumber !== 'string' || contractNumber === '') return null;
   if (typeof readAt !== 'number' || !Number.isFinite(readAt)) return null;
   if (typeof name !== 'string' || summary === undefined) return null;
   if (contractKey !== undefined && !Number.isSafeInteger(contractKey)) return null;
+  // Told rows of another shape are none: the worst that comes of it is a second notice.
+  const toldKeys = Array.isArray(told) ? told.filter((key): key is string => typeof key === 'string') : [];
   return {
-    summary: { contractNumber, readAt, subscriberName: name, summary: summary as JsonValue },
+    summary: {
+      contractNumber,
+      readAt,
+      subscriberName: name,
+      summary: summary as JsonValue,
+      ...(toldKeys.length > 0 ? { told: toldKeys } : {}),
+    },
     contractKey: typeof contractKey === 'number' ? contractKey : null,
   };
 }

@@ -97,3 +97,28 @@ describe('pages written another way', () => {
     expect(sim.pageWritings).toEqual([]);
   });
 });
+
+describe('a payment made elsewhere', () => {
+  it('reaches the contract through the control endpoint: the balance grows, the row comes first', async () => {
+    const ivanov = sim.state.contracts.find((c) => c.number === '100234')!;
+    const [balance, rows] = [ivanov.balance, ivanov.payments.length];
+    const answer = await fetch(sim.origin + '/__sim/control', {
+      method: 'POST',
+      body: JSON.stringify({ creditPayment: { number: '100234', sum: 500, kind: 'СБП' } }),
+    });
+    expect(answer.status).toBe(200);
+    expect(ivanov.balance).toBe(balance + 500);
+    expect(ivanov.payments).toHaveLength(rows + 1);
+    expect(ivanov.payments[0]).toEqual({
+      first: expect.stringMatching(/^\d\d\.\d\d\.\d{4}$/),
+      second: 'СБП',
+      amount: '500,00',
+    });
+    const page = await post('action=Balance&contractId=4242');
+    expect(page).toContain('500,00');
+  });
+
+  it('to a contract that is not there is refused', () => {
+    expect(() => applyControl(sim, { creditPayment: { number: '999', sum: 1 } })).toThrow('no contract 999');
+  });
+});

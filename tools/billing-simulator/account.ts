@@ -14,7 +14,8 @@
 //   Bonus         no operation                          → bonus page;  else Bonus:<op> ("pay")
 //   DoTransaction "form"                                → autopay form;  else DoTransaction:<op>
 // A key nobody registered gets an error page.
-import { cabinetPage, loginPage, money } from './markup';
+import { money } from './cabinetWriting';
+import { cabinetPage, loginPage } from './markup';
 import { escapeHtml, type Handler, type SimContext, type SimResponse, type Simulator } from './server';
 import type { SimContract, SimRow } from './state';
 

@@ -3,8 +3,10 @@
 // which the web build reaches under its own origin (checkout origin "self/checkout-provider",
 // QR marker "self/qr/", QR links "self/qr/link/"). Paying there changes the contract.
 import { randomBytes } from 'node:crypto';
-import { cabinetPage, loginPage, money } from './markup';
-import { cancelAutopay, cabinetDate, wholeSum } from './operations';
+import { money } from './cabinetWriting';
+import { creditPayment } from './credit';
+import { cabinetPage, loginPage } from './markup';
+import { cancelAutopay, wholeSum } from './operations';
 import {
   BILLING_PATH,
   escapeHtml,
@@ -74,12 +76,7 @@ function completeOrder(sim: Simulator, order: SimOrder): void {
       contract.autopay = order.autopay ?? null;
       return;
     }
-    contract.balance = Math.round((contract.balance + order.sum) * 100) / 100;
-    contract.payments.unshift({
-      first: cabinetDate(0),
-      second: order.kind === 'sbp' ? 'СБП' : 'Банковская карта',
-      amount: money(order.sum),
-    });
+    creditPayment(contract, order.sum, order.kind === 'sbp' ? 'СБП' : 'Банковская карта');
   };
   if (sim.creditDelayMs > 0) sim.later(sim.creditDelayMs, credit);
   else credit();

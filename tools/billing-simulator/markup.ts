@@ -49,11 +49,3 @@ export function loginPage(message = ''): string {
         </form>`,
   );
 }
-
-/** Roubles as the cabinet writes them: "1 200,50" with a no-break space between groups. */
-export function money(value: number): string {
-  const fixed = Math.abs(value).toFixed(2);
-  const [whole, frac] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0');
-  return (value < 0 ? '-' : '') + grouped + ',' + frac;
-}

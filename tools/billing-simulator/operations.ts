@@ -1,7 +1,8 @@
 // The cabinet's account operations: promised payment (Limit with a sum), the service
 // status page and its change command, tariff option activation with the bonus module's
 // pay step, and autopay cancellation (called from the payment module in checkout.ts).
-import { cabinetPage, loginPage, money } from './markup';
+import { cabinetDate, money } from './cabinetWriting';
+import { cabinetPage, loginPage } from './markup';
 import { escapeHtml, type Handler, type SimContext, type SimResponse, type Simulator } from './server';
 import type { SimContract, SimOption, SimState } from './state';
 
@@ -22,13 +23,6 @@ function pendingOf(state: SimState): Map<number, SimOption> {
     pendingActivations.set(state, map);
   }
   return map;
-}
-
-/** "dd.mm.yyyy", the cabinet's date form, `days` after today. */
-export function cabinetDate(days = 0, from: Date = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
 /**

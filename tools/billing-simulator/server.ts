@@ -8,6 +8,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { creditPayment } from './credit';
 import { isPageWritingName, writePage, type PageWritingName } from './pageWriting';
 import { createState, type SimContract, type SimSession, type SimState } from './state';
 
@@ -344,6 +345,11 @@ export interface ControlCommand {
   /** Changes fields of one contract, found by number. */
   patchContract?: { number: string } & Partial<SimContract>;
   creditDelayMs?: number;
+  /**
+   * A payment made elsewhere (a bank's app, a terminal) reaches the contract of this number
+   * now: its balance grows by `sum` roubles and the payments page shows the row first.
+   */
+  creditPayment?: { number: string; sum: number; kind?: string };
   hostileCheckout?: boolean;
   /** How the cabinet writes every page from now on (names of pageWriting.ts; [] plainly). */
   pageWritings?: string[];
@@ -362,6 +368,12 @@ export function applyControl(sim: Simulator, command: ControlCommand): void {
     const unknown = command.pageWritings.filter((name) => !isPageWritingName(name));
     if (unknown.length > 0) throw new Error(`no page writing ${unknown.join(', ')}`);
     sim.pageWritings = command.pageWritings as PageWritingName[];
+  }
+  if (command.creditPayment) {
+    const { number, sum, kind = 'Банковская карта' } = command.creditPayment;
+    const c = sim.state.contracts.find((x) => x.number === number);
+    if (!c) throw new Error(`no contract ${number} to credit`);
+    creditPayment(c, sum, kind);
   }
   if (command.patchContract) {
     const { number, ...patch } = command.patchContract;

@@ -1,6 +1,7 @@
 // The applications' code, evaluated on request (see applications.ts).
 import { session } from '@services/session';
 import { AccountApp } from '../AccountApp';
+import { startBackgroundRefresh } from '../background/startBackgroundRefresh';
 import { AppLockGate } from '../lock/AppLockGate';
 import { OfflineApp } from '../offline/OfflineApp';
 import { registerDomainServices } from '../registerDomainServices';
@@ -13,8 +14,8 @@ export interface Applications {
   OfflineApp: typeof OfflineApp;
   RootErrorBoundary: typeof RootErrorBoundary;
   /**
-   * Once start-up has opened the contract store: the session takes up its last known values
-   * and the top-up reminders follow it.
+   * Once start-up has opened the contract store: the session takes up its last known values,
+   * the top-up reminders follow it and the background refresh its switch.
    */
   startSession(): void;
 }
@@ -29,6 +30,7 @@ export function applications(): Applications {
     startSession: () => {
       void session().restore();
       startTopUpReminders();
+      startBackgroundRefresh();
     },
   };
 }

@@ -1,7 +1,8 @@
 // Asks before the back action closes the app. A tap outside counts as "Нет".
 import * as React from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import { touchTarget } from '@core/ui/accessibility';
+import { Dialog } from '@core/ui/Dialog';
 
 export interface ExitConfirmDialogProps {
   visible: boolean;

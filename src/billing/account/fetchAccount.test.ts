@@ -4,9 +4,8 @@ import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
-import { MemoryCookieJar } from '../client/memoryCookieJar';
-import { NodeTransport } from '../client/nodeTransport';
 import { readMoney } from '../money/money';
+import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
 import { fetchAccount } from './fetchAccount';
 import { parseAccountPages, ACCOUNT_PAGES } from './pages';
@@ -32,15 +31,11 @@ let client: BillingClient;
 
 /** A client holding a live session of the contract, registered as the process-wide one. */
 async function signedInAs(contractNumber: string): Promise<number> {
-  const contract = sim.state.contracts.find((c) => c.number === contractNumber)!;
-  const id = `S${contract.id}${Math.random().toString(36).slice(2)}`;
-  sim.state.sessions.set(id, { id, contractId: contract.id, expired: false });
-  client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
-  await client.jar.store([`JSESSIONID=${id}; Path=/billing`], sim.origin + '/billing/webexecuter');
-  client.addCookieManager();
+  const signedIn = await signedInClient(sim, contractNumber);
+  client = signedIn.client;
   ServiceLocator.registerSingleton(BillingClientToken, client);
   sim.requests.length = 0;
-  return contract.id;
+  return signedIn.contractId;
 }
 
 const promisedInfo =

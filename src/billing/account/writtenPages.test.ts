@@ -8,9 +8,8 @@ import { accountPageHtml } from '../../../tools/billing-simulator/account';
 import { PAGE_WRITING_NAMES, writePage } from '../../../tools/billing-simulator/pageWriting';
 import { demoContracts } from '../../../tools/billing-simulator/state';
 import { BillingClient, BillingClientToken } from '../client';
-import { MemoryCookieJar } from '../client/memoryCookieJar';
-import { NodeTransport } from '../client/nodeTransport';
 import { readMoney } from '../money/money';
+import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
 import { fetchAccount } from './fetchAccount';
 import { ACCOUNT_PAGES, parseAccountPages, type AccountBodies } from './pages';
@@ -93,14 +92,10 @@ describe('over HTTP, as the simulator serves the pages', () => {
   });
 
   async function fetchOf(number: string): Promise<AccountSummary> {
-    const contract = sim.state.contracts.find((c) => c.number === number)!;
-    const id = `W${contract.id}${Math.random().toString(36).slice(2)}`;
-    sim.state.sessions.set(id, { id, contractId: contract.id, expired: false });
-    client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
-    await client.jar.store([`JSESSIONID=${id}; Path=/billing`], sim.origin + '/billing/webexecuter');
-    client.addCookieManager();
+    const signedIn = await signedInClient(sim, number);
+    client = signedIn.client;
     ServiceLocator.registerSingleton(BillingClientToken, client);
-    const read = await fetchAccount(client, contract.id, { pauseMs: 0 });
+    const read = await fetchAccount(client, signedIn.contractId, { pauseMs: 0 });
     if (read.kind !== 'read') throw new Error(`account not read: ${read.problem.kind}`);
     return read.summary;
   }

@@ -1,10 +1,11 @@
-import { formatKopecks, kopecksOf, readMoney } from './money';
+import { kopecksOf, readMoney } from './money';
 
 describe('kopecksOf', () => {
   test.each<[string, number | null]>([
     ['1 250,00', 125000],
     ['1\u00a0250,00', 125000],
     ['-150,50', -15050],
+    ['\u2212150,50', -15050],
     ['-1 200,5', -120050],
     ['600.00', 60000],
     ['0,00', 0],
@@ -26,19 +27,5 @@ describe('kopecksOf', () => {
   test('readMoney keeps the text exactly as written', () => {
     expect(readMoney('1\u00a0250,00')).toEqual({ text: '1\u00a0250,00', value: 125000 });
     expect(readMoney('Нет данных')).toEqual({ text: 'Нет данных', value: null });
-  });
-});
-
-describe('formatKopecks', () => {
-  test.each<[number, string]>([
-    [58900, '589,00'],
-    [125000, '1 250,00'],
-    [-15050, '-150,50'],
-    [5, '0,05'],
-    [0, '0,00'],
-    [123456789, '1 234 567,89'],
-  ])('%d → %j', (kopecks, text) => {
-    expect(formatKopecks(kopecks)).toBe(text);
-    expect(kopecksOf(text)).toBe(kopecks);
   });
 });

@@ -9,9 +9,10 @@ export interface Money {
   readonly value: number | null;
 }
 
-// Sign, whole roubles (digits, optionally grouped by spaces), then at most two decimals
-// after a comma or a point. White space of every kind is dropped first.
-const SUM = /^([+-]?)(\d+)(?:[.,](\d{1,2}))?$/;
+// Sign (a hyphen, or the minus sign the app writes), whole roubles (digits, optionally
+// grouped by spaces), then at most two decimals after a comma or a point. White space of
+// every kind is dropped first.
+const SUM = /^([+\-\u2212]?)(\d+)(?:[.,](\d{1,2}))?$/;
 
 export function readMoney(text: string): Money {
   return { text, value: kopecksOf(text) };
@@ -24,13 +25,5 @@ export function kopecksOf(text: string): number | null {
   const [, sign, whole, fraction = ''] = match;
   const value = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   if (!Number.isSafeInteger(value)) return null;
-  return sign === '-' && value !== 0 ? -value : value;
-}
-
-/** Kopecks written as the app writes sums: "589,00", "1 250,00", "-150,50". */
-export function formatKopecks(kopecks: number): string {
-  const sign = kopecks < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(kopecks));
-  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return sign + whole + ',' + String(abs % 100).padStart(2, '0');
+  return sign !== '' && sign !== '+' && value !== 0 ? -value : value;
 }

@@ -1,5 +1,5 @@
 import type { Handler } from '../../../tools/billing-simulator/server';
-import { cabinetDate } from '../../../tools/billing-simulator/operations';
+import { cabinetDate } from '../../../tools/billing-simulator/cabinetWriting';
 import { activateTariffOption, cancelAutopay, changeStatus, requestPromisedPayment } from '.';
 import { signedInSimulator, type SignedIn } from './testing';
 

@@ -1,9 +1,8 @@
 // Test support: a simulator with a signed-in billing client for the contract of choice.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { BillingClient, BillingClientToken } from '../client';
-import { MemoryCookieJar } from '../client/memoryCookieJar';
-import { NodeTransport } from '../client/nodeTransport';
+import { BillingClientToken, type BillingClient } from '../client';
+import { signedInClient } from '../testing/signedInClient';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 export interface SignedIn {
   sim: Simulator;
@@ -22,18 +21,13 @@ export async function signedInSimulator(contractNumber = '100234'): Promise<Sign
     sbpQrLinkPrefix: sim.origin + '/qr/link/',
     sbpQrMarkerPrefix: sim.origin + '/qr/',
   });
-  const contract = sim.state.contracts.find((c) => c.number === contractNumber);
-  if (!contract) throw new Error('no demo contract ' + contractNumber);
-  const sessionId = 'TESTSESSION' + contract.id;
-  sim.state.sessions.set(sessionId, { id: sessionId, contractId: contract.id, expired: false });
-  const client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
-  await client.jar.store([`JSESSIONID=${sessionId}; Path=/billing`], sim.origin + '/billing/webexecuter');
-  client.addCookieManager();
+  const id = sim.state.contracts.find((c) => c.number === contractNumber)?.id;
+  const { client, contractId } = await signedInClient(sim, contractNumber, `TESTSESSION${id}`);
   ServiceLocator.registerSingleton(BillingClientToken, client);
   return {
     sim,
     client,
-    contractId: contract.id,
+    contractId,
     close: async () => {
       await sim.close();
       resetSettings();

@@ -44,19 +44,19 @@ describe('AboutPage', () => {
   it('lays out the title, heading, tiles, slogan and contacts', async () => {
     await renderAbout(<AboutPage inShell />);
     for (const text of [
-      'О Компании',
+      'О компании',
       'Своим абонентам\n Зельванет\n предлагает',
       'Безлимитный доступ\nв Интернет',
       'Интерактивное\nцифровое ТВ',
       'Откройте бескрайние просторы космоса с интернетом от Зельванет!',
       '8 (800) 555-35-35',
       'support@zelvanet.ru',
-      'Написать в телеграм бот',
+      'Написать в телеграм-бот',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('Тарифы и подключение')).toHaveLength(2);
-    expect(screen.getAllByText('Подключение, тех.поддержка')).toHaveLength(2);
+    expect(screen.getAllByText('Подключение, техподдержка')).toHaveLength(2);
     expect(screen.queryByLabelText('Назад')).toBeNull();
   });
 
@@ -66,8 +66,8 @@ describe('AboutPage', () => {
     ['8 (800) 555-35-35', 'tel:+78005553535', 'platformDefault'],
     ['support@zelvanet.ru', 'mailto:support@zelvanet.ru', 'platformDefault'],
     [
-      'Написать в телеграм бот',
-      'https://t.me/zelvanet_bot?text=%D0%97%D0%B4%D1%80%D0%B0%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
+      'Написать в телеграм-бот',
+      'https://t.me/zelvanet_bot?text=%D0%97%D0%B4%D1%80%D0%B0%D0%B2%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
       'externalNonBrowserApplication',
     ],
   ])('tapping %p launches %p (%s)', async (text, url, mode) => {

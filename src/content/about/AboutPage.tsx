@@ -64,6 +64,7 @@ function AboutContent({ inShell }: { inShell: boolean }): React.JSX.Element {
         <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.tiles}>
           <TariffTile
             picture={inetPicture}
+            monochrome
             title={'Безлимитный доступ\nв Интернет'}
             onPress={() =>
               void contactLinks().openLink(internetTariffsLink(siteOrigin), 'externalApplication')

@@ -2,11 +2,12 @@
 // takes effect at once and is kept for the next start.
 import * as React from 'react';
 import { Pressable, View } from 'react-native';
-import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Button, List, Portal, Text } from 'react-native-paper';
 import { SCHEME_CHOICES, schemeState, type SchemeChoice } from '@core/colorScheme';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { hiddenFromReader, MIN_TOUCH_TARGET, touchTarget } from '@core/ui/accessibility';
 import { useObservable } from '@core/ui/useObservable';
+import { Dialog } from '@core/ui/Dialog';
 import { chooseScheme } from '@services/appearance/schemeSetting';
 import { listIcon } from './ContactsBlock';
 import { APPEARANCE_CANCEL, APPEARANCE_CHOICES, APPEARANCE_TITLE } from '../texts';

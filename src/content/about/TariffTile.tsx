@@ -8,10 +8,17 @@ import { TARIFFS_TEXT } from '../texts';
 export interface TariffTileProps {
   picture: ImageSourcePropType;
   title: string;
+  /** A picture in one colour on nothing (the globe): drawn in the scheme's ink. */
+  monochrome?: boolean;
   onPress(): void;
 }
 
-export function TariffTile({ picture, title, onPress }: TariffTileProps): React.JSX.Element {
+export function TariffTile({
+  picture,
+  title,
+  monochrome = false,
+  onPress,
+}: TariffTileProps): React.JSX.Element {
   const styles = useStyles();
   return (
     <Pressable
@@ -22,7 +29,7 @@ export function TariffTile({ picture, title, onPress }: TariffTileProps): React.
     >
       <Image
         source={picture}
-        style={styles.picture}
+        style={[styles.picture, monochrome && styles.inked]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         {...hiddenFromReader}
@@ -44,6 +51,7 @@ const useStyles = themedStyles((c) => ({
     borderColor: c.tariffTileBorder,
   },
   picture: { width: '100%', height: 110, marginBottom: 8 },
+  inked: { tintColor: c.tariffPictureInk },
   title: { fontSize: 16, fontWeight: 'bold', color: c.heading, marginBottom: 6 },
   link: { fontSize: 14, color: c.accent, textDecorationLine: 'underline' },
 }));

@@ -1,7 +1,7 @@
 // Plays the feed: the viewer at the bottom, the entry's link label over it at three quarters
 // of the height, and the header (logo, "Зельванет", the entry's "when") under the bars.
 import * as React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { MIN_TOUCH_TARGET, hiddenFromReader } from '@core/ui/accessibility';
@@ -64,6 +64,8 @@ export function StoryViewerPage({ entries, onClose }: StoryViewerPageProps): Rea
 
   return (
     <View style={[styles.page, noTextSelection]} testID="story-viewer-page" role="main">
+      {/* The viewer is dark in both schemes: light system icons over it while it is shown. */}
+      <StatusBar barStyle="light-content" />
       {/* First in the reading order, drawn over the viewer so a tap on it is not a story tap. */}
       <Pressable
         accessibilityRole="button"

@@ -5,7 +5,7 @@ const bytes = (...b: number[]) => new Uint8Array(b);
 describe('UTF-8 decoding without TextDecoder', () => {
   it.each<[string, Uint8Array]>([
     ['ASCII', new TextEncoder().encode('duration: "2.5"')],
-    ['Cyrillic', new TextEncoder().encode('Зельванет, Здраствуйте')],
+    ['Cyrillic', new TextEncoder().encode('Зельванет, Здравствуйте')],
     ['four-byte characters', new TextEncoder().encode('ТВ 📺 ₽')],
     ['a byte order mark', bytes(0xef, 0xbb, 0xbf, 0x41)],
     ['empty input', bytes()],

@@ -1,12 +1,22 @@
 // Every colour of the app, one palette per scheme, each colour named for the part it
-// paints. The light palette is the operator's look; the dark one is Material 3's dark
-// surfaces with the brand blue as the accent, every text on them at 4.5:1 or more (3:1 for
-// large text). Nothing outside src/core/theme writes a colour.
+// paints. Both keep the operator's blue for the surfaces that carry the brand (app bars,
+// filled buttons, the lock screen, the splash) and write on it in dark ink; texts, icons
+// and controls elsewhere take deeper shades of the brand, green and red where the
+// operator's own are too faint. In both schemes every text is at 4.5:1 or more on its
+// ground, large text and the icons and parts of controls that carry meaning at 3:1.
+// Nothing outside src/core/theme writes a colour.
 import type { ColorScheme } from '../colorScheme';
 
 export interface Palette {
   /** The operator's blue: the splash in both schemes, in light also the app bars and buttons. */
   brand: string;
+  /**
+   * The ground behind the operator's picture (a planet with a ring, drawn on nothing): a
+   * disc where the picture sits on the brand colour, else the page itself.
+   */
+  pictureDisc: string;
+  /** The About page's monochrome product picture (the globe). */
+  tariffPictureInk: string;
 
   /** Page grounds. */
   background: string;
@@ -112,8 +122,32 @@ export interface SystemBarsLook {
 
 const BRAND = '#00ACE6';
 
+// The brand's own tones (Material 3's tonal palette of #00ACE6).
+const brandTone10 = '#001E2C';
+const brandTone20 = '#003549';
+const brandTone30 = '#004C68';
+const brandTone40 = '#00668A';
+const brandTone90 = '#C3E8FF';
+
+// The viewer's texts get a scrim that keeps them at 4.5:1 even over a white picture
+// (#4D4D4D at worst), and a text card takes the dark ink where white would be faint on the
+// colour the feed gives it (`onStoryAlt`, each scheme's dark ink). The viewer is dark in
+// both schemes.
+const storyColours = {
+  story: '#000000',
+  onStory: '#FFFFFF',
+  onStoryMuted: 'rgba(255,255,255,0.85)',
+  storyLink: '#BBDEFB',
+  storyProgressTrack: 'rgba(255,255,255,0.4)',
+  storyProgress: '#FFFFFF',
+  storyCaptionScrim: 'rgba(0,0,0,0.55)',
+  storyChromeScrim: 'rgba(0,0,0,0.7)',
+} as const;
+
 const light: Palette = {
   brand: BRAND,
+  pictureDisc: '#FFFFFF',
+  tariffPictureInk: '#212121',
 
   background: '#FFFFFF',
   backgroundTinted: '#F2F4F7',
@@ -125,30 +159,35 @@ const light: Palette = {
 
   text: '#000000',
   heading: '#212121',
-  secondaryText: '#757575',
+  // 5.2:1 even on the dialogs' tinted ground.
+  secondaryText: '#616161',
   secondaryTextOnTint: '#616161',
 
-  accent: BRAND,
+  // 6.4:1 on white, 5.0:1 on the palest brand tint.
+  accent: brandTone40,
 
+  // Dark ink on the brand blue: 6.6:1, the tabs beside the selected one 5.0:1.
   appBar: BRAND,
-  onAppBar: '#FFFFFF',
-  onAppBarMuted: 'rgba(255,255,255,0.7)',
-  appBarIndicator: '#FFFFFF',
+  onAppBar: brandTone10,
+  onAppBarMuted: brandTone20,
+  appBarIndicator: brandTone10,
 
   filledButton: BRAND,
-  onFilledButton: '#FFFFFF',
-  filledButtonRipple: 'rgba(255,255,255,0.3)',
+  onFilledButton: brandTone10,
+  filledButtonRipple: 'rgba(0,0,0,0.2)',
 
   navigationBar: '#FFFFFF',
   navigationIcon: '#757575',
-  navigationIconSelected: BRAND,
+  navigationIconSelected: brandTone40,
   navigationPill: '#CCEFFB',
 
-  success: '#4CAF50',
-  error: '#F44336',
-  successMessage: '#4CAF50',
+  // The operator's green and red (#4CAF50, #F44336) deepened until they read as text on
+  // every light ground (4.8:1 and 4.8:1 on a dialog), and under white on a snack bar.
+  success: '#2A7530',
+  error: '#C62828',
+  successMessage: '#2A7530',
   onSuccessMessage: '#FFFFFF',
-  errorMessage: '#F44336',
+  errorMessage: '#C62828',
   onErrorMessage: '#FFFFFF',
 
   optionTile: '#E5F6FC',
@@ -156,34 +195,28 @@ const light: Palette = {
   historyRow: '#F4F6F8',
   scrollTrack: 'rgba(0,0,0,0.08)',
   scrollThumb: 'rgba(0,0,0,0.4)',
-  switchTrackOff: '#9E9E9E',
-  switchTrackOn: BRAND,
+  switchTrackOff: '#757575',
+  switchTrackOn: brandTone40,
   switchThumb: '#FFFFFF',
 
   tariffTile: '#F2FAFD',
   tariffTileBorder: '#D6EEF7',
 
   lockScreen: BRAND,
-  onLockScreen: '#FFFFFF',
-  lockInk: '#FFFFFF',
+  onLockScreen: brandTone10,
+  lockInk: brandTone10,
   lockKey: 'rgba(255,255,255,0.18)',
   lockKeyPressed: 'rgba(255,255,255,0.35)',
   lockButton: '#FFFFFF',
-  onLockButton: BRAND,
-  lockTextButton: '#FFFFFF',
-  dialogPadInk: BRAND,
-  dialogPadKey: '#E5F6FC',
-  dialogPadKeyPressed: '#CCEFFB',
+  onLockButton: brandTone40,
+  lockTextButton: brandTone10,
+  // Keys of the brand's pale tone, set off from the dialog's own tint.
+  dialogPadInk: brandTone30,
+  dialogPadKey: brandTone90,
+  dialogPadKeyPressed: '#A8DCF2',
 
-  story: '#000000',
-  onStory: '#FFFFFF',
-  onStoryAlt: '#FFFFFF',
-  onStoryMuted: 'rgba(255,255,255,0.7)',
-  storyLink: '#2196F3',
-  storyProgressTrack: 'rgba(255,255,255,0.4)',
-  storyProgress: '#FFFFFF',
-  storyCaptionScrim: 'rgba(0,0,0,0.55)',
-  storyChromeScrim: 'transparent',
+  ...storyColours,
+  onStoryAlt: brandTone10,
 
   transparent: 'transparent',
 };
@@ -203,6 +236,8 @@ const onBrandContainer = '#C2E8FF';
 
 const dark: Palette = {
   brand: BRAND,
+  pictureDisc: 'transparent',
+  tariffPictureInk: onSurface,
 
   background: surface,
   backgroundTinted: surface,
@@ -263,20 +298,11 @@ const dark: Palette = {
   lockTextButton: BRAND,
   dialogPadInk: BRAND,
   dialogPadKey: '#2B353B',
-  dialogPadKeyPressed: '#36424A',
+  // A press tints the key with the brand: the digit stays at 5.1:1.
+  dialogPadKeyPressed: '#193240',
 
-  // The feed's colours stay; the viewer's own texts get a scrim that keeps them at 4.5:1
-  // even over a white picture (#4D4D4D at worst), and a text card takes the dark ink where
-  // white would be faint on its colour.
-  story: light.story,
-  onStory: light.onStory,
+  ...storyColours,
   onStoryAlt: surface,
-  onStoryMuted: 'rgba(255,255,255,0.85)',
-  storyLink: '#BBDEFB',
-  storyProgressTrack: light.storyProgressTrack,
-  storyProgress: light.storyProgress,
-  storyCaptionScrim: light.storyCaptionScrim,
-  storyChromeScrim: 'rgba(0,0,0,0.7)',
 
   transparent: 'transparent',
 };
@@ -284,10 +310,54 @@ const dark: Palette = {
 export const palettes: Readonly<Record<ColorScheme, Palette>> = { light, dark };
 
 /**
- * The toolkit's (react-native-paper's) colours beyond the palette in the dark scheme: its
- * surfaces by elevation (menus, dialogs) and the roles its controls read.
+ * Every colour role of the toolkit (react-native-paper's Material 3 theme), so that none of
+ * its own (violet) defaults shows: its surfaces by elevation (menus, dialogs, sheets), the
+ * outlines of fields and the roles its controls read.
  */
-export const darkToolkitColors = {
+export interface ToolkitColors {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  tertiaryContainer: string;
+  onTertiaryContainer: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant: string;
+  onSurfaceVariant: string;
+  outline: string;
+  outlineVariant: string;
+  inverseSurface: string;
+  inverseOnSurface: string;
+  inversePrimary: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  shadow: string;
+  scrim: string;
+  backdrop: string;
+  surfaceDisabled: string;
+  onSurfaceDisabled: string;
+  elevation: {
+    level0: string;
+    level1: string;
+    level2: string;
+    level3: string;
+    level4: string;
+    level5: string;
+  };
+}
+
+const darkToolkitColors: ToolkitColors = {
   primary: BRAND,
   onPrimary: onBrand,
   primaryContainer: brandContainer,
@@ -296,10 +366,11 @@ export const darkToolkitColors = {
   onSecondary: '#1F333D',
   secondaryContainer: brandContainer,
   onSecondaryContainer: onBrandContainer,
-  tertiary: '#C6C2EA',
-  onTertiary: '#2F2D4D',
-  tertiaryContainer: '#454364',
-  onTertiaryContainer: '#E3DFFF',
+  // A teal beside the brand blue, not the scheme's default lilac (nothing should read as violet).
+  tertiary: '#82D5C6',
+  onTertiary: '#003731',
+  tertiaryContainer: '#005047',
+  onTertiaryContainer: '#9EF2E0',
   background: surface,
   onBackground: onSurface,
   surface,
@@ -328,23 +399,64 @@ export const darkToolkitColors = {
     level4: surfaceContainerHigh,
     level5: surfaceContainerHighest,
   },
-} as const;
+};
 
-/** The light toolkit theme is the toolkit's own with the brand colours put in. */
-export const lightToolkitColors = {
-  primary: BRAND,
+// Material 3's light roles for the brand blue. The ink-like primary is the brand's deep
+// tone (the text buttons, the field being typed in, switches and spinners); the brand blue
+// itself stays on the surfaces the palette paints with it. The pages' ground stays white,
+// and the raised surfaces take the primary's tint by their height as the toolkit's own do.
+const lightToolkitColors: ToolkitColors = {
+  primary: brandTone40,
   onPrimary: '#FFFFFF',
-  primaryContainer: '#CCEFFB',
-  onPrimaryContainer: '#00344A',
-  secondaryContainer: '#CCEFFB',
-  onSecondaryContainer: '#00344A',
-  background: '#FFFFFF',
-  surface: '#FFFFFF',
-} as const;
+  primaryContainer: brandTone90,
+  onPrimaryContainer: brandTone10,
+  secondary: '#4E616D',
+  onSecondary: '#FFFFFF',
+  secondaryContainer: brandTone90,
+  onSecondaryContainer: brandTone10,
+  tertiary: '#006B5E',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#9EF2E0',
+  onTertiaryContainer: '#00201B',
+  background: light.background,
+  onBackground: '#181C1F',
+  surface: light.background,
+  onSurface: '#181C1F',
+  surfaceVariant: '#DCE3E9',
+  onSurfaceVariant: '#41484D',
+  outline: '#71787D',
+  outlineVariant: '#C0C7CD',
+  inverseSurface: '#2C3134',
+  inverseOnSurface: '#EDF1F5',
+  inversePrimary: '#7AD0FF',
+  error: light.error,
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
+  shadow: '#000000',
+  scrim: '#000000',
+  backdrop: 'rgba(44,49,52,0.4)',
+  surfaceDisabled: 'rgba(24,28,31,0.12)',
+  onSurfaceDisabled: 'rgba(24,28,31,0.38)',
+  // White under 5, 8, 11, 12 and 14 % of the primary.
+  elevation: {
+    level0: 'transparent',
+    level1: '#F2F7F9',
+    level2: '#EBF3F6',
+    level3: '#E3EEF2',
+    level4: '#E0EDF1',
+    level5: '#DBEAEF',
+  },
+};
+
+export const toolkitColors: Readonly<Record<ColorScheme, ToolkitColors>> = {
+  light: lightToolkitColors,
+  dark: darkToolkitColors,
+};
 
 export const systemBars: Readonly<Record<ColorScheme, SystemBarsLook>> = {
-  // White icons over the brand app bars, dark buttons over the white bottom bar.
-  light: { statusBarIcons: 'light', navigationBarIcons: 'dark' },
+  // Dark icons over the brand app bars and over the white bottom bar.
+  light: { statusBarIcons: 'dark', navigationBarIcons: 'dark' },
   dark: { statusBarIcons: 'light', navigationBarIcons: 'light' },
 };
 

@@ -1,7 +1,8 @@
-// The toolkit's (react-native-paper's) theme for each scheme, in the app's type family.
+// The toolkit's (react-native-paper's) theme for each scheme, in the app's type family and
+// in the brand's colours: every colour role the toolkit reads is the app's own.
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { ColorScheme } from '../colorScheme';
-import { darkToolkitColors, lightToolkitColors } from './colors';
+import { toolkitColors } from './colors';
 import { useColorScheme } from './palette';
 import { typeface } from './typeface';
 
@@ -22,11 +23,9 @@ export function makeTheme(scheme: ColorScheme = 'light'): MD3Theme {
   let theme = themes.get(scheme);
   if (theme === undefined) {
     const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
-    theme = {
-      ...base,
-      colors: { ...base.colors, ...(scheme === 'dark' ? darkToolkitColors : lightToolkitColors) },
-      fonts: appTypescale,
-    };
+    // Typed as the toolkit's full set: a role the palette lacks fails the type check.
+    const colors: MD3Theme['colors'] = toolkitColors[scheme];
+    theme = { ...base, colors, fonts: appTypescale };
     themes.set(scheme, theme);
   }
   return theme;
@@ -35,19 +34,4 @@ export function makeTheme(scheme: ColorScheme = 'light'): MD3Theme {
 /** The app's toolkit theme for the scheme in force. */
 export function useAppTheme(): MD3Theme {
   return makeTheme(useColorScheme());
-}
-
-const plainDarkTheme: MD3Theme = {
-  ...MD3DarkTheme,
-  colors: { ...MD3DarkTheme.colors, ...darkToolkitColors },
-  fonts: appTypescale,
-};
-const plainLightTheme: MD3Theme = { ...MD3LightTheme, fonts: appTypescale };
-
-/**
- * The toolkit's own colours in the app's family (the login page's): in light the toolkit's
- * plain light colours, in dark the app's dark ones.
- */
-export function usePlainTheme(): MD3Theme {
-  return useColorScheme() === 'dark' ? plainDarkTheme : plainLightTheme;
 }

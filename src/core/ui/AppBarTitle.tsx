@@ -17,6 +17,6 @@ export function AppBarTitle({ title, color }: { title: string; color: string }):
 export const appBarGrows = { height: 'auto', minHeight: 64 } as const;
 
 const styles = StyleSheet.create({
-  // Bold: white over the brand colour is read best at the large-text weight.
+  // Bold: the page's one heading, at the large-text weight.
   title: { ...typeface('bold'), textAlign: 'center' },
 });

@@ -1,10 +1,14 @@
 // A modal bottom sheet that may take the full height and rises above the on-screen
-// keyboard. Tapping outside or the system back action dismisses it (onDismiss).
+// keyboard. Tapping outside, the system back action or Escape on the web dismisses it
+// (onDismiss). It is a window of its own: the status message shows inside it while it is
+// the topmost.
 import * as React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, View } from 'react-native';
 import { themedStyles } from '../theme/palette';
 import { hiddenFromReader } from './accessibility';
 import { useAppCovered } from './appCover';
+import { useMessageWindow } from './messageWindows';
+import { StatusMessageHost } from './StatusMessageHost';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -33,6 +37,7 @@ export function BottomSheet({
   const dialogName = { 'aria-label': label } as object;
   const covered = useAppCovered();
   const styles = useStyles();
+  const messageWindow = useMessageWindow(visible && !covered);
   // Under the cover the sheet goes at once. Closed as usual it would slide away for a
   // while, a window of its own above the cover that the keyboard and touches still reach.
   if (covered) return null;
@@ -51,6 +56,7 @@ export function BottomSheet({
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
+      <StatusMessageHost window={messageWindow} />
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
-// Filled buttons in the brand colour. The account sheets' buttons take no presses while
-// their flow runs; the sign-in form's taller pill keeps its presses (the form itself ignores
-// a second submit) and shows a spinner in place of its label.
+// Filled buttons in the brand colour, and the quieter text button beside them in a sheet.
+// The account sheets' buttons take no presses while their flow runs; the sign-in form's
+// taller pill keeps its presses (the form itself ignores a second submit) and shows a
+// spinner in place of its label.
 // Not the toolkit's button: that one keeps its label on one line, which large system text
 // cuts off; here the label wraps and the button grows.
 import * as React from 'react';
@@ -15,11 +16,14 @@ export interface BrandButtonProps {
   label: string;
   onPress(): void;
   busy?: boolean;
-  /** Greyed out and taking no presses, without the spinner ('sheet' look). */
+  /** Greyed out and taking no presses, without the spinner ('sheet' and 'text' looks). */
   disabled?: boolean;
   testID?: string;
-  /** 'form': the sign-in form's pill. */
-  look?: 'sheet' | 'form';
+  /**
+   * 'sheet': filled, a sheet's main action; 'text': the label alone in the accent colour,
+   * for the way out beside it ("Закрыть"); 'form': the sign-in form's pill.
+   */
+  look?: 'sheet' | 'text' | 'form';
 }
 
 export function BrandButton({
@@ -56,6 +60,7 @@ export function BrandButton({
     );
   }
   const inactive = busy || disabled;
+  const quiet = look === 'text';
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,13 +68,27 @@ export function BrandButton({
       accessibilityState={{ busy, disabled: inactive }}
       disabled={inactive}
       onPress={onPress}
-      android_ripple={{ color: palette.filledButtonRipple, borderless: false }}
-      style={({ pressed }) => [styles.sheet, inactive && styles.inactive, pressed && styles.pressed]}
+      // A text button takes the platform's own ripple.
+      android_ripple={
+        quiet ? { borderless: false } : { color: palette.filledButtonRipple, borderless: false }
+      }
+      style={({ pressed }) => [
+        styles.sheet,
+        quiet && styles.quiet,
+        inactive && styles.inactive,
+        pressed && styles.pressed,
+      ]}
       testID={testID}
     >
       <View style={styles.content}>
-        {busy ? <ActivityIndicator color={palette.onFilledButton} size={18} /> : null}
-        <PaperText variant="labelLarge" style={styles.label} testID={testID ? testID + '-text' : undefined}>
+        {busy ? (
+          <ActivityIndicator color={quiet ? palette.accent : palette.onFilledButton} size={18} />
+        ) : null}
+        <PaperText
+          variant="labelLarge"
+          style={[styles.label, quiet && styles.quietLabel]}
+          testID={testID ? testID + '-text' : undefined}
+        >
           {label}
         </PaperText>
       </View>
@@ -87,6 +106,8 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
+  quiet: { backgroundColor: c.transparent },
+  quietLabel: { color: c.accent },
   inactive: { opacity: 0.6 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { color: c.onFilledButton, textAlign: 'center', flexShrink: 1 },

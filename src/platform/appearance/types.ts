@@ -8,6 +8,8 @@ export interface PlatformLook {
   choice: SchemeChoice;
   /** The web page's theme colour (the browser's bars), the app bar's. */
   barColor: string;
+  /** The page colour: behind the app's views on devices, seen before and between frames. */
+  rootColor: string;
   statusBarIcons: 'light' | 'dark';
   navigationBarIcons: 'light' | 'dark';
 }

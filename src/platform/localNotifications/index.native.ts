@@ -99,7 +99,11 @@ async function setUp(category: string): Promise<void> {
 function showRequest(n: ShownNotification, category: string): Notifications.NotificationRequestInput {
   return {
     identifier: String(n.id),
-    content: contentOf(n, n.payload === undefined ? {} : { payload: n.payload }, category),
+    content: contentOf(
+      n,
+      { ...n.data, ...(n.payload === undefined ? {} : { payload: n.payload }) },
+      category,
+    ),
     trigger: Platform.OS === 'android' ? { channelId: n.details.channelId } : null,
   };
 }

@@ -16,16 +16,19 @@ export interface NotificationDetails {
   vibration: boolean;
 }
 
+/** What a notification carries back to the app when it is tapped. */
+export type NotificationData = Readonly<Record<string, string>>;
+
 export interface ShownNotification {
-  id: number;
+  /** Showing an id already on screen replaces that notification. */
+  id: number | string;
   title: string;
   body: string;
   details: NotificationDetails;
   payload?: string;
+  /** What a tap on it gives back (beside the payload). */
+  data?: NotificationData;
 }
-
-/** What a notification carries back to the app when it is tapped. */
-export type NotificationData = Readonly<Record<string, string>>;
 
 /** A notification the system shows later, by itself, at a wall-clock time. */
 export interface ScheduledNotification {

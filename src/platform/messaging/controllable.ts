@@ -6,6 +6,7 @@
 //   __zelvanetPush.openFromBackground(message)                       // the user taps a push
 //   __zelvanetPush.setInitialMessage(message)                        // the push that started the app
 //   __zelvanetPush.shown                                             // notifications on screen, by id
+//   __zelvanetPush.history                                           // every notification shown, in order
 import type {
   LocalNotifications,
   LocalNotificationSettings,
@@ -19,7 +20,7 @@ export class ControllablePush {
   /** Every notification shown, in order. */
   readonly history: ShownNotification[] = [];
   /** What is on screen now: a notification with an id already shown replaces it. */
-  readonly shown = new Map<number, ShownNotification>();
+  readonly shown = new Map<number | string, ShownNotification>();
   readonly permissionRequests: PermissionFlags[] = [];
   initializedWith: LocalNotificationSettings | null = null;
   token = 'controllable-push-token';

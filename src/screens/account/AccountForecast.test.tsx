@@ -128,7 +128,7 @@ describe('the row "Напоминать о пополнении"', () => {
     ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
     const keys = createMemorySecureKeyStore();
     ServiceLocator.registerSingleton(AppLockToken, new AppLock({ store: () => keys }));
-    const settings: SettingsStoreApi = {
+    const settings: Pick<SettingsStoreApi, 'readFlag' | 'writeFlag'> = {
       readFlag: async () => stored,
       writeFlag: async (_name, value) => {
         stored = value;

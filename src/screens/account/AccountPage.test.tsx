@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { captureBackHandler } from '@core/testing/renderInApp';
 import { AccountFetchError, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
+import { palettes } from '@core/theme/colors';
 import {
   ACTIVE,
   deferred,
@@ -38,8 +39,12 @@ async function setUpWorld(setup?: Setup): Promise<World> {
   signInStoredMock = answerStoredSignIns(world.billing, world.store);
   return world;
 }
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = palettes.light.error;
+const GREEN = palettes.light.success;
+/** The accent of the light scheme, which frozen services take. */
+const BLUE = palettes.light.accent;
+const NBSP = '\u00a0';
+const MINUS = '\u2212';
 /** The regular text colour of the light scheme. */
 const TEXT = '#000000';
 
@@ -59,6 +64,18 @@ afterEach(() => {
 
 const CLOSED = { kind: 'other', text: 'Закрыт' } as const;
 
+/** Every text drawn, top to bottom. */
+function textsInOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'children' in node) walk(node.children);
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
 function styleOf(text: string): Record<string, unknown> {
   const flat = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
   return Object.assign({}, ...flat);
@@ -71,8 +88,8 @@ describe('what the page shows', () => {
     expect(world.registerDevice).toHaveBeenCalledTimes(1);
     for (const text of [
       'Тариф',
-      'Гигабит 600 руб.',
-      'IP адрес',
+      `Гигабит 600,00${NBSP}руб.`,
+      'IP-адрес',
       '10.20.30.40',
       'Баланс на 20.12.2026',
       'Бонусы',
@@ -81,7 +98,7 @@ describe('what the page shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(styleOf('ТВ')).toMatchObject({ fontWeight: 'bold' });
-    expect(styleOf('Каналов: 145')).toMatchObject({ color: '#757575' });
+    expect(styleOf('Каналов: 145')).toMatchObject({ color: palettes.light.secondaryText });
     expect(screen.getByTestId('status-text')).toHaveTextContent('Статус договора\nАктивен', {
       exact: true,
       normalizer: (s) => s,
@@ -106,9 +123,10 @@ describe('what the page shows', () => {
 
   it.each([
     [ACTIVE, '', GREEN, 'Заморозить услуги', ''],
-    [FROZEN, '', GREEN, 'Активировать услуги', ''],
-    [CLOSED, '450,00', RED, null, '\n\n Сумма, необходимая для открытия договора, руб.: 450,00'],
-    [CLOSED, '', RED, null, '\n\n Для открытия договора обратитесь в техническую поддержку'],
+    [FROZEN, '', BLUE, 'Активировать услуги', ''],
+    [CLOSED, '450,00', RED, null, '\n\nСумма, необходимая для открытия договора, руб.: 450,00'],
+    [CLOSED, '1200', RED, null, `\n\nСумма, необходимая для открытия договора, руб.: 1${NBSP}200,00`],
+    [CLOSED, '', RED, null, '\n\nДля открытия договора обратитесь в техподдержку'],
   ])(
     'status %j (opening sum %j) is coloured %s with button %j',
     async ({ kind, text: status }, openingSum, colour, button, tail) => {
@@ -131,17 +149,18 @@ describe('what the page shows', () => {
     },
   );
 
-  it.each<[string, { color?: string; fontWeight?: string }]>([
-    ['-0,01', { color: RED, fontWeight: 'bold' }],
-    ['0', { color: TEXT }],
-    ['12 345,67', { color: TEXT }],
+  it.each<[string, string, { color?: string; fontWeight?: string }]>([
+    ['-0,01', MINUS + '0,01', { color: RED, fontWeight: 'bold' }],
+    ['0', '0,00', { color: TEXT }],
+    ['12 345,67', `12${NBSP}345,67`, { color: TEXT }],
+    ['2000,00', `2${NBSP}000,00`, { color: TEXT }],
     // Every group of a large sum counts: a debt of millions is as red as any other.
-    ['-1 234 567,00', { color: RED, fontWeight: 'bold' }],
-    ['минус', { color: TEXT }],
-  ])('balance %j has style %j', async (balance, style) => {
+    ['-1 234 567,00', `${MINUS}1${NBSP}234${NBSP}567,00`, { color: RED, fontWeight: 'bold' }],
+    ['минус', 'минус', { color: TEXT }],
+  ])('balance %j is shown as %j with style %j', async (balance, shown, style) => {
     fetchMock.mockResolvedValue(summary({ balance: readMoney(balance) }));
     await renderAccountPage();
-    const actual = styleOf(balance);
+    const actual = styleOf(shown);
     expect(actual.color).toBe(style.color);
     expect(actual.fontWeight).toBe(style.fontWeight);
   });
@@ -159,6 +178,60 @@ describe('what the page shows', () => {
   });
 });
 
+describe('what the page leaves out, and what it says only when it holds', () => {
+  it('says when the autopay is on, with its day and sum', async () => {
+    await renderAccountPage();
+    expect(screen.getByTestId('autopay-line')).toHaveTextContent(
+      `Включен: 5 числа каждого месяца, 600,00${NBSP}руб.`,
+    );
+    expect(
+      screen.getByLabelText(`Автоплатеж: Включен: 5 числа каждого месяца, 600,00${NBSP}руб.`),
+    ).toBeTruthy();
+  });
+
+  it('says nothing of an autopay while none is set up', async () => {
+    fetchMock.mockResolvedValue(summary({ autopay: null }));
+    await renderAccountPage();
+    expect(screen.queryByTestId('autopay-line')).toBeNull();
+    expect(screen.queryByText('Автоплатеж')).toBeNull();
+    expect(screen.getByText('Настроить автоплатеж')).toBeTruthy();
+  });
+
+  it('draws no section that has nothing in it, heading and all; the others keep their order', async () => {
+    fetchMock.mockResolvedValue(
+      summary({
+        status: CLOSED,
+        openingSum: readMoney('450,00'),
+        tvPackage: null,
+        tariffOptions: [],
+        charges: [],
+      }),
+    );
+    await renderAccountPage();
+    for (const gone of ['ТВ', 'Доступные опции', 'Начисления']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByTestId('tv-list')).toBeNull();
+    expect(screen.queryByTestId('options-strip')).toBeNull();
+    expect(screen.queryByTestId('charges-strip')).toBeNull();
+    const drawn = textsInOrder();
+    const order = ['Тариф', 'Статус договора\n', 'Бонусы', 'Платежи', 'Оплатить услуги картой', 'Выйти'].map(
+      (text) => drawn.indexOf(text),
+    );
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('draws each payment sum one way, whatever way the cabinet wrote it', async () => {
+    fetchMock.mockResolvedValue(
+      summary({
+        payments: [money('01.12.2026', 'СБП', '2000,00'), money('02.12.2026', 'Карта', '1 200,00')],
+      }),
+    );
+    await renderAccountPage();
+    expect(within(screen.getByTestId('payment-row-0')).getByText(`2${NBSP}000,00`)).toBeTruthy();
+    expect(within(screen.getByTestId('payment-row-1')).getByText(`1${NBSP}200,00`)).toBeTruthy();
+  });
+});
+
 describe('loads', () => {
   it('sends the subscriber back to the shell when the first load fails, showing the placeholder', async () => {
     fetchMock.mockRejectedValue(new Error('Сессия истекла'));
@@ -168,7 +241,7 @@ describe('loads', () => {
     expect(pushShellMock).toHaveBeenCalledWith();
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Нет данных');
     expect(screen.getByTestId('status-text')).toHaveTextContent(
-      'Статус договора\n\n\n Для открытия договора обратитесь в техническую поддержку',
+      'Статус договора\n\n\nДля открытия договора обратитесь в техподдержку',
       { exact: true, normalizer: (s) => s },
     );
     expect(screen.queryByText('Заморозить услуги')).toBeNull();
@@ -273,6 +346,45 @@ describe('contract chooser', () => {
     expect(entries()).toEqual(['100234', '400888', 'Добавить договор']);
   });
 
+  it('shows each stored contract at a glance: its last known balance, forecast and when they were read', async () => {
+    jest.setSystemTime(new Date(2026, 11, 21, 12, 0));
+    const frozen = summary({ balance: readMoney('1 250,00'), status: FROZEN });
+    const kept = {
+      contractNumber: '400888',
+      readAt: new Date(2026, 11, 20, 9, 5).getTime(),
+      subscriberName: frozen.subscriberName,
+      summary: JSON.parse(JSON.stringify(frozen)),
+    };
+    const records = [
+      record('100234', 'ivanov'),
+      record('400888', 'kuznetsova', 2),
+      record('500321', 'smirnova', 3),
+    ];
+    await setUpWorld({ store: fakeStore(records, [kept]) });
+    await renderAccountPage();
+    await openChooser();
+    expect(entries()).toEqual(['100234', '400888', '500321', 'Добавить договор']);
+    const glance = (i: number) =>
+      within(screen.getByTestId(`contract-choice-${i}-glance`))
+        .queryAllByText(/./)
+        .map((line) => line.props.children);
+    // The signed-in contract as just loaded: 350,50 lacks the 600,00 of 01.01.2027.
+    expect(glance(0)).toEqual(['350,50\u00a0руб.', 'Средств хватит до 01.01.2027', 'на 21.12.2026, 12:00']);
+    // Frozen: no forecast.
+    expect(glance(1)).toEqual(['1\u00a0250,00\u00a0руб.', 'на 20.12.2026, 09:05']);
+    // Never read: its number alone.
+    expect(screen.queryByTestId('contract-choice-2-glance')).toBeNull();
+    expect(
+      screen.getByRole('menuitem', {
+        name: '100234, 350,50 руб., Средств хватит до 1 января 2027 года, на 21.12.2026, 12:00',
+      }),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('contract-choice-1'));
+    await settle();
+    expect(signInStoredMock).toHaveBeenCalledWith('400888');
+  });
+
   it('appends the signed-in number once when it is not stored', async () => {
     await setUpWorld({ store: fakeStore([record('400888', 'kuznetsova')]) });
     await renderAccountPage();
@@ -354,7 +466,7 @@ describe('contract chooser', () => {
     expect(within(screen.getByTestId('contract-chooser')).getByText('400888')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(log.messages).toEqual([]);
-    expect(screen.getByText('Гигабит 600 руб.')).toBeTruthy();
+    expect(screen.getByText(`Гигабит 600,00${NBSP}руб.`)).toBeTruthy();
   });
 });
 
@@ -381,11 +493,25 @@ describe('leaving the page', () => {
     },
   );
 
+  it('"Выйти" gives way to the page\'s spinner until the sign-out ends, with nothing to press twice', async () => {
+    await renderAccountPage();
+    const exit = deferred<{ kind: 'left' }>();
+    world.billing.exitCabinet.mockReturnValueOnce(exit.promise);
+    await fireEvent.press(screen.getByText('Выйти'));
+    expect(screen.getByTestId('account-loading')).toBeTruthy();
+    expect(screen.queryByText('Выйти')).toBeNull();
+    expect(world.billing.exitCabinet).toHaveBeenCalledTimes(1);
+    expect(pushShellMock).not.toHaveBeenCalled();
+    await act(async () => exit.resolve({ kind: 'left' }));
+    await settle();
+    expect(pushShellMock).toHaveBeenCalledWith();
+  });
+
   it('"Выйти" starts the sign-out and says so in green', async () => {
     await renderAccountPage();
     await fireEvent.press(screen.getByText('Выйти'));
     expect(world.billing.exitCabinet).toHaveBeenCalledTimes(1);
-    expect(log.messages).toEqual([{ text: 'Выход....', isError: false }]);
+    expect(log.messages).toEqual([{ text: 'Выход…', isError: false }]);
     expect(pushShellMock).toHaveBeenCalledWith();
   });
 
@@ -464,14 +590,23 @@ describe('update prompt', () => {
       shown,
     );
   });
+
+  it('offers the way out first, then the update, as every dialog does', async () => {
+    await setUpWorld({ remoteConfig: fakeRemoteConfig({ zelvanet_appversion: '1.0.1' }, true) });
+    await renderAccountPage();
+    expect(screen.getAllByText(/^(Закрыть|Обновить)$/).map((t) => t.props.children)).toEqual([
+      'Закрыть',
+      'Обновить',
+    ]);
+  });
 });
 
 describe('what a screen reader hears', () => {
   it('reads each card item as its title and value together', async () => {
     await renderAccountPage();
     for (const label of [
-      'Тариф: Гигабит 600 руб.',
-      'IP адрес: 10.20.30.40',
+      `Тариф: Гигабит 600,00${NBSP}руб.`,
+      'IP-адрес: 10.20.30.40',
       'ТВ: Смотрешка Базовый, Каналов: 145',
       'Баланс на 20.12.2026: 350,50',
       'Бонусы: 120',

@@ -8,6 +8,7 @@ import { useBackHandler } from '@core/ui/useBackHandler';
 import { AccountView } from './AccountView';
 import { AccountControls } from './components/AccountControls';
 import { AppLockRow } from './components/AppLockRow';
+import { BackgroundRefreshRow } from './components/BackgroundRefreshRow';
 import { TopUpReminderRow } from './components/TopUpReminderRow';
 import { useAccountPage } from './state/useAccountPage';
 
@@ -27,6 +28,7 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
       <>
         <AppLockRow />
         <TopUpReminderRow />
+        <BackgroundRefreshRow />
       </>
     ),
     [],

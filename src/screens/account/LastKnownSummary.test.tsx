@@ -138,17 +138,17 @@ describe('the last known summary on the account page', () => {
     await fireEvent.press(screen.getByTestId('contract-chooser'));
     await fireEvent.press(screen.getByText('400888'));
     await settle();
-    expect(screen.getByTestId('balance-line')).toHaveTextContent('-50,00');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('\u221250,00');
     expect(screen.getByTestId('account-updated')).toHaveTextContent('Обновлено 20.12.2026 в 10:05');
     for (const label of OPERATIONS) expect(buttonOf(label)).toBeDisabled();
 
     signingIn.resolve({ result: signedInAs('400888', 8888, 'kuznetsova'), login: 'kuznetsova' });
     await settle();
-    expect(screen.getByTestId('balance-line')).toHaveTextContent('-50,00');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('\u221250,00');
     fresh.resolve(summary({ balance: readMoney('-10,00') }));
     await settle();
     expect(fetchMock.mock.lastCall?.[0]).toBe(8888);
-    expect(screen.getByTestId('balance-line')).toHaveTextContent('-10,00');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('\u221210,00');
     expect(screen.queryByTestId('account-updated')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { palettes } from '@core/theme/colors';
 import type { AccountSummary } from '@billing/account';
 import type { PromisedPaymentResult, StatusChangeResult, TariffOptionResult } from '@billing/operations';
 import type { SessionCheck } from '@billing/session';
@@ -50,6 +51,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The labels of a dialog's own buttons, in the order they stand (not the toolkit's backdrop). */
+function dialogButtons(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel ?? within(button).getByText(/./).props.children)
+    .filter((label) => label !== 'Close modal');
+}
+
 async function press(text: string): Promise<void> {
   await fireEvent.press(screen.getByText(text));
   await settle();
@@ -63,7 +72,7 @@ describe('promised payment sheet', () => {
   }
 
   async function takeCredit(sum: string): Promise<void> {
-    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), sum);
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму'), sum);
     await press('Установить кредит на 5 дней');
   }
 
@@ -74,21 +83,21 @@ describe('promised payment sheet', () => {
     expect(screen.getByTestId('promised-info').props.children).toBe(
       'Обещанный платеж недоступен\nЕсть задолженность',
     );
-    expect(screen.queryByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeNull();
+    expect(screen.queryByPlaceholderText('Введите сумму')).toBeNull();
     expect(screen.queryByText('Установить кредит на 5 дней')).toBeNull();
     expect(screen.getByText('Закрыть')).toBeTruthy();
   });
 
   it('offers the sum field when the error message of the page is empty', async () => {
     await openSheet({ promisedPayment: { info: 'Вы можете взять обещанный платеж', errorMessage: '' } });
-    expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Введите сумму')).toBeTruthy();
     expect(screen.getByText('Установить кредит на 5 дней')).toBeTruthy();
   });
 
   it('shows "Нет данных" and the sum field for an empty text', async () => {
     await openSheet({ promisedPayment: null, promisedPaymentLog: [] });
     expect(screen.getByTestId('promised-info').props.children).toBe('Нет данных\n');
-    expect(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Введите сумму')).toBeTruthy();
     expect(screen.queryByTestId('promised-history')).toBeNull();
   });
 
@@ -100,19 +109,33 @@ describe('promised payment sheet', () => {
     const second = within(screen.getByTestId('promised-row-1'));
     expect(second.getByText('Нет данных')).toBeTruthy();
     expect(second.getByText('Сумма: Нет данных')).toBeTruthy();
-    expect(within(screen.getByTestId('promised-row-0')).getByText('Сумма: 300')).toBeTruthy();
+    expect(within(screen.getByTestId('promised-row-0')).getByText('Сумма: 300,00')).toBeTruthy();
   });
 
-  it.each(['49', '1501', '', '5O'])('refuses the sum %j and sends nothing', async (sum) => {
+  it.each([
+    ['49', 'Введите корректную сумму'],
+    ['1501', 'Введите корректную сумму'],
+    ['', 'Введите корректную сумму'],
+    ['5O', 'Введите сумму только цифрами'],
+    ['500,50', 'Введите сумму в целых рублях, без копеек'],
+  ])('refuses the sum %j with %j and sends nothing', async (sum, message) => {
     await openSheet();
     await takeCredit(sum);
-    expect(screen.getByText('Введите корректную сумму')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(sessionMock).not.toHaveBeenCalled();
+  });
+
+  it('is titled, names the contract, and closes by a text button', async () => {
+    await openSheet();
+    expect(screen.getByTestId('sheet-header')).toHaveTextContent('Обещанный платежДоговор №\u00a0100234');
+    expect(screen.getByText('Закрыть')).toHaveStyle({ color: palettes.light.accent });
+    await press('Закрыть');
+    expect(screen.queryByTestId('promised-sheet')).toBeNull();
   });
 
   it.each([
     ['granted', green('Кредит установлен')],
-    ['notGranted', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в тех. поддержку')],
+    ['notGranted', red('Ошибка при установке кредита. Попробуйте позже или обратитесь в техподдержку')],
   ] as const)(
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
@@ -167,7 +190,7 @@ describe('promised payment sheet', () => {
     const answer = deferred<PromisedPaymentResult>();
     creditMock.mockReturnValueOnce(answer.promise);
     await openSheet();
-    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму от 50 до 1500 рублей'), '500');
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите сумму'), '500');
     const button = screen.getByText('Установить кредит на 5 дней');
     await fireEvent.press(button);
     await settle();
@@ -188,12 +211,13 @@ describe('service status dialog', () => {
   }
 
   it.each([
-    ['Активен', 'Заморозить услуги c завтрашнего дня?', 'Заморозить'],
+    ['Активен', 'Заморозить услуги с завтрашнего дня?', 'Заморозить'],
     ['Приостановлен(Заморозка)', 'Активировать услуги сегодня?', 'Активировать'],
   ])('for %s asks %j, and "Отмена" closes it', async (status, title, confirm) => {
     await openDialog(status);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(confirm)).toBeTruthy();
+    // The way out first, then the action, as in every dialog of the app.
+    expect(dialogButtons('status-dialog')).toEqual(['Отмена', confirm]);
     await press('Отмена');
     expect(screen.queryByTestId('status-dialog')).toBeNull();
     expect(sessionMock).not.toHaveBeenCalled();
@@ -236,7 +260,7 @@ describe('service status dialog', () => {
           kind: 'failed',
           problem: { kind: 'unreadablePage', detail: 'no tile' },
         }),
-      red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в тех. поддержку.'),
+      red('Не удалось прочитать страницу смены статуса. Попробуйте позже или обратитесь в техподдержку.'),
       false,
       1,
       true,
@@ -267,7 +291,7 @@ describe('service status dialog', () => {
       'freeze failing in a way the billing page did not word',
       'Активен',
       () => statusMock.mockRejectedValue(new TypeError("Cannot read properties of null (reading 'value')")),
-      red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
+      red('Ошибка. Попробуйте позже или обратитесь в техподдержку.'),
       false,
       1,
       true,
@@ -285,7 +309,7 @@ describe('service status dialog', () => {
       're-activation refused',
       'Приостановлен(Заморозка)',
       () => statusMock.mockResolvedValue({ kind: 'notDone' }),
-      red('Ошибка. Попробуйте позже или обратитесь в тех. поддержку.'),
+      red('Ошибка. Попробуйте позже или обратитесь в техподдержку.'),
       false,
       1,
       true,
@@ -345,6 +369,9 @@ describe('service status dialog', () => {
     statusMock.mockReturnValueOnce(answer.promise);
     await openDialog('Активен');
     await press('Заморозить');
+    const button = screen.getByRole('button', { name: 'Заморозить' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
     await press('Заморозить');
     await act(async () => answer.resolve({ kind: 'done' }));
     await settle();
@@ -354,13 +381,14 @@ describe('service status dialog', () => {
 
 describe('tariff option dialog', () => {
   it.each([
-    [0, 'Активировать опцию Реальный IP'],
-    [1, 'На вашем бонусном счете 120 баллов, активировать опцию Турбо-режим ?'],
+    [0, 'Активировать опцию «Реальный IP»?'],
+    [1, 'На вашем бонусном счете 120 баллов, активировать опцию «Турбо-режим»?'],
   ])('tile %i asks %j', async (row, title) => {
     await renderAccountPage();
     await fireEvent.press(screen.getByTestId(`option-tile-${row}`));
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
+    expect(dialogButtons('option-dialog')).toEqual(['Отмена', 'Активировать']);
     await press('Отмена');
     expect(screen.queryByTestId('option-dialog')).toBeNull();
   });
@@ -415,6 +443,9 @@ describe('tariff option dialog', () => {
     await renderAccountPage();
     await fireEvent.press(screen.getByTestId('option-tile-0'));
     await press('Активировать');
+    const button = screen.getByRole('button', { name: 'Активировать' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
     await press('Активировать');
     await act(async () => answer.resolve({ kind: 'activated' }));
     await settle();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { palettes } from '@core/theme/colors';
 import type { Autopay } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import type { AutopayCancelResult } from '@billing/operations';
@@ -34,6 +35,10 @@ async function setUpWorld(setup?: Setup): Promise<void> {
 }
 const ALIVE: SessionCheck = { kind: 'alive', sessionId: 'S-1' };
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
+const NBSP = '\u00a0';
+/** The sum field's message when the sum is out of its range. */
+const SUM_LIMITS = `Введите сумму от 1 до 15${NBSP}000${NBSP}руб.`;
+const PHONE_MESSAGE = 'Введите корректный номер\nв формате 7xxxxxxxxxx';
 
 let log: ReturnType<typeof recordMessages>;
 
@@ -68,24 +73,87 @@ function fieldError(testID: string): string | null {
   return node === null ? null : [node.props.children].flat().join('');
 }
 
+/** The style a host element is drawn with, flattened. */
+function styleOfNode(testID: string): Record<string, unknown> {
+  const flat = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
+  return Object.assign({}, ...flat);
+}
+
 describe.each([
-  ['card', 'Оплатить услуги картой', 'CardPayment', NO_INTERNET],
+  ['card', 'Оплатить услуги картой', 'CardPayment', NO_INTERNET, 'Оплата картой'],
   [
     'sbp',
     'Оплатить услуги через СБП',
     'SbpPayment',
     'Нет доступа в Интернет. Отключите VPN и проверьте подключение',
+    'Оплата через СБП',
   ],
-])('%s payment sheet', (kind, opener, route, networkMessage) => {
+])('%s payment sheet', (kind, opener, route, networkMessage, title) => {
   const sheet = `${kind}-sheet`;
 
+  it('is titled for its way of paying, names the contract, and names the limits under the sum', async () => {
+    await withPayMethod('');
+    await press(opener);
+    expect(screen.getByTestId('sheet-header')).toHaveTextContent(`${title}Договор №${NBSP}100234`);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Введите сумму')).toBeTruthy();
+    // The limits stay in sight under the field, typed into or not, until a message takes their place.
+    await type('Введите сумму', '500');
+    expect(screen.getByTestId('payment-sum-supporting')).toHaveTextContent('От 1 до 15 000 руб., без копеек');
+    await type('Введите сумму', '500,50');
+    await press('Оплатить');
+    expect(screen.queryByTestId('payment-sum-supporting')).toBeNull();
+  });
+
+  it('"Закрыть" is a text button, quieter than the filled "Оплатить"', async () => {
+    await withPayMethod('');
+    await press(opener);
+    expect(styleOfNode('pay-button').backgroundColor).toBe('#00ACE6');
+    expect(styleOfNode('sheet-close').backgroundColor).toBe('transparent');
+    expect(screen.getByText('Закрыть')).toHaveStyle({ color: palettes.light.accent });
+  });
+
   it.each([
-    ['email', '0', 'me@example.com', 'Введите сумму от 1 до 15 000 руб.', null],
-    ['email', '15001', 'me@zelvanet.ru', 'Введите сумму от 1 до 15 000 руб.', 'Введите корректный Email'],
+    ['500,50', 'Введите сумму в целых рублях, без копеек'],
+    ['500.50', 'Введите сумму в целых рублях, без копеек'],
+    ['1 000', 'Введите сумму без пробелов'],
+    ['500 ', 'Введите сумму без пробелов'],
+    ['500р', 'Введите сумму только цифрами'],
+    ['-500', 'Введите сумму только цифрами'],
+    ['', SUM_LIMITS],
+    ['15001', SUM_LIMITS],
+  ])('says what is wrong with the sum %j: %j', async (sum, message) => {
+    await withPayMethod('');
+    await press(opener);
+    await type('Введите сумму', sum);
+    await type('Введите Email', 'me@example.com');
+    await press('Оплатить');
+    expect(fieldError('payment-sum')).toBe(message);
+    expect(sessionMock).not.toHaveBeenCalled();
+  });
+
+  it('takes a receipt address whose domain has several parts', async () => {
+    await withPayMethod('');
+    await press(opener);
+    await type('Введите сумму', '500');
+    await type('Введите Email', 'ivan@students.msu.ru');
+    await press('Оплатить');
+    expect(fieldError('receipt-email')).toBeNull();
+    expect(pushRoute).toHaveBeenCalledWith(route, {
+      sum: '500',
+      customerAddress: 'ivan@students.msu.ru',
+      phone: '',
+      sessionId: 'S-1',
+    });
+  });
+
+  it.each([
+    ['email', '0', 'me@example.com', SUM_LIMITS, null],
+    ['email', '15001', 'me@zelvanet.ru', SUM_LIMITS, 'Введите корректный Email'],
     ['email', '100', 'a@b', null, 'Введите корректный Email'],
-    ['phone', '00', '79991234567', 'Введите сумму от 1 до 15 000 руб.', null],
-    ['phone', '100', '+7999123456', null, 'Введите корректный номер \nв формате 7xxxxxxxxxx'],
-    ['phone', '100', '89991234567', null, 'Введите корректный номер \nв формате 7xxxxxxxxxx'],
+    ['phone', '00', '79991234567', SUM_LIMITS, null],
+    ['phone', '100', '+7999123456', null, PHONE_MESSAGE],
+    ['phone', '100', '89991234567', null, PHONE_MESSAGE],
   ])(
     'with pay method %s refuses sum %j / contact %j and sends nothing',
     async (payMethod, sum, contact, sumError, contactError) => {
@@ -154,6 +222,9 @@ describe.each([
     await type('Введите Email', 'me@example.com');
     const pay = screen.getByText('Оплатить');
     await fireEvent.press(pay);
+    // Its progress shows, and it takes no press, until the check ends.
+    expect(screen.getByTestId('pay-button')).toBeDisabled();
+    expect(screen.getByTestId('pay-button')).toBeBusy();
     await fireEvent.press(pay);
     await act(async () => check.resolve(ALIVE));
     await settle();
@@ -189,27 +260,57 @@ describe('autopay sheet', () => {
   }
 
   async function fill(day: string, sum: string, email: string): Promise<void> {
-    await type('Введите день списания от 1 до 31', day);
-    await type('Укажите сумму от 50 до 3000 рублей', sum);
+    await type('Введите день списания', day);
+    await type('Укажите сумму', sum);
     await type('Введите Email', email);
   }
 
   it.each([
     [
       { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' },
-      'День месяца: 5\n Сумма: 600\n Email: a@b.ru',
+      `Текущие настройки\nДень месяца: 5\nСумма: 600,00${NBSP}руб.\nEmail: a@b.ru`,
+      true,
     ],
     [
       { dayOfMonth: '5', monthSum: null, customerAddress: null },
-      'День месяца: 5\n Сумма: Не настроено\n Email: Не настроено',
+      'Текущие настройки\nДень месяца: 5\nСумма: Не настроено\nEmail: Не настроено',
+      true,
     ],
-    [null, 'День месяца: Не настроено\n Сумма: Не настроено\n Email: Не настроено'],
-  ])('shows the settings %j', async (autopay, text) => {
+    [null, 'Автоплатеж не подключен.', false],
+  ])('shows the settings %j; offers the cancel only for one set up', async (autopay, text, cancel) => {
     await openAutopay(autopay);
+    expect(screen.getByTestId('sheet-header')).toHaveTextContent(`АвтоплатежДоговор №${NBSP}100234`);
     expect(screen.getByTestId('autopay-info')).toHaveTextContent(text, {
       exact: false,
       normalizer: (s) => s,
     });
+    expect(screen.queryByText('Отменить автоплатеж')).toEqual(cancel ? expect.anything() : null);
+  });
+
+  it.each([
+    ['the set-up', 'autopay-set-up', 'autopay-cancel'],
+    ['the cancel', 'autopay-cancel', 'autopay-set-up'],
+  ])('while %s runs, its button shows progress and neither takes a press', async (_name, pressed, other) => {
+    const check = deferred<SessionCheck>();
+    sessionMock.mockReturnValueOnce(check.promise);
+    const answer = deferred<AutopayCancelResult>();
+    cancelMock.mockReturnValueOnce(answer.promise);
+    await openAutopay();
+    await fill('1', '50', 'me@example.com');
+    await fireEvent.press(screen.getByTestId(pressed));
+    expect(screen.getByTestId(pressed)).toBeBusy();
+    expect(screen.getByTestId(pressed)).toBeDisabled();
+    expect(screen.getByTestId(other)).not.toBeBusy();
+    expect(screen.getByTestId(other)).toBeDisabled();
+    await fireEvent.press(screen.getByTestId(other));
+    expect(sessionMock.mock.calls.length + cancelMock.mock.calls.length).toBe(1);
+    await act(async () => {
+      check.resolve(NO_NETWORK);
+      answer.resolve(NO_NETWORK);
+    });
+    await settle();
+    expect(screen.getByTestId(pressed)).not.toBeBusy();
+    expect(screen.getByTestId(pressed)).toBeEnabled();
   });
 
   it.each([

@@ -65,7 +65,7 @@ it('shows a balance that is no sum as it was read, with the line', async () => {
   await renderAccountPage();
   expect(screen.getByTestId('balance-line')).toHaveTextContent('уточняется', { exact: true });
   expect(screen.getByTestId('unread-data-line')).toBeTruthy();
-  expect(screen.getByText('Гигабит 600 руб.')).toBeTruthy();
+  expect(screen.getByText('Гигабит 600,00\u00a0руб.')).toBeTruthy();
 });
 
 it('shows empty values without dash or line when the reading names none, as the placeholder of a failed load', async () => {

@@ -1,11 +1,12 @@
 // Invites the user to update when the published version differs from the installed one.
 // "Обновить" opens the store page and leaves the dialog open; "Закрыть" closes it.
 import * as React from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { contactLinks } from '@services/links';
 import { storePageUrl } from '@services/remoteConfig/shouldPromptUpdate';
 import { typeface } from '@core/theme/typeface';
 import { touchTarget } from '@core/ui/accessibility';
+import { Dialog } from '@core/ui/Dialog';
 
 export interface UpdatePromptDialogProps {
   visible: boolean;
@@ -21,15 +22,15 @@ export function UpdatePromptDialog({ visible, onDismiss }: UpdatePromptDialogPro
           <Text variant="bodyMedium">Обновите приложение, чтобы получить больше возможностей!</Text>
         </Dialog.Content>
         <Dialog.Actions>
+          <Button contentStyle={touchTarget} onPress={onDismiss}>
+            Закрыть
+          </Button>
           <Button
             contentStyle={touchTarget}
             onPress={() => void contactLinks().openLink(storePageUrl(), 'externalApplication')}
             labelStyle={typeface('bold')}
           >
             Обновить
-          </Button>
-          <Button contentStyle={touchTarget} onPress={onDismiss}>
-            Закрыть
           </Button>
         </Dialog.Actions>
       </Dialog>

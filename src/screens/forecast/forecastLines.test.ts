@@ -60,7 +60,7 @@ describe('forecastLines', () => {
 
   test('with a top-up: the sum as the app writes money, said in words, typed as whole roubles', () => {
     expect(forecastLines({ runsOutOn, topUp: 103950 })?.topUp).toEqual({
-      text: 'Пополните на 1 039,50 руб. до 01.01.2027',
+      text: 'Пополните на 1\u00a0039,50\u00a0руб. до 01.01.2027',
       label: 'Пополните на 1039 рублей 50 копеек до 1 января 2027 года',
       sum: '1040',
     });

@@ -1,7 +1,7 @@
 // The forecast's lines under a balance: what they say, what a screen reader says, and the sum
 // "Пополнить" types into the card payment sheet.
 import { formatLocalDate } from '@core/localDate';
-import { formatKopecks } from '@billing/money/money';
+import { formatKopecks, withRoubleMark } from '@billing/money/format';
 import type { Forecast } from '@services/forecast';
 import { spokenDate, spokenRoubles } from './spoken';
 
@@ -29,7 +29,7 @@ export function forecastLines(forecast: Forecast | null): ForecastLines | null {
       topUp === undefined
         ? null
         : {
-            text: `Пополните на ${formatKopecks(topUp)} руб. до ${date}`,
+            text: `Пополните на ${withRoubleMark(formatKopecks(topUp))} до ${date}`,
             label: `Пополните на ${spokenRoubles(topUp)} до ${said}`,
             sum: paymentSumOf(topUp),
           },

@@ -23,7 +23,7 @@ export function spokenDate(date: LocalDate): string {
 }
 
 /** The word after a count: one (1, 21, 101), few (2–4, 22–24) or many (0, 5–20, 25–30). */
-function countWord(n: number, [one, few, many]: readonly [string, string, string]): string {
+export function countWord(n: number, [one, few, many]: readonly [string, string, string]): string {
   const lastTwo = n % 100;
   const last = n % 10;
   if (lastTwo >= 11 && lastTwo <= 14) return many;

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
+import { ROUBLE_MARK } from '@billing/money/format';
 import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
 import { RunsOutLine, type ForecastLine } from '../forecast';
@@ -41,9 +42,9 @@ export function GreetingCard({
             testID="home-balance"
             style={[styles.balance, { color: greeting.isNegative ? palette.error : palette.success }]}
           >
-            {greeting.balanceText}
+            {greeting.balanceShown}
           </Text>
-          {' руб.'}
+          {'\u00a0' + ROUBLE_MARK}
         </Text>
       )}
       {greeting.kind === 'greeting' && runsOut !== null ? (

@@ -58,7 +58,7 @@ describe('what the page shows', () => {
   it('on first launch: the operator name, the sign-in button and a footer without a year', async () => {
     await renderHome();
     expect(screen.getByText('Зельванет')).toBeTruthy();
-    expect(screen.getByTestId('home-footer').props.children).toBe(' ООО Зельванет');
+    expect(screen.getByTestId('home-footer').props.children).toBe('ООО Зельванет');
     await fireEvent.press(screen.getByText('Войдите'));
     expect(pushShell).toHaveBeenCalledWith('account');
   });
@@ -80,7 +80,9 @@ describe('what the page shows', () => {
     expect(screen.getByText('200777')).toBeTruthy();
     const greeting = within(screen.getByTestId('home-greeting'));
     expect(
-      greeting.getByText('Здраствуйте, \nАнна Сергеевна\nБаланс -150,50 руб.', { normalizer: (s) => s }),
+      greeting.getByText('Здравствуйте,\nАнна Сергеевна\nБаланс \u2212150,50\u00a0руб.', {
+        normalizer: (s) => s,
+      }),
     ).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(
       palettes.light.error,
@@ -91,6 +93,12 @@ describe('what the page shows', () => {
     expect(StyleSheet.flatten(screen.getByTestId('home-balance').props.style).color).toBe(
       palettes.light.success,
     );
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('0,00');
+
+    // Written as every page writes sums, whatever way the cabinet wrote it.
+    read('2000,00');
+    await act(async () => void (await world.session.loadSummary()));
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('2\u00a0000,00', { normalizer: (s) => s });
 
     read('');
     await act(async () => void (await world.session.loadSummary()));
@@ -99,9 +107,9 @@ describe('what the page shows', () => {
 
   it('lists the support contacts', async () => {
     await renderHome();
-    await fireEvent.press(screen.getByText('Написать в телеграм бот'));
+    await fireEvent.press(screen.getByText('Написать в телеграм-бот'));
     expect(fakes.links.openTelegramBot).toHaveBeenCalled();
-    expect(screen.getAllByText('Подключение, тех.поддержка')).toHaveLength(2);
+    expect(screen.getAllByText('Подключение, техподдержка')).toHaveLength(2);
   });
 
   it('the news tile opens the stories', async () => {

@@ -76,10 +76,10 @@ export function HomeView({
         <InfoItem icon="autopay" title="Автоплатёж" text={autopayText} />
         <InfoItem icon="promisedPayment" title="Обещанный платёж" text={promisedPaymentText} />
         <InfoItem icon="moving" title="Переезд" text={movingText} />
-        <InfoItem icon="realIp" title="Реальный IP адрес" text={realIpText} />
+        <InfoItem icon="realIp" title="Реальный IP-адрес" text={realIpText} />
         {contacts}
         <Text style={styles.footer} testID="home-footer">
-          {footerYear + ' ООО Зельванет'}
+          {(footerYear === '' ? '' : footerYear + ' ') + 'ООО Зельванет'}
         </Text>
       </ScrollView>
       {freezeTerms.mounted ? (

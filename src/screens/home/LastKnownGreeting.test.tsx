@@ -79,7 +79,7 @@ describe('the Home greeting on a warm start', () => {
   it('greets with the current contract’s last known balance at once, with its line', async () => {
     await startHome([record('100234', 'ivanov')], [stored('100234', '-15,00')]);
     expect(screen.getByTestId('home-greeting')).toHaveTextContent(/Иван Петрович/);
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('-15,00');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('\u221215,00');
     expect(screen.getByTestId('home-updated')).toHaveTextContent('Обновлено 20.12.2026 в 21:40');
     expect(screen.queryByText('Войдите')).toBeNull();
   });
@@ -158,7 +158,7 @@ describe('once the greeted contract has left the store', () => {
     ],
   ])('%s: nothing of it stays on Home', async (_name, records, leave, nextGreeting) => {
     await startHome(records(), summaries());
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('-15,00');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('\u221215,00');
 
     world.billing.isSessionAlive.mockResolvedValue(false);
     await act(async () => {

@@ -12,7 +12,13 @@ describe('greeting card', () => {
       'Иванов Иван Петрович',
       '10',
       false,
-      { kind: 'greeting', givenName: 'Иван', patronymic: 'Петрович', balanceText: '10', isNegative: false },
+      {
+        kind: 'greeting',
+        givenName: 'Иван',
+        patronymic: 'Петрович',
+        balanceShown: '10,00',
+        isNegative: false,
+      },
     ],
     [
       'three words',
@@ -23,7 +29,7 @@ describe('greeting card', () => {
         kind: 'greeting',
         givenName: 'Иван',
         patronymic: 'Петрович',
-        balanceText: '350,50',
+        balanceShown: '350,50',
         isNegative: false,
       },
     ],
@@ -32,14 +38,40 @@ describe('greeting card', () => {
       'Иванов Иван',
       '0',
       true,
-      { kind: 'greeting', givenName: 'Иван', patronymic: '', balanceText: '0', isNegative: false },
+      { kind: 'greeting', givenName: 'Иван', patronymic: '', balanceShown: '0,00', isNegative: false },
     ],
     [
       'a double space splits off an empty word',
       'Иванов  Иван',
       '1',
       true,
-      { kind: 'greeting', givenName: '', patronymic: 'Иван', balanceText: '1', isNegative: false },
+      { kind: 'greeting', givenName: '', patronymic: 'Иван', balanceShown: '1,00', isNegative: false },
+    ],
+    [
+      'a balance written without its digit groups',
+      'Иванов Иван Петрович',
+      '2000,00',
+      true,
+      {
+        kind: 'greeting',
+        givenName: 'Иван',
+        patronymic: 'Петрович',
+        balanceShown: '2\u00a0000,00',
+        isNegative: false,
+      },
+    ],
+    [
+      'a balance that is no sum, as read',
+      'Иванов Иван Петрович',
+      'Недоступно',
+      true,
+      {
+        kind: 'greeting',
+        givenName: 'Иван',
+        patronymic: 'Петрович',
+        balanceShown: 'Недоступно',
+        isNegative: false,
+      },
     ],
     [
       'a negative balance',
@@ -50,7 +82,7 @@ describe('greeting card', () => {
         kind: 'greeting',
         givenName: 'Анна',
         patronymic: 'Сергеевна',
-        balanceText: '-150,50',
+        balanceShown: '\u2212150,50',
         isNegative: true,
       },
     ],
@@ -58,8 +90,12 @@ describe('greeting card', () => {
     expect(greetingFor({ subscriberName, balanceText, cabinetSessionLive })).toEqual(expected);
   });
 
-  it('leads with the greeting text before the balance', () => {
-    expect(greetingLead('Иван', 'Петрович')).toBe('Здраствуйте, \nИван Петрович\nБаланс ');
+  it.each([
+    ['Иван', 'Петрович', 'Здравствуйте,\nИван Петрович\nБаланс '],
+    ['Иван', '', 'Здравствуйте,\nИван\nБаланс '],
+    ['', 'Иван', 'Здравствуйте,\nИван\nБаланс '],
+  ])('leads with the greeting text before the balance: %j %j', (given, patronymic, lead) => {
+    expect(greetingLead(given, patronymic)).toBe(lead);
   });
 });
 

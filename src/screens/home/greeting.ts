@@ -1,5 +1,6 @@
 // What the greeting card and the app bar show, from the session's values.
-import { kopecksOf } from '@billing/money/money';
+import { shownSum } from '@billing/money/format';
+import { kopecksOf, readMoney } from '@billing/money/money';
 import type { SessionState } from '@services/session';
 
 export interface GreetingInput {
@@ -11,7 +12,14 @@ export interface GreetingInput {
 export type Greeting =
   | { kind: 'signInPrompt' }
   | { kind: 'noData' }
-  | { kind: 'greeting'; givenName: string; patronymic: string; balanceText: string; isNegative: boolean };
+  | {
+      kind: 'greeting';
+      givenName: string;
+      patronymic: string;
+      /** The balance written as the pages write sums (a text that is no sum, as read). */
+      balanceShown: string;
+      isNegative: boolean;
+    };
 
 export function greetingFor({ subscriberName, balanceText, cabinetSessionLive }: GreetingInput): Greeting {
   // Split at single spaces: "Иванов Иван Петрович" is family name, given name, patronymic.
@@ -22,7 +30,7 @@ export function greetingFor({ subscriberName, balanceText, cabinetSessionLive }:
     kind: 'greeting',
     givenName: words[1] ?? '',
     patronymic: words[2] ?? '',
-    balanceText,
+    balanceShown: shownSum(readMoney(balanceText)),
     isNegative: isNegativeBalance(balanceText),
   };
 }
@@ -47,7 +55,7 @@ export function isNegativeBalance(balanceText: string): boolean {
 
 /** The greeting's fixed text before the balance. */
 export function greetingLead(givenName: string, patronymic: string): string {
-  return 'Здраствуйте, \n' + givenName + ' ' + patronymic + '\nБаланс ';
+  return 'Здравствуйте,\n' + [givenName, patronymic].filter((word) => word !== '').join(' ') + '\nБаланс ';
 }
 
 /** The app bar title: the operator's name until a contract is signed in, then its number. */

@@ -1,10 +1,12 @@
 // The digit pad of the lock: the dots of the code typed so far and a 3×4 pad of labelled
-// keys. Digits come only from these keys, never from the system keyboard.
+// keys. Digits come only from these keys, never from the system keyboard. The keys take
+// the room the pad is given, from a touch target to their full size.
 import * as React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Palette } from '@core/theme/colors';
 import { usePalette } from '@core/theme/palette';
+import { MIN_TOUCH_TARGET } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
 import { Text } from '@core/ui/Text';
 import { CODE_LENGTH } from '@services/appLock';
@@ -47,16 +49,30 @@ export function CodeDots({ typed, look }: { typed: number; look: PadLook }): Rea
   );
 }
 
+/** The keys' full size; on a narrow or short place they shrink, never below a touch target. */
+export const FULL_KEY = 72;
+// The gaps beside and between the rows, as parts of a key.
+const COLUMN_GAP = 1 / 3;
+const ROW_GAP = 0.2;
+
+/** The size of a key for a pad that may be `width` wide and `height` tall (unknown: full). */
+export function padKeySize(width: number | null, height: number | null): number {
+  const byWidth = width === null ? FULL_KEY : width / (3 + 2 * COLUMN_GAP);
+  const byHeight = height === null ? FULL_KEY : height / (4 + 3 * ROW_GAP);
+  return Math.floor(Math.max(MIN_TOUCH_TARGET, Math.min(FULL_KEY, byWidth, byHeight)));
+}
+
 interface KeyProps {
   label: string;
   look: PadLook;
   disabled: boolean;
   onPress: () => void;
   testID: string;
+  size: number;
   children: React.ReactNode;
 }
 
-function PadKey({ label, look, disabled, onPress, testID, children }: KeyProps): React.JSX.Element {
+function PadKey({ label, look, disabled, onPress, testID, size, children }: KeyProps): React.JSX.Element {
   const { key, pressed } = usePadColors(look);
   return (
     <Pressable
@@ -68,6 +84,7 @@ function PadKey({ label, look, disabled, onPress, testID, children }: KeyProps):
       testID={testID}
       style={({ pressed: down }) => [
         styles.key,
+        keyBox(size),
         { backgroundColor: down ? pressed : key },
         disabled ? styles.keyDisabled : null,
       ]}
@@ -84,6 +101,8 @@ export interface CodePadProps {
   onErase(): void;
   /** The key left of 0: the fingerprint, when the lock offers it. */
   onFingerprint?: () => void;
+  /** The most the pad may take in height (the width is that of its place); none: no limit. */
+  maxHeight?: number;
 }
 
 const ROWS = [
@@ -98,8 +117,13 @@ export function CodePad({
   onDigit,
   onErase,
   onFingerprint,
+  maxHeight,
 }: CodePadProps): React.JSX.Element {
   const { ink } = usePadColors(look);
+  const [width, setWidth] = React.useState<number | null>(null);
+  const onLayout = React.useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const size = padKeySize(width, maxHeight ?? null);
+  const rowStyle = [styles.row, { gap: Math.round(size * COLUMN_GAP) }];
   const digitKey = (d: string) => (
     <PadKey
       key={d}
@@ -108,18 +132,19 @@ export function CodePad({
       disabled={disabled}
       onPress={() => onDigit(d)}
       testID={`code-key-${d}`}
+      size={size}
     >
-      <Text style={[styles.digit, { color: ink }]}>{d}</Text>
+      <Text style={{ color: ink, fontSize: Math.round(size * DIGIT_PART) }}>{d}</Text>
     </PadKey>
   );
   return (
-    <View style={styles.pad} testID="code-pad">
+    <View style={[styles.pad, { gap: Math.round(size * ROW_GAP) }]} onLayout={onLayout} testID="code-pad">
       {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
+        <View key={row[0]} style={rowStyle}>
           {row.map(digitKey)}
         </View>
       ))}
-      <View style={styles.row}>
+      <View style={rowStyle}>
         {onFingerprint ? (
           <PadKey
             label="Войти по отпечатку пальца"
@@ -127,19 +152,35 @@ export function CodePad({
             disabled={false}
             onPress={onFingerprint}
             testID="code-key-fingerprint"
+            size={size}
           >
-            <AppIcon name="fingerprint" size={30} color={ink} />
+            <AppIcon name="fingerprint" size={Math.round(size * ICON_PART)} color={ink} />
           </PadKey>
         ) : (
-          <View style={styles.key} />
+          <View style={keyBox(size)} />
         )}
         {digitKey('0')}
-        <PadKey label="Стереть" look={look} disabled={disabled} onPress={onErase} testID="code-key-erase">
-          <AppIcon name="erase" size={28} color={ink} />
+        <PadKey
+          label="Стереть"
+          look={look}
+          disabled={disabled}
+          onPress={onErase}
+          testID="code-key-erase"
+          size={size}
+        >
+          <AppIcon name="erase" size={Math.round(size * ICON_PART)} color={ink} />
         </PadKey>
       </View>
     </View>
   );
+}
+
+// A digit and an icon as parts of their key (28 and 29 on a full key).
+const DIGIT_PART = 28 / FULL_KEY;
+const ICON_PART = 0.4;
+
+function keyBox(size: number) {
+  return { width: size, height: size, borderRadius: size / 2 };
 }
 
 /**
@@ -188,9 +229,9 @@ export function useCodeEntry(onComplete: (code: string) => Promise<void> | void)
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 20 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
-  pad: { alignItems: 'center', gap: 14 },
-  row: { flexDirection: 'row', gap: 24 },
-  key: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  // As wide as its place, so that its measure tells how much room the keys have.
+  pad: { alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  key: { alignItems: 'center', justifyContent: 'center' },
   keyDisabled: { opacity: 0.4 },
-  digit: { fontSize: 28 },
 });

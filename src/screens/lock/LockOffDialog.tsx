@@ -1,14 +1,16 @@
 // Turning the lock off takes the code; wrong codes count as they do on the lock screen.
 import * as React from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { showStatusMessage } from '@core/statusMessage';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
+import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import { CodeDots, CodePad, useCodeEntry } from './CodePad';
+import { useDialogPadHeight } from './useDialogPadHeight';
 import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 
@@ -37,6 +39,7 @@ export function LockOffDialog({
     }
   });
   const blocked = blockedForMs > 0;
+  const padHeight = useDialogPadHeight();
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="lock-off-dialog">
@@ -46,7 +49,13 @@ export function LockOffDialog({
           <Text style={styles.note} accessibilityLiveRegion="polite">
             {blocked ? blockedText(blockedForMs) : message}
           </Text>
-          <CodePad look="dialog" disabled={blocked} onDigit={entry.digit} onErase={entry.erase} />
+          <CodePad
+            look="dialog"
+            disabled={blocked}
+            onDigit={entry.digit}
+            onErase={entry.erase}
+            maxHeight={padHeight}
+          />
         </Dialog.Content>
         <Dialog.Actions>
           <Button contentStyle={touchTarget} textColor={palette.accent} onPress={onClose}>

@@ -2,14 +2,16 @@
 // enrolled, whether to use it. useLockSetup holds the steps; the parts below draw them.
 import * as React from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
+import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { CodeDots, CodePad } from './CodePad';
+import { useDialogPadHeight } from './useDialogPadHeight';
 import { lockTexts } from './texts';
 import { useLockSetup, type LockSetup } from './useLockSetup';
 
@@ -80,6 +82,7 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
   const palette = usePalette();
   const styles = useStyles();
   const { step, saving } = setup;
+  const padHeight = useDialogPadHeight();
   return (
     <View>
       <Dialog.Title>{step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}</Dialog.Title>
@@ -88,7 +91,13 @@ function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): 
         <Text style={styles.note} accessibilityLiveRegion="polite">
           {step.kind === 'create' ? step.note : ''}
         </Text>
-        <CodePad look="dialog" disabled={saving} onDigit={setup.digit} onErase={setup.erase} />
+        <CodePad
+          look="dialog"
+          disabled={saving}
+          onDigit={setup.digit}
+          onErase={setup.erase}
+          maxHeight={padHeight}
+        />
       </Dialog.Content>
       <Dialog.Actions>
         <Button contentStyle={touchTarget} textColor={palette.accent} disabled={saving} onPress={onCancel}>

@@ -1,11 +1,10 @@
 // Adds a contract by signing in, by billing login or by contract number, one tab each.
 import * as React from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { Appbar, ThemeProvider } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { themedStyles, usePalette } from '@core/theme/palette';
-import { usePlainTheme } from '@core/theme/theme';
 import { typeface } from '@core/theme/typeface';
 import { iconTouchTarget } from '@core/ui/accessibility';
 import { AppIcon } from '@core/ui/icons';
@@ -66,7 +65,6 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
   const layout = useWindowDimensions();
   const palette = usePalette();
   const styles = useStyles();
-  const plainTheme = usePlainTheme();
   // Inside the shell the shell owns the system back (it asks before closing the app).
   useBackHandler(() => {
     leaveLoginPage();
@@ -74,38 +72,35 @@ export function LoginPage({ inShell = false }: { inShell?: boolean }): React.JSX
   }, !inShell);
 
   return (
-    // The page keeps the toolkit's plain colours rather than the app's.
-    <ThemeProvider theme={plainTheme}>
-      <View style={styles.page} testID="login-page">
-        <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
-          <Appbar.Action
-            icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
-            color={palette.onAppBar}
-            onPress={leaveLoginPage}
-            testID="login-back"
-            accessibilityLabel="Назад"
-            style={iconTouchTarget}
-          />
-          <Appbar.Content title={<AppBarTitle title="Авторизация" color={palette.onAppBar} />} />
-        </Appbar>
-        <TabView
-          navigationState={{ index, routes }}
-          onIndexChange={setIndex}
-          renderScene={renderScene}
-          initialLayout={{ width: layout.width }}
-          options={tabOptions}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              activeColor={palette.onAppBar}
-              inactiveColor={palette.onAppBarMuted}
-            />
-          )}
+    <View style={styles.page} testID="login-page">
+      <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
+        <Appbar.Action
+          icon={({ size, color }) => <AppIcon name="back" size={size} color={color} />}
+          color={palette.onAppBar}
+          onPress={leaveLoginPage}
+          testID="login-back"
+          accessibilityLabel="Назад"
+          style={iconTouchTarget}
         />
-      </View>
-    </ThemeProvider>
+        <Appbar.Content title={<AppBarTitle title="Авторизация" color={palette.onAppBar} />} />
+      </Appbar>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: layout.width }}
+        options={tabOptions}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={palette.onAppBar}
+            inactiveColor={palette.onAppBarMuted}
+          />
+        )}
+      />
+    </View>
   );
 }
 

@@ -6,9 +6,8 @@ export const SIGNED_IN_TEXT = 'Авторизация успешна';
 export const ALREADY_ADDED_TEXT = 'Договор уже добавлен';
 export const WRONG_CREDENTIALS_TEXT = 'Неверный логин или пароль';
 export const BLOCKED_TEXT = 'Доступ заблокирован, попробуйте авторизоваться через 5 минут';
-export const SERVICE_DOWN_TEXT =
-  'Сервис временно недоступен, попробуйте позже или обратитесь в тех. поддержку';
-export const CONNECTION_TEXT = 'Ошибка подключения, проверьте позже или обратитесь в тех. поддержку';
+export const SERVICE_DOWN_TEXT = 'Сервис временно недоступен, попробуйте позже или обратитесь в техподдержку';
+export const CONNECTION_TEXT = 'Ошибка подключения, проверьте позже или обратитесь в техподдержку';
 
 export function signInResultText(result: Exclude<SignInOutcome, { kind: 'failed' }>): string {
   switch (result.kind) {

@@ -8,6 +8,7 @@ import { dataAsOfLine } from '@core/text/dateTime';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { typeface } from '@core/theme/typeface';
 import type { AccountSummary } from '@billing/account';
+import { shownRoubles } from '@billing/money/format';
 import type { SessionState } from '@services/session';
 
 /** What the app last read of a contract, and when. */
@@ -31,9 +32,9 @@ export function LastKnownBlock({ last }: { last: LastKnown }): React.JSX.Element
   const balanceColor = balance.value !== null && balance.value < 0 ? palette.error : palette.success;
   return (
     <View style={styles.block} testID="offline-last-known">
-      <Text style={styles.contract}>{'Договор ' + last.contractNumber}</Text>
+      <Text style={styles.contract}>{'Договор №\u00a0' + last.contractNumber}</Text>
       <Text style={[styles.balance, { color: balanceColor }]} testID="offline-balance">
-        {balance.text + ' руб.'}
+        {shownRoubles(balance)}
       </Text>
       <Text style={styles.status}>{status.text}</Text>
       <Text style={styles.asOf}>{dataAsOfLine(last.readAt)}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,8 +6,9 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { readMoney } from '@billing/money/money';
 import { placeholderSummary } from '@billing/account/AccountSummary';
 import { accountSummaryToJson } from '@billing/account';
+import { palettes } from '@core/theme/colors';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
-import { OFFLINE_TEXT, OfflinePage } from './OfflinePage';
+import { CHECKING_TEXT, OFFLINE_TEXT, OfflinePage } from './OfflinePage';
 
 /** What the app's reachability checker reports. */
 type ConnectionStatus = 'connected' | 'disconnected';
@@ -17,14 +18,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function setup(access: boolean, vpn: boolean) {
+function setup(access: boolean, vpn: boolean, answer?: Promise<boolean>) {
   registerTestSession();
   const calls: string[] = [];
   let listener: ((s: ConnectionStatus) => void) | null = null;
   const checker = {
     hasInternetAccess: async () => {
       calls.push('access');
-      return access;
+      return answer ?? access;
     },
     statusChanges: (l: (s: ConnectionStatus) => void) => {
       listener = l;
@@ -82,6 +83,23 @@ describe('OfflinePage', () => {
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
   });
 
+  it('"Обновить" shows that it is checking and takes no second press until the check ends', async () => {
+    let answer!: (access: boolean) => void;
+    const { view, emit, calls } = setup(false, false, new Promise((resolve) => (answer = resolve)));
+    await view;
+    await emit('disconnected');
+    await fireEvent.press(screen.getByText('Обновить'));
+    const button = screen.getByTestId('offline-retry');
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    expect(within(button).getByText(CHECKING_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByText(CHECKING_TEXT));
+    expect(calls).toEqual(['access']);
+    await act(async () => answer(false));
+    expect(calls).toEqual(['access', 'vpn']);
+    expect(within(screen.getByTestId('offline-retry')).queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Обновить')).toBeTruthy();
+  });
+
   it('stops listening when it goes away', async () => {
     const { view, isListening } = setup(false, false);
     const rendered = await view;
@@ -133,18 +151,21 @@ describe('OfflinePage with the last known summary', () => {
     Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean)).color;
 
   it.each([
-    ['350,50', '#4CAF50'],
-    ['-1 200,00', '#F44336'],
-  ])('shows contract, balance %s in its colour, status and the time of the data', async (balance, colour) => {
-    await renderWith(fakeStore([record('100234')], [stored(balance)]));
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
-    expect(screen.getByText('Договор 100234')).toBeTruthy();
-    expect(screen.getByTestId('offline-balance')).toHaveTextContent(balance + ' руб.');
-    expect(colorOf('offline-balance')).toBe(colour);
-    expect(screen.getByText('Активен')).toBeTruthy();
-    expect(screen.getByText('Данные на 20.12.2026 07:03')).toBeTruthy();
-    expect(screen.getByText('Обновить')).toBeTruthy();
-  });
+    ['350,50', '350,50\u00a0руб.', palettes.light.success],
+    ['-1 200,00', '\u22121\u00a0200,00\u00a0руб.', palettes.light.error],
+  ])(
+    'shows contract, balance %s (%j) in its colour, status and the time of the data',
+    async (balance, shown, colour) => {
+      await renderWith(fakeStore([record('100234')], [stored(balance)]));
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+      expect(screen.getByText('Договор №\u00a0100234')).toBeTruthy();
+      expect(screen.getByTestId('offline-balance')).toHaveTextContent(shown, { normalizer: (s) => s });
+      expect(colorOf('offline-balance')).toBe(colour);
+      expect(screen.getByText('Активен')).toBeTruthy();
+      expect(screen.getByText('Данные на 20.12.2026 07:03')).toBeTruthy();
+      expect(screen.getByText('Обновить')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['nothing is stored', fakeStore([record('100234')])],

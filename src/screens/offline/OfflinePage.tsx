@@ -15,7 +15,9 @@ import { LastKnownBlock, lastKnownOf } from './LastKnownBlock';
 const inet = require('../../../assets/images/inet.png');
 
 export const OFFLINE_TEXT =
-  'Нет доступа в интернет или сервис недоступен.\n Проверьте подключение, отключите VPN или попробуйте открыть приложение позже.';
+  'Нет доступа в интернет или сервис недоступен.\nПроверьте подключение, отключите VPN или попробуйте открыть приложение позже.';
+
+export const CHECKING_TEXT = 'Проверяем…';
 
 export interface ConnectionChecker {
   hasInternetAccess(): Promise<boolean>;
@@ -40,13 +42,32 @@ export function OfflinePage({
   const last = lastKnownOf(useObservable(session()));
   const [checker] = React.useState(createChecker);
   const [hasStatus, setHasStatus] = React.useState(false);
+  // A check under way: "Обновить" shows it and takes no second press until it ends.
+  const [checking, setChecking] = React.useState(false);
+  // The guard itself: two presses within one frame both see the first check.
+  const checkRunning = React.useRef(false);
+  const mounted = React.useRef(true);
 
   React.useEffect(() => checker.statusChanges(() => setHasStatus(true)), [checker]);
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const retry = async () => {
-    const online = await checker.hasInternetAccess();
-    const vpn = await isVpnActive();
-    if (online && !vpn) await startOnline();
+    if (checkRunning.current) return;
+    checkRunning.current = true;
+    setChecking(true);
+    try {
+      const online = await checker.hasInternetAccess();
+      const vpn = await isVpnActive();
+      if (online && !vpn) await startOnline();
+    } finally {
+      checkRunning.current = false;
+      if (mounted.current) setChecking(false);
+    }
   };
 
   return (
@@ -71,9 +92,13 @@ export function OfflinePage({
               contentStyle={touchTarget}
               mode="contained"
               onPress={() => void retry()}
+              // In its own colours while it checks (a disabled button would fade the spinner
+              // away); the check itself takes no second press.
+              loading={checking}
               style={styles.button}
+              testID="offline-retry"
             >
-              Обновить
+              {checking ? CHECKING_TEXT : 'Обновить'}
             </Button>
           </View>
         ) : (

@@ -88,7 +88,7 @@ export const FORECAST_CASES: readonly ForecastCase[] = [
     name: 'a negative balance lacks the debt as well',
     today: '21.12.2026',
     input: contract('-150,50', DECEMBER),
-    expected: { runsOutOn: '01.01.2027', topUp: '1 039,50' },
+    expected: { runsOutOn: '01.01.2027', topUp: '1\u00a0039,50' },
   },
   {
     name: "the charge day is that of the month's latest row; the month's rows add up",

@@ -1,6 +1,7 @@
 import { setLogSink } from '@core/logger';
 import { formatLocalDate, parseLocalDate } from '@core/localDate';
-import { formatKopecks, readMoney } from '@billing/money/money';
+import { formatKopecks } from '@billing/money/format';
+import { readMoney } from '@billing/money/money';
 import { FORECAST_CASES } from './balanceForecast.cases';
 import { forecastBalance } from './balanceForecast';
 

@@ -66,7 +66,7 @@ describe('the reminders setting', () => {
   });
 
   test('a store that cannot be read is off; one that cannot be written keeps the choice for now', async () => {
-    const broken: SettingsStoreApi = {
+    const broken: Pick<SettingsStoreApi, 'readFlag' | 'writeFlag'> = {
       readFlag: async () => {
         throw new Error('disk gone');
       },

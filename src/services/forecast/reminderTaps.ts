@@ -1,8 +1,9 @@
-// A tapped top-up reminder opens its contract's account page: at once when that contract is
-// the signed-in one, else after the session has switched to it. A tap that started the app
-// waits for the start's own sign-in (the silent renewal opens the account tab by itself),
-// and switches only when that sign-in reached another contract. Other notifications are
-// not ours to answer. Navigation is the caller's: this only says where to go.
+// A tapped top-up reminder (or payment notice) opens its contract's account page: at once
+// when that contract is the signed-in one, else after the session has switched to it. A
+// tap that started the app waits for the start's own sign-in (the silent renewal opens the
+// account tab by itself), and switches only when that sign-in reached another contract.
+// Other notifications are not ours to answer. Navigation is the caller's: this only says
+// where to go.
 import type { Observable } from '@core/observable';
 import { debugLog } from '@core/logger';
 import type { LocalNotifications, NotificationData } from '@platform/localNotifications/types';
@@ -18,6 +19,11 @@ export interface ReminderTapDeps {
   };
   /** Opens a new shell on this tab. */
   open(landing: TapLanding): void;
+  /**
+   * The contract a tapped notification is about, null for notifications not answered here;
+   * unless told, only the top-up reminders are.
+   */
+  contractOf?(data: NotificationData): string | null;
 }
 
 /** Where a switch leaves the subscriber; null: stay (nothing changed but the values shown). */
@@ -37,6 +43,7 @@ export function landingAfterSwitch(outcome: SwitchOutcome): TapLanding | null {
 /** Starts answering taps; the returned function stops it. */
 export function followReminderTaps(deps: ReminderTapDeps): () => void {
   const { session } = deps;
+  const contractOf = deps.contractOf ?? reminderContractNumber;
   const signedInNumber = (): string | null => {
     const { contract, cabinetSessionLive } = session.get();
     return cabinetSessionLive && contract !== null ? contract.contractNumber : null;
@@ -55,7 +62,7 @@ export function followReminderTaps(deps: ReminderTapDeps): () => void {
     openContract(contractNumber).catch((error: unknown) => debugLog('reminder tap failed', error));
   };
   const answer = (data: NotificationData): void => {
-    const contractNumber = reminderContractNumber(data);
+    const contractNumber = contractOf(data);
     if (contractNumber !== null) openInBackground(contractNumber);
   };
 
@@ -82,7 +89,7 @@ export function followReminderTaps(deps: ReminderTapDeps): () => void {
   const stopTaps = deps.notifications.onOpened(answer);
   deps.notifications.takeLaunchOpened().then(
     (data) => {
-      const contractNumber = data === null ? null : reminderContractNumber(data);
+      const contractNumber = data === null ? null : contractOf(data);
       if (contractNumber !== null && !stopped) afterStartSignIn(contractNumber);
     },
     (error: unknown) => debugLog('reminder tap at start unreadable', error),

@@ -3,23 +3,17 @@
 // simulator's today, so each today gives its own lines.
 import { formatLocalDate, localDateOf } from '@core/localDate';
 import { getSettings, overrideSettings, resetSettings } from '@core/settings';
-import { BillingClient } from '@billing/client';
-import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
-import { NodeTransport } from '@billing/client/nodeTransport';
 import { accountRequests, parseAccountPages, readAccount, type AccountBodies } from '@billing/account';
-import { formatKopecks, readMoney, type Money } from '@billing/money/money';
+import { formatKopecks } from '@billing/money/format';
+import { readMoney, type Money } from '@billing/money/money';
+import { signedInClient } from '@billing/testing/signedInClient';
 import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { forecastBalance, type ForecastInput } from './balanceForecast';
 
 async function readContract(sim: Simulator, contractNumber: string) {
-  const contract = sim.state.contracts.find((c) => c.number === contractNumber)!;
-  const session = `F${contract.id}`;
-  sim.state.sessions.set(session, { id: session, contractId: contract.id, expired: false });
-  const client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
-  await client.jar.store([`JSESSIONID=${session}; Path=/billing`], sim.origin + '/billing/webexecuter');
-  client.addCookieManager();
+  const { client, contractId } = await signedInClient(sim, contractNumber);
   const bodies: Record<string, string> = {};
-  for (const request of accountRequests(contract.id, getSettings())) {
+  for (const request of accountRequests(contractId, getSettings())) {
     bodies[request.page] = (await client.postForm(request.url, request.params)).body;
   }
   return readAccount(parseAccountPages(bodies as AccountBodies));

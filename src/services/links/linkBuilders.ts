@@ -1,6 +1,6 @@
 // The addresses the contact links and tariff tiles hand to other applications.
 
-export const TELEGRAM_GREETING = 'Здраствуйте,';
+export const TELEGRAM_GREETING = 'Здравствуйте,';
 
 export function phoneLink(dialNumber: string): string {
   return 'tel:' + dialNumber;

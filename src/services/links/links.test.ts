@@ -28,7 +28,7 @@ describe('contact link launcher', () => {
     [
       'openTelegramBot',
       openTelegramBot,
-      'https://t.me/zelvanet_bot?text=%D0%97%D0%B4%D1%80%D0%B0%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
+      'https://t.me/zelvanet_bot?text=%D0%97%D0%B4%D1%80%D0%B0%D0%B2%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
       'externalNonBrowserApplication',
     ],
     [
@@ -52,7 +52,7 @@ describe('contact link launcher', () => {
       },
       webOnlyWindowName: 'zelvanet_bot',
       nonBrowserUrl:
-        'tg://resolve?domain=zelvanet_bot&text=%D0%97%D0%B4%D1%80%D0%B0%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
+        'tg://resolve?domain=zelvanet_bot&text=%D0%97%D0%B4%D1%80%D0%B0%D0%B2%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5,',
     });
   });
 

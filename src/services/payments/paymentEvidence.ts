@@ -11,7 +11,7 @@ export type PaymentClaim =
   | { kind: 'autopay'; dayOfMonth: string; monthSum: string; customerAddress: string };
 
 /** A row as the cabinet writes it: the same date, kind and sum is the same row. */
-function rowKey(row: MoneyRow): string {
+export function moneyRowKey(row: MoneyRow): string {
   return JSON.stringify([row.date, row.kind, row.amount?.text ?? null, row.amount?.value ?? null]);
 }
 
@@ -22,10 +22,10 @@ function rowKey(row: MoneyRow): string {
  */
 export function newRows(before: readonly MoneyRow[], after: readonly MoneyRow[]): MoneyRow[] {
   const seen = new Map<string, number>();
-  for (const row of before) seen.set(rowKey(row), (seen.get(rowKey(row)) ?? 0) + 1);
+  for (const row of before) seen.set(moneyRowKey(row), (seen.get(moneyRowKey(row)) ?? 0) + 1);
   const added: MoneyRow[] = [];
   for (const row of after) {
-    const key = rowKey(row);
+    const key = moneyRowKey(row);
     const left = seen.get(key) ?? 0;
     if (left > 0) seen.set(key, left - 1);
     else added.push(row);

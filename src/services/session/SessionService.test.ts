@@ -621,6 +621,31 @@ describe('the stored contracts the session publishes', () => {
     expect(session.state.storedContracts).toEqual([]);
   });
 
+  it("come with each one's last known summary, read at start, kept after a load, gone with the contract", async () => {
+    await saved(['kuznetsova', 'zima2026'], ['ivanov', 'secret1']);
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    await settled();
+    await afterWrites();
+    const balances = () =>
+      Object.fromEntries([...session.state.lastKnown].map(([n, { summary }]) => [n, summary.balance.text]));
+    expect(balances()).toEqual({ '100234': '350,50' });
+
+    await restart();
+    await afterWrites();
+    expect(balances()).toEqual({ '100234': '350,50' });
+    expect((await session.switchTo('400888')).kind).toBe('signedIn');
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    await settled();
+    expect(balances()).toEqual({ '100234': '350,50', '400888': '1 250,00' });
+
+    await session.signOut();
+    await settled();
+    await afterWrites();
+    expect(balances()).toEqual({ '100234': '350,50' });
+    expect(await session.forgetEverything()).toBe(true);
+    expect(balances()).toEqual({});
+  });
+
   it('are null, and logged, when they cannot be read', async () => {
     await saved(['ivanov', 'secret1']);
     const broken = Object.create(store) as ContractStore;

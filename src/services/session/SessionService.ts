@@ -1,8 +1,10 @@
 // The session of the app: which contract is signed in, whether its cabinet session is
-// taken as live, the stored contracts, and the values the pages show for them. It is the
-// one writer of the contract records and of that state: billing only reads the cabinet's
-// pages, the contract store only keeps records, and pages observe the session and call
-// its actions. The contract's cabinet id never leaves it.
+// taken as live, the stored contracts with their last known summaries, and the values the
+// pages show. It is the one writer of the contract records, of the stored summaries and of
+// that state: billing only reads the cabinet's pages, the contract store only keeps
+// records, and pages observe the session and call its actions. The contract's cabinet id
+// never leaves it. The pages' cabinet work and the background refresh take turns at the
+// cabinet (cabinetTurns.ts).
 import { debugLog } from '@core/logger';
 import { observable, type Observable } from '@core/observable';
 import type { AccountSummary } from '@billing/account';
@@ -12,11 +14,14 @@ import type { SignedInContract, SignInCredentials } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
 import type { RegisteredContract } from '../deviceTokens/deviceTokenRegistry';
-import { keepNewContract, keepRenewedContract } from './contractRecords';
-import { keepLastKnown, readLastKnown } from './lastKnownSummary';
+import { CabinetTurns } from './cabinetTurns';
+import { credentialsOf, keepNewContract, keepRenewedContract } from './contractRecords';
+import { keepLastKnown, readEveryLastKnown, readLastKnown } from './lastKnownSummary';
 import { createOperations } from './operations';
+import { createQuietCabinet, type QuietCabinet } from './quietCabinet';
 import {
   EMPTY_SESSION,
+  type LastKnown,
   type LoadFailure,
   type LoadOutcome,
   type RenewalOutcome,
@@ -48,8 +53,10 @@ export class SessionService {
   private loads = 0;
   /** Counts changes of the contract on show: a late read of a stored summary then writes nothing. */
   private changes = 0;
+  private readonly turns = new CabinetTurns();
   private readonly operations = createOperations({
     billing: () => this.deps.billing(),
+    inTurn: (work) => this.turns.pageWork(work),
     signedInId: () => (this.state.contract === null ? null : this.contractId),
     reload: () => void this.loadSummary(),
   });
@@ -101,7 +108,7 @@ export class SessionService {
 
   /** A new contract from the login page: stored and made current, unless it is stored already. */
   async signIn(credentials: SignInCredentials): Promise<SignInOutcome> {
-    const result = await this.deps.billing().signIn(credentials);
+    const result = await this.cabinet((billing) => billing.signIn(credentials));
     if (result.kind !== 'signedIn') return result;
     const kept = await keepNewContract(this.deps.store(), result.contract, credentials.password);
     if (kept === 'alreadyAdded') return { kind: 'alreadyAdded' };
@@ -113,7 +120,7 @@ export class SessionService {
   /** Renews the cabinet sign-in of the current stored contract after a start. Never fails. */
   async renew(): Promise<RenewalOutcome> {
     try {
-      return await this.renewCurrent();
+      return await this.turns.pageWork(() => this.renewCurrent());
     } catch (error) {
       debugLog('silent renewal failed', error);
       return { kind: 'notRenewed' };
@@ -155,7 +162,8 @@ export class SessionService {
       debugLog('stored contract unreadable', error);
     }
     if (record === undefined) return { kind: 'failed' };
-    const result = await this.deps.billing().signIn(credentialsOf(record));
+    const credentials = credentialsOf(record);
+    const result = await this.cabinet((billing) => billing.signIn(credentials));
     switch (result.kind) {
       case 'signedIn':
         return (await this.adoptRenewal(result.contract, record.password))
@@ -183,7 +191,7 @@ export class SessionService {
     if (contract === null) return this.loadFailed(load, NO_SESSION, true);
     if (summary.kind === 'fresh' && shownContractNumber === contract.contractNumber)
       this.write({ summary: { kind: 'stored', summary: summary.summary, readAt: summary.readAt } });
-    const read = await this.deps.billing().fetchAccount(contractId);
+    const read = await this.cabinet((billing) => billing.fetchAccount(contractId));
     const newest = load === this.loads && this.state.contract?.contractNumber === contract.contractNumber;
     if (read.kind === 'failed') {
       // The name is read before the lists, so a failed list read still brings it.
@@ -193,7 +201,7 @@ export class SessionService {
     if (!newest) return { kind: 'superseded' };
     const lastKnown = { summary: read.summary, readAt: this.now() };
     this.show(contract.contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
-    void keepLastKnown(this.deps.store(), contract.contractNumber, lastKnown);
+    void this.keep(contract.contractNumber, lastKnown);
     return { kind: 'loaded', summary: read.summary };
   }
 
@@ -205,7 +213,8 @@ export class SessionService {
    */
   async peekSummary(contractNumber: string): Promise<AccountSummary | null> {
     if (this.state.contract?.contractNumber !== contractNumber) return null;
-    const read = await this.deps.billing().fetchAccount(this.contractId);
+    const contractId = this.contractId;
+    const read = await this.cabinet((billing) => billing.fetchAccount(contractId));
     if (read.kind === 'failed') {
       debugLog('quiet account read failed:', read.problem.kind);
       return null;
@@ -234,7 +243,7 @@ export class SessionService {
       );
       this.inBackground('device not unregistered', () => this.deps.unregisterDevice(contract.login));
     }
-    const exit = await this.deps.billing().exitCabinet();
+    const exit = await this.cabinet((billing) => billing.exitCabinet());
     if (exit.kind === 'failed') return exit;
     debugLog('signed out');
     return { kind: 'signedOut' };
@@ -253,18 +262,43 @@ export class SessionService {
     }
     const { contract, cabinetSessionLive } = this.state;
     this.reset();
-    this.write({ storedContracts: [] });
+    this.write({ storedContracts: [], lastKnown: new Map() });
     if (contract !== null && contract.login !== '')
       this.inBackground('device not unregistered', () => this.deps.unregisterDevice(contract.login));
     if (cabinetSessionLive) {
       const billing = this.deps.billing();
       // The cookies go even when the exit fails: nobody is signed in here any more.
-      this.inBackground('cabinet session not ended', async () => {
-        const exit = await billing.exitCabinet();
-        if (exit.kind === 'failed') await billing.dropCabinetCookies();
-      });
+      this.inBackground('cabinet session not ended', () =>
+        this.turns.pageWork(async () => {
+          const exit = await billing.exitCabinet();
+          if (exit.kind === 'failed') await billing.dropCabinetCookies();
+        }),
+      );
     }
     return true;
+  }
+
+  /**
+   * The background refresh's turn at the cabinet (quietCabinet.ts): `job` starts once the
+   * pages' cabinet work under way has ended, and theirs waits until it is over. Pages see
+   * nothing of it but the summaries it keeps; when it is done, the contract that was current
+   * before is signed in again, or, if it could not be, the pages sign in afresh.
+   */
+  runQuietly<T>(job: (cabinet: QuietCabinet) => Promise<T>): Promise<T> {
+    return this.turns.quietRun(async () => {
+      const run = createQuietCabinet({
+        billing: () => this.deps.billing(),
+        store: () => this.deps.store(),
+        now: () => this.now(),
+        kept: (contractNumber, lastKnown) => this.published(contractNumber, lastKnown),
+        ended: (signedIn) => this.afterQuietRun(signedIn),
+      });
+      try {
+        return await job(run);
+      } finally {
+        await run.finish();
+      }
+    });
   }
 
   /** Registers the device for pushes under the signed-in login; never fails. */
@@ -315,7 +349,7 @@ export class SessionService {
     const { contractId, ...shown } = contract;
     this.contractId = contractId;
     this.store$.set({
-      ...(same ? this.state : { ...EMPTY_SESSION, storedContracts: this.state.storedContracts }),
+      ...(same ? this.state : { ...EMPTY_SESSION, ...this.storedPart() }),
       contract: shown,
       cabinetSessionLive: true,
       shownContractNumber: contract.contractNumber,
@@ -329,10 +363,18 @@ export class SessionService {
     this.loads += 1;
     this.changes += 1;
     this.contractId = 0;
-    this.store$.set({ ...EMPTY_SESSION, storedContracts: this.state.storedContracts });
+    this.store$.set({ ...EMPTY_SESSION, ...this.storedPart() });
   }
 
-  /** The stored contracts' numbers, published; unreadable ones publish null. */
+  /** What is known of the stored contracts: it outlives the contract signed in. */
+  private storedPart(): Pick<SessionState, 'storedContracts' | 'lastKnown'> {
+    return { storedContracts: this.state.storedContracts, lastKnown: this.state.lastKnown };
+  }
+
+  /**
+   * The stored contracts' numbers and last known summaries, published; unreadable numbers
+   * publish null, unreadable summaries none.
+   */
   private async readStoredContracts(): Promise<void> {
     let numbers: string[] | null;
     try {
@@ -341,7 +383,56 @@ export class SessionService {
       debugLog('session: stored contracts unreadable', error);
       numbers = null;
     }
-    this.write({ storedContracts: numbers });
+    const lastKnown = (await readEveryLastKnown(this.deps.store())) ?? new Map<string, LastKnown>();
+    // A summary kept while the read ran is the newer one.
+    for (const [contractNumber, kept] of this.state.lastKnown) {
+      const read = lastKnown.get(contractNumber);
+      if (read !== undefined && read.readAt < kept.readAt) lastKnown.set(contractNumber, kept);
+    }
+    this.write({ storedContracts: numbers, lastKnown });
+  }
+
+  /** Keeps a summary just read as its contract's last known one, and publishes it once kept. */
+  private async keep(contractNumber: string, lastKnown: LastKnown): Promise<void> {
+    if (await keepLastKnown(this.deps.store(), contractNumber, lastKnown))
+      this.published(contractNumber, lastKnown);
+  }
+
+  /**
+   * A summary kept for a stored contract: the chooser shows it, and so do the pages when it
+   * is the contract on show and newer than what they show (fresh stays fresh).
+   */
+  private published(contractNumber: string, lastKnown: LastKnown): void {
+    const known = this.state.lastKnown.get(contractNumber);
+    if (known === undefined || known.readAt <= lastKnown.readAt) {
+      const next = new Map(this.state.lastKnown);
+      next.set(contractNumber, lastKnown);
+      this.write({ lastKnown: next });
+    }
+    const { shownContractNumber, summary } = this.state;
+    if (shownContractNumber !== contractNumber || summary.kind === 'none') return;
+    if (summary.summary === lastKnown.summary || summary.readAt >= lastKnown.readAt) return;
+    this.show(contractNumber, { kind: summary.kind, ...lastKnown });
+  }
+
+  /**
+   * After the background refresh: the pages' cabinet session is whatever the run left. In a
+   * process with no contract signed in yet (one the run started, or before the renewal), the
+   * run's sign-in of the current contract is as good as the renewal's, and is taken up.
+   */
+  private afterQuietRun(signedIn: SignedInContract | null): void {
+    const { contract } = this.state;
+    if (contract === null) {
+      if (signedIn !== null) this.adopt(signedIn);
+      return;
+    }
+    if (signedIn?.contractNumber === contract.contractNumber) this.contractId = signedIn.contractId;
+    else this.write({ cabinetSessionLive: false });
+  }
+
+  /** The pages' work at the cabinet, in their turn. */
+  private cabinet<T>(use: (billing: Billing) => Promise<T>): Promise<T> {
+    return this.turns.pageWork(() => use(this.deps.billing()));
   }
 
   /** The contract's stored values, shown unless something changed meanwhile. */
@@ -352,7 +443,8 @@ export class SessionService {
     const at = this.changes;
     const stored = await readLastKnown(this.deps.store(), contractNumber);
     if (this.changes !== at) return;
-    if (stored !== null) this.show(contractNumber, { kind: 'stored', ...stored });
+    if (stored !== null)
+      this.show(contractNumber, { kind: 'stored', summary: stored.summary, readAt: stored.readAt });
     else if (!keepShownWhenNone && this.state.shownContractNumber !== contractNumber)
       this.show(contractNumber, { kind: 'none' });
   }
@@ -381,8 +473,4 @@ export class SessionService {
       .then(job)
       .catch((error: unknown) => debugLog('session: ' + what, error));
   }
-}
-
-function credentialsOf(record: ContractRecord): SignInCredentials {
-  return { user: record.login, password: record.password, method: record.signInMethod };
 }

@@ -1,7 +1,7 @@
 // The contract records a sign-in leaves in the store: at most one per contract number; a
 // new contract becomes current; a renewal or a switch overwrites the current record only,
 // so the stored contracts keep the credentials they had.
-import type { SignedInContract } from '@billing/session';
+import type { SignedInContract, SignInCredentials } from '@billing/session';
 import type { ContractFields, ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
 
@@ -46,4 +46,9 @@ export async function keepRenewedContract(
   const [current] = await store.listCurrent();
   if (current === undefined) throw new Error('no current contract to renew');
   await store.updateCurrent({ ...recordOf(contract, password), key: current.key });
+}
+
+/** What a stored contract signs in with. */
+export function credentialsOf(record: ContractRecord): SignInCredentials {
+  return { user: record.login, password: record.password, method: record.signInMethod };
 }

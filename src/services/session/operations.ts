@@ -1,7 +1,8 @@
 // The session's operations on the signed-in contract: each first confirms the cabinet
 // session (all but the autopay cancel), then asks the cabinet, and reloads the summary
 // where the answer changed what the pages show. Nothing is sent while no contract is
-// signed in.
+// signed in. The check and the request take one turn at the cabinet together, so the
+// background refresh cannot sign another contract in between.
 import { debugLog } from '@core/logger';
 import type { TariffOption } from '@billing/account';
 import type { Billing } from '@billing/cabinet/Billing';
@@ -17,6 +18,8 @@ import type {
 
 export interface OperationContext {
   billing(): Billing;
+  /** Runs the pages' work at the cabinet in its turn. */
+  inTurn<T>(work: () => Promise<T>): Promise<T>;
   /** The signed-in contract's cabinet id; null while none is signed in. */
   signedInId(): number | null;
   /** Starts a reload of the summary, not waited for. */
@@ -51,14 +54,15 @@ export function createOperations(ctx: OperationContext): SessionOperations {
     debugLog('session check failed:', check.problem.kind);
     return { kind: 'unconfirmed', problem: check.problem };
   };
-  const afterCheck = async <R>(operation: (contractId: number) => Promise<R>): Promise<R | Unconfirmed> => {
-    const check = await confirmed();
-    return check.kind === 'confirmed' ? operation(check.id) : check;
-  };
+  const afterCheck = <R>(operation: (contractId: number) => Promise<R>): Promise<R | Unconfirmed> =>
+    ctx.inTurn(async () => {
+      const check = await confirmed();
+      return check.kind === 'confirmed' ? operation(check.id) : check;
+    });
 
   return {
     async confirmForPayment() {
-      const check = await confirmed();
+      const check = await ctx.inTurn(confirmed);
       return check.kind === 'confirmed' ? { kind: 'confirmed', sessionId: check.sessionId } : check;
     },
     freeze: () => afterCheck((id) => ctx.billing().changeStatus(id, 'freeze')),
@@ -80,7 +84,7 @@ export function createOperations(ctx: OperationContext): SessionOperations {
         return request;
       }),
     async cancelAutopay() {
-      const result = await ctx.billing().cancelAutopay();
+      const result = await ctx.inTurn(() => ctx.billing().cancelAutopay());
       if (result.kind !== 'failed') ctx.reload();
       return result;
     },

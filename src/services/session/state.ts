@@ -15,6 +15,12 @@ export type SummaryState =
   | { kind: 'stored'; summary: AccountSummary; readAt: Date }
   | { kind: 'none' };
 
+/** A summary kept from an earlier read, with when it was read. */
+export interface LastKnown {
+  readonly summary: AccountSummary;
+  readonly readAt: Date;
+}
+
 /** The signed-in contract as the pages know it: its cabinet id never leaves the session. */
 export type SessionContract = Omit<SignedInContract, 'contractId'>;
 
@@ -42,6 +48,12 @@ export interface SessionState {
   readonly load: LoadState;
   /** The stored contracts' numbers in the order they were added; null until read, or when unreadable. */
   readonly storedContracts: readonly string[] | null;
+  /**
+   * The last known summary of each stored contract that has one, by number (the contract
+   * chooser shows them). Updated by every summary the session keeps, also by the background
+   * refresh's.
+   */
+  readonly lastKnown: ReadonlyMap<string, LastKnown>;
   /** For the Home greeting: the subscriber's name and the balance text of the shown contract. */
   readonly subscriberName: string;
   readonly balanceText: string;
@@ -54,6 +66,7 @@ export const EMPTY_SESSION: SessionState = Object.freeze({
   summary: Object.freeze({ kind: 'none' }),
   load: Object.freeze({ kind: 'idle' }),
   storedContracts: null,
+  lastKnown: new Map<string, LastKnown>(),
   subscriberName: '',
   balanceText: '',
 });

@@ -106,6 +106,7 @@ export function fakeStore(records: ContractRecord[], summaries: StoredSummary[] 
     dropContract: jest.fn(async () => false),
     saveSummary: jest.fn(async () => undefined),
     loadSummary: jest.fn(async (n: string) => summaries.find((s) => s.contractNumber === n) ?? null),
+    loadSummaries: jest.fn(async () => summaries),
     deleteSummary: jest.fn(async () => undefined),
   };
 }

@@ -40,17 +40,26 @@ export interface AccountColumnProps {
 export const AccountColumn = React.memo(function AccountColumn(props: AccountColumnProps): React.JSX.Element {
   const { summary, locked } = props;
   // The cards fill the first screen; each section below them is drawn a frame later, so
-  // the first render of a summary holds the frame no longer than the cards take.
+  // the first render of a summary holds the frame no longer than the cards take. A section
+  // with nothing in it is not drawn, heading and all.
   const sections: React.JSX.Element[] = [
     <SummaryCards key="cards" summary={summary} onTopUp={props.onTopUp} locked={locked} />,
-    <OptionsSection
-      key="options"
-      options={summary.tariffOptions}
-      onOpen={props.onOpenOption}
-      locked={locked}
-    />,
-    <MoneySection key="payments" title="Платежи" rows={summary.payments} testID="payments" />,
-    <MoneySection key="charges" title="Начисления" rows={summary.charges} testID="charges" />,
+    ...(summary.tariffOptions.length > 0
+      ? [
+          <OptionsSection
+            key="options"
+            options={summary.tariffOptions}
+            onOpen={props.onOpenOption}
+            locked={locked}
+          />,
+        ]
+      : []),
+    ...(summary.payments.length > 0
+      ? [<MoneySection key="payments" title="Платежи" rows={summary.payments} testID="payments" />]
+      : []),
+    ...(summary.charges.length > 0
+      ? [<MoneySection key="charges" title="Начисления" rows={summary.charges} testID="charges" />]
+      : []),
     <ActionsSection
       key="actions"
       statusLabel={statusButtonLabel(summary.status)}
@@ -184,6 +193,8 @@ function ActionsSection({
         textColor={palette.accent}
         onPress={onSignOut}
         disabled={signingOut}
+        loading={signingOut}
+        testID="sign-out"
       >
         Выйти
       </Button>

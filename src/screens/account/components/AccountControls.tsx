@@ -10,6 +10,7 @@ import type { ControlsModel } from '../state/types';
 
 export function AccountControls({
   control,
+  contractNumber,
   payMethod,
   form,
   flowOf,
@@ -18,13 +19,19 @@ export function AccountControls({
   const flow = flowOf(control);
   switch (control.kind) {
     case 'card':
-      return <CardPaymentSheet payMethod={payMethod} form={form} flow={flow} />;
+      return (
+        <CardPaymentSheet contractNumber={contractNumber} payMethod={payMethod} form={form} flow={flow} />
+      );
     case 'sbp':
-      return <SbpPaymentSheet payMethod={payMethod} form={form} flow={flow} />;
+      return (
+        <SbpPaymentSheet contractNumber={contractNumber} payMethod={payMethod} form={form} flow={flow} />
+      );
     case 'autopay':
-      return <AutopaySheet control={control} form={form} flow={flow} />;
+      return <AutopaySheet contractNumber={contractNumber} control={control} form={form} flow={flow} />;
     case 'promised':
-      return <PromisedPaymentSheet control={control} form={form} flow={flow} />;
+      return (
+        <PromisedPaymentSheet contractNumber={contractNumber} control={control} form={form} flow={flow} />
+      );
     case 'status':
       return <ServiceStatusDialog control={control} flow={flow} />;
     case 'option':

@@ -1,12 +1,14 @@
-// The app bar's title: a drop-down of the stored contracts and "Добавить договор".
+// The app bar's title: a drop-down of the stored contracts, each with its last known balance,
+// the day its money runs out and when these were read, and "Добавить договор".
 import * as React from 'react';
-import { Pressable, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Platform, Pressable, View } from 'react-native';
+import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { themedStyles } from '@core/theme/palette';
 import { typeface } from '@core/theme/typeface';
 import { hiddenFromReader } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
+import { ADD_CONTRACT, type ContractGlance } from '../rules/chooserEntries';
 import type { ContractChooserModel } from '../state/types';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
@@ -43,17 +45,72 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
     >
       {/* The items' list, so a reader counts them and knows it is a menu of contracts. */}
       <View role="menu" aria-label="Договоры">
-        {chooser.entries.map((entry, i) => (
-          <Menu.Item
-            key={i}
-            title={entry}
-            titleStyle={styles.entry}
-            onPress={() => pick(entry)}
-            testID={`contract-choice-${i}`}
-          />
-        ))}
+        {chooser.entries.map((entry, i) => {
+          const glance = entry === ADD_CONTRACT ? undefined : chooser.glances.get(entry);
+          return glance === undefined ? (
+            <Menu.Item
+              key={i}
+              title={entry}
+              titleStyle={styles.entry}
+              onPress={() => pick(entry)}
+              testID={`contract-choice-${i}`}
+            />
+          ) : (
+            <ContractChoice
+              key={i}
+              contractNumber={entry}
+              glance={glance}
+              onPress={() => pick(entry)}
+              testID={`contract-choice-${i}`}
+            />
+          );
+        })}
       </View>
     </Menu>
+  );
+}
+
+/** A stored contract with what is last known of it: its number, then the glance's lines. */
+function ContractChoice({
+  contractNumber,
+  glance,
+  onPress,
+  testID,
+}: {
+  contractNumber: string;
+  glance: ContractGlance;
+  onPress(): void;
+  testID: string;
+}): React.JSX.Element {
+  const styles = useStyles();
+  const lines = [glance.balance, glance.runsOut?.text ?? null, glance.readAt].filter(
+    (line): line is string => line !== null,
+  );
+  const spoken = [contractNumber, glance.balance, glance.runsOut?.label ?? null, glance.readAt].filter(
+    (part): part is string => part !== null,
+  );
+  return (
+    <TouchableRipple
+      accessibilityRole="menuitem"
+      // TalkBack would stop at every line; the web's readers read the lines as they stand.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : spoken.join(', ')}
+      onPress={onPress}
+      style={styles.choice}
+      testID={testID}
+    >
+      <View>
+        <Text style={styles.choiceNumber} numberOfLines={1} testID={`${testID}-title`}>
+          {contractNumber}
+        </Text>
+        <View testID={`${testID}-glance`}>
+          {lines.map((line) => (
+            <Text key={line} style={styles.glance}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -70,4 +127,9 @@ const useStyles = themedStyles((c) => ({
   value: { color: c.onAppBar, fontWeight: 'bold', fontSize: 18 },
   arrow: { color: c.onAppBar, fontSize: 18, marginLeft: 6 },
   entry: typeface('bold'),
+  // As wide as the toolkit's menu items, as tall as its lines need.
+  choice: { minWidth: 200, maxWidth: 280, minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
+  choiceNumber: { color: c.text, fontSize: 16, fontWeight: 'bold' },
+  // The menu's surface is tinted: the plain secondary text is too faint on it.
+  glance: { color: c.secondaryTextOnTint, fontSize: 14 },
 }));

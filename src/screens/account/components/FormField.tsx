@@ -1,4 +1,6 @@
-// An outlined input with its hint inside the empty field and its rule's message under it.
+// An outlined input with its hint inside the empty field, and under it the rule's message or,
+// while there is none, the field's supporting line (its limits: seen whatever is typed, and
+// never cut off on a narrow phone as a long hint would be).
 import * as React from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -8,6 +10,8 @@ import type { SheetField, SheetForm } from '../state/types';
 
 export interface FormFieldProps {
   hint: string;
+  /** Under the field while it has no message: what it takes ("От 1 до 31"). */
+  supporting?: string;
   value: string;
   onChangeText(text: string): void;
   error?: string;
@@ -17,6 +21,7 @@ export interface FormFieldProps {
 
 export function FormField({
   hint,
+  supporting,
   value,
   onChangeText,
   error,
@@ -30,6 +35,7 @@ export function FormField({
         mode="outlined"
         placeholder={hint}
         accessibilityLabel={hint}
+        accessibilityHint={supporting}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -44,6 +50,15 @@ export function FormField({
       {error !== undefined ? (
         <HelperText type="error" visible testID={testID ? testID + '-error' : undefined}>
           {error}
+        </HelperText>
+      ) : supporting !== undefined ? (
+        <HelperText
+          type="info"
+          visible
+          style={{ color: palette.secondaryText }}
+          testID={testID ? testID + '-supporting' : undefined}
+        >
+          {supporting}
         </HelperText>
       ) : null}
     </View>

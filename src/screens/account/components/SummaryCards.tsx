@@ -1,4 +1,5 @@
-// The cards of the account column: tariff with IP and TV, status, balance with bonuses.
+// The cards of the account column: tariff with IP and TV, status, balance with bonuses and,
+// while one is set up, the autopay.
 import * as React from 'react';
 import { View } from 'react-native';
 
@@ -7,6 +8,8 @@ import { readAsOne } from '@core/ui/accessibility';
 import { AppIcon, type IconName } from '@core/ui/icons';
 import { Text } from '@core/ui/Text';
 import type { AccountSummary } from '@billing/account';
+import { pricesShown } from '@billing/money/format';
+import { AUTOPAY_TITLE, autopayLine } from '../rules/autopayLine';
 import { STATUS_CARD_TITLE } from '../rules/statusPart';
 import { balanceShown, statusShown, tariffShown } from '../rules/unreadFields';
 import { RichText } from './RichText';
@@ -47,23 +50,34 @@ export function TariffCard({ summary }: { summary: AccountSummary }): React.JSX.
       <InfoItem title="Тариф" value={tariffShown(summary)}>
         <Text style={styles.plain}>{tariffShown(summary)}</Text>
       </InfoItem>
-      <InfoItem title="IP адрес" value={summary.ipAddress}>
+      <InfoItem title="IP-адрес" value={summary.ipAddress}>
         <Text style={styles.plain}>{summary.ipAddress}</Text>
       </InfoItem>
-      <View style={styles.tv} testID="tv-list" {...readAsOne('ТВ: ' + tvLines(summary).join(', '))}>
-        <Text style={styles.bold}>{'ТВ \n'}</Text>
-        {tvLines(summary).map((line, i) => (
-          <Text key={i} style={styles.secondary}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      <TvList summary={summary} />
     </View>
   );
 }
 
+/** The TV product and its lines; nothing at all, heading included, without one. */
+function TvList({ summary }: { summary: AccountSummary }): React.JSX.Element | null {
+  const styles = useStyles();
+  const lines = tvLines(summary);
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.tv} testID="tv-list" {...readAsOne('ТВ: ' + lines.join(', '))}>
+      <Text style={[styles.bold, styles.tvHeading]}>ТВ</Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={styles.secondary}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The product's title and lines, prices written as the pages write sums. */
 function tvLines({ tvPackage }: AccountSummary): string[] {
-  return tvPackage === null ? [] : [tvPackage.title, ...tvPackage.lines];
+  return tvPackage === null ? [] : [tvPackage.title, ...tvPackage.lines].map(pricesShown);
 }
 
 export function StatusCard({ summary }: { summary: AccountSummary }): React.JSX.Element {
@@ -90,6 +104,7 @@ export function BalanceCard({
   const palette = usePalette();
   const styles = useStyles();
   const line = balanceShown(summary);
+  const autopay = autopayLine(summary.autopay);
   return (
     <View style={styles.card}>
       <InfoItem title={summary.balanceTitle} value={line.text} icon="balance">
@@ -110,6 +125,13 @@ export function BalanceCard({
           {summary.bonus}
         </Text>
       </InfoItem>
+      {autopay !== null ? (
+        <InfoItem title={AUTOPAY_TITLE} value={autopay} icon="autopay">
+          <Text testID="autopay-line" style={styles.plain}>
+            {autopay}
+          </Text>
+        </InfoItem>
+      ) : null}
     </View>
   );
 }
@@ -131,6 +153,7 @@ const useStyles = themedStyles((c) => ({
   icon: { marginRight: 16 },
   itemText: { flex: 1 },
   tv: { paddingHorizontal: 8, paddingBottom: 8 },
+  tvHeading: { marginBottom: 4 },
   plain: { color: c.text },
   bold: { fontWeight: 'bold', color: c.text },
   // Red on white reads only as large text: bold at 19 (14 pt) and up.

@@ -1,9 +1,10 @@
 // Freeze the services from tomorrow, or re-activate frozen services today.
 import * as React from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
+import { Dialog } from '@core/ui/Dialog';
 import { runFreezeFlow, runReactivationFlow } from '../flows/operationFlows';
 import { statusDialogTexts } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';
@@ -24,7 +25,11 @@ export function ServiceStatusDialog({
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">
         <Dialog.Title>{texts.title}</Dialog.Title>
+        {/* As in every dialog of the app: the way out first, then the action. */}
         <Dialog.Actions>
+          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
+            Отмена
+          </Button>
           <Button
             contentStyle={touchTarget}
             onPress={confirm}
@@ -33,9 +38,6 @@ export function ServiceStatusDialog({
             textColor={palette.accent}
           >
             {texts.confirm}
-          </Button>
-          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
-            Отмена
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,10 +1,11 @@
 // Activate one tariff option; options paid in bonus points name the points balance.
 import * as React from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { usePalette } from '@core/theme/palette';
 import type { TariffOption } from '@billing/account';
 import { touchTarget } from '@core/ui/accessibility';
+import { Dialog } from '@core/ui/Dialog';
 import { runActivateOptionFlow } from '../flows/operationFlows';
 import { tariffOptionTitle } from '../rules/controlTexts';
 import type { ControlFlow, OpenControl } from '../state/types';

@@ -1,4 +1,11 @@
-// Entries of the app bar's contract chooser.
+// Entries of the app bar's contract chooser, and what it shows of each stored contract.
+import type { LocalDate } from '@core/localDate';
+import { formatDate, formatTime } from '@core/text/dateTime';
+import { formatKopecks } from '@billing/money/format';
+import { forecastBalance } from '@services/forecast';
+import type { LastKnown } from '@services/session';
+import { forecastLines, type ForecastLine } from '../../forecast/forecastLines';
+import { glanceBalance, glanceReadAt } from '../texts';
 
 export const ADD_CONTRACT = 'Добавить договор';
 
@@ -14,4 +21,32 @@ export function chooserEntries(
 ): string[] {
   if (!choices.includes(selected) && selected === contractNumber) return [...choices, selected];
   return [...choices];
+}
+
+/** What the chooser shows of a stored contract beside its number, from its last known summary. */
+export interface ContractGlance {
+  /** "350,50 руб."; null when the summary holds no balance. */
+  readonly balance: string | null;
+  /** "Средств хватит до dd.MM.yyyy", when there is a forecast. */
+  readonly runsOut: ForecastLine | null;
+  /** "на dd.MM.yyyy, HH:mm". */
+  readonly readAt: string;
+}
+
+/** Each stored contract's glance, by number, for today on this device. */
+export function contractGlances(
+  lastKnown: ReadonlyMap<string, LastKnown>,
+  today: LocalDate,
+): ReadonlyMap<string, ContractGlance> {
+  const glances = new Map<string, ContractGlance>();
+  for (const [contractNumber, { summary, readAt }] of lastKnown) {
+    const { balance } = summary;
+    const sum = balance.value !== null ? formatKopecks(balance.value) : balance.text;
+    glances.set(contractNumber, {
+      balance: sum === '' ? null : glanceBalance(sum),
+      runsOut: forecastLines(forecastBalance(summary, today))?.runsOut ?? null,
+      readAt: glanceReadAt(formatDate(readAt), formatTime(readAt)),
+    });
+  }
+  return glances;
 }

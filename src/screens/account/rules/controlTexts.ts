@@ -1,16 +1,31 @@
 // Texts that the sheets and dialogs compose from the summary on screen.
 import type { Autopay, ContractStatus, PromisedPayment } from '@billing/account';
+import { shownRoubles } from '@billing/money/format';
 import type { StatusChange } from '@billing/operations';
+import { countWord } from '../../forecast/spoken';
 import { NO_DATA, type TextSpan } from './textSpan';
 
 export const NOT_SET_UP = 'Не настроено';
+export const AUTOPAY_OFF = 'Автоплатеж не подключен.';
 
-/** Title of the option dialog: the bonus balance is named for options paid in points. */
+const POINTS = ['балл', 'балла', 'баллов'] as const;
+
+/** "120 баллов", "21 балл"; a balance that is no whole number keeps "баллов". */
+function pointsText(bonus: string): string {
+  const count = /^[0-9]{1,15}$/.test(bonus) ? countWord(Number(bonus), POINTS) : POINTS[2];
+  return bonus + ' ' + count;
+}
+
+/**
+ * Title of the option dialog: the bonus balance is named for options paid in points (when
+ * the page showed one).
+ */
 export function tariffOptionTitle(label: string, modeId: string, bonus: string): string {
-  if (label !== '' && modeId !== '1') {
-    return 'На вашем бонусном счете ' + bonus + ' баллов, активировать опцию ' + label + ' ?';
+  if (label === '') return 'Активировать опцию?';
+  if (modeId !== '1' && bonus.trim() !== '') {
+    return 'На вашем бонусном счете ' + pointsText(bonus) + ', активировать опцию «' + label + '»?';
   }
-  return 'Активировать опцию ' + label;
+  return 'Активировать опцию «' + label + '»?';
 }
 
 export interface StatusDialogTexts {
@@ -22,25 +37,32 @@ export interface StatusDialogTexts {
 /** The dialog freezes an active contract and re-activates any other (it is offered for frozen ones only). */
 export function statusDialogTexts(status: ContractStatus): StatusDialogTexts {
   return status.kind === 'active'
-    ? { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', change: 'freeze' }
+    ? { title: 'Заморозить услуги с завтрашнего дня?', confirm: 'Заморозить', change: 'freeze' }
     : { title: 'Активировать услуги сегодня?', confirm: 'Активировать', change: 'activate' };
 }
 
-/** The autopay sheet's explanation with the current settings. */
+/**
+ * The autopay sheet's explanation, then the current settings (a setting the form does not
+ * hold reads "Не настроено"), or one line while none is set up.
+ */
 export function autopayInfo(autopay: Autopay | null): TextSpan[] {
-  const entry = (value: string | null | undefined): string => value ?? NOT_SET_UP;
-  return [
+  const intro: TextSpan[] = [
     {
       text: 'Подключение услуги автоплатежа позволяет периодически пополнять баланс по заданным ниже параметрам. ',
     },
-    { text: 'C лицевого счета сразу спишется сумма для подтверждения автоплатежа.', bold: true },
-    { text: '\n\n Текущие настройки \n', bold: true },
+    { text: 'С лицевого счета сразу спишется сумма для подтверждения автоплатежа.', bold: true },
+  ];
+  if (autopay === null) return [...intro, { text: '\n\n' + AUTOPAY_OFF, bold: true }];
+  const entry = (value: string | null): string => value ?? NOT_SET_UP;
+  return [
+    ...intro,
+    { text: '\n\nТекущие настройки\n', bold: true },
     { text: 'День месяца: ' },
-    { text: entry(autopay?.dayOfMonth) },
-    { text: '\n Сумма: ' },
-    { text: entry(autopay?.monthSum?.text) },
-    { text: '\n Email: ' },
-    { text: entry(autopay?.customerAddress) },
+    { text: entry(autopay.dayOfMonth) },
+    { text: '\nСумма: ' },
+    { text: autopay.monthSum === null ? NOT_SET_UP : shownRoubles(autopay.monthSum) },
+    { text: '\nEmail: ' },
+    { text: entry(autopay.customerAddress) },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { readMoney } from '@billing/money/money';
+import { autopayLine } from './autopayLine';
 import { balanceLine } from './balanceLine';
 import { ADD_CONTRACT, chooserEntries } from './chooserEntries';
 import {
@@ -12,18 +13,22 @@ import { OPENING_SUM_TEXT, OPENING_SUPPORT_TEXT, statusButtonLabel, statusPart }
 import { scrollThumb } from './scrollThumb';
 import { historyLines, historyTexts, moneyCells } from './stripLayout';
 
+const NBSP = '\u00a0';
+const MINUS = '\u2212';
 const ACTIVE = { kind: 'active', text: 'Активен' } as const;
 const FROZEN = { kind: 'frozen', text: 'Приостановлен(Заморозка)' } as const;
 
 describe('balance line', () => {
   it.each([
-    ['-0,01', { text: '-0,01', bold: true, tone: 'error' }],
-    ['-12 345,67', { text: '-12 345,67', bold: true, tone: 'error' }],
-    ['0', { text: '0' }],
+    ['-0,01', { text: MINUS + '0,01', bold: true, tone: 'error' }],
+    ['-12 345,67', { text: `${MINUS}12${NBSP}345,67`, bold: true, tone: 'error' }],
+    ['0', { text: '0,00' }],
     ['0,00', { text: '0,00' }],
-    ['12 345,67', { text: '12 345,67' }],
+    ['12 345,67', { text: `12${NBSP}345,67` }],
+    ['2000,00', { text: `2${NBSP}000,00` }],
     // Every group counts: a debt of millions is as red as any other.
-    ['-1 234 567,00', { text: '-1 234 567,00', bold: true, tone: 'error' }],
+    ['-1 234 567,00', { text: `${MINUS}1${NBSP}234${NBSP}567,00`, bold: true, tone: 'error' }],
+    // What is no sum is shown as read, in the regular style.
     ['-1,2,3', { text: '-1,2,3' }],
     ['минус', { text: 'минус' }],
     ['', { text: 'Нет данных' }],
@@ -31,21 +36,25 @@ describe('balance line', () => {
 });
 
 describe('status part', () => {
-  it.each([ACTIVE, FROZEN])('%j is green alone', (status) => {
-    expect(statusPart(status, readMoney('450,00'))).toEqual([{ text: status.text, tone: 'success' }]);
+  it.each([
+    [ACTIVE, 'success'],
+    [FROZEN, 'accent'],
+  ])('%j stands alone, in a colour of its own', (status, tone) => {
+    expect(statusPart(status, readMoney('450,00'))).toEqual([{ text: status.text, tone }]);
   });
 
   it.each([
-    ['Закрыт', '450,00', OPENING_SUM_TEXT],
-    ['Закрыт', 'около 0', OPENING_SUM_TEXT],
-    ['Закрыт', '', OPENING_SUPPORT_TEXT],
-    ['', '', OPENING_SUPPORT_TEXT],
-    ['активен', 'нет', OPENING_SUPPORT_TEXT],
-  ])('%j with opening sum %j is red with its opening text', (status, openingSum, text) => {
+    ['Закрыт', '450,00', OPENING_SUM_TEXT, '450,00'],
+    ['Закрыт', '1200', OPENING_SUM_TEXT, `1${NBSP}200,00`],
+    ['Закрыт', 'около 0', OPENING_SUM_TEXT, 'около 0'],
+    ['Закрыт', '', OPENING_SUPPORT_TEXT, ''],
+    ['', '', OPENING_SUPPORT_TEXT, ''],
+    ['активен', 'нет', OPENING_SUPPORT_TEXT, 'нет'],
+  ])('%j with opening sum %j is red with its opening text', (status, openingSum, text, shown) => {
     expect(statusPart({ kind: 'other', text: status }, readMoney(openingSum))).toEqual([
       { text: status, tone: 'error' },
       { text, tone: 'error' },
-      { text: openingSum, tone: 'error', bold: true },
+      { text: shown, tone: 'error', bold: true },
     ]);
   });
 
@@ -60,11 +69,12 @@ describe('status part', () => {
 describe('strip cells', () => {
   it.each([
     [{ date: 'a1', kind: 'a2', amount: readMoney('a3') }, ['a1', 'a2', 'a3']],
+    [{ date: 'b1', kind: 'b2', amount: readMoney('2000,00') }, ['b1', 'b2', `2${NBSP}000,00`]],
     [{ date: 'c1', kind: null, amount: null }, ['c1', 'Нет данных', 'Нет данных']],
   ])('money row %j shows %j', (row, cells) => expect(moneyCells(row)).toEqual(cells));
 
   it.each([
-    [{ from: '1', to: '2', state: '3', amount: readMoney('4') }, ['1', '2', '3', 'Сумма: 4']],
+    [{ from: '1', to: '2', state: '3', amount: readMoney('4') }, ['1', '2', '3', 'Сумма: 4,00']],
     [{ from: '5', to: '6', state: null, amount: null }, ['5', '6', 'Нет данных', 'Сумма: Нет данных']],
   ])('history row %j shows %j', (row, lines) => expect(historyLines(historyTexts(row))).toEqual(lines));
 });
@@ -94,29 +104,60 @@ describe('chooser entries', () => {
 
 describe('control texts', () => {
   it.each([
-    ['Реальный IP', '1', 'Активировать опцию Реальный IP'],
-    ['Турбо', '2', 'На вашем бонусном счете 120 баллов, активировать опцию Турбо ?'],
-    ['Турбо', '', 'На вашем бонусном счете 120 баллов, активировать опцию Турбо ?'],
-    ['', '2', 'Активировать опцию '],
-  ])('option %j with mode %j asks %j', (label, mode, title) => {
-    expect(tariffOptionTitle(label, mode, '120')).toBe(title);
+    ['Реальный IP', '1', '120', 'Активировать опцию «Реальный IP»?'],
+    ['Турбо-режим', '2', '120', 'На вашем бонусном счете 120 баллов, активировать опцию «Турбо-режим»?'],
+    ['Турбо', '', '120', 'На вашем бонусном счете 120 баллов, активировать опцию «Турбо»?'],
+    ['Турбо', '2', '21', 'На вашем бонусном счете 21 балл, активировать опцию «Турбо»?'],
+    ['Турбо', '2', '3', 'На вашем бонусном счете 3 балла, активировать опцию «Турбо»?'],
+    ['Турбо', '2', '12', 'На вашем бонусном счете 12 баллов, активировать опцию «Турбо»?'],
+    ['Турбо', '2', '', 'Активировать опцию «Турбо»?'],
+    ['', '2', '120', 'Активировать опцию?'],
+  ])('option %j with mode %j and %j points asks %j', (label, mode, bonus, title) => {
+    expect(tariffOptionTitle(label, mode, bonus)).toBe(title);
   });
 
   it.each([
-    [ACTIVE, { title: 'Заморозить услуги c завтрашнего дня?', confirm: 'Заморозить', change: 'freeze' }],
+    [ACTIVE, { title: 'Заморозить услуги с завтрашнего дня?', confirm: 'Заморозить', change: 'freeze' }],
     [FROZEN, { title: 'Активировать услуги сегодня?', confirm: 'Активировать', change: 'activate' }],
   ])('status dialog for %s', (status, texts) => expect(statusDialogTexts(status)).toEqual(texts));
 
   it.each([
-    [null, ['Не настроено', 'Не настроено', 'Не настроено']],
     [{ dayOfMonth: '5', monthSum: null, customerAddress: null }, ['5', 'Не настроено', 'Не настроено']],
-    [{ dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' }, ['5', '600', 'a@b.ru']],
+    [
+      { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' },
+      ['5', `600,00${NBSP}руб.`, 'a@b.ru'],
+    ],
   ])('autopay settings %j', (autopay, shown) => {
     const text = autopayInfo(autopay)
       .map((span) => span.text)
       .join('');
-    expect(text).toContain(`День месяца: ${shown[0]}\n Сумма: ${shown[1]}\n Email: ${shown[2]}`);
+    expect(text).toContain(
+      `Текущие настройки\nДень месяца: ${shown[0]}\nСумма: ${shown[1]}\nEmail: ${shown[2]}`,
+    );
   });
+
+  it('no autopay: one line says so, no settings listed', () => {
+    const text = autopayInfo(null)
+      .map((span) => span.text)
+      .join('');
+    expect(text).toMatch(/\n\nАвтоплатеж не подключен\.$/);
+    expect(text).not.toContain('Не настроено');
+  });
+
+  it.each([
+    [null, null],
+    [
+      { dayOfMonth: '5', monthSum: readMoney('600'), customerAddress: 'a@b.ru' },
+      `Включен: 5 числа каждого месяца, 600,00${NBSP}руб.`,
+    ],
+    [
+      { dayOfMonth: '15', monthSum: readMoney('1500'), customerAddress: null },
+      `Включен: 15 числа каждого месяца, 1${NBSP}500,00${NBSP}руб.`,
+    ],
+    [{ dayOfMonth: '5', monthSum: null, customerAddress: null }, 'Включен: 5 числа каждого месяца'],
+    [{ dayOfMonth: '', monthSum: readMoney('600'), customerAddress: null }, `Включен: 600,00${NBSP}руб.`],
+    [{ dayOfMonth: ' ', monthSum: readMoney(''), customerAddress: null }, 'Включен'],
+  ])('the page says of autopay %j: %j', (autopay, line) => expect(autopayLine(autopay)).toBe(line));
 
   it.each([
     [null, 'Нет данных\n'],

@@ -6,6 +6,7 @@ import {
   PAYMENT_SUM_MESSAGE,
   PHONE_MESSAGE,
   PROMISED_SUM_MESSAGE,
+  SUM_FAULT_MESSAGES,
   validateAutopayDay,
   validateAutopaySum,
   validatePaymentSum,
@@ -22,9 +23,9 @@ describe.each([
     validatePaymentSum,
     PAYMENT_SUM_MESSAGE,
     ['1', '15000', '0001', '0100', HUGE_ZEROS],
-    ['', '0', '00', '15001', '-5', '+5', '1.5', ' 100', '100 ', '1e3', OVERFLOW, '١٠٠'],
+    ['', '0', '00', '15001', '   ', OVERFLOW],
   ],
-  ['autopay day', validateAutopayDay, DAY_MESSAGE, ['1', '31', '07'], ['', '0', '32', 'x']],
+  ['autopay day', validateAutopayDay, DAY_MESSAGE, ['1', '31', '07'], ['', '0', '32', 'x', '5,5', ' 5']],
   [
     'autopay sum',
     validateAutopaySum,
@@ -37,11 +38,36 @@ describe.each([
     validatePromisedSum,
     PROMISED_SUM_MESSAGE,
     ['50', '1500', '0050'],
-    ['49', '1501', '', ' 50', OVERFLOW],
+    ['49', '1501', '', OVERFLOW],
   ],
 ])('%s', (_name, rule, message, valid, invalid) => {
   it.each(valid)('accepts %j', (text) => expect(rule(text)).toBeNull());
-  it.each(invalid)('refuses %j', (text) => expect(rule(text)).toBe(message));
+  it.each(invalid)('refuses %j with its range', (text) => expect(rule(text)).toBe(message));
+});
+
+// Whatever the field's range, a sum that is no whole number of roubles is told what is wrong.
+describe.each([
+  ['payment sum', validatePaymentSum],
+  ['autopay sum', validateAutopaySum],
+  ['promised sum', validatePromisedSum],
+])('%s written wrong', (_name, rule) => {
+  it.each([
+    ['500,50', SUM_FAULT_MESSAGES.kopecks],
+    ['500.50', SUM_FAULT_MESSAGES.kopecks],
+    ['500,', SUM_FAULT_MESSAGES.kopecks],
+    ['1 000,50', SUM_FAULT_MESSAGES.kopecks],
+    [' 500', SUM_FAULT_MESSAGES.spaces],
+    ['500 ', SUM_FAULT_MESSAGES.spaces],
+    ['1 000', SUM_FAULT_MESSAGES.spaces],
+    ['1\u00a0000', SUM_FAULT_MESSAGES.spaces],
+    ['500р', SUM_FAULT_MESSAGES.notDigits],
+    ['5O0', SUM_FAULT_MESSAGES.notDigits],
+    ['-500', SUM_FAULT_MESSAGES.notDigits],
+    ['+500', SUM_FAULT_MESSAGES.notDigits],
+    ['1e3', SUM_FAULT_MESSAGES.notDigits],
+    ['١٠٠', SUM_FAULT_MESSAGES.notDigits],
+    [',50', SUM_FAULT_MESSAGES.notDigits],
+  ])('%j: %j', (text, message) => expect(rule(text)).toBe(message));
 });
 
 describe('phone', () => {
@@ -60,11 +86,19 @@ describe('e-mail', () => {
     "a.b!#$%&'*+/=?^_`{|}~-@x-y.z9",
     'me@ZELVANET.ru',
     'me@zelvanet.RU',
+    // Domains of several labels.
+    'ivan@students.msu.ru',
+    'me@mail.example.com',
+    'a@b.c.d.e',
+    // Only the operator's own domain is refused, not one beneath it.
+    'me@mail.zelvanet.ru',
   ])('accepts %j', (text) => expect(rule(text)).toBeNull());
   it.each([
     ['too short', 'a@b'],
     ['no dot after the at sign', 'abc@example'],
-    ['two dots in the domain', 'me@mail.example.com'],
+    ['an empty label', 'me@example..com'],
+    ['a dot ending the domain', 'me@example.com.'],
+    ['a dot opening the domain', 'me@.example.com'],
     ['the operator domain', 'me@zelvanet.ru'],
     ['the operator domain with its dot as any character', 'me@zelvanetxru'],
     ['a space', 'me @example.com'],

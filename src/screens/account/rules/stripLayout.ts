@@ -1,10 +1,12 @@
-// The texts a strip position shows for one row; what the cabinet cut short shows "Нет данных".
+// The texts a strip position shows for one row, its sum written as the pages write sums;
+// what the cabinet cut short shows "Нет данных".
 import type { MoneyRow, PromisedPaymentRow } from '@billing/account';
+import { shownSum } from '@billing/money/format';
 import { NO_DATA } from './textSpan';
 
 /** A payment or a charge: its lines from the top. */
 export function moneyCells(row: MoneyRow): string[] {
-  return [row.date, row.kind ?? NO_DATA, row.amount?.text ?? NO_DATA];
+  return [row.date, row.kind ?? NO_DATA, row.amount ? shownSum(row.amount) : NO_DATA];
 }
 
 export interface HistoryTexts {
@@ -20,7 +22,7 @@ export function historyTexts(row: PromisedPaymentRow): HistoryTexts {
     from: row.from,
     to: row.to ?? NO_DATA,
     state: row.state ?? NO_DATA,
-    amount: row.amount?.text ?? NO_DATA,
+    amount: row.amount ? shownSum(row.amount) : NO_DATA,
   };
 }
 

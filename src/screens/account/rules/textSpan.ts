@@ -1,11 +1,18 @@
-import type { MessageTone } from '@core/statusMessage';
+/** The colours a run of text may take, by what it says (palette roles of both schemes). */
+export type TextTone =
+  /** Success, a balance above zero, an active contract. */
+  | 'success'
+  /** Failure, a debt, a contract closed or blocked. */
+  | 'error'
+  /** Services frozen: neither working nor lost. */
+  | 'accent';
 
 /** One run of a rich text: what it says and how it looks. */
 export interface TextSpan {
   text: string;
   bold?: boolean;
-  /** Green for success, red for failure (the scheme's shades); absent: the regular text colour. */
-  tone?: MessageTone;
+  /** Absent: the regular text colour. */
+  tone?: TextTone;
 }
 
 export const NO_DATA = 'Нет данных';

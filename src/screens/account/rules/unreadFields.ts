@@ -1,6 +1,8 @@
 // What the account page shows in the places of the values a reading did not get (balance,
-// status, tariff): a dash where the value is empty, the value as read otherwise.
+// status, tariff): a dash where the value is empty, the value as read otherwise (its sums
+// written as the pages write them).
 import type { AccountSummary, UnreadField } from '@billing/account';
+import { pricesShown } from '@billing/money/format';
 import { balanceLine } from './balanceLine';
 import { statusPart } from './statusPart';
 import type { TextSpan } from './textSpan';
@@ -11,8 +13,9 @@ function isUnread(summary: AccountSummary, field: UnreadField): boolean {
   return summary.unreadFields.includes(field);
 }
 
+/** The tariff's name, its price written as the pages write sums. */
 export function tariffShown(summary: AccountSummary): string {
-  return isUnread(summary, 'tariff') && summary.tariff === '' ? NO_VALUE : summary.tariff;
+  return isUnread(summary, 'tariff') && summary.tariff === '' ? NO_VALUE : pricesShown(summary.tariff);
 }
 
 /** The balance line; a balance that is there but is no sum is shown as read. */

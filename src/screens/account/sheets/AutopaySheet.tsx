@@ -1,3 +1,4 @@
+// The autopay: the current settings, a new set-up, and its cancel while one is set up.
 import * as React from 'react';
 import { Divider } from 'react-native-paper';
 
@@ -6,52 +7,67 @@ import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { SheetFormField } from '../components/FormField';
 import { RichText } from '../components/RichText';
+import { SheetHeader } from '../components/SheetHeader';
 import { runCancelAutopayFlow } from '../flows/operationFlows';
 import { runAutopaySetupFlow } from '../flows/paymentFlows';
 import { autopayInfo } from '../rules/controlTexts';
+import { AUTOPAY_DAY_LIMITS, AUTOPAY_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validateAutopayForm } from '../rules/forms';
 import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
+import { SHEET_TITLES } from '../texts';
+
+/** The sheet's two flows, by the button that starts them. */
+const SET_UP = 'setUp';
+const CANCEL = 'cancel';
 
 export function AutopaySheet({
+  contractNumber,
   control,
   form,
   flow,
 }: {
+  contractNumber: string;
   control: OpenControl;
   form: SheetForm;
   flow: ControlFlow;
 }): React.JSX.Element {
   const styles = useStyles();
   const { texts } = form;
-  const { close, running: busy } = flow;
+  const { close, running } = flow;
+  const { autopay } = control.summary;
   const setUp = (): void => {
-    if (busy) return;
+    if (running) return;
     const errors = validateAutopayForm(texts);
     form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const input = { day: texts.autopayDay, sum: texts.autopaySum, email: texts.autopayEmail };
-    flow.run(() => runAutopaySetupFlow(flow.host, input, close));
+    flow.run(() => runAutopaySetupFlow(flow.host, input, close), SET_UP);
   };
-  const cancel = (): void => flow.run(() => runCancelAutopayFlow(flow.host, close));
+  const cancel = (): void => flow.run(() => runCancelAutopayFlow(flow.host, close), CANCEL);
   const closeAndReload = (): void => {
     close();
     flow.refresh();
   };
+  // Both buttons wait while either flow runs; the one pressed shows the spinner.
+  const pressed = (by: string) => ({ busy: running && flow.startedBy === by, disabled: running });
   return (
-    <BottomSheet visible onDismiss={close} label="Настроить автоплатеж" testID="autopay-sheet">
-      <RichText spans={autopayInfo(control.summary.autopay)} style={styles.info} testID="autopay-info" />
+    <BottomSheet visible onDismiss={close} label={SHEET_TITLES.autopay} testID="autopay-sheet">
+      <SheetHeader title={SHEET_TITLES.autopay} contractNumber={contractNumber} />
+      <RichText spans={autopayInfo(autopay)} style={styles.info} testID="autopay-info" />
       <Divider />
       <SheetFormField
         form={form}
         field="autopayDay"
-        hint="Введите день списания от 1 до 31"
+        hint="Введите день списания"
+        supporting={AUTOPAY_DAY_LIMITS}
         keyboardType="number-pad"
         testID="autopay-day"
       />
       <SheetFormField
         form={form}
         field="autopaySum"
-        hint="Укажите сумму от 50 до 3000 рублей"
+        hint="Укажите сумму"
+        supporting={AUTOPAY_SUM_LIMITS}
         keyboardType="number-pad"
         testID="autopay-sum"
       />
@@ -62,9 +78,22 @@ export function AutopaySheet({
         keyboardType="email-address"
         testID="autopay-email"
       />
-      <BrandButton label="Установить выбранные параметры автоплатежа" onPress={setUp} busy={busy} />
-      <BrandButton label="Отменить автоплатеж" onPress={cancel} busy={busy} />
-      <BrandButton label="Закрыть" onPress={closeAndReload} />
+      <BrandButton
+        label="Установить выбранные параметры автоплатежа"
+        onPress={setUp}
+        {...pressed(SET_UP)}
+        testID="autopay-set-up"
+      />
+      {/* Cancelling is offered only for an autopay that is set up. */}
+      {autopay !== null ? (
+        <BrandButton
+          label="Отменить автоплатеж"
+          onPress={cancel}
+          {...pressed(CANCEL)}
+          testID="autopay-cancel"
+        />
+      ) : null}
+      <BrandButton look="text" label="Закрыть" onPress={closeAndReload} testID="sheet-close" />
     </BottomSheet>
   );
 }

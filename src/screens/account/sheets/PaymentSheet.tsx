@@ -1,4 +1,5 @@
-// Both payment sheets share the typed texts.
+// The card and SBP sheets: the sum and the receipt contact, shared between the two, under
+// the sheet's own title and the contract it pays for.
 import * as React from 'react';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
 
@@ -6,19 +7,30 @@ import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import type { PaymentKind } from '@core/navigation';
 import { SheetFormField } from '../components/FormField';
+import { SheetHeader } from '../components/SheetHeader';
 import { runPayFlow } from '../flows/paymentFlows';
+import { PAYMENT_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
 import type { ControlFlow, SheetForm } from '../state/types';
+import { SHEET_TITLES } from '../texts';
 
 export interface PaymentSheetProps {
   kind: PaymentKind;
+  /** The contract the payment goes to, named under the title. */
+  contractNumber: string;
   /** "phone": the receipt goes to a phone number; otherwise to an e-mail. */
   payMethod: PayMethod;
   form: SheetForm;
   flow: ControlFlow;
 }
 
-export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps): React.JSX.Element {
+export function PaymentSheet({
+  kind,
+  contractNumber,
+  payMethod,
+  form,
+  flow,
+}: PaymentSheetProps): React.JSX.Element {
   const { texts } = form;
   const { close } = flow;
   const pay = (): void => {
@@ -29,17 +41,15 @@ export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps)
     const input = { sum: texts.paymentSum, phone: texts.receiptPhone, email: texts.receiptEmail, payMethod };
     flow.run(() => runPayFlow(flow.host, kind, input, close));
   };
+  const title = SHEET_TITLES[kind];
   return (
-    <BottomSheet
-      visible
-      onDismiss={close}
-      label={kind === 'card' ? 'Оплатить услуги картой' : 'Оплатить услуги через СБП'}
-      testID={`${kind}-sheet`}
-    >
+    <BottomSheet visible onDismiss={close} label={title} testID={`${kind}-sheet`}>
+      <SheetHeader title={title} contractNumber={contractNumber} />
       <SheetFormField
         form={form}
         field="paymentSum"
         hint="Введите сумму"
+        supporting={PAYMENT_SUM_LIMITS}
         keyboardType="number-pad"
         testID="payment-sum"
       />
@@ -61,7 +71,7 @@ export function PaymentSheet({ kind, payMethod, form, flow }: PaymentSheetProps)
         />
       )}
       <BrandButton label="Оплатить" onPress={pay} busy={flow.running} testID="pay-button" />
-      <BrandButton label="Закрыть" onPress={close} />
+      <BrandButton look="text" label="Закрыть" onPress={close} testID="sheet-close" />
     </BottomSheet>
   );
 }

@@ -7,12 +7,15 @@ import { BottomSheet } from '@core/ui/BottomSheet';
 import { BrandButton } from '@core/ui/BrandButton';
 import { Text } from '@core/ui/Text';
 import { SheetFormField } from '../components/FormField';
+import { SheetHeader } from '../components/SheetHeader';
 import { entriesLabel, Strip } from '../components/Strip';
 import { runTakeCreditFlow } from '../flows/operationFlows';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
+import { PROMISED_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
 import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLayout';
 import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
+import { SHEET_TITLES } from '../texts';
 
 function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string }): React.JSX.Element {
   const styles = useStyles();
@@ -27,10 +30,12 @@ function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string })
 }
 
 export function PromisedPaymentSheet({
+  contractNumber,
   control,
   form,
   flow,
 }: {
+  contractNumber: string;
   control: OpenControl;
   form: SheetForm;
   flow: ControlFlow;
@@ -48,7 +53,8 @@ export function PromisedPaymentSheet({
     flow.run((busyFlag) => runTakeCreditFlow(flow.host, sum, busyFlag, close));
   };
   return (
-    <BottomSheet visible onDismiss={close} label="Обещанный платеж" testID="promised-sheet">
+    <BottomSheet visible onDismiss={close} label={SHEET_TITLES.promised} testID="promised-sheet">
+      <SheetHeader title={SHEET_TITLES.promised} contractNumber={contractNumber} />
       {flow.busy ? (
         <ActivityIndicator color={palette.accent} testID="promised-busy" />
       ) : (
@@ -72,7 +78,8 @@ export function PromisedPaymentSheet({
           <SheetFormField
             form={form}
             field="promisedSum"
-            hint="Введите сумму от 50 до 1500 рублей"
+            hint="Введите сумму"
+            supporting={PROMISED_SUM_LIMITS}
             keyboardType="number-pad"
             testID="promised-sum"
           />
@@ -84,7 +91,7 @@ export function PromisedPaymentSheet({
           />
         </>
       ) : null}
-      <BrandButton label="Закрыть" onPress={close} />
+      <BrandButton look="text" label="Закрыть" onPress={close} testID="sheet-close" />
     </BottomSheet>
   );
 }

@@ -2,6 +2,7 @@ import type { AccountSummary, TariffOption } from '@billing/account';
 import type { BusyFlag } from '@billing/operations';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
 import type { CloseControl, FlowHost } from '../flows/FlowHost';
+import type { ContractGlance } from '../rules/chooserEntries';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
 export interface SheetTexts {
@@ -40,6 +41,8 @@ export interface ContractChooserModel {
   entries: string[];
   selected: string;
   choose(entry: string): void;
+  /** What to show beside a stored contract's number; none for a contract without a summary. */
+  glances: ReadonlyMap<string, ContractGlance>;
 }
 
 /** The values the page draws: fresh ones, or last known ones with when they were read. */
@@ -62,11 +65,14 @@ export interface ControlFlow {
   host: FlowHost;
   /** Closes this control if it is still the one on screen. */
   close: CloseControl;
-  /** Its flow runs: the buttons that start it show a spinner and take no presses. */
+  /** Its flow runs: the buttons that start one take no presses, the pressed one shows a spinner. */
   running: boolean;
+  /** Which button started the running flow, where a control has more than one (null: none named). */
+  startedBy: string | null;
   /** The running flow has its busy flag up: a promised-payment request is under way. */
   busy: boolean;
-  run(flow: (busy: BusyFlag) => Promise<void>): void;
+  /** `by` names the button, where the control has more than one that starts a flow. */
+  run(flow: (busy: BusyFlag) => Promise<void>, by?: string): void;
   /** The page's own reload, as a pull down starts it. */
   refresh(): void;
 }
@@ -88,6 +94,8 @@ export interface AccountPageModel {
 /** What the sheet or dialog on screen needs. */
 export interface ControlsModel {
   control: OpenControl | null;
+  /** The signed-in contract, which the sheets name under their titles ('' before a sign-in). */
+  contractNumber: string;
   /** Where the payment sheets send the receipt. */
   payMethod: PayMethod;
   form: SheetForm;

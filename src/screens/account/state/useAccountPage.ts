@@ -67,13 +67,14 @@ export function useAccountPage(): AccountPageModel {
     [alive],
   );
 
-  const { run, isRunning, isBusy } = flows;
+  const { run, isRunning, isBusy, startedBy } = flows;
   const flowOf = (control: OpenControl): ControlFlow => ({
     host,
     close: () => dispatch({ type: 'close', control }),
     running: isRunning(control.kind),
+    startedBy: startedBy(control.kind),
     busy: isBusy(control.kind),
-    run: (work) => run(control.kind, work),
+    run: (work, by) => run(control.kind, work, by),
     refresh,
   });
 
@@ -90,7 +91,13 @@ export function useAccountPage(): AccountPageModel {
   return {
     shown,
     chooser,
-    controls: { control: controls.control, payMethod: remote.payMethod, form, flowOf },
+    controls: {
+      control: controls.control,
+      contractNumber: state.contract?.contractNumber ?? '',
+      payMethod: remote.payMethod,
+      form,
+      flowOf,
+    },
     openControl,
     refresh,
     signOutNow,

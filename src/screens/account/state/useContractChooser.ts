@@ -1,19 +1,20 @@
-// The app bar's contract chooser: the stored contracts the session publishes, then
-// "Добавить договор". A choice switches the session to that contract; the session shows
+// The app bar's contract chooser: the stored contracts the session publishes, each with its
+// last known balance, forecast and when they were read, then "Добавить договор". A choice switches the session to that contract; the session shows
 // its stored values meanwhile, and the page loads the fresh ones once it is signed in.
 import * as React from 'react';
 
+import { localDateOf } from '@core/localDate';
 import { debugLog } from '@core/logger';
 import { pushRoute, pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { session, type SessionState } from '@services/session';
 import { credentialsChangedText } from '../../login/texts';
-import { ADD_CONTRACT, chooserEntries } from '../rules/chooserEntries';
+import { ADD_CONTRACT, chooserEntries, contractGlances } from '../rules/chooserEntries';
 import type { ContractChooserModel } from './types';
 
 export function useContractChooser(
   alive: () => boolean,
-  { storedContracts, contract }: Pick<SessionState, 'storedContracts' | 'contract'>,
+  { storedContracts, contract, lastKnown }: Pick<SessionState, 'storedContracts' | 'contract' | 'lastKnown'>,
 ): ContractChooserModel {
   // The number just chosen; until a choice, the signed-in contract's.
   const [chosen, setChosen] = React.useState<string | null>(null);
@@ -48,5 +49,6 @@ export function useContractChooser(
   );
 
   const choices = React.useMemo(() => [...(storedContracts ?? []), ADD_CONTRACT], [storedContracts]);
-  return { entries: chooserEntries(choices, selected, signedInNumber), selected, choose };
+  const glances = React.useMemo(() => contractGlances(lastKnown, localDateOf(new Date())), [lastKnown]);
+  return { entries: chooserEntries(choices, selected, signedInNumber), selected, choose, glances };
 }

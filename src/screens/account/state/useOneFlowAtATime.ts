@@ -9,23 +9,25 @@ export interface OneFlowAtATime<K extends string> {
   isRunning(key: K): boolean;
   /** Whether the running flow of this key has its busy flag up (a request under way). */
   isBusy(key: K): boolean;
-  /** Runs the flow unless one with the same key is still running. */
-  run(key: K, flow: (busy: BusyFlag) => Promise<void>): void;
+  /** Which of the key's buttons started its running flow (null: none runs, or it was not named). */
+  startedBy(key: K): string | null;
+  /** Runs the flow unless one with the same key is still running; `by`: the button that started it. */
+  run(key: K, flow: (busy: BusyFlag) => Promise<void>, by?: string): void;
 }
 
 interface Snapshot<K> {
-  running: ReadonlySet<K>;
+  running: ReadonlyMap<K, string | null>;
   busy: ReadonlySet<K>;
 }
 
 export function useOneFlowAtATime<K extends string>(): OneFlowAtATime<K> {
-  const running = React.useRef(new Set<K>());
+  const running = React.useRef(new Map<K, string | null>());
   const busy = React.useRef(new Set<K>());
-  const [shown, setShown] = React.useState<Snapshot<K>>(() => ({ running: new Set(), busy: new Set() }));
+  const [shown, setShown] = React.useState<Snapshot<K>>(() => ({ running: new Map(), busy: new Set() }));
 
-  const run = React.useCallback((key: K, flow: (busy: BusyFlag) => Promise<void>) => {
+  const run = React.useCallback((key: K, flow: (busy: BusyFlag) => Promise<void>, by?: string) => {
     if (running.current.has(key)) return;
-    const publish = (): void => setShown({ running: new Set(running.current), busy: new Set(busy.current) });
+    const publish = (): void => setShown({ running: new Map(running.current), busy: new Set(busy.current) });
     const flag: BusyFlag = {
       set: (value) => {
         // A flag set after its flow ended would leave a spinner behind.
@@ -35,7 +37,7 @@ export function useOneFlowAtATime<K extends string>(): OneFlowAtATime<K> {
         publish();
       },
     };
-    running.current.add(key);
+    running.current.set(key, by ?? null);
     publish();
     void flow(flag)
       .catch((error: unknown) => debugLog(`account flow ${key} failed:`, error))
@@ -48,5 +50,6 @@ export function useOneFlowAtATime<K extends string>(): OneFlowAtATime<K> {
 
   const isRunning = React.useCallback((key: K) => shown.running.has(key), [shown]);
   const isBusy = React.useCallback((key: K) => shown.busy.has(key), [shown]);
-  return { isRunning, isBusy, run };
+  const startedBy = React.useCallback((key: K) => shown.running.get(key) ?? null, [shown]);
+  return { isRunning, isBusy, startedBy, run };
 }

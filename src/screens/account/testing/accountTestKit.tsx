@@ -18,7 +18,7 @@ import {
 } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import { PackageInfoToken } from '@platform/packageInfo/types';
-import { ContactLinksToken, type ContactLinks } from '@services/links';
+import { registerRecordingContactLinks, type RecordingContactLinks } from '@services/links/testing';
 import {
   RemoteConfigServiceToken,
   type RemoteConfigServiceApi,
@@ -136,7 +136,7 @@ export interface World {
   remoteConfig: FakeRemoteConfig;
   /** Registrations of the device for pushes. */
   registerDevice: jest.Mock;
-  links: { [K in keyof ContactLinks]: jest.Mock };
+  links: RecordingContactLinks;
 }
 
 /**
@@ -157,14 +157,7 @@ export async function prepareWorld({
   ServiceLocator.registerSingleton(PackageInfoToken, { versionName: async () => versionName });
   ServiceLocator.registerSingleton(RemoteConfigServiceToken, remoteConfig);
   registerRecordingNavigator();
-  const links = {
-    dialSupport: jest.fn(async () => {}),
-    mailSupport: jest.fn(async () => {}),
-    openTelegramBot: jest.fn(async () => {}),
-    openLink: jest.fn(async () => {}),
-    openExternalWebLink: jest.fn(async () => {}),
-  };
-  ServiceLocator.registerSingleton(ContactLinksToken, links);
+  const links = registerRecordingContactLinks();
   const { session, registerDevice } = registerTestSession({ billing, store });
   const signIn = billing.signIn.getMockImplementation();
   billing.signIn.mockResolvedValueOnce(signedInAs(contractNumber, cabinetId, 'ivanov'));

@@ -2,14 +2,14 @@
 // as recording fakes under their tokens (after ServiceLocator.reset(), with the session).
 import { ServiceLocator } from '@core/ServiceLocator';
 import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
-import { ContactLinksToken, type ContactLinks } from '@services/links';
+import { registerRecordingContactLinks, type RecordingContactLinks } from '@services/links/testing';
 import { PushNotificationsToken, type PushNotifications } from '@services/push';
 
 export { navigation };
 
 export interface HomeFakes {
   push: { [K in keyof PushNotifications]: jest.Mock };
-  links: { [K in keyof ContactLinks]: jest.Mock };
+  links: RecordingContactLinks;
   /** What the push set-up's removal function records. */
   removeHandlers: jest.Mock;
 }
@@ -21,14 +21,7 @@ export function registerHomeFakes(): HomeFakes {
     requestPermission: jest.fn(async () => {}),
     setUpNotifications: jest.fn(async () => removeHandlers),
   };
-  const links = {
-    dialSupport: jest.fn(async () => {}),
-    mailSupport: jest.fn(async () => {}),
-    openTelegramBot: jest.fn(async () => {}),
-    openLink: jest.fn(async () => {}),
-    openExternalWebLink: jest.fn(async () => {}),
-  };
   ServiceLocator.registerSingleton(PushNotificationsToken, push);
-  ServiceLocator.registerSingleton(ContactLinksToken, links);
+  const links = registerRecordingContactLinks();
   return { push, links, removeHandlers };
 }

@@ -1,9 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { hideStatusMessage, showPlainMessage, showStatusMessage } from '@core/statusMessage';
+import { hideStatusMessage, showPlainMessage, showStatusMessage } from '../statusMessage';
+import { palettes } from '../theme/colors';
+import { BottomSheet } from './BottomSheet';
 import { StatusMessageHost } from './StatusMessageHost';
 
 const metrics = {
@@ -42,8 +44,13 @@ describe('StatusMessageHost', () => {
   });
 
   it.each<[string, () => void, string, string | undefined]>([
-    ['green for success', () => showStatusMessage('Готово', 'success'), 'Готово', '#4CAF50'],
-    ['red for failure', () => showStatusMessage('Сбой', 'error'), 'Сбой', '#F44336'],
+    [
+      'green for success',
+      () => showStatusMessage('Готово', 'success'),
+      'Готово',
+      palettes.light.successMessage,
+    ],
+    ['red for failure', () => showStatusMessage('Сбой', 'error'), 'Сбой', palettes.light.errorMessage],
   ])('is %s', async (_name, show, text, color) => {
     await act(async () => show());
     expect(backgroundOf(text)).toBe(color);
@@ -51,7 +58,9 @@ describe('StatusMessageHost', () => {
 
   it('keeps the default colours for a plain message', async () => {
     await act(async () => showPlainMessage('Загрузка', 2000));
-    expect(backgroundOf('Загрузка')).not.toMatch(/#4CAF50|#F44336/);
+    expect(backgroundOf('Загрузка')).not.toMatch(
+      new RegExp([palettes.light.successMessage, palettes.light.errorMessage].join('|')),
+    );
   });
 });
 
@@ -85,5 +94,44 @@ describe('StatusMessageHost for a screen reader', () => {
     expect(within(screen.getByTestId('status-region-' + live)).getByText(text)).toBeTruthy();
     const other = live === 'polite' ? 'assertive' : 'polite';
     expect(within(screen.getByTestId('status-region-' + other)).queryByText(text)).toBeNull();
+  });
+});
+
+describe('StatusMessageHost above an open sheet', () => {
+  function App({ sheetOpen }: { sheetOpen: boolean }): React.JSX.Element {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <View testID="root-window">
+            <BottomSheet visible={sheetOpen} label="Оплата" onDismiss={() => {}} testID="sheet">
+              <Text>Сумма</Text>
+            </BottomSheet>
+          </View>
+          <StatusMessageHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  /** The window the message is drawn in: the sheet's own (its modal) or the root. */
+  function windowOf(text: string): 'sheet' | 'root' {
+    for (let n = screen.getByText(text).parent; n !== null; n = n.parent)
+      if (n.type === 'Modal') return 'sheet';
+    return 'root';
+  }
+
+  beforeEach(async () => {
+    await act(async () => hideStatusMessage());
+  });
+
+  it('is drawn inside the sheet while it is open, and in the root once it has closed', async () => {
+    const view = await render(<App sheetOpen />);
+    await act(async () => showStatusMessage('Нет доступа к Интернету. Проверьте подключение', 'error'));
+    expect(screen.getAllByText('Нет доступа к Интернету. Проверьте подключение')).toHaveLength(1);
+    expect(windowOf('Нет доступа к Интернету. Проверьте подключение')).toBe('sheet');
+
+    await view.rerender(<App sheetOpen={false} />);
+    expect(screen.getAllByText('Нет доступа к Интернету. Проверьте подключение')).toHaveLength(1);
+    expect(windowOf('Нет доступа к Интернету. Проверьте подключение')).toBe('root');
   });
 });

@@ -1,0 +1,31 @@
+// The background refresh in a running app: the task stays registered while its switch is on
+// (devices), and builds with test hooks publish one run on request for the browser tests:
+//
+//   await __zelvanetBackground.runOnce()   // one refresh, as if the switch were on and the app
+//                                          // in the background; its notices land in
+//                                          // __zelvanetPush.history
+import { ServiceLocator } from '@core/ServiceLocator';
+import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
+import {
+  BackgroundRefreshSettingToken,
+  BackgroundRefreshToken,
+  keepRefreshTaskInStep,
+  type RefreshReport,
+} from '@services/background';
+
+let started = false;
+
+/** Once per process: a root mounted afresh ("Перезапустить") keeps the first one. */
+export function startBackgroundRefresh(): void {
+  if (started) return;
+  started = true;
+  keepRefreshTaskInStep({
+    setting: ServiceLocator.get(BackgroundRefreshSettingToken),
+    tasks: ServiceLocator.get(BackgroundTasksToken),
+  });
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    (globalThis as { __zelvanetBackground?: { runOnce(): Promise<RefreshReport> } }).__zelvanetBackground = {
+      runOnce: () => ServiceLocator.get(BackgroundRefreshToken).runNow(),
+    };
+  }
+}

@@ -1,0 +1,386 @@
+// The background refresh as it runs on a device: a real session over the simulator's demo
+// contracts (dated from a fixed today) and a real zv.db, fake notifications, the refresh's
+// own switch and the top-up reminders' switch over the settings store in the same file.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setLogSink } from '@core/logger';
+import { ServiceLocator } from '@core/ServiceLocator';
+import { overrideSettings, resetSettings } from '@core/settings';
+import { createCabinetBilling } from '@billing/cabinet/Billing';
+import { BillingClient, BillingClientToken } from '@billing/client';
+import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
+import { NodeTransport } from '@billing/client/nodeTransport';
+import { createFakeBackgroundTasks } from '@platform/backgroundTasks/fake';
+import { createNodeFileSystem } from '@platform/files/node';
+import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
+import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
+import { ContractStore } from '@store/ContractStore';
+import { createPasswordProtector } from '@store/crypto/passwordProtector';
+import { DocumentDatabase } from '@store/db/DocumentDatabase';
+import { forgetAllContracts } from '@store/forgetAllContracts';
+import { SettingsStore } from '@store/settings';
+import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
+import { applyControl } from '../../../tools/billing-simulator/server';
+import { TopUpReminderSetting } from '../forecast/reminderSetting';
+import { followReminderTaps, type TapLanding } from '../forecast/reminderTaps';
+import { reminderContractNumber } from '../forecast/topUpReminders';
+import { SessionService } from '../session/SessionService';
+import { BackgroundRefresh, LAST_RUN_NAME, MIN_RUN_SPACING_MS } from './BackgroundRefresh';
+import { paymentNoticeContract } from './paymentNotices';
+import { BackgroundRefreshSetting } from './refreshSetting';
+import { REFRESH_TASK } from './taskName';
+import { keepRefreshTaskInStep } from './taskRegistration';
+
+// 21.12.2026 at noon: 600432 runs out on 01.01.2027.
+const TODAY = new Date(2026, 11, 21, 12);
+const HOUR = 60 * 60 * 1000;
+
+let sim: Simulator;
+let dir: string;
+let db: DocumentDatabase;
+let store: ContractStore;
+let settings: SettingsStore;
+let session: SessionService;
+let refresh: BackgroundRefresh;
+let refreshSetting: BackgroundRefreshSetting;
+let reminders: TopUpReminderSetting;
+let notifications: FakeLocalNotifications;
+let now: Date;
+let lockOn: boolean;
+let foreground: boolean;
+let logLines: string[];
+const keys = createMemorySecureKeyStore();
+
+beforeAll(async () => {
+  sim = await startSimulator({ state: createState(demoContracts(TODAY)) });
+  overrideSettings({ billingOrigin: sim.origin });
+});
+
+afterAll(async () => {
+  resetSettings();
+  await sim.close();
+});
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zv-background-'));
+  notifications = createFakeLocalNotifications();
+  now = TODAY;
+  lockOn = false;
+  foreground = false;
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+  await restart();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  sim.faults = [];
+  sim.latencyMs = 0;
+  sim.state.sessions.clear();
+  sim.state.contracts.splice(0, sim.state.contracts.length, ...demoContracts(TODAY));
+  ServiceLocator.reset();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** A process start over the same file and the same notifications. */
+async function restart(): Promise<void> {
+  ServiceLocator.reset();
+  ServiceLocator.registerSingleton(
+    BillingClientToken,
+    new BillingClient(new NodeTransport(), new MemoryCookieJar()),
+  );
+  ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
+  db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
+  store = new ContractStore(
+    db,
+    createPasswordProtector(() => keys),
+  );
+  settings = new SettingsStore(db);
+  session = new SessionService({
+    billing: () => createCabinetBilling({ fetchPauseMs: 0 }),
+    store: () => store,
+    forgetAllContracts: () => forgetAllContracts(db),
+    registerDevice: async () => {},
+    unregisterDevice: async () => {},
+    now: () => now,
+  });
+  refreshSetting = new BackgroundRefreshSetting({
+    settings: () => settings,
+    requestPermission: async () => 'granted',
+  });
+  reminders = new TopUpReminderSetting({
+    settings: () => settings,
+    requestPermission: async () => 'granted',
+  });
+  refresh = new BackgroundRefresh({
+    session,
+    notifications,
+    hideSums: async () => lockOn,
+    remindersOn: () => reminders.isOn(),
+    setting: refreshSetting,
+    settings: () => settings,
+    inForeground: () => foreground,
+    now: () => now,
+  });
+  await session.restore();
+}
+
+async function signInAndLoad(user: string, password: string, byLogin = true): Promise<void> {
+  expect((await session.signIn({ user, password, method: byLogin ? 'login' : 'contractNumber' })).kind).toBe(
+    'signedIn',
+  );
+  expect((await session.loadSummary()).kind).toBe('loaded');
+  await storeSettled();
+}
+
+/** The session keeps a loaded summary without waiting: its save has landed once a read comes back. */
+const storeSettled = () => store.loadSummaries();
+
+const contract = (number: string) => sim.state.contracts.find((c) => c.number === number)!;
+/** A payment made elsewhere (a bank's app) reaches the contract. */
+const credit = (number: string, sum: number) => applyControl(sim, { creditPayment: { number, sum } });
+
+const told = () => notifications.shown.map(({ title, body, data }) => ({ title, body, data }));
+const storedBalance = async (number: string) =>
+  ((await store.loadSummary(number))?.summary as { balance?: { text: string } } | undefined)?.balance?.text;
+
+/** Ivanov (100234) and Kuznetsova (400888, current), each read once in the foreground. */
+async function twoContracts(): Promise<void> {
+  await signInAndLoad('ivanov', 'secret1');
+  await signInAndLoad('kuznetsova', 'zima2026');
+}
+
+describe('a background refresh', () => {
+  test('tells a payment made elsewhere once, even after a restart, and ends signed in as the current contract', async () => {
+    await twoContracts();
+    credit('100234', 500);
+    sim.requests.length = 0;
+
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 2, told: 1 });
+    expect(told()).toEqual([
+      {
+        title: 'Договор № 100234',
+        body: 'Платёж зачислен: 500,00 руб. Баланс 850,50 руб.',
+        data: { kind: 'paymentCredited', contractNumber: '100234' },
+      },
+    ]);
+    // Never more than eleven requests a contract; the current one read last, so it is signed in.
+    expect(sim.requests.length).toBeLessThanOrEqual(2 * 11);
+    expect(sim.requests.at(-1)?.contractId).toBe(7474);
+    expect(session.state.lastKnown.get('100234')?.summary.balance.text).toBe('850,50');
+    expect(await storedBalance('100234')).toBe('850,50');
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    expect(session.state.shownContractNumber).toBe('400888');
+
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 2, told: 0 });
+    await restart();
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 2, told: 0 });
+    expect(told()).toHaveLength(1);
+    for (const line of logLines) expect(line).not.toMatch(/850|500,00|ivanov|secret1|Иван/);
+  });
+
+  test("a tapped notice opens its contract's account page, switching to it first, as a tapped reminder does", async () => {
+    const landings: TapLanding[] = [];
+    const stop = followReminderTaps({
+      notifications,
+      session,
+      open: (landing) => landings.push(landing),
+      contractOf: (data) => reminderContractNumber(data) ?? paymentNoticeContract(data),
+    });
+    await twoContracts();
+    credit('100234', 500);
+    await refresh.runNow();
+    notifications.tap(notifications.shown[0].data!);
+    while (landings.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    stop();
+    expect(landings).toEqual(['account']);
+    expect(session.state.contract?.contractNumber).toBe('100234');
+  });
+
+  test('tells nothing when nothing changed, nor for a contract read for the first time', async () => {
+    await signInAndLoad('ivanov', 'secret1');
+    expect((await session.signIn({ user: 'kuznetsova', password: 'zima2026', method: 'login' })).kind).toBe(
+      'signedIn',
+    );
+    credit('400888', 300);
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 2, told: 0 });
+    expect(told()).toEqual([]);
+    // From now on that summary is what later rows are new against.
+    expect(await storedBalance('400888')).toBe('1 550,00');
+  });
+
+  test('with the app lock on, tells no sum', async () => {
+    await twoContracts();
+    lockOn = true;
+    credit('100234', 500);
+    credit('400888', 100);
+    await refresh.runNow();
+    expect(told().map(({ title, body }) => [title, body])).toEqual([
+      ['Договор № 100234', 'Платёж зачислен. Откройте приложение, чтобы увидеть баланс.'],
+      ['Договор № 400888', 'Платёж зачислен. Откройте приложение, чтобы увидеть баланс.'],
+    ]);
+  });
+
+  test('a password refused in the background drops nothing; the next start handles it as always', async () => {
+    await twoContracts();
+    contract('400888').password = 'changed';
+    credit('100234', 500);
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 1, told: 1 });
+    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['100234', '400888']);
+    expect(await storedBalance('400888')).toBe('1 250,00');
+    // The pages' cabinet session went with the refused sign-in: they sign in afresh.
+    expect(session.state.cabinetSessionLive).toBe(false);
+
+    await restart();
+    expect(await session.renew()).toEqual({ kind: 'contractDropped' });
+    expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['100234']);
+  });
+
+  test("moves a contract's top-up reminders after a top-up made elsewhere", async () => {
+    await reminders.turnOn();
+    await signInAndLoad('600432', 'osen15', false);
+    await refresh.runNow();
+    const scheduledAt = () =>
+      [...notifications.scheduled.values()].map(({ id, at }) => `${id} ${at.day}.${at.month}.${at.year}`);
+    expect(scheduledAt()).toEqual([
+      'topUp:600432:threeDaysBefore 29.12.2026',
+      'topUp:600432:dayBefore 31.12.2026',
+    ]);
+
+    // 1 250,00 pays January's 690,00 and runs out at February's.
+    credit('600432', 1000);
+    await refresh.runNow();
+    expect(scheduledAt()).toEqual([
+      'topUp:600432:threeDaysBefore 29.1.2027',
+      'topUp:600432:dayBefore 31.1.2027',
+    ]);
+    expect(told().map(({ body }) => body)).toEqual([
+      'Платёж зачислен: 1\u00a0000,00 руб. Баланс 1\u00a0250,00 руб.',
+    ]);
+  });
+
+  test('a failed request or a page that cannot be read ends that contract’s turn, the stored summary as it was', async () => {
+    await twoContracts();
+    credit('100234', 500);
+    credit('400888', 100);
+    sim.faults = [{ kind: 'status', status: 500, action: 'Balance', remaining: 1 }];
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 1, told: 1 });
+    expect(await storedBalance('100234')).toBe('350,50');
+    expect(told().map(({ title }) => title)).toEqual(['Договор № 400888']);
+
+    // A status page without its status: part of the account unread.
+    contract('100234').status = '';
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 1, told: 0 });
+    expect(await storedBalance('100234')).toBe('350,50');
+    expect(logLines).toContain('background refresh: part of the pages unread; the stored summary stays');
+
+    contract('100234').status = 'Активен';
+    await refresh.runNow();
+    expect(told().map(({ title }) => title)).toEqual(['Договор № 400888', 'Договор № 100234']);
+  });
+
+  test('an app starting in the middle of a run waits for it, and nothing of either is lost', async () => {
+    await twoContracts();
+    credit('100234', 500);
+    await restart();
+    sim.latencyMs = 20;
+    const order: string[] = [];
+    const run = refresh.runNow().then((report) => {
+      order.push('run done');
+      return report;
+    });
+    // The run has signed the first contract in: the app starts (its silent renewal, then a
+    // load), and finds the current contract signed in by the run.
+    while (sim.requests.length === 0 || !sim.requests.some((r) => r.params.some(([k]) => k === 'pswd')))
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await session.restore();
+    const renewal = session.renew().then((outcome) => {
+      order.push('renewed');
+      return outcome;
+    });
+    contract('400888').balance = 1300;
+    expect(await renewal).toEqual({ kind: 'sessionAlive' });
+    expect(session.state.contract?.contractNumber).toBe('400888');
+    expect(await session.loadSummary()).toMatchObject({ kind: 'loaded' });
+    await storeSettled();
+    await expect(run).resolves.toEqual({ kept: 2, told: 1 });
+    expect(order).toEqual(['run done', 'renewed']);
+
+    // Both the run's and the app's summaries are in the file, as the next process reads it.
+    await restart();
+    expect(await storedBalance('100234')).toBe('850,50');
+    expect(await storedBalance('400888')).toBe('1 300,00');
+    expect(told()).toHaveLength(1);
+  });
+});
+
+describe('when a refresh runs', () => {
+  test('only while its switch is on, the app in the background, and never twice within an hour', async () => {
+    await twoContracts();
+    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'switchedOff' });
+    await refreshSetting.turnOn();
+    foreground = true;
+    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'inForeground' });
+    foreground = false;
+    await expect(refresh.runScheduled()).resolves.toMatchObject({ kind: 'ran' });
+    now = new Date(TODAY.getTime() + HOUR - 1);
+    await restart();
+    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'tooSoon' });
+    now = new Date(TODAY.getTime() + MIN_RUN_SPACING_MS);
+    await expect(refresh.runScheduled()).resolves.toMatchObject({ kind: 'ran' });
+    expect(await settings.readNumber(LAST_RUN_NAME)).toBe(now.getTime());
+    // A clock set back since the last run holds nothing up.
+    now = new Date(TODAY.getTime() - 5 * HOUR);
+    await expect(refresh.runScheduled()).resolves.toMatchObject({ kind: 'ran' });
+  });
+
+  test('one at a time; one that finds the app come to the foreground stops, the current contract signed in again', async () => {
+    await signInAndLoad('smirnova', 'leto2027');
+    await twoContracts();
+    await refreshSetting.turnOn();
+    sim.requests.length = 0;
+    sim.latencyMs = 5;
+    const first = refresh.runScheduled();
+    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'running' });
+    // The app comes to the foreground during the first contract's turn.
+    while (!sim.requests.some((r) => r.params.some(([k, v]) => k === 'action' && v === 'Balance')))
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    foreground = true;
+    await expect(first).resolves.toEqual({ kind: 'ran', report: { kept: 1, told: 0 } });
+    expect(logLines).toContain('background refresh: stopped, the app is in the foreground');
+    // The first contract's eleven, then the current one's sign-in.
+    expect(sim.requests).toHaveLength(12);
+    expect(sim.requests.at(-1)?.params).toContainEqual(['user', 'kuznetsova']);
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    expect(session.state.summary.kind === 'fresh' && session.state.summary.summary.balance.text).toBe(
+      '1 250,00',
+    );
+  });
+});
+
+describe('the task with the system', () => {
+  test('is registered, about every four hours, exactly while the switch is on; where there are no tasks, never', async () => {
+    const tasks = createFakeBackgroundTasks();
+    const stop = keepRefreshTaskInStep({ setting: refreshSetting, tasks });
+    await refreshSetting.load();
+    const settledTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+    await settledTasks();
+    expect([...tasks.registered]).toEqual([]);
+    await refreshSetting.turnOn();
+    await settledTasks();
+    expect([...tasks.registered]).toEqual([[REFRESH_TASK, 240]]);
+    await refreshSetting.turnOff();
+    await settledTasks();
+    expect([...tasks.registered]).toEqual([]);
+    stop();
+
+    const web = createFakeBackgroundTasks(false);
+    keepRefreshTaskInStep({ setting: refreshSetting, tasks: web });
+    await refreshSetting.turnOn();
+    await settledTasks();
+    expect([...web.registered]).toEqual([]);
+  });
+});
