@@ -1,6 +1,8 @@
 // npm run bench, start-up part: the web build served by the simulator and opened cold in
-// Debian's chromium with a phone viewport, five times; plus the sizes of the web JS and of
-// the Android bundle and assets. Medians are printed beside the targets.
+// Debian's chromium with a phone viewport, five times, each run followed by one of a blank
+// Expo app (bench/blankApp, the SDK's blank template) as the yardstick of the time to Home;
+// plus the sizes of the web JS and of the Android bundle and assets. Medians are printed
+// beside the targets.
 import { execFileSync, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -15,10 +17,15 @@ const DIST = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : pat
 const RUNS = 5;
 /** The fixed start-up wait (src/app/startup.ts), taken off the time to Home. */
 const STARTUP_DELAY_MS = 3000;
+/** The blank template's one text: its first frame is the yardstick. */
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+/** Home beyond the wait, at most this many times the blank app's first text. */
+const HOME_TO_BLANK_TARGET = 1.2;
 
 interface Run {
   fcpMs: number;
   homeBeyondWaitMs: number;
+  blankFirstTextMs: number;
   longestTaskMs: number;
   longTasks: number;
   heapMb: number;
@@ -61,6 +68,18 @@ function buildWeb(): void {
   execFileSync('bash', [path.join(ROOT, 'tools/build-web-local.sh')], { cwd: ROOT, stdio: 'inherit' });
 }
 
+/** The blank app's web export, into a folder of its own; the caller removes it. */
+function buildBlankApp(): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvanet-blank-'));
+  console.log('start-up: exporting the blank Expo app (bench/blankApp) …');
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: path.join(__dirname, 'blankApp'),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`blank app export failed:\n${run.stdout}\n${run.stderr}`);
+  return out;
+}
+
 function webSizes(): Pick<Sizes, 'webJs' | 'webJsAtStart' | 'webFiles'> {
   const jsDir = path.join(DIST, '_expo/static/js/web');
   const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
@@ -95,8 +114,30 @@ function androidSizes(): Pick<Sizes, 'androidBundle' | 'androidAssets'> {
   }
 }
 
+/** A blank app's cold start: a fresh context, measured until its text is on screen. */
+async function blankRun(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    const shownAt = await page.waitForFunction(
+      (text) => {
+        for (const el of document.querySelectorAll('div[dir="auto"]')) {
+          if (el.textContent === text && (el as HTMLElement).offsetParent !== null) return performance.now();
+        }
+        return 0;
+      },
+      BLANK_TEXT,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await shownAt.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold start: a fresh context (empty cache), measured until the Home tab is there. */
-async function coldRun(browser: Browser, origin: string): Promise<Run> {
+async function coldRun(browser: Browser, origin: string): Promise<Omit<Run, 'blankFirstTextMs'>> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(() => {
@@ -110,8 +151,10 @@ async function coldRun(browser: Browser, origin: string): Promise<Run> {
     await page.goto(origin + '/', { waitUntil: 'commit' });
     const homeAt = await page.waitForFunction(
       () => {
+        // On screen: drawn, and the page's static splash no longer over it.
         const tab = document.querySelector('[role="tab"][aria-label="Главная"]');
-        return tab && (tab as HTMLElement).offsetParent !== null ? performance.now() : 0;
+        const shown = tab !== null && (tab as HTMLElement).offsetParent !== null;
+        return shown && document.getElementById('static-splash') === null ? performance.now() : 0;
       },
       undefined,
       { polling: 'raf', timeout: 30_000 },
@@ -150,26 +193,37 @@ function row(name: string, value: string, target: string, met: boolean | null): 
 
 export async function runStartupBench(): Promise<void> {
   buildWeb();
+  const blankDist = buildBlankApp();
   const sim = await startSimulator({ distDir: DIST });
+  const blank = await startSimulator({ distDir: blankDist });
   const browser = await chromium.launch(chromiumLaunchOptions());
   const runs: Run[] = [];
   try {
+    // The two in turn, so the machine's load of the moment weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
-      const run = await coldRun(browser, sim.origin);
+      const run = {
+        ...(await coldRun(browser, sim.origin)),
+        blankFirstTextMs: await blankRun(browser, blank.origin),
+      };
       runs.push(run);
       console.log(
-        `start-up run ${i + 1}: FCP ${run.fcpMs.toFixed(0)} ms, Home +${run.homeBeyondWaitMs.toFixed(0)} ms, ` +
+        `start-up run ${i + 1}: FCP ${run.fcpMs.toFixed(0)} ms, Home +${run.homeBeyondWaitMs.toFixed(0)} ms ` +
+          `(blank app's first text ${run.blankFirstTextMs.toFixed(0)} ms), ` +
           `longest task ${run.longestTaskMs.toFixed(0)} ms (${run.longTasks} long), heap ${run.heapMb.toFixed(1)} MB`,
       );
     }
   } finally {
     await browser.close().catch(() => undefined);
     await sim.close();
+    await blank.close();
+    fs.rmSync(blankDist, { recursive: true, force: true });
   }
   const sizes: Sizes = { ...webSizes(), ...androidSizes() };
 
   const fcp = median(runs.map((r) => r.fcpMs));
   const home = median(runs.map((r) => r.homeBeyondWaitMs));
+  const blankText = median(runs.map((r) => r.blankFirstTextMs));
+  const toBlank = home / blankText;
   const longest = median(runs.map((r) => r.longestTaskMs));
   const worstLongest = Math.max(...runs.map((r) => r.longestTaskMs));
   const heap = median(runs.map((r) => r.heapMb));
@@ -181,6 +235,15 @@ export async function runStartupBench(): Promise<void> {
   console.log(row('web first contentful paint', fcp.toFixed(0) + ' ms', '≤ 300 ms', fcp <= 300));
   console.log(
     row('time to Home beyond the fixed 3 s wait', home.toFixed(0) + ' ms', '≤ 300 ms', home <= 300),
+  );
+  console.log(row("blank Expo app's first text", blankText.toFixed(0) + ' ms', '–', null));
+  console.log(
+    row(
+      'Home beyond wait / blank first text',
+      toBlank.toFixed(2) + '×',
+      `≤ ${HOME_TO_BLANK_TARGET}×`,
+      toBlank <= HOME_TO_BLANK_TARGET,
+    ),
   );
   console.log(
     row(

@@ -20,9 +20,11 @@ const LATENCY_MS = 20;
 const RUNS = 5;
 /** The fixed start-up wait (src/app/startup.ts). */
 const STARTUP_DELAY_MS = 3000;
+// A phone user feels a task of one frame's length; the account windows are held to 50 ms
+// (a long task's threshold) at 4× and 80 ms at 6×, the start to its earlier targets.
 const RATES = [
-  { rate: 4, targetMs: 100 },
-  { rate: 6, targetMs: 150 },
+  { rate: 4, accountMs: 50, startMs: 100 },
+  { rate: 6, accountMs: 80, startMs: 150 },
 ] as const;
 
 // Runs in the page before the app; source text, so no transpiler touches it. Records the
@@ -62,7 +64,7 @@ const WATCH = `(() => {
     const now = performance.now();
     if (marks.home === null) {
       const tab = document.querySelector('[role="tab"][aria-label="Главная"]');
-      if (tab && tab.offsetParent !== null) marks.home = now;
+      if (tab && tab.offsetParent !== null && document.getElementById('static-splash') === null) marks.home = now;
     }
     if (marks.home !== null && marks.landed === null && freshValues()) marks.landed = now;
     if (marks.press !== null && marks.fresh === null && freshValues()) marks.fresh = now;
@@ -174,15 +176,16 @@ export async function runThrottledBench(): Promise<void> {
   if (process.env.BENCH_DIST === undefined) ensureWebBuild(root);
   const sim = await startSimulator({ distDir: dist, latencyMs: 0 });
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const results: { rate: number; targetMs: number; runs: Run[] }[] = [];
+  const results: { rate: number; accountMs: number; startMs: number; runs: Run[] }[] = [];
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
+    // The page's policy refuses scripts evaluated from text, which the watch below is.
+    const context = await browser.newContext({ ...PHONE_CONTEXT, bypassCSP: true });
     await context.addInitScript(WATCH);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await signInOnce(page, sim);
     applyControl(sim, { latencyMs: LATENCY_MS });
-    for (const { rate, targetMs } of RATES) {
+    for (const { rate, accountMs, startMs } of RATES) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         const run = await throttledRun(page, cdp, sim, rate);
@@ -194,7 +197,7 @@ export async function runThrottledBench(): Promise<void> {
             `(${ms(run.accountTaskMs)})`,
         );
       }
-      results.push({ rate, targetMs, runs });
+      results.push({ rate, accountMs, startMs, runs });
     }
   } finally {
     await browser.close().catch(() => undefined);
@@ -206,7 +209,7 @@ export async function runThrottledBench(): Promise<void> {
   );
   console.log(`| ${'figure'.padEnd(52)} | ${'value'.padStart(16)} | target    | verdict |`);
   console.log(`|${'-'.repeat(54)}|${'-'.repeat(18)}|-----------|---------|`);
-  for (const { rate, targetMs, runs } of results) {
+  for (const { rate, accountMs, startMs, runs } of results) {
     const figure = (pick: (r: Run) => number) => {
       const values = runs.map(pick);
       return { median: median(values), worst: Math.max(...values) };
@@ -214,29 +217,28 @@ export async function runThrottledBench(): Promise<void> {
     const account = figure((r) => r.accountTaskMs);
     const startup = figure((r) => r.startupTaskMs);
     const landing = figure((r) => r.landingTaskMs);
-    const target = `≤ ${targetMs} ms`;
     console.log(
       row(
         `${rate}×: longest task, Account tab → fresh values`,
         `${ms(account.median)} (${ms(account.worst)}) ms`,
-        target,
-        account.worst <= targetMs,
+        `≤ ${accountMs} ms`,
+        account.worst <= accountMs,
       ),
     );
     console.log(
       row(
         `${rate}×: longest task, end of the wait → Home`,
         `${ms(startup.median)} (${ms(startup.worst)}) ms`,
-        target,
-        startup.worst <= targetMs,
+        `≤ ${startMs} ms`,
+        startup.worst <= startMs,
       ),
     );
     console.log(
       row(
         `${rate}×: longest task, Home → the start's account values`,
         `${ms(landing.median)} (${ms(landing.worst)}) ms`,
-        target,
-        landing.worst <= targetMs,
+        `≤ ${accountMs} ms`,
+        landing.worst <= accountMs,
       ),
     );
     const home = figure((r) => r.homeAfterWaitMs);

@@ -14,17 +14,19 @@ const RUNS = 5;
 const TARGET_MS = 100;
 
 // Runs in the page before the app: stamps the first frame that shows the shell's tab bar
-// and the first that shows a balance. Source text, so no transpiler touches it.
+// and the first that shows a balance. The application is drawn hidden under the start-up
+// wait, so only what is on screen counts. Source text, so no transpiler touches it.
 const WATCH = `(() => {
   const marks = { shell: null, balance: null };
   window.__zvMarks = marks;
+  const shown = (el) => el !== null && el.offsetParent !== null;
   const look = () => {
     const now = performance.now();
-    if (marks.shell === null && document.querySelector('[role="tab"]')) marks.shell = now;
+    if (marks.shell === null && shown(document.querySelector('[role="tab"]'))) marks.shell = now;
     if (marks.balance === null) {
       for (const id of ['home-balance', 'balance-line']) {
         const el = document.querySelector('[data-testid="' + id + '"]');
-        if (el && /\\d/.test(el.textContent || '')) marks.balance = now;
+        if (shown(el) && /\\d/.test(el.textContent || '')) marks.balance = now;
       }
     }
     if (marks.balance === null || marks.shell === null) requestAnimationFrame(look);
@@ -80,7 +82,8 @@ export async function measureWarmStart(): Promise<void> {
   const sim = await startSimulator({ distDir: path.join(root, 'dist-local'), latencyMs: LATENCY_MS });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
+    // The page's policy refuses scripts evaluated from text, which the watch below is.
+    const context = await browser.newContext({ ...PHONE_CONTEXT, bypassCSP: true });
     await context.addInitScript(WATCH);
     const page = await context.newPage();
     // One sign-in, so every later start is a warm one with a stored contract.

@@ -44,6 +44,30 @@ describe('start-up', () => {
     await snap(page, 'startup-shell-account-tab');
   });
 
+  it('with a stored contract, shows nothing of the app and asks the cabinet nothing until the wait is over', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 20_000 });
+    const form = page.getByTestId('login-by-login');
+    await form.getByPlaceholder('Введите логин').fill('ivanov');
+    await form.getByPlaceholder('Введите пароль').fill('secret1');
+    await form.getByRole('button', { name: 'Войти' }).click();
+    await page.getByTestId('balance-line').getByText('350,50').waitFor({ timeout: 30_000 });
+
+    await page.goto(app.sim.origin + '/');
+    app.control({ clearRequests: true });
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 5_000 });
+    // Well into the 3 s wait: the application is drawn ahead by now, hidden, and none of its
+    // pages' start-up work (the silent renewal among it) has started.
+    await page.waitForTimeout(2_000);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(app.sim.requests).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Главная' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('account-page').waitFor({ timeout: 30_000 });
+    expect(app.sim.requests.length).toBeGreaterThan(0);
+  });
+
   it('shows the offline page when the billing side refuses the probe, and "Обновить" opens the shell once it is back', async () => {
     app = await launchApp({ open: false });
     const { page } = app;

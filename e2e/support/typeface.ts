@@ -16,7 +16,7 @@ export interface TypefaceFinding {
   weight: string;
 }
 
-// In the page: each element that holds text of its own (inputs by their value or
+// In the page: each drawn element that holds text of its own (inputs by their value or
 // placeholder), outside the static splash and failure page, with its first family.
 const DRAWN_TEXTS = `(() => {
   const skip = (e) => e.closest('#static-splash, #load-failure, noscript, script, style');
@@ -28,7 +28,8 @@ const DRAWN_TEXTS = `(() => {
       : Array.from(e.childNodes).filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
     if (!own.trim()) continue;
     const style = getComputedStyle(e);
-    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    // Not drawn: hidden itself, or inside a hidden part (the application drawn ahead under the splash).
+    if (style.visibility === 'hidden' || style.display === 'none' || !e.checkVisibility()) continue;
     const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
     found.push({ text: own.trim().slice(0, 40), family, weight: style.fontWeight, loaded: document.fonts.check('16px "' + family + '"') });
   }

@@ -1,6 +1,7 @@
-// Pages that Home does not need are evaluated when first opened: the account page with its
-// sheets and dialogs, the payment pages and the stories with their viewer; until a page is
-// there, the place shows that page's own progress indicator. They travel in the web build's
+// Pages that Home does not need are evaluated when first opened: the payment pages and the
+// stories with their viewer (the account page with its sheets and dialogs is evaluated
+// ahead, in the last step of root/applications.ts, under the start-up wait); until a page
+// is there, the place shows that page's own progress indicator. They travel in the web build's
 // one application file (see mount.ts): a file of their own would share paper and
 // navigation with it, and the bundler moves what two split files share into a common file
 // that the page loads before anything runs, which is what the split is there to avoid.

@@ -56,40 +56,63 @@ function useRoot(): RootKind {
   return root;
 }
 
+/** True once the lock gate knows whether the app starts locked (read while the splash is up). */
+function useLockKnown(apps: Applications | null): boolean {
+  const [known, setKnown] = React.useState(false);
+  React.useEffect(() => {
+    if (apps === null) return;
+    let alive = true;
+    const settle = () => alive && setKnown(true);
+    ServiceLocator.get(LockGateToken).start().then(settle, settle);
+    return () => {
+      alive = false;
+    };
+  }, [apps]);
+  return known;
+}
+
 export function RootHost(): React.JSX.Element {
   const root = useRoot();
   const fontsReady = useAppFonts();
   const apps = useApplications();
+  const lockKnown = useLockKnown(apps);
   const ready = root !== 'splash' && fontsReady && apps !== null;
+  // Under the fixed wait the full application is drawn ahead, hidden: its first render is
+  // done by the time start-up picks it, and showing it only mounts what was drawn. A hidden
+  // tree runs none of its effects, so none of its pages' start-up work starts before then.
+  const drawnAhead = root === 'splash' && fontsReady && apps !== null && lockKnown;
 
   React.useEffect(() => {
     if (!ready || apps === null) return;
     // Start-up picks a root only once the contract store is open.
     apps.startSession();
     hideNativeSplash();
-    hideStaticSplash();
   }, [ready, apps]);
+  // The page's own splash goes in the commit that shows the application under it, so no
+  // frame is painted with both.
+  React.useLayoutEffect(() => {
+    if (ready) hideStaticSplash();
+  }, [ready]);
 
-  if (!ready || apps === null)
-    return (
-      <SafeAreaProvider>
-        <SplashView />
-      </SafeAreaProvider>
-    );
   return (
     <SafeAreaProvider>
-      <apps.RootErrorBoundary>
-        {root === 'offline' ? (
-          <apps.OfflineApp />
-        ) : (
-          <apps.AppLockGate
-            gate={ServiceLocator.get(LockGateToken)}
-            biometrics={ServiceLocator.get(BiometricAuthToken)}
-          >
-            {(initialTab) => <apps.AccountApp initialTab={initialTab} />}
-          </apps.AppLockGate>
-        )}
-      </apps.RootErrorBoundary>
+      {apps !== null && (ready || drawnAhead) ? (
+        <React.Activity mode={ready ? 'visible' : 'hidden'}>
+          <apps.RootErrorBoundary>
+            {root === 'offline' ? (
+              <apps.OfflineApp />
+            ) : (
+              <apps.AppLockGate
+                gate={ServiceLocator.get(LockGateToken)}
+                biometrics={ServiceLocator.get(BiometricAuthToken)}
+              >
+                {(initialTab) => <apps.AccountApp initialTab={initialTab} />}
+              </apps.AppLockGate>
+            )}
+          </apps.RootErrorBoundary>
+        </React.Activity>
+      ) : null}
+      {ready ? null : <SplashView />}
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 // The two applications start-up can pick. Paper, navigation, the HTML reading and the
 // pages are most of the code; they are evaluated after the first frame, under the fixed
 // start-up wait, and in steps, a task each, so that no single long task holds the page.
+// The account page comes last, on its own.
 import { lazyModule } from '@core/lazyModule';
 import { sleep } from '@core/scheduler';
 import type { Applications } from './applicationModules';
@@ -20,5 +21,10 @@ export const applications = lazyModule<Applications>(async () => {
   await nextTask();
   require('@billing/html');
   await nextTask();
-  return (require('./applicationModules') as typeof import('./applicationModules')).applications();
+  const modules = (require('./applicationModules') as typeof import('./applicationModules')).applications();
+  // The account page with its sheets and dialogs (drawn later, through lazyPages.tsx): its
+  // code is evaluated here, under the wait, rather than in the task that first shows it.
+  await nextTask();
+  require('@screens/account/AccountPage');
+  return modules;
 });

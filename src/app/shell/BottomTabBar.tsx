@@ -18,7 +18,12 @@ export interface BottomTabBarProps {
 
 export const TAB_BAR_HEIGHT = 64;
 
-export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): React.JSX.Element {
+// Drawn again only when the selection changes.
+export const BottomTabBar = React.memo(function BottomTabBar({
+  items,
+  selected,
+  onSelect,
+}: BottomTabBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const styles = useStyles();
@@ -53,7 +58,7 @@ export function BottomTabBar({ items, selected, onSelect }: BottomTabBarProps): 
       </View>
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   bar: {

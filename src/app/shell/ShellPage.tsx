@@ -8,7 +8,7 @@ import { AppControlToken } from '@platform/appControl/types';
 import { session } from '@services/session';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useBackHandler } from '@core/ui/useBackHandler';
-import { useObservable } from '@core/ui/useObservable';
+import { useFirstOpening } from '@core/ui/useFirstOpening';
 import { themedStyles } from '@core/theme/palette';
 import { BottomTabBar } from './BottomTabBar';
 import { ExitConfirmDialog } from './ExitConfirmDialog';
@@ -21,13 +21,16 @@ export interface ShellPageProps {
   pages?: ShellPages;
 }
 
+const NO_PAGE_YET = -1;
+
 export function ShellPage({ initialTab, pages = SHELL_PAGES }: ShellPageProps): React.JSX.Element {
   // The second tab follows the session as the shell is created, and keeps that page: every
-  // change of the sign-in that should show elsewhere pushes a new shell.
-  const { cabinetSessionLive } = useObservable(session());
-  const [tabs] = React.useState(() => shellTabs(cabinetSessionLive, pages));
+  // change of the sign-in that should show elsewhere pushes a new shell. So the shell reads
+  // the session once and does not redraw when it changes.
+  const [tabs] = React.useState(() => shellTabs(session().state.cabinetSessionLive, pages));
   const [selected, setSelected] = React.useState(() => initialTabIndex(initialTab));
   const [askingExit, setAskingExit] = React.useState(false);
+  const exitQuestion = useFirstOpening(askingExit);
   const styles = useStyles();
 
   useBackHandler(() => {
@@ -41,16 +44,29 @@ export function ShellPage({ initialTab, pages = SHELL_PAGES }: ShellPageProps): 
   };
 
   // The bar marks the pressed tab at once; the page it opens is drawn in an interruptible
-  // render of its own, in slices, so the press never holds a frame for the whole page.
-  const shown = React.useDeferredValue(selected);
-  const { Page, key } = tabs[shown];
+  // render of its own, in slices, so the press never holds a frame for the whole page. So is
+  // the first page of a new shell: the shell's first frame has the bar over the page's
+  // ground. The page is kept as drawn while only the bar or the exit question changes.
+  const shown = React.useDeferredValue(selected, NO_PAGE_YET);
+  const tab = shown === NO_PAGE_YET ? null : tabs[shown];
+  const page = React.useMemo(
+    () =>
+      tab === null ? (
+        <View style={styles.fill} role="main" />
+      ) : (
+        <View style={styles.fill} key={tab.key} role="main">
+          <tab.Page inShell />
+        </View>
+      ),
+    [tab, styles.fill],
+  );
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} key={key} role="main">
-        <Page inShell />
-      </View>
+      {page}
       <BottomTabBar items={tabs} selected={selected} onSelect={setSelected} />
-      <ExitConfirmDialog visible={askingExit} onAnswer={onExitAnswer} />
+      {exitQuestion.mounted ? (
+        <ExitConfirmDialog visible={exitQuestion.visible} onAnswer={onExitAnswer} />
+      ) : null}
     </View>
   );
 }

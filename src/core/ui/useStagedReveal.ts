@@ -26,7 +26,8 @@ export function useStagedReveal(stages: number): number {
   const [shown, setShown] = React.useState(1);
   React.useEffect(() => {
     if (shown >= stages) return;
-    return afterPaint(() => setShown((n) => n + 1));
+    // Each stage in an interruptible render of its own, in slices.
+    return afterPaint(() => React.startTransition(() => setShown((n) => n + 1)));
   }, [shown, stages]);
   return Math.min(shown, stages);
 }

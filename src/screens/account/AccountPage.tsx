@@ -23,6 +23,16 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
     pushShell();
     return true;
   }, !inShell);
+  const settings = React.useMemo(
+    () => (
+      <>
+        <AppLockRow />
+        <TopUpReminderRow />
+        <BackgroundRefreshRow />
+      </>
+    ),
+    [],
+  );
   return (
     <AccountView
       shown={page.shown}
@@ -31,13 +41,7 @@ export function AccountPage({ inShell = false }: AccountPageProps): React.JSX.El
       onOpenControl={page.openControl}
       onSignOut={page.signOutNow}
       signingOut={page.signingOut}
-      settings={
-        <>
-          <AppLockRow />
-          <TopUpReminderRow />
-          <BackgroundRefreshRow />
-        </>
-      }
+      settings={settings}
       controls={<AccountControls {...page.controls} />}
       updatePrompt={{ visible: page.updatePromptVisible, onDismiss: page.dismissUpdatePrompt }}
     />

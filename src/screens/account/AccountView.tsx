@@ -4,14 +4,22 @@
 import * as React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
+import type { AccountSummary, TariffOption } from '@billing/account';
 import { updatedLine } from '@core/text/dateTime';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { Text } from '@core/ui/Text';
+import { useFirstOpening } from '@core/ui/useFirstOpening';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
 import { AccountAppBar } from './components/AccountAppBar';
 import { AccountColumn } from './components/AccountColumn';
 import { UnreadDataLine } from './components/UnreadDataLine';
-import type { ContractChooserModel, OpenControl, SheetTexts, ShownSummary } from './state/types';
+import type {
+  ContractChooserModel,
+  OpenControl,
+  SheetTexts,
+  ShownSummary,
+  SummaryControlKind,
+} from './state/types';
 import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
 export interface AccountViewProps {
@@ -44,6 +52,14 @@ export function AccountView({
   const palette = usePalette();
   const styles = useStyles();
   const pull = useWebPullToRefresh(onRefresh);
+  const prompt = useFirstOpening(updatePrompt.visible);
+  // The same functions while the same values are on show: the column is not drawn again
+  // for a change around it.
+  const values = shown?.summary ?? null;
+  const opens = React.useMemo(
+    () => (values === null ? null : columnOpenings(values, onOpenControl)),
+    [values, onOpenControl],
+  );
   return (
     <View style={styles.page} testID="account-page">
       <AccountAppBar chooser={chooser} />
@@ -60,13 +76,13 @@ export function AccountView({
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.accent]} />}
         testID="account-body"
       >
-        {shown !== null ? (
+        {shown !== null && opens !== null ? (
           <AccountColumn
             summary={shown.summary}
             locked={shown.storedAt !== null}
-            onOpen={(kind) => onOpenControl({ kind, summary: shown.summary })}
-            onOpenOption={(option) => onOpenControl({ kind: 'option', summary: shown.summary, option })}
-            onTopUp={(sum) => onOpenControl({ kind: 'card', summary: shown.summary }, { paymentSum: sum })}
+            onOpen={opens.onOpen}
+            onOpenOption={opens.onOpenOption}
+            onTopUp={opens.onTopUp}
             onSignOut={onSignOut}
             signingOut={signingOut}
             settings={settings}
@@ -81,9 +97,20 @@ export function AccountView({
         )}
       </ScrollView>
       {controls}
-      <UpdatePromptDialog visible={updatePrompt.visible} onDismiss={updatePrompt.onDismiss} />
+      {prompt.mounted ? (
+        <UpdatePromptDialog visible={prompt.visible} onDismiss={updatePrompt.onDismiss} />
+      ) : null}
     </View>
   );
+}
+
+/** The column's presses, as controls opened over these values. */
+function columnOpenings(summary: AccountSummary, open: AccountViewProps['onOpenControl']) {
+  return {
+    onOpen: (kind: SummaryControlKind) => open({ kind, summary }),
+    onOpenOption: (option: TariffOption) => open({ kind: 'option', summary, option }),
+    onTopUp: (sum: string) => open({ kind: 'card', summary }, { paymentSum: sum }),
+  };
 }
 
 const useStyles = themedStyles((c) => ({

@@ -4,7 +4,7 @@ import * as React from 'react';
 
 import { pushRoute, pushShell } from '@core/navigation';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
-import { useObservable } from '@core/ui/useObservable';
+import { useObservableInTransition } from '@core/ui/useObservable';
 import { ContactsBlock } from '@content';
 import { session } from '@services/session';
 import { useForecastLines } from '../forecast';
@@ -15,8 +15,9 @@ import { useHomeStartup } from './useHomeStartup';
 export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
   useBackgroundRestart();
   const { footerYear } = useHomeStartup();
-  const state = useObservable(session());
+  const state = useObservableInTransition(session());
   const lastKnown = homeGreeting(state);
+  const contacts = React.useMemo(() => <ContactsBlock />, []);
   const forecast = useForecastLines(state.summary.kind === 'none' ? null : state.summary.summary);
   return (
     <HomeView
@@ -25,7 +26,7 @@ export function HomePage(_props: { inShell?: boolean }): React.JSX.Element {
       storedAt={lastKnown.readAt}
       runsOut={forecast?.runsOut ?? null}
       footerYear={footerYear}
-      contacts={<ContactsBlock />}
+      contacts={contacts}
       onOpenNews={() => pushRoute('Stories')}
       onSignIn={() => pushShell('account')}
     />

@@ -10,6 +10,7 @@ import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { Text } from '@core/ui/Text';
+import { useFirstOpening } from '@core/ui/useFirstOpening';
 import type { ForecastLine } from '../forecast';
 import { FreezeTermsSheet } from './FreezeTermsSheet';
 import type { Greeting } from './greeting';
@@ -45,6 +46,7 @@ export function HomeView({
   const palette = usePalette();
   const styles = useStyles();
   const [freezeTermsShown, setFreezeTermsShown] = React.useState(false);
+  const freezeTerms = useFirstOpening(freezeTermsShown);
   return (
     <View style={styles.page} testID="home-page">
       <Appbar mode="center-aligned" style={styles.appBar} elevated={false}>
@@ -80,7 +82,9 @@ export function HomeView({
           {(footerYear === '' ? '' : footerYear + ' ') + 'ООО Зельванет'}
         </Text>
       </ScrollView>
-      <FreezeTermsSheet visible={freezeTermsShown} onClose={() => setFreezeTermsShown(false)} />
+      {freezeTerms.mounted ? (
+        <FreezeTermsSheet visible={freezeTerms.visible} onClose={() => setFreezeTermsShown(false)} />
+      ) : null}
     </View>
   );
 }

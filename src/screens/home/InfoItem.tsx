@@ -14,7 +14,13 @@ export interface InfoItemProps {
   children?: React.ReactNode;
 }
 
-export function InfoItem({ icon, title, text, children }: InfoItemProps): React.JSX.Element {
+// Drawn again only when what it is given changes (the page redraws with the greeting).
+export const InfoItem = React.memo(function InfoItem({
+  icon,
+  title,
+  text,
+  children,
+}: InfoItemProps): React.JSX.Element {
   const palette = usePalette();
   const styles = useStyles();
   return (
@@ -30,7 +36,7 @@ export function InfoItem({ icon, title, text, children }: InfoItemProps): React.
       </View>
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },

@@ -13,18 +13,20 @@ import { readFooterYear } from './footerYear';
 import { renewalReaction } from './silentRenewal';
 
 export function useHomeStartup(): { footerYear: string } {
-  const [footerYear] = React.useState(() => {
-    try {
-      return readFooterYear(remoteConfigService());
-    } catch (error) {
-      debugLog('footer year unavailable:', error);
-      return '';
-    }
-  });
+  const [footerYear, setFooterYear] = React.useState('');
 
   React.useEffect(() => {
     let alive = true;
     let removeHandlers: (() => void) | null = null;
+
+    // With the rest of the start-up work, not while drawing: a page may be drawn ahead of
+    // being shown, and its fetch must not start before then.
+    try {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a read of the remote config
+      setFooterYear(readFooterYear(remoteConfigService()));
+    } catch (error) {
+      debugLog('footer year unavailable:', error);
+    }
 
     const push = pushNotifications();
     push.requestPermission().catch(() => undefined);

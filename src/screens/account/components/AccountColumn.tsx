@@ -36,7 +36,8 @@ export interface AccountColumnProps {
   settings?: React.ReactNode;
 }
 
-export function AccountColumn(props: AccountColumnProps): React.JSX.Element {
+// Drawn again only when what it is given changes.
+export const AccountColumn = React.memo(function AccountColumn(props: AccountColumnProps): React.JSX.Element {
   const { summary, locked } = props;
   // The cards fill the first screen; each section below them is drawn a frame later, so
   // the first render of a summary holds the frame no longer than the cards take. A section
@@ -71,7 +72,7 @@ export function AccountColumn(props: AccountColumnProps): React.JSX.Element {
   ];
   const shown = useStagedReveal(sections.length);
   return <View testID="account-column">{sections.slice(0, shown)}</View>;
-}
+});
 
 function Header({ title }: { title: string }): React.JSX.Element {
   const styles = useStyles();

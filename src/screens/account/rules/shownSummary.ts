@@ -1,11 +1,18 @@
 // What the account page draws from the session's state: the values on show, or after the
 // newest load failed the empty placeholder, for the moment before the page is left.
 import { placeholderSummary } from '@billing/account';
-import type { SessionState } from '@services/session';
+import type { SummaryState } from '@services/session';
 import type { ShownSummary } from '../state/types';
 
-export function shownSummary({ load, summary }: SessionState): ShownSummary | null {
-  if (load.kind === 'failed') return { summary: placeholderSummary(), storedAt: null };
+/** `failed`: the newest load failed. */
+export function shownSummary({
+  failed,
+  summary,
+}: {
+  failed: boolean;
+  summary: SummaryState;
+}): ShownSummary | null {
+  if (failed) return { summary: placeholderSummary(), storedAt: null };
   if (summary.kind === 'none') return null;
   return { summary: summary.summary, storedAt: summary.kind === 'stored' ? summary.readAt : null };
 }

@@ -30,7 +30,9 @@ function signOutAfterAFailure(error: unknown): void {
 
 /** Starts the page's first load and answers failed loads while mounted; returns the reload. */
 export function useAccountLoads(): () => void {
-  React.useEffect(() => {
+  // As the page commits, so that its first frame already shows the values on show as stored
+  // (see useObservableFromCommit).
+  React.useLayoutEffect(() => {
     const service = session();
     // The first load's number; null while it starts (it may fail at once: no contract).
     let first: number | null = null;

@@ -9,10 +9,9 @@ import { afterFrame } from '@core/scheduler';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
-import { useObservable } from '@core/ui/useObservable';
+import { useObservableFromCommit } from '@core/ui/useObservable';
 import { session } from '@services/session';
 import type { FlowHost } from '../flows/FlowHost';
-import { shownSummary } from '../rules/shownSummary';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type {
@@ -27,20 +26,24 @@ import type {
 } from './types';
 import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
+import { useDrawnSummary } from './useDrawnSummary';
 import { useMounted } from './useMounted';
 import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 
 export function useAccountPage(): AccountPageModel {
   const alive = useMounted();
-  // Life-cycle events first, then the work the page does not wait for, then the first load.
+  // Life-cycle events first, then the work the page does not wait for. The first load starts
+  // as the page commits, a step ahead of those, so that its first frame already shows the
+  // values on show as stored.
   useBackgroundRestart();
   React.useEffect(() => {
     void session().registerDevice();
   }, []);
   const remote = useRemoteConfigValues(alive);
   const refresh = useAccountLoads();
-  const state = useObservable(session());
+  const state = useObservableFromCommit(session());
+  const shown = useDrawnSummary(state);
   const chooser = useContractChooser(alive, state);
 
   const flows = useOneFlowAtATime<FlowKey>();
@@ -86,7 +89,7 @@ export function useAccountPage(): AccountPageModel {
   }, [run]);
 
   return {
-    shown: shownSummary(state),
+    shown,
     chooser,
     controls: {
       control: controls.control,
