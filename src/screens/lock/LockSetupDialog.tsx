@@ -4,14 +4,12 @@ import * as React from 'react';
 import { View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import { themedStyles, usePalette } from '@core/theme/palette';
+import { usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
-import { Text } from '@core/ui/Text';
 import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
-import { CodeDots, CodePad } from './CodePad';
-import { useDialogPadHeight } from './useDialogPadHeight';
+import { DialogCodeEntry } from './DialogCodeEntry';
 import { lockTexts } from './texts';
 import { useLockSetup, type LockSetup } from './useLockSetup';
 
@@ -79,35 +77,17 @@ function FingerprintQuestion({
 
 /** The pad for the new code or its repetition, with the note of a mismatch. */
 function CodeStep({ setup, onCancel }: { setup: LockSetup; onCancel(): void }): React.JSX.Element {
-  const palette = usePalette();
-  const styles = useStyles();
   const { step, saving } = setup;
-  const padHeight = useDialogPadHeight();
   return (
-    <View>
-      <Dialog.Title>{step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}</Dialog.Title>
-      <Dialog.Content>
-        <CodeDots typed={setup.typed} look="dialog" />
-        <Text style={styles.note} accessibilityLiveRegion="polite">
-          {step.kind === 'create' ? step.note : ''}
-        </Text>
-        <CodePad
-          look="dialog"
-          disabled={saving}
-          onDigit={setup.digit}
-          onErase={setup.erase}
-          maxHeight={padHeight}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={touchTarget} textColor={palette.accent} disabled={saving} onPress={onCancel}>
-          {lockTexts.cancel}
-        </Button>
-      </Dialog.Actions>
-    </View>
+    <DialogCodeEntry
+      title={step.kind === 'create' ? lockTexts.createCode : lockTexts.repeatCode}
+      typed={setup.typed}
+      note={step.kind === 'create' ? step.note : ''}
+      padDisabled={saving}
+      cancelDisabled={saving}
+      onDigit={setup.digit}
+      onErase={setup.erase}
+      onCancel={onCancel}
+    />
   );
 }
-
-const useStyles = themedStyles((c) => ({
-  note: { color: c.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
-}));

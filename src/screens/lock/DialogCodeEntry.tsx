@@ -1,0 +1,70 @@
+// The code typed in a dialog: its title, the dots, a note under them, the pad and "Отмена".
+// Turning the lock on and turning it off both ask for a code this way.
+import * as React from 'react';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { themedStyles, usePalette } from '@core/theme/palette';
+import { touchTarget } from '@core/ui/accessibility';
+import { Text } from '@core/ui/Text';
+import { Dialog } from '@core/ui/Dialog';
+import { CodeDots, CodePad } from './CodePad';
+import { useDialogPadHeight } from './useDialogPadHeight';
+import { lockTexts } from './texts';
+
+export function DialogCodeEntry({
+  title,
+  typed,
+  note,
+  padDisabled,
+  cancelDisabled = false,
+  onDigit,
+  onErase,
+  onCancel,
+}: {
+  title: string;
+  typed: number;
+  note: string;
+  padDisabled: boolean;
+  cancelDisabled?: boolean;
+  onDigit(digit: string): void;
+  onErase(): void;
+  onCancel(): void;
+}): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useStyles();
+  const padHeight = useDialogPadHeight();
+  // A view, not a fragment: the dialog styles its first child (the top margin).
+  return (
+    <View>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <CodeDots typed={typed} look="dialog" />
+        <Text style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+        <CodePad
+          look="dialog"
+          disabled={padDisabled}
+          onDigit={onDigit}
+          onErase={onErase}
+          maxHeight={padHeight}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          contentStyle={touchTarget}
+          textColor={palette.accent}
+          disabled={cancelDisabled}
+          onPress={onCancel}
+        >
+          {lockTexts.cancel}
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  note: { color: c.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
+}));
