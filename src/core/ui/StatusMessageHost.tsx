@@ -59,27 +59,30 @@ function MessageRegions(): React.JSX.Element {
   // change a reader announces: outcomes politely, failures at once.
   return (
     <>
-      <View
-        style={styles.region}
-        pointerEvents="box-none"
-        role="status"
-        aria-live="polite"
-        accessibilityLiveRegion="polite"
-        testID="status-region-polite"
-      >
-        {isError ? null : bar}
-      </View>
-      <View
-        style={styles.region}
-        pointerEvents="box-none"
-        role="alert"
-        aria-live="assertive"
-        accessibilityLiveRegion="assertive"
-        testID="status-region-assertive"
-      >
-        {isError ? bar : null}
-      </View>
+      <LiveRegion urgency="polite">{isError ? null : bar}</LiveRegion>
+      <LiveRegion urgency="assertive">{isError ? bar : null}</LiveRegion>
     </>
+  );
+}
+
+function LiveRegion({
+  urgency,
+  children,
+}: {
+  urgency: 'polite' | 'assertive';
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      style={styles.region}
+      pointerEvents="box-none"
+      role={urgency === 'polite' ? 'status' : 'alert'}
+      aria-live={urgency}
+      accessibilityLiveRegion={urgency}
+      testID={`status-region-${urgency}`}
+    >
+      {children}
+    </View>
   );
 }
 
