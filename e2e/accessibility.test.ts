@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { applyControl } from '../tools/billing-simulator/server';
 import { contrastToReview, expectAccessible, type ContrastFinding } from './support/axe';
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
+import { payFromSheet } from './support/paymentSheet';
+import { signInByContract, signInByLogin } from './support/signIn';
 import { foreignTypefaces } from './support/typeface';
 import {
   clippedTexts,
@@ -38,15 +40,6 @@ afterEach(async () => {
 
 async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-}
-
-async function signIn(page: Page, user = 'ivanov', password = 'secret1'): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill(user);
-  await form.getByPlaceholder('Введите пароль').fill(password);
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
 }
 
 /** Waits until nothing on the page is half faded (the tab bar cross-fades its labels). */
@@ -132,7 +125,7 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
     await page.getByTestId('freeze-terms').getByRole('button', { name: 'Закрыть' }).click();
     await page.getByTestId('freeze-terms').waitFor({ state: 'detached' });
 
-    await signIn(page);
+    await signInByLogin(page);
     await page.getByRole('tab', { name: 'Главная' }).click();
     await page.getByTestId('home-balance').waitFor({ timeout: 30_000 });
     await audit(page, 'Home (signed in)');
@@ -158,7 +151,7 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
   it('account page with every sheet, dialog and menu open', async () => {
     app = await launchApp({ colorScheme: scheme });
     const { page } = app;
-    await signIn(page);
+    await signInByLogin(page);
     await audit(page, 'account page');
 
     const button = (name: string) => () => page.getByRole('button', { name, exact: true }).click();
@@ -194,13 +187,7 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
     await page.evaluate(
       `__zelvanetRemoteConfig.setOffline(false); __zelvanetRemoteConfig.publish({ zelvanet_appversion: '99.0.0' })`,
     );
-    await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-    await page.getByRole('tab', { name: 'По Договору' }).click();
-    const form = page.getByTestId('login-by-contract');
-    await form.getByPlaceholder('Введите договор').fill('200777');
-    await form.getByPlaceholder('Введите пароль').fill('parol22');
-    await form.getByRole('button', { name: 'Войти' }).click();
-    await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+    await signInByContract(page, { contract: '200777', password: 'parol22' });
     await page.getByText('Обновите приложение, чтобы получить больше возможностей!').waitFor();
     await page.waitForTimeout(400);
     await audit(page, 'update prompt');
@@ -248,12 +235,8 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
   it('payment page frame', async () => {
     app = await launchApp({ colorScheme: scheme });
     const { page } = app;
-    await signIn(page);
-    await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
-    const sheet = page.getByTestId('card-sheet');
-    await sheet.getByPlaceholder('Введите сумму').fill('300');
-    await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
-    await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
+    await signInByLogin(page);
+    await payFromSheet(page, 'картой', '300');
     await page.frameLocator('iframe[title="payment"]').locator('#pay').waitFor({ timeout: 20_000 });
     await audit(page, 'card payment page');
   });
@@ -261,7 +244,7 @@ describe.each(SCHEMES)('audit in the %s scheme', (scheme) => {
   it('app lock: its set-up dialog and the lock screen', async () => {
     app = await launchApp({ colorScheme: scheme });
     const { page } = app;
-    await signIn(page);
+    await signInByLogin(page);
     const typeCode = async (where: string, code: string) => {
       for (const digit of code)
         await page.getByTestId(where).getByRole('button', { name: digit, exact: true }).click();
@@ -316,7 +299,7 @@ describe('keyboard', () => {
   it('reaches every control of the account page in visual order, strips included, and works them', async () => {
     app = await launchApp();
     const { page } = app;
-    await signIn(page);
+    await signInByLogin(page);
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     const stops = await focusStops(page);
     const names = stops.map((s) => s.testID ?? s.name);
@@ -450,7 +433,7 @@ describe.each(SCHEMES)('large text in the %s scheme', (scheme) => {
     await page.getByRole('tab', { name: 'По Логину', selected: true }).waitFor();
     await settled(page);
 
-    await signIn(page);
+    await signInByLogin(page);
     await check('account page');
     for (const [name, testID] of [
       ['Оплатить услуги картой', 'card-sheet'],

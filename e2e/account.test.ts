@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { palettes } from '@core/theme/colors';
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { accountShown, signInByContract, signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -14,31 +15,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page, tab: 'login' | 'contract', user: string, password: string): Promise<void> {
-  await page.getByText('Авторизация', { exact: true }).waitFor({ timeout: 30_000 });
-  if (tab === 'contract') await page.getByRole('tab', { name: 'По Договору' }).click();
-  const form = page.getByTestId(tab === 'login' ? 'login-by-login' : 'login-by-contract');
-  await form.getByPlaceholder(tab === 'login' ? 'Введите логин' : 'Введите договор').fill(user);
-  await form.getByPlaceholder('Введите пароль').fill(password);
-  await form.getByRole('button', { name: 'Войти' }).click();
-}
-
-async function openAccountTab(
-  page: Page,
-  user: string,
-  password: string,
-  tab: 'login' | 'contract' = 'login',
-): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  await signIn(page, tab, user, password);
-  await accountShown(page);
-}
-
-/** Waits for the account column of a finished load. */
-async function accountShown(page: Page): Promise<void> {
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-}
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 const loads = () =>
@@ -57,7 +33,7 @@ async function pullDown(page: Page): Promise<void> {
 
 it('shows what the billing cabinet holds for an active contract', async () => {
   const { page } = app;
-  await openAccountTab(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   expect(await page.getByTestId('contract-chooser').innerText()).toContain('100234');
   const tariff = await text(page, 'tariff-card');
   for (const part of [
@@ -99,7 +75,7 @@ it('shows what the billing cabinet holds for an active contract', async () => {
 
 it('shows a closed contract in red with its opening sum and no status button', async () => {
   const { page } = app;
-  await openAccountTab(page, '200777', 'parol22', 'contract');
+  await signInByContract(page, { contract: '200777', password: 'parol22' });
   expect(await text(page, 'status-text')).toBe(
     'Статус договора\nЗакрыт\n\nСумма, необходимая для открытия договора, руб.: 450,00',
   );
@@ -119,7 +95,7 @@ it('shows a closed contract in red with its opening sum and no status button', a
 
 it('reloads when the body is pulled down', async () => {
   const { page } = app;
-  await openAccountTab(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   app.control({ patchContract: { number: '100234', balance: 99.9 } });
   const before = loads();
   await pullDown(page);
@@ -129,11 +105,10 @@ it('reloads when the body is pulled down', async () => {
 
 it('adds a second contract and switches between the two', async () => {
   const { page } = app;
-  await openAccountTab(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   await page.getByTestId('contract-chooser').click();
   await page.getByRole('menuitem', { name: 'Добавить договор' }).click();
-  await signIn(page, 'login', 'kuznetsova', 'zima2026');
-  await accountShown(page);
+  await signInByLogin(page, { login: 'kuznetsova', password: 'zima2026', openTab: false });
   expect(await page.getByTestId('contract-chooser').innerText()).toContain('400888');
   expect(await text(page, 'status-text')).toBe('Статус договора\nПриостановлен(Заморозка)');
   await page.getByRole('button', { name: 'Активировать услуги' }).waitFor();
@@ -150,7 +125,7 @@ it('adds a second contract and switches between the two', async () => {
 
 it('signs out to the shell, whose second tab is the login page again', async () => {
   const { page } = app;
-  await openAccountTab(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   await page.getByRole('button', { name: 'Выйти', exact: true }).click();
   await page.getByText('Выход…').waitFor();
   await page.getByRole('tab', { name: 'Главная', selected: true }).waitFor({ timeout: 15_000 });
@@ -175,7 +150,7 @@ async function watchFor(page: Page, wanted: string): Promise<() => Promise<void>
 
 it('returns to the shell, which signs in again, when the billing session has expired', async () => {
   const { page } = app;
-  await openAccountTab(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   const seen = await watchFor(page, 'Ошибка, пробуем авторизоваться заново');
   app.control({ expireSessions: true, clearRequests: true });
   await pullDown(page);

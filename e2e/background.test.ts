@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -15,23 +16,13 @@ afterEach(async () => {
   await app?.close();
 });
 
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByText('Авторизация', { exact: true }).waitFor({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill(user);
-  await form.getByPlaceholder('Введите пароль').fill(password);
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-}
-
 /** Ivanov, then Kuznetsova added from the chooser: 400888 is on show. */
 async function twoContracts(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  await signIn(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   await page.getByTestId('balance-line').getByText('350,50').waitFor({ timeout: 30_000 });
   await page.getByTestId('contract-chooser').click();
   await page.getByRole('menuitem', { name: 'Добавить договор' }).click();
-  await signIn(page, 'kuznetsova', 'zima2026');
+  await signInByLogin(page, { login: 'kuznetsova', password: 'zima2026', openTab: false });
   await page.getByTestId('balance-line').getByText('1 250,00').waitFor({ timeout: 30_000 });
 }
 

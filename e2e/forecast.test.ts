@@ -1,10 +1,9 @@
 // The balance forecast in the browser, against the simulator's two forecast contracts (their
 // charges dated from today): the day the money runs out, on the account page and on Home,
 // and for a balance short of the next charge the top-up with "Пополнить".
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './support/axe';
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { signInByContract, signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -23,28 +22,10 @@ function firstOfMonthAfter(months: number): string {
   return `01.${String(first.getMonth() + 1).padStart(2, '0')}.${first.getFullYear()}`;
 }
 
-async function signIn(
-  page: Page,
-  form: 'login-by-login' | 'login-by-contract',
-  user: string,
-  password: string,
-) {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  if (form === 'login-by-contract') {
-    await page.getByRole('tab', { name: 'По Договору' }).click();
-    await page.getByRole('tab', { name: 'По Договору', selected: true }).waitFor();
-  }
-  const tab = page.getByTestId(form);
-  await tab.getByPlaceholder(form === 'login-by-login' ? 'Введите логин' : 'Введите договор').fill(user);
-  await tab.getByPlaceholder('Введите пароль').fill(password);
-  await tab.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-}
-
 describe('the balance forecast', () => {
   it('a balance that covers the next charges: the day it runs out, on the account page and on Home', async () => {
     const { page } = app;
-    await signIn(page, 'login-by-login', 'smirnova', 'leto2027');
+    await signInByLogin(page, { login: 'smirnova', password: 'leto2027' });
     // 2 000,00 pays the next two charges of 799,00 and not the third.
     const line = `Средств хватит до ${firstOfMonthAfter(3)}`;
     const forecast = page.getByTestId('account-forecast');
@@ -62,7 +43,7 @@ describe('the balance forecast', () => {
 
   it('a balance short of the next charge: both lines, and "Пополнить" types the top-up into the card sheet', async () => {
     const { page } = app;
-    await signIn(page, 'login-by-contract', '600432', 'osen15');
+    await signInByContract(page, { contract: '600432', password: 'osen15' });
     const date = firstOfMonthAfter(1);
     const forecast = page.getByTestId('account-forecast');
     await forecast.getByText(`Средств хватит до ${date}`, { exact: true }).waitFor();

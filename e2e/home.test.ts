@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -20,15 +21,6 @@ async function restart(page: Page): Promise<void> {
 
 const signInPosts = () => app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'));
 
-async function signInByLogin(page: Page, login: string, password: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const tab = page.getByTestId('login-by-login');
-  await tab.getByPlaceholder('Введите логин').fill(login);
-  await tab.getByPlaceholder('Введите пароль').fill(password);
-  await tab.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('tab-account').waitFor();
-}
-
 it('first launch: the operator name as title and the sign-in button, no billing request', async () => {
   const { page } = app;
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
@@ -41,7 +33,7 @@ it('first launch: the operator name as title and the sign-in button, no billing 
 
 it('after a restart the stored contract is signed in again and the greeting shows its name and balance', async () => {
   const { page } = app;
-  await signInByLogin(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   app.sim.requests.length = 0;
 
   await restart(page);
@@ -68,7 +60,7 @@ it('after a restart the stored contract is signed in again and the greeting show
 
 it('a password changed on the server drops the only contract and says so', async () => {
   const { page } = app;
-  await signInByLogin(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   app.control({ patchContract: { number: '100234', password: 'changed1' } });
 
   await restart(page);

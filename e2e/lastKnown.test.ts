@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, snap, storedFile, type AppUnderTest } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -14,20 +15,11 @@ afterEach(async () => {
   await app?.close();
 });
 
-async function signInByLogin(page: Page, login: string, password: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const tab = page.getByTestId('login-by-login');
-  await tab.getByPlaceholder('Введите логин').fill(login);
-  await tab.getByPlaceholder('Введите пароль').fill(password);
-  await tab.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('tab-account').waitFor();
-}
-
 // Passed to the page as source text: the test's own transpiler must not touch it.
 
 /** Signs ivanov in and waits until the fetched summary has been stored. */
 async function signedInOnce(page: Page): Promise<void> {
-  await signInByLogin(page, 'ivanov', 'secret1');
+  await signInByLogin(page);
   await page.getByTestId('balance-line').getByText('350,50').waitFor({ timeout: 30_000 });
   await page.waitForFunction(`(${storedFile})().includes('"store":"summaries"')`);
 }

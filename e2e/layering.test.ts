@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
 import { tapInPaymentFrame } from './support/paymentFrame';
+import { payFromSheet } from './support/paymentSheet';
+import { signInByLogin } from './support/signIn';
 
 const NO_INTERNET = 'Нет доступа к Интернету. Проверьте подключение';
 
@@ -13,17 +15,6 @@ let app: AppUnderTest;
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill('ivanov');
-  await form.getByPlaceholder('Введите пароль').fill('secret1');
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-  // The sign-in's own message has gone, so the one a test looks for is the only one.
-  await page.getByTestId('status-message').waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 /** Every billing request from now on finds no network, as the simulator's control endpoint sets it. */
 async function cutNetwork(app: AppUnderTest): Promise<void> {
@@ -61,7 +52,7 @@ describe('a status message', () => {
   ])('raised in %s with the network gone is drawn above the sheet', async (_, open, sheetID, press) => {
     app = await launchApp();
     const { page } = app;
-    await signIn(page);
+    await signInByLogin(page, { messageGone: true });
     await page.getByRole('button', { name: open, exact: true }).click();
     const sheet = page.getByTestId(sheetID);
     await sheet.waitFor();
@@ -86,15 +77,11 @@ describe('a status message', () => {
   it('raised while the checkout frame is open is drawn above the frame', async () => {
     app = await launchApp();
     const { page } = app;
-    await signIn(page);
+    await signInByLogin(page, { messageGone: true });
     // Paid in the frame, but the cabinet shows the payment only later: while the frame is
     // still open the page says the payment is being processed.
     app.control({ creditDelayMs: 60_000 });
-    await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
-    const sheet = page.getByTestId('card-sheet');
-    await sheet.getByPlaceholder('Введите сумму').fill('300');
-    await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
-    await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
+    await payFromSheet(page, 'картой', '300');
     await tapInPaymentFrame(page, '#pay');
     const processing = page.getByText('Платёж обрабатывается. Баланс обновится, когда он поступит.');
     await processing.waitFor({ timeout: 30_000 });
@@ -116,7 +103,7 @@ describe('Escape on the web', () => {
   it('closes the dialogs and sheets of the account page, the About page and the lock', async () => {
     app = await launchApp();
     const { page } = app;
-    await signIn(page);
+    await signInByLogin(page, { messageGone: true });
     const button = (name: string) => () => page.getByRole('button', { name, exact: true }).click();
     await closesWithEscape(page, button('Заморозить услуги'), 'status-dialog');
     await closesWithEscape(page, () => page.getByTestId('option-tile-0').click(), 'option-dialog');

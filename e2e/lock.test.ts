@@ -5,6 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, storedFile, type AppUnderTest } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -20,16 +21,6 @@ const CODE = '2580';
 
 async function typeCode(within: Locator, code: string): Promise<void> {
   for (const digit of code) await within.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  await page.getByText('Авторизация', { exact: true }).waitFor({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill('ivanov');
-  await form.getByPlaceholder('Введите пароль').fill('secret1');
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
 }
 
 async function turnLockOn(page: Page): Promise<void> {
@@ -84,7 +75,7 @@ async function cabinetRequests(): Promise<unknown[]> {
 it('turns the lock on, asks for the code after a reload, refuses a wrong one and opens on the right one', async () => {
   const { page } = app;
   await page.goto(app.sim.origin + '/');
-  await signIn(page);
+  await signInByLogin(page);
   await turnLockOn(page);
   // The browser has no fingerprint: no question about it.
   expect(await page.getByText('Входить по отпечатку пальца?').count()).toBe(0);
@@ -130,7 +121,7 @@ it.each(leftWith)(
     const { page } = app;
     await page.clock.install();
     await page.goto(app.sim.origin + '/');
-    await signIn(page);
+    await signInByLogin(page);
     await turnLockOn(page);
     await leave(page);
     await setAnimationPace(page, 0.01);
@@ -172,7 +163,7 @@ it.each(leftWith)(
 it('"Забыли код?" forgets every stored value: the same contract signed in again shows none of them', async () => {
   const { page } = app;
   await page.goto(app.sim.origin + '/');
-  await signIn(page);
+  await signInByLogin(page);
   await page.waitForFunction(`(${storedFile})().includes('"store":"summaries"')`);
   await turnLockOn(page);
 
@@ -195,7 +186,7 @@ it('"Забыли код?" forgets every stored value: the same contract signed 
       if (text.includes('350,50') || text.includes('Обновлено')) window.__storedShown = true;
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`);
-  await signIn(page);
+  await signInByLogin(page);
   await page.getByTestId('balance-line').getByText('512,25').waitFor({ timeout: 30_000 });
   expect(await page.evaluate<boolean>('window.__storedShown')).toBe(false);
 });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, type ColorScheme } from './support/harness';
 import { launchLargeText } from './support/largeText';
+import { signInByLogin } from './support/signIn';
 
 const CODE = '2580';
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
@@ -110,14 +111,7 @@ describe.each<[string, ColorScheme, boolean]>([
 
   it.each(SIZES)('the lock and its set-up dialog fit %s', async (label, size) => {
     const { page } = await open(size, largeText, scheme);
-    await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-    const form = page.getByTestId('login-by-login');
-    await form.getByPlaceholder('Введите логин').fill('ivanov');
-    await form.getByPlaceholder('Введите пароль').fill('secret1');
-    await form.getByRole('button', { name: 'Войти' }).click();
-    await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-    // The sign-in's message, drawn above everything, has gone.
-    await page.getByTestId('status-message').waitFor({ state: 'detached', timeout: 10_000 });
+    await signInByLogin(page, { messageGone: true });
 
     await page.getByTestId('app-lock-switch').click();
     const setup = page.getByTestId('lock-setup-dialog');

@@ -18,7 +18,8 @@ async function openLoginTab(page: Page): Promise<void> {
   await page.getByText('Авторизация', { exact: true }).waitFor();
 }
 
-async function signInByLogin(page: Page, login: string, password: string): Promise<void> {
+/** Fills and sends the login form; what comes of it is for each test to check. */
+async function submitByLogin(page: Page, login: string, password: string): Promise<void> {
   const tab = page.getByTestId('login-by-login');
   await tab.getByPlaceholder('Введите логин').fill(login);
   await tab.getByPlaceholder('Введите пароль').fill(password);
@@ -28,7 +29,7 @@ async function signInByLogin(page: Page, login: string, password: string): Promi
 it('signs in by login and opens the account tab', async () => {
   const { page } = app;
   await openLoginTab(page);
-  await signInByLogin(page, 'ivanov', 'secret1');
+  await submitByLogin(page, 'ivanov', 'secret1');
   await page.getByText('Авторизация успешна').waitFor();
   await page.getByTestId('tab-account').waitFor();
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
@@ -79,7 +80,7 @@ it.each([
 ])('%s keeps the page and the input', async (_what, login, password, message) => {
   const { page } = app;
   await openLoginTab(page);
-  await signInByLogin(page, login, password);
+  await submitByLogin(page, login, password);
   await page.getByText(message).waitFor();
   const tab = page.getByTestId('login-by-login');
   expect(await tab.getByPlaceholder('Введите логин').inputValue()).toBe(login);
@@ -90,7 +91,7 @@ it('an invalid form shows the field messages and sends nothing', async () => {
   const { page } = app;
   await openLoginTab(page);
   app.sim.requests.length = 0;
-  await signInByLogin(page, 'abc', '123');
+  await submitByLogin(page, 'abc', '123');
   await page.getByText('Введите логин (не менее 5 символов)').waitFor();
   await page.getByText('Введите корректный пароль').first().waitFor();
   expect(app.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'))).toEqual([]);

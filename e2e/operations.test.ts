@@ -5,30 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
 import { tapInPaymentFrame } from './support/paymentFrame';
+import { accountShown, signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
 beforeEach(async () => {
   app = await launchApp();
-  await signIn(app.page, 'ivanov', 'secret1');
+  await signInByLogin(app.page);
 });
 
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill(user);
-  await form.getByPlaceholder('Введите пароль').fill(password);
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await accountShown(page);
-}
-
-async function accountShown(page: Page): Promise<void> {
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-}
 
 const contract = () => app.sim.state.contracts.find((c) => c.number === '100234')!;
 const sent = (action: string) =>

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { launchApp, type AppUnderTest } from './support/harness';
 import { tapInPaymentFrame } from './support/paymentFrame';
+import { payFromSheet } from './support/paymentSheet';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 let violations: string[];
@@ -71,17 +73,8 @@ it('comes before every script of the page, and the app runs under it', async () 
   }
   expect(await page.getByText(/failed to load/).count()).toBe(0);
   await page.goto(app.sim.origin + '/');
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill('ivanov');
-  await form.getByPlaceholder('Введите пароль').fill('secret1');
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
-  const sheet = page.getByTestId('card-sheet');
-  await sheet.getByPlaceholder('Введите сумму').fill('300');
-  await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
-  await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
+  await signInByLogin(page);
+  await payFromSheet(page, 'картой', '300');
   await tapInPaymentFrame(page, '#pay');
   await page.getByText('Оплата успешна.').waitFor({ timeout: 20_000 });
   expect(violations).toEqual([]);

@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { FORGED_MESSAGE } from '../tools/billing-simulator/checkout';
 import { launchApp, storedFile, type AppUnderTest } from './support/harness';
 import { paymentFrame, tapInPaymentFrame } from './support/paymentFrame';
+import { payFromSheet } from './support/paymentSheet';
+import { accountShown, signInByLogin } from './support/signIn';
 
 const SUCCEEDED = 'Оплата успешна.';
 const PROCESSING = 'Платёж обрабатывается. Баланс обновится, когда он поступит.';
@@ -15,36 +17,14 @@ let app: AppUnderTest;
 
 beforeEach(async () => {
   app = await launchApp();
-  await signIn(app.page);
+  await signInByLogin(app.page);
 });
 
 afterEach(async () => {
   await app?.close();
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill('ivanov');
-  await form.getByPlaceholder('Введите пароль').fill('secret1');
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await accountShown(page);
-}
-
-async function accountShown(page: Page): Promise<void> {
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-}
-
 const contract = () => app.sim.state.contracts.find((c) => c.number === '100234')!;
-
-async function pay(page: Page, how: 'картой' | 'через СБП', sum: string): Promise<void> {
-  await page.getByRole('button', { name: `Оплатить услуги ${how}`, exact: true }).click();
-  const sheet = page.getByTestId(how === 'картой' ? 'card-sheet' : 'sbp-sheet');
-  await sheet.getByPlaceholder('Введите сумму').fill(sum);
-  await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
-  await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 /** The green success never shows while this runs for the given time. */
 async function neverSays(page: Page, text: string, ms: number): Promise<void> {
@@ -54,7 +34,7 @@ async function neverSays(page: Page, text: string, ms: number): Promise<void> {
 describe('a payment at the cabinet still shows as paid', () => {
   it('SBP: "Оплачено" on the QR stage', async () => {
     const { page } = app;
-    await pay(page, 'через СБП', '300');
+    await payFromSheet(page, 'через СБП', '300');
     await tapInPaymentFrame(page, '#paid');
     await page.getByText(SUCCEEDED).waitFor({ timeout: 20_000 });
     await accountShown(page);
@@ -80,7 +60,7 @@ describe('a payment at the cabinet still shows as paid', () => {
 describe('no success without a payment at the cabinet', () => {
   it("card: the checkout's success address for an unknown order", async () => {
     const { page } = app;
-    await pay(page, 'картой', '300');
+    await payFromSheet(page, 'картой', '300');
     const frame = await paymentFrame(page);
     await frame.locator('#pay').waitFor({ timeout: 20_000 });
     const unknown = app.sim.origin + '/checkout-provider/checkout/payments/v2/success?orderId=doesnotexist';
@@ -92,7 +72,7 @@ describe('no success without a payment at the cabinet', () => {
 
   it('SBP: "Я оплатил" with nothing paid', async () => {
     const { page } = app;
-    await pay(page, 'через СБП', '300');
+    await payFromSheet(page, 'через СБП', '300');
     await tapInPaymentFrame(page, '#claim');
     await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
     expect(await page.getByText(SUCCEEDED).count()).toBe(0);
@@ -102,7 +82,7 @@ describe('no success without a payment at the cabinet', () => {
   it('card: a payment credited only after a delay is being processed', async () => {
     const { page } = app;
     app.control({ creditDelayMs: 40_000 });
-    await pay(page, 'картой', '300');
+    await payFromSheet(page, 'картой', '300');
     await tapInPaymentFrame(page, '#pay');
     await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
     expect(await page.getByText(SUCCEEDED).count()).toBe(0);
@@ -115,7 +95,7 @@ describe('nothing in the payment frame acts as the app', () => {
     const { page } = app;
     app.control({ hostileCheckout: true });
     expect(await page.evaluate(storedFile)).not.toBe('');
-    await pay(page, 'картой', '300');
+    await payFromSheet(page, 'картой', '300');
     await (await paymentFrame(page)).locator('#pay').waitFor({ timeout: 20_000 });
     for (let waited = 0; app.sim.frameReports.length === 0 && waited < 10_000; waited += 100) {
       await page.waitForTimeout(100);
@@ -150,7 +130,7 @@ describe('the sheets and the checkout as the subscriber meets them', () => {
 
   it('the checkout keeps a way back to the app, which reports no payment', async () => {
     const { page } = app;
-    await pay(page, 'картой', '300');
+    await payFromSheet(page, 'картой', '300');
     await (await paymentFrame(page)).locator('#pay').waitFor({ timeout: 20_000 });
     await page.getByTestId('checkout-bar').getByRole('heading', { name: 'Оплата картой' }).waitFor();
     await page.getByRole('button', { name: 'Вернуться в приложение' }).click();

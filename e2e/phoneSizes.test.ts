@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
 import { paymentFrame } from './support/paymentFrame';
+import { payFromSheet } from './support/paymentSheet';
+import { signInByContract, signInByLogin } from './support/signIn';
 
 let app: AppUnderTest | null = null;
 
@@ -33,17 +35,6 @@ function shot(page: Page, scheme: ColorScheme, size: Size, screen: string): Prom
   return snap(page, `phone-${scheme}-${size.width}x${size.height}-${screen}`);
 }
 
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const byContract = /^\d+$/.test(user);
-  if (byContract) await page.getByRole('tab', { name: 'По Договору' }).click();
-  const form = page.getByTestId(byContract ? 'login-by-contract' : 'login-by-login');
-  await form.getByPlaceholder(byContract ? 'Введите договор' : 'Введите логин').fill(user);
-  await form.getByPlaceholder('Введите пароль').fill(password);
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
-}
-
 /** Waits for a sheet or dialog to settle after it slides or fades in. */
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
@@ -69,7 +60,7 @@ async function closeSheet(page: Page, testID: string): Promise<void> {
 describe.each(CASES)('%s scheme, %j', (scheme, size) => {
   it('the account page of an active contract with its sheets and dialogs', async () => {
     const page = await open(scheme, size);
-    await signIn(page, 'ivanov', 'secret1');
+    await signInByLogin(page);
     await page.getByTestId('autopay-line').waitFor();
     await shot(page, scheme, size, 'account-active');
     const body = page.getByTestId('account-body');
@@ -145,7 +136,7 @@ describe.each(CASES)('%s scheme, %j', (scheme, size) => {
     await page.evaluate(
       `__zelvanetRemoteConfig.setOffline(false); __zelvanetRemoteConfig.publish({ zelvanet_appversion: '99.0.0' })`,
     );
-    await signIn(page, '200777', 'parol22');
+    await signInByContract(page, { contract: '200777', password: 'parol22' });
     const prompt = page.getByText('Обновите приложение, чтобы получить больше возможностей!');
     await prompt.waitFor();
     await settled(page);
@@ -157,11 +148,7 @@ describe.each(CASES)('%s scheme, %j', (scheme, size) => {
     await reachable(page, page.getByRole('button', { name: 'Выйти', exact: true }));
     await shot(page, scheme, size, 'account-closed-actions');
 
-    await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();
-    const sheet = page.getByTestId('card-sheet');
-    await sheet.getByPlaceholder('Введите сумму').fill('450');
-    await sheet.getByPlaceholder('Введите Email').fill('petrova@example.com');
-    await sheet.getByRole('button', { name: 'Оплатить', exact: true }).click();
+    await payFromSheet(page, 'картой', '450', 'petrova@example.com');
     await (await paymentFrame(page)).locator('#pay').waitFor({ timeout: 20_000 });
     await shot(page, scheme, size, 'card-checkout');
     await reachable(page, page.getByRole('button', { name: 'Вернуться в приложение' }));
@@ -171,9 +158,7 @@ describe.each(CASES)('%s scheme, %j', (scheme, size) => {
     // Frozen services: a colour of their own, neither green nor red.
     await page.getByTestId('contract-chooser').click();
     await page.getByRole('menuitem', { name: 'Добавить договор' }).click();
-    await page.getByTestId('login-by-login').getByPlaceholder('Введите логин').fill('kuznetsova');
-    await page.getByTestId('login-by-login').getByPlaceholder('Введите пароль').fill('zima2026');
-    await page.getByTestId('login-by-login').getByRole('button', { name: 'Войти' }).click();
+    await signInByLogin(page, { login: 'kuznetsova', password: 'zima2026', openTab: false });
     await page.getByTestId('status-text').getByText('Приостановлен(Заморозка)').waitFor({ timeout: 30_000 });
     await settled(page);
     await shot(page, scheme, size, 'account-frozen');

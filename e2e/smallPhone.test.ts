@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -54,10 +55,7 @@ describe.each<ColorScheme>(['light', 'dark'])('the %s scheme at 320×568', (sche
     const form = page.getByTestId('login-by-login');
     await form.waitFor();
     await check('login');
-    await form.getByPlaceholder('Введите логин').fill('ivanov');
-    await form.getByPlaceholder('Введите пароль').fill('secret1');
-    await form.getByRole('button', { name: 'Войти' }).click();
-    await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+    await signInByLogin(page, { openTab: false });
     await check('account-page');
 
     await page.getByRole('button', { name: 'Оплатить услуги картой', exact: true }).click();

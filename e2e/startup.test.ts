@@ -1,5 +1,6 @@
 // Start-up in the browser: the splash, the network gate and the shell's tabs.
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest | null = null;
 
@@ -47,11 +48,7 @@ describe('start-up', () => {
   it('with a stored contract, shows nothing of the app and asks the cabinet nothing until the wait is over', async () => {
     app = await launchApp();
     const { page } = app;
-    await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 20_000 });
-    const form = page.getByTestId('login-by-login');
-    await form.getByPlaceholder('Введите логин').fill('ivanov');
-    await form.getByPlaceholder('Введите пароль').fill('secret1');
-    await form.getByRole('button', { name: 'Войти' }).click();
+    await signInByLogin(page);
     await page.getByTestId('balance-line').getByText('350,50').waitFor({ timeout: 30_000 });
 
     await page.goto(app.sim.origin + '/');

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
+import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
 
@@ -22,12 +23,7 @@ const text = (page: Page, testID: string) => page.getByTestId(testID).innerText(
 
 it('signs in to a contract whose pages are written every way and finds clean text on both pages', async () => {
   const { page } = app;
-  await page.getByRole('tab', { name: 'Личный кабинет' }).click({ timeout: 30_000 });
-  const form = page.getByTestId('login-by-login');
-  await form.getByPlaceholder('Введите логин').fill('orlova');
-  await form.getByPlaceholder('Введите пароль').fill('vesna28');
-  await form.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
+  await signInByLogin(page, { login: 'orlova', password: 'vesna28' });
 
   const tariff = await text(page, 'tariff-card');
   for (const part of [
