@@ -7,27 +7,18 @@ import { join } from 'node:path';
 
 import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { overrideSettings, resetSettings } from '@core/settings';
-import { createCabinetBilling } from '@billing/cabinet/Billing';
-import { BillingClient, BillingClientToken } from '@billing/client';
-import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
-import { NodeTransport } from '@billing/client/nodeTransport';
 import { createFakeBackgroundTasks } from '@platform/backgroundTasks/fake';
-import { createNodeFileSystem } from '@platform/files/node';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { ContractStore } from '@store/ContractStore';
-import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
-import { forgetAllContracts } from '@store/forgetAllContracts';
 import { SettingsStore } from '@store/settings';
-import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { applyControl } from '../../../tools/billing-simulator/server';
 import { TopUpReminderSetting } from '../forecast/reminderSetting';
 import { followReminderTaps, type TapLanding } from '../forecast/reminderTaps';
 import { reminderContractNumber } from '../forecast/topUpReminders';
-import { SessionService } from '../session/SessionService';
+import type { SessionService } from '../session/SessionService';
+import { demoCabinetFor, sessionOver, startProcess } from '../testing/processOverFile';
 import { BackgroundRefresh, LAST_RUN_NAME, MIN_RUN_SPACING_MS } from './BackgroundRefresh';
 import { paymentNoticeContract } from './paymentNotices';
 import { BackgroundRefreshSetting } from './refreshSetting';
@@ -38,7 +29,7 @@ import { keepRefreshTaskInStep } from './taskRegistration';
 const TODAY = new Date(2026, 11, 21, 12);
 const HOUR = 60 * 60 * 1000;
 
-let sim: Simulator;
+const cabinet = demoCabinetFor(TODAY);
 let dir: string;
 let db: DocumentDatabase;
 let store: ContractStore;
@@ -54,16 +45,6 @@ let foreground: boolean;
 let logLines: string[];
 const keys = createMemorySecureKeyStore();
 
-beforeAll(async () => {
-  sim = await startSimulator({ state: createState(demoContracts(TODAY)) });
-  overrideSettings({ billingOrigin: sim.origin });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await sim.close();
-});
-
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zv-background-'));
   notifications = createFakeLocalNotifications();
@@ -77,36 +58,15 @@ beforeEach(async () => {
 
 afterEach(async () => {
   setLogSink(null);
-  sim.faults = [];
-  sim.latencyMs = 0;
-  sim.state.sessions.clear();
-  sim.state.contracts.splice(0, sim.state.contracts.length, ...demoContracts(TODAY));
   ServiceLocator.reset();
   await rm(dir, { recursive: true, force: true });
 });
 
 /** A process start over the same file and the same notifications. */
 async function restart(): Promise<void> {
-  ServiceLocator.reset();
-  ServiceLocator.registerSingleton(
-    BillingClientToken,
-    new BillingClient(new NodeTransport(), new MemoryCookieJar()),
-  );
-  ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
-  db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
-  store = new ContractStore(
-    db,
-    createPasswordProtector(() => keys),
-  );
+  ({ db, store } = await startProcess({ dir, keys, notifications }));
   settings = new SettingsStore(db);
-  session = new SessionService({
-    billing: () => createCabinetBilling({ fetchPauseMs: 0 }),
-    store: () => store,
-    forgetAllContracts: () => forgetAllContracts(db),
-    registerDevice: async () => {},
-    unregisterDevice: async () => {},
-    now: () => now,
-  });
+  session = sessionOver(db, store, () => now);
   refreshSetting = new BackgroundRefreshSetting({
     settings: () => settings,
     requestPermission: async () => 'granted',
@@ -139,9 +99,9 @@ async function signInAndLoad(user: string, password: string, byLogin = true): Pr
 /** The session keeps a loaded summary without waiting: its save has landed once a read comes back. */
 const storeSettled = () => store.loadSummaries();
 
-const contract = (number: string) => sim.state.contracts.find((c) => c.number === number)!;
+const contract = (number: string) => cabinet.sim.state.contracts.find((c) => c.number === number)!;
 /** A payment made elsewhere (a bank's app) reaches the contract. */
-const credit = (number: string, sum: number) => applyControl(sim, { creditPayment: { number, sum } });
+const credit = (number: string, sum: number) => applyControl(cabinet.sim, { creditPayment: { number, sum } });
 
 const told = () => notifications.shown.map(({ title, body, data }) => ({ title, body, data }));
 const storedBalance = async (number: string) =>
@@ -157,7 +117,7 @@ describe('a background refresh', () => {
   test('tells a payment made elsewhere once, even after a restart, and ends signed in as the current contract', async () => {
     await twoContracts();
     credit('100234', 500);
-    sim.requests.length = 0;
+    cabinet.sim.requests.length = 0;
 
     await expect(refresh.runNow()).resolves.toEqual({ kept: 2, told: 1 });
     expect(told()).toEqual([
@@ -168,8 +128,8 @@ describe('a background refresh', () => {
       },
     ]);
     // Never more than eleven requests a contract; the current one read last, so it is signed in.
-    expect(sim.requests.length).toBeLessThanOrEqual(2 * 11);
-    expect(sim.requests.at(-1)?.contractId).toBe(7474);
+    expect(cabinet.sim.requests.length).toBeLessThanOrEqual(2 * 11);
+    expect(cabinet.sim.requests.at(-1)?.contractId).toBe(7474);
     expect(session.state.lastKnown.get('100234')?.summary.balance.text).toBe('850,50');
     expect(await storedBalance('100234')).toBe('850,50');
     expect((await session.loadSummary()).kind).toBe('loaded');
@@ -266,7 +226,7 @@ describe('a background refresh', () => {
     await twoContracts();
     credit('100234', 500);
     credit('400888', 100);
-    sim.faults = [{ kind: 'status', status: 500, action: 'Balance', remaining: 1 }];
+    cabinet.sim.faults = [{ kind: 'status', status: 500, action: 'Balance', remaining: 1 }];
     await expect(refresh.runNow()).resolves.toEqual({ kept: 1, told: 1 });
     expect(await storedBalance('100234')).toBe('350,50');
     expect(told().map(({ title }) => title)).toEqual(['Договор № 400888']);
@@ -286,7 +246,7 @@ describe('a background refresh', () => {
     await twoContracts();
     credit('100234', 500);
     await restart();
-    sim.latencyMs = 20;
+    cabinet.sim.latencyMs = 20;
     const order: string[] = [];
     const run = refresh.runNow().then((report) => {
       order.push('run done');
@@ -294,7 +254,10 @@ describe('a background refresh', () => {
     });
     // The run has signed the first contract in: the app starts (its silent renewal, then a
     // load), and finds the current contract signed in by the run.
-    while (sim.requests.length === 0 || !sim.requests.some((r) => r.params.some(([k]) => k === 'pswd')))
+    while (
+      cabinet.sim.requests.length === 0 ||
+      !cabinet.sim.requests.some((r) => r.params.some(([k]) => k === 'pswd'))
+    )
       await new Promise((resolve) => setTimeout(resolve, 5));
     await session.restore();
     const renewal = session.renew().then((outcome) => {
@@ -341,19 +304,19 @@ describe('when a refresh runs', () => {
     await signInAndLoad('smirnova', 'leto2027');
     await twoContracts();
     await refreshSetting.turnOn();
-    sim.requests.length = 0;
-    sim.latencyMs = 5;
+    cabinet.sim.requests.length = 0;
+    cabinet.sim.latencyMs = 5;
     const first = refresh.runScheduled();
     await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'running' });
     // The app comes to the foreground during the first contract's turn.
-    while (!sim.requests.some((r) => r.params.some(([k, v]) => k === 'action' && v === 'Balance')))
+    while (!cabinet.sim.requests.some((r) => r.params.some(([k, v]) => k === 'action' && v === 'Balance')))
       await new Promise((resolve) => setTimeout(resolve, 2));
     foreground = true;
     await expect(first).resolves.toEqual({ kind: 'ran', report: { kept: 1, told: 0 } });
     expect(logLines).toContain('background refresh: stopped, the app is in the foreground');
     // The first contract's eleven, then the current one's sign-in.
-    expect(sim.requests).toHaveLength(12);
-    expect(sim.requests.at(-1)?.params).toContainEqual(['user', 'kuznetsova']);
+    expect(cabinet.sim.requests).toHaveLength(12);
+    expect(cabinet.sim.requests.at(-1)?.params).toContainEqual(['user', 'kuznetsova']);
     expect((await session.loadSummary()).kind).toBe('loaded');
     expect(session.state.summary.kind === 'fresh' && session.state.summary.summary.balance.text).toBe(
       '1 250,00',

@@ -7,22 +7,13 @@ import { join } from 'node:path';
 
 import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { overrideSettings, resetSettings } from '@core/settings';
-import { createCabinetBilling } from '@billing/cabinet/Billing';
-import { BillingClient, BillingClientToken } from '@billing/client';
-import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
-import { NodeTransport } from '@billing/client/nodeTransport';
-import { createNodeFileSystem } from '@platform/files/node';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { ContractStore, ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
-import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
-import { forgetAllContracts } from '@store/forgetAllContracts';
 import { SettingsStore } from '@store/settings';
-import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { SessionService } from '../session/SessionService';
+import type { SessionService } from '../session/SessionService';
+import { demoCabinetFor, sessionOver, startProcess } from '../testing/processOverFile';
 import { observeTopUpReminders } from './reminderObserver';
 import { TopUpReminderSetting } from './reminderSetting';
 import { followReminderTaps, type TapLanding } from './reminderTaps';
@@ -38,7 +29,7 @@ const REMINDERS_500321 = {
   'topUp:500321:dayBefore': '28.02.2027 10:00',
 };
 
-let sim: Simulator;
+const cabinet = demoCabinetFor(TODAY);
 let dir: string;
 let db: DocumentDatabase;
 let store: ContractStoreApi;
@@ -51,16 +42,6 @@ let logLines: string[];
 const stops: (() => void)[] = [];
 const keys = createMemorySecureKeyStore();
 const background: Promise<unknown>[] = [];
-
-beforeAll(async () => {
-  sim = await startSimulator({ state: createState(demoContracts(TODAY)) });
-  overrideSettings({ billingOrigin: sim.origin });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await sim.close();
-});
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zv-reminders-'));
@@ -75,8 +56,6 @@ afterEach(async () => {
   stops.splice(0).forEach((stop) => stop());
   await settled();
   setLogSink(null);
-  sim.state.sessions.clear();
-  sim.state.contracts.splice(0, sim.state.contracts.length, ...demoContracts(TODAY));
   ServiceLocator.reset();
   await rm(dir, { recursive: true, force: true });
 });
@@ -87,28 +66,14 @@ afterEach(async () => {
  */
 async function restart({ observe = true }: { observe?: boolean } = {}): Promise<void> {
   stops.splice(0).forEach((stop) => stop());
-  ServiceLocator.reset();
-  ServiceLocator.registerSingleton(
-    BillingClientToken,
-    new BillingClient(new NodeTransport(), new MemoryCookieJar()),
-  );
-  ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
-  db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
-  const real = new ContractStore(
-    db,
-    createPasswordProtector(() => keys),
-  );
+  const started = await startProcess({ dir, keys, notifications });
+  db = started.db;
+  const real = started.store;
   // Sign-out drops its contract without waiting: the tests wait through `settled`.
   store = Object.create(real) as ContractStore;
   store.dropContract = (n) => track(real.dropContract(n));
   ServiceLocator.registerSingleton(ContractStoreToken, store);
-  session = new SessionService({
-    billing: () => createCabinetBilling({ fetchPauseMs: 0 }),
-    store: () => store,
-    forgetAllContracts: () => forgetAllContracts(db),
-    registerDevice: async () => {},
-    unregisterDevice: async () => {},
-  });
+  session = sessionOver(db, store);
   const settings = new SettingsStore(db);
   setting = new TopUpReminderSetting({ settings: () => settings, requestPermission: async () => permission });
   landings = [];
@@ -152,7 +117,7 @@ async function signInAndLoad(user: string, password: string, byLogin: boolean): 
 
 const smirnova = () => signInAndLoad('smirnova', 'leto2027', true);
 const novikov = () => signInAndLoad('600432', 'osen15', false);
-const contract600432 = () => sim.state.contracts.find((c) => c.number === '600432')!;
+const contract600432 = () => cabinet.sim.state.contracts.find((c) => c.number === '600432')!;
 
 describe('the observer', () => {
   test('every fresh summary reschedules its contract; stored values after a restart do not', async () => {
@@ -271,11 +236,11 @@ describe('a tapped reminder', () => {
 
   test('of the signed-in contract opens its account page without signing in again', async () => {
     await novikov();
-    sim.requests.length = 0;
+    cabinet.sim.requests.length = 0;
     tap('600432');
     await settled();
     expect(landings).toEqual(['account']);
-    expect(sim.requests).toEqual([]);
+    expect(cabinet.sim.requests).toEqual([]);
   });
 
   test('of another stored contract switches to it, then opens its account page', async () => {
