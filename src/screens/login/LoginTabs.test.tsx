@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { setLogSink } from '@core/logger';
@@ -46,11 +46,16 @@ const CONNECTION = 'Ошибка подключения, проверьте по
 const SERVICE_DOWN = 'Сервис временно недоступен, попробуйте позже или обратитесь в техподдержку';
 const BLOCKED = 'Доступ заблокирован, попробуйте авторизоваться через 5 минут';
 
+const PLACEHOLDER_DELAY_MS = 50;
+
 const tab0 = (name: TabName) => tabs[name].valid;
 
 async function renderTab(name: TabName) {
   const tab = tabs[name];
   await render(<tab.Component />);
+  // The toolkit's text fields show their placeholder 50 ms after mounting: that update lands
+  // here, inside act, rather than after a quick test has ended.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS + 10)));
   return tab;
 }
 
