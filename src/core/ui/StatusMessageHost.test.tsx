@@ -134,4 +134,14 @@ describe('StatusMessageHost above an open sheet', () => {
     expect(screen.getAllByText('Нет доступа к Интернету. Проверьте подключение')).toHaveLength(1);
     expect(windowOf('Нет доступа к Интернету. Проверьте подключение')).toBe('root');
   });
+
+  it('lets a message of the page beneath go when the sheet opens, and draws the next one in it', async () => {
+    const view = await render(<App sheetOpen={false} />);
+    await act(async () => showStatusMessage('Авторизация успешна', 'success'));
+    await view.rerender(<App sheetOpen />);
+    expect(screen.queryByText('Авторизация успешна')).toBeNull();
+
+    await act(async () => showStatusMessage('Нет доступа к Интернету. Проверьте подключение', 'error'));
+    expect(windowOf('Нет доступа к Интернету. Проверьте подключение')).toBe('sheet');
+  });
 });
