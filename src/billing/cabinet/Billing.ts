@@ -32,8 +32,10 @@ import {
 export interface Billing {
   signIn(credentials: SignInCredentials): Promise<SignInResult>;
   /** Never fails: any failure means "not alive". */
-  isSessionAlive(): Promise<boolean>;
-  confirmSession(): Promise<SessionCheck>;
+  /** Is the cabinet session live and this contract's? */
+  isSessionAlive(contractNumber: string): Promise<boolean>;
+  /** The live session of this contract, with the cookie value the payment pages need. */
+  confirmSession(contractNumber: string): Promise<SessionCheck>;
   /** The cabinet's exit; a failure keeps the cookies. */
   exitCabinet(): Promise<ExitResult>;
   /** Forgets the session's cookies on this side only. */

@@ -154,6 +154,15 @@ describe('signIn', () => {
     await expect(signIn(by('ivanov', 'secret1'))).resolves.toEqual(expected);
   });
 
+  it("a live session of another contract is not this contract's", async () => {
+    await signIn(by('ivanov', 'secret1'));
+    await expect(isSessionAlive('400888')).resolves.toBe(false);
+    await expect(confirmSession('400888')).resolves.toEqual({
+      kind: 'failed',
+      problem: { kind: 'sessionExpired' },
+    });
+  });
+
   it.each([
     ['status 500', { kind: 'status', status: 500 } as const, { kind: 'badStatus', status: 500 }],
     ['a dropped connection', { kind: 'drop' } as const, { kind: 'noNetwork' }],
@@ -166,7 +175,7 @@ describe('signIn', () => {
     await signIn(by('ivanov', 'secret1'));
     await signIn(by('ivanov', 'wrong'));
     expect(await jarNames()).not.toContain('JSESSIONID');
-    await expect(isSessionAlive()).resolves.toBe(false);
+    await expect(isSessionAlive('100234')).resolves.toBe(false);
   });
 });
 
@@ -174,16 +183,19 @@ describe('isSessionAlive and confirmSession', () => {
   it('a fresh client (process start) has no session even while the server still has one', async () => {
     await signIn(by('ivanov', 'secret1'));
     useClient(new MemoryCookieJar());
-    await expect(isSessionAlive()).resolves.toBe(false);
+    await expect(isSessionAlive('100234')).resolves.toBe(false);
     expect(liveSessions()).toHaveLength(1);
   });
 
   it('a live session is alive until the cabinet forgets it', async () => {
     await signIn(by('ivanov', 'secret1'));
-    await expect(isSessionAlive()).resolves.toBe(true);
+    await expect(isSessionAlive('100234')).resolves.toBe(true);
     sim.expireAllSessions();
-    await expect(isSessionAlive()).resolves.toBe(false);
-    await expect(confirmSession()).resolves.toEqual({ kind: 'failed', problem: { kind: 'sessionExpired' } });
+    await expect(isSessionAlive('100234')).resolves.toBe(false);
+    await expect(confirmSession('100234')).resolves.toEqual({
+      kind: 'failed',
+      problem: { kind: 'sessionExpired' },
+    });
   });
 
   it.each([
@@ -192,28 +204,31 @@ describe('isSessionAlive and confirmSession', () => {
   ])('on %s isSessionAlive gives false and confirmSession its problem', async (_, fault, problem) => {
     await signIn(by('ivanov', 'secret1'));
     sim.faults.push({ ...fault, remaining: 1 });
-    await expect(isSessionAlive()).resolves.toBe(false);
+    await expect(isSessionAlive('100234')).resolves.toBe(false);
     sim.faults.push({ ...fault, remaining: 1 });
-    await expect(confirmSession()).resolves.toEqual({ kind: 'failed', problem });
+    await expect(confirmSession('100234')).resolves.toEqual({ kind: 'failed', problem });
   });
 
   it('confirmSession takes the JSESSIONID value, not the balancer cookie set before it', async () => {
     await signIn(by('ivanov', 'secret1'));
     expect(await jarNames()).toEqual(['BALANCER', 'JSESSIONID']);
     const [session] = liveSessions();
-    await expect(confirmSession()).resolves.toEqual({ kind: 'alive', sessionId: session.id });
+    await expect(confirmSession('100234')).resolves.toEqual({ kind: 'alive', sessionId: session.id });
   });
 
   it('confirmSession takes the first cookie when there is no JSESSIONID', async () => {
     answerEmptyForm(200, cabinetPage(fixtureContract, 't', ''));
     client.addCookieManager();
     await client.jar.store(['SID=abc=def; Path=/', 'OTHER=1; Path=/'], sim.origin + '/billing/webexecuter');
-    await expect(confirmSession()).resolves.toEqual({ kind: 'alive', sessionId: 'abc=def' });
+    await expect(confirmSession(fixtureContract.number)).resolves.toEqual({
+      kind: 'alive',
+      sessionId: 'abc=def',
+    });
   });
 
   it('confirmSession fails on an alive page when the jar holds no cookie', async () => {
     answerEmptyForm(200, cabinetPage(fixtureContract, 't', ''));
-    await expect(confirmSession()).resolves.toEqual({
+    await expect(confirmSession(fixtureContract.number)).resolves.toEqual({
       kind: 'failed',
       problem: { kind: 'unreadablePage', detail: 'no billing cookie in the jar' },
     });
@@ -245,12 +260,12 @@ describe('isSessionAlive and confirmSession', () => {
     client = new BillingClient(browser, visible);
     ServiceLocator.registerSingleton(BillingClientToken, client);
 
-    await expect(isSessionAlive()).resolves.toBe(false);
+    await expect(isSessionAlive('100234')).resolves.toBe(false);
     await signIn(by('ivanov', 'secret1'));
     expect((await visible.load(sim.origin + '/billing/webexecuter')).map((c) => c.name)).toEqual([
       'BALANCER',
     ]);
-    await expect(confirmSession()).resolves.toEqual({ kind: 'alive', sessionId: '' });
+    await expect(confirmSession('100234')).resolves.toEqual({ kind: 'alive', sessionId: '' });
   });
 });
 

@@ -919,6 +919,21 @@ describe('operations', () => {
     expect(await session.confirmForPayment()).toEqual({ kind: 'confirmed', sessionId: live.id });
   });
 
+  it("a cabinet session that changed hands is not the signed-in contract's, and the renewal signs it in again", async () => {
+    await saved(['ivanov', 'secret1'], ['kuznetsova', 'zima2026']);
+    // Adding a stored contract again leaves the cabinet signed in as that contract.
+    expect(await session.signIn(by('ivanov', 'secret1'))).toEqual({ kind: 'alreadyAdded' });
+    expect(session.state.cabinetSessionLive).toBe(false);
+    expect(await session.confirmForPayment()).toEqual({
+      kind: 'unconfirmed',
+      problem: { kind: 'sessionExpired' },
+    });
+    expect(await session.renew()).toEqual({ kind: 'signedIn' });
+    // The newest session of 400888 (7474 at the cabinet): the renewal's.
+    const live = [...sim.state.sessions.values()].filter((s) => !s.expired && s.contractId === 7474).at(-1)!;
+    expect(await session.confirmForPayment()).toEqual({ kind: 'confirmed', sessionId: live.id });
+  });
+
   it('without a signed-in contract, nothing is asked of the cabinet', async () => {
     sim.requests.length = 0;
     expect(await session.freeze()).toEqual({ kind: 'unconfirmed', problem: { kind: 'sessionExpired' } });

@@ -57,7 +57,10 @@ export class SessionService {
   private readonly operations = createOperations({
     billing: () => this.deps.billing(),
     inTurn: (work) => this.turns.pageWork(work),
-    signedInId: () => (this.state.contract === null ? null : this.contractId),
+    signedIn: () =>
+      this.state.contract === null
+        ? null
+        : { contractNumber: this.state.contract.contractNumber, contractId: this.contractId },
     reload: () => void this.loadSummary(),
   });
 
@@ -111,7 +114,15 @@ export class SessionService {
     const result = await this.cabinet((billing) => billing.signIn(credentials));
     if (result.kind !== 'signedIn') return result;
     const kept = await keepNewContract(this.deps.store(), result.contract, credentials.password);
-    if (kept === 'alreadyAdded') return { kind: 'alreadyAdded' };
+    if (kept === 'alreadyAdded') {
+      // The cabinet's session is now that contract's: the one on show signs in again.
+      if (
+        this.state.contract !== null &&
+        this.state.contract.contractNumber !== result.contract.contractNumber
+      )
+        this.write({ cabinetSessionLive: false });
+      return { kind: 'alreadyAdded' };
+    }
     this.adopt(result.contract);
     void this.readStoredContracts();
     return { kind: 'signedIn' };
@@ -132,7 +143,7 @@ export class SessionService {
     billing.renewConnections();
     const [record] = await this.deps.store().listCurrent();
     if (record === undefined || record.isAuthorized !== true) return { kind: 'nothingToRenew' };
-    if (await billing.isSessionAlive()) return { kind: 'sessionAlive' };
+    if (await billing.isSessionAlive(record.contractNumber)) return { kind: 'sessionAlive' };
     const result = await billing.signIn(credentialsOf(record));
     switch (result.kind) {
       case 'signedIn':

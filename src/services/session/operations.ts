@@ -20,8 +20,8 @@ export interface OperationContext {
   billing(): Billing;
   /** Runs the pages' work at the cabinet in its turn. */
   inTurn<T>(work: () => Promise<T>): Promise<T>;
-  /** The signed-in contract's cabinet id; null while none is signed in. */
-  signedInId(): number | null;
+  /** The signed-in contract's number and cabinet id; null while none is signed in. */
+  signedIn(): { contractNumber: string; contractId: number } | null;
   /** Starts a reload of the summary, not waited for. */
   reload(): void;
 }
@@ -47,10 +47,11 @@ export interface SessionOperations {
 export function createOperations(ctx: OperationContext): SessionOperations {
   /** The cabinet session of the signed-in contract, confirmed, with its cabinet id. */
   const confirmed = async (): Promise<{ kind: 'confirmed'; sessionId: string; id: number } | Unconfirmed> => {
-    const id = ctx.signedInId();
-    if (id === null) return { kind: 'unconfirmed', problem: { kind: 'sessionExpired' } };
-    const check = await ctx.billing().confirmSession();
-    if (check.kind === 'alive') return { kind: 'confirmed', sessionId: check.sessionId, id };
+    const contract = ctx.signedIn();
+    if (contract === null) return { kind: 'unconfirmed', problem: { kind: 'sessionExpired' } };
+    const check = await ctx.billing().confirmSession(contract.contractNumber);
+    if (check.kind === 'alive')
+      return { kind: 'confirmed', sessionId: check.sessionId, id: contract.contractId };
     debugLog('session check failed:', check.problem.kind);
     return { kind: 'unconfirmed', problem: check.problem };
   };
