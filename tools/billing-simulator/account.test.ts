@@ -1,4 +1,6 @@
 import * as account from './account';
+import { cabinetPage } from './markup';
+import { writePage } from './pageWriting';
 import { applyControl, Simulator } from './server';
 
 let sim: Simulator;
@@ -90,6 +92,13 @@ describe('pages written another way', () => {
     expect(new TextDecoder().decode(bytes)).toContain('<DIV class="titleFont3 tariffName">');
     applyControl(sim, { pageWritings: [] });
     expect(await post('action=TariffPlan')).toBe(plain);
+  });
+
+  it('writes a way the page has already been written once, the byte order mark staying in front', () => {
+    const page = cabinetPage(sim.state.contracts[0], 't', '<p>Баланс</p>');
+    const twice = writePage(page, ['a byte order mark', 'every way at once']);
+    expect(twice.startsWith('\ufeff<!DOCTYPE')).toBe(true);
+    expect(twice.indexOf('\ufeff', 1)).toBe(-1);
   });
 
   it('refuses a writing it does not know', () => {

@@ -131,11 +131,13 @@ class Writer {
 }
 
 function rewrite(html: string, how: TreeWriting): string {
-  return new Writer(how).document(parse(html));
+  // A byte order mark an earlier way wrote stays in front: parsed, it would become body text.
+  const mark = html.startsWith('\ufeff') ? '\ufeff' : '';
+  return mark + new Writer(how).document(parse(html.slice(mark.length)));
 }
 
 const crlf = (html: string) => html.replace(/\r?\n/g, '\r\n');
-const bom = (html: string) => '\ufeff' + html;
+const bom = (html: string) => (html.startsWith('\ufeff') ? html : '\ufeff' + html);
 
 /** Every writing by its name; "every way at once" applies them all. */
 export const PAGE_WRITINGS = {

@@ -259,7 +259,8 @@ export class Simulator {
 
   /** A page of the cabinet as it is written now: the simulator's ways, then the contract's. */
   private written(response: SimResponse, contract: SimContract | null): SimResponse {
-    const writings = [...this.pageWritings, ...(contract?.pageWritings ?? [])];
+    // A way named by both is written once.
+    const writings = [...new Set([...this.pageWritings, ...(contract?.pageWritings ?? [])])];
     const isPage = response.contentType === undefined || response.contentType.startsWith('text/html');
     if (writings.length === 0 || typeof response.body !== 'string' || !isPage) return response;
     return { ...response, body: writePage(response.body, writings) };

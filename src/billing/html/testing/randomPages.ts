@@ -9,6 +9,7 @@ const PARTS = [
   'ус',
   ' ',
   'Ы',
+  // A Latin A beside Cyrillic pieces on purpose: a look-alike is read as written.
   'A',
   '&nbsp;',
   '&amp;',
@@ -39,6 +40,8 @@ const PARTS = [
   '<textarea>',
   '<svg>',
   '</svg>',
+  // An unknown element whose name mixes a Latin x and a Cyrillic С on purpose: a browser
+  // shows nothing of the tag, so neither may the reading.
   '<xС a="1">',
   '<select>',
   '<option>',
