@@ -1,5 +1,5 @@
 // npm run bench, start-up part: the web build served by the simulator and opened cold in
-// Debian's chromium with a phone viewport, five times, each run followed by one of a blank
+// the system's Chromium (tools/chromium.ts finds it) with a phone viewport, five times, each run followed by one of a blank
 // Expo app (bench/blankApp, the SDK's blank template) as the yardstick of the time to Home;
 // plus the sizes of the web JS and of the Android bundle and assets. Medians are printed
 // beside the targets.

@@ -1,5 +1,6 @@
 // The one way an outcome reaches the user: a floating snack bar, replaced at once by the
-// next one. <StatusMessageHost/> (mounted once at the root) renders what this holds.
+// next one. <StatusMessageHost/> renders what this holds: the root's, or the topmost open
+// sheet's (src/core/ui/messageWindows.ts).
 import { observable } from './observable';
 
 /** Red means failure, green success. */

@@ -1,4 +1,5 @@
-// The app's own small choices (a switch the subscriber set), one record per name in the store
+// The app's own small choices (a switch the subscriber set) and a few numbers of its own (the
+// last background run's time), one record per name in the store
 // "settings" of zv.db. Nothing personal goes here: no contract, login or sum, so the records
 // stay in clear and outlive the contracts ("Забыли код?" empties only the contract stores).
 import { createToken, ServiceLocator } from '@core/ServiceLocator';

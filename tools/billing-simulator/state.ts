@@ -72,9 +72,10 @@ function dayOfMonth(today: Date, day: number, monthsAgo = 0): string {
 }
 
 /**
- * The demo's contracts. The last two are dated from `today` (charges on the 1st of this
+ * The demo's contracts. The last three are dated from `today` (charges on the 1st of this
  * month), so the balance forecast always has a current month to read: 500321's balance
- * covers its next charges, 600432's does not cover the next one.
+ * covers its next charges, 600432's does not cover the next one; 700123's pages are
+ * written every way at once.
  */
 export function demoContracts(today: Date = new Date()): SimContract[] {
   return [

@@ -19,8 +19,8 @@ export interface FetchAccountOptions {
 }
 
 /**
- * The summary read, or the problem that stopped the read with the subscriber's name read
- * before it ('' when none was): a failed list read still knows the name.
+ * The summary read, or the problem that stopped the read, with the subscriber's name when
+ * the read knows it: a failed list read does; a failed request gives ''.
  */
 export type AccountRead =
   { kind: 'read'; summary: AccountSummary } | (Failed & { readonly subscriberName: string });

@@ -1,31 +1,29 @@
 // Summaries stored before values were read as text hold what the pages' inner HTML gave:
 // entities ("&amp;", "&nbsp;") and, where a page wrote a tag the old clean-ups missed, the
-// tag itself. Each such text is read as today's rules read it: decoded, tags removed, a sum
-// cut before the element that follows its figure. Values read from attributes (the autopay
+// tag itself. Each such text is decoded and its tags removed, a sum cut before the element
+// that follows its figure; white space stays as it was stored (the next read collapses it). Values read from attributes (the autopay
 // form, the option ids) were text already and stay as they are.
 import { markupText } from '../html';
 import { readMoney, type Money } from '../money/money';
 import type { AccountSummary, MoneyRow, PromisedPaymentRow } from './AccountSummary';
 import { statusKind } from './rules';
+import { nbspToSpace, withoutNbspAndSemicolons } from './rules/text';
 
 type StoredValues = Omit<AccountSummary, 'unreadFields'>;
 
 const text = (stored: string): string => markupText(stored);
 const orNull = (stored: string | null): string | null => (stored === null ? null : text(stored));
 
-const NBSP = /\u00a0/g;
-const NBSP_OR_SEMICOLON = /[\u00a0;]/g;
-
 /** The balance: the figure alone, no-break spaces as spaces (as readBalance reads it now). */
 function balance(stored: Money): Money {
-  return readMoney(markupText(stored.text, { figure: true }).replace(NBSP, ' ').trim());
+  return readMoney(nbspToSpace(markupText(stored.text, { figure: true })).trim());
 }
 
 /** A payment's or a charge's amount: the figure alone, its digit groups joined. */
 function tableAmount(stored: Money | null): Money | null {
   return stored === null
     ? null
-    : readMoney(markupText(stored.text, { figure: true }).replace(NBSP_OR_SEMICOLON, ''));
+    : readMoney(withoutNbspAndSemicolons(markupText(stored.text, { figure: true })));
 }
 
 const money = (stored: Money): Money => readMoney(text(stored.text));
@@ -69,7 +67,7 @@ export function textsFromStoredMarkup(stored: StoredValues): StoredValues {
             errorMessage: orNull(stored.promisedPayment.errorMessage),
           },
     promisedPaymentLog: stored.promisedPaymentLog.map(historyRow),
-    bonus: text(stored.bonus).replace(NBSP_OR_SEMICOLON, ''),
+    bonus: withoutNbspAndSemicolons(text(stored.bonus)),
     tariffOptions: stored.tariffOptions.map((option) => ({ ...option, label: text(option.label) })),
   };
 }
