@@ -1,6 +1,15 @@
-// Debug-log lines of the payment web view's navigation watcher. Addresses only: the
-// first request's body and the session cookie are never logged.
+// Debug-log lines of the payment web view's navigation watcher. Addresses without their
+// query: the first request's query carries the receipt's e-mail or phone, and neither it,
+// the body nor the session cookie is ever logged.
 import { debugLog } from '@core/logger';
+import { parseWebAddress } from '@core/webAddress';
+
+/** Origin and path; the query and fragment are left out. */
+export function addressForLog(address: string): string {
+  const parsed = parseWebAddress(address);
+  if (parsed === null) return 'an address that is none';
+  return parsed.origin + parsed.path + (parsed.query === null ? '' : '?…');
+}
 
 export interface ResourceError {
   code: number;
@@ -10,7 +19,7 @@ export interface ResourceError {
 }
 
 export function logPageStarted(address: string): void {
-  debugLog('Page started loading: ' + address);
+  debugLog('Page started loading: ' + addressForLog(address));
 }
 
 export function logProgress(percent: number): void {
@@ -32,9 +41,9 @@ export function logResourceError(e: ResourceError): void {
 }
 
 export function logPageFinished(address: string): void {
-  debugLog('Page finished loading: ' + address);
+  debugLog('Page finished loading: ' + addressForLog(address));
 }
 
 export function logPageFailed(address: string): void {
-  debugLog('Page failed to load: ' + address);
+  debugLog('Page failed to load: ' + addressForLog(address));
 }
