@@ -55,7 +55,11 @@ export function LockScreen({
     lock,
     forget,
     onForgotten,
-    () => setMessage(lockTexts.forgetFailed),
+    () => {
+      // The line under the dots says why; the pad is where that line is drawn.
+      setMessage(lockTexts.forgetFailed);
+      ways.showCodePad();
+    },
     alive,
   );
   useNoBackPastLock();
