@@ -5,6 +5,7 @@ import * as React from 'react';
 import { BackHandler } from 'react-native';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
+import { useStillMounted } from '@core/ui/useStillMounted';
 import type { AppLock, CodeCheck } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { useCodeEntry } from './CodePad';
@@ -13,7 +14,6 @@ import { blockedText, lockTexts, wrongCodeText } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 import { useFocusOnAppear } from './useFocusOnAppear';
 import { useForgetCode } from './useForgetCode';
-import { useStillMounted } from './useStillMounted';
 import { useUnlockWays } from './useUnlockWays';
 
 export interface LockScreenProps {
@@ -66,7 +66,7 @@ export function LockScreen({
 
   const entry = useCodeEntry(async (code) => {
     const check = await lock.verify(code);
-    if (!alive.current) return;
+    if (!alive()) return;
     setMessage(messageAfterCheck(check));
     if (check.kind === 'right') onUnlocked();
   });

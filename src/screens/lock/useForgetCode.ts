@@ -19,7 +19,7 @@ export function useForgetCode(
   forget: (() => Promise<boolean>) | undefined,
   onForgotten: () => void,
   onFailed: () => void,
-  alive: React.RefObject<boolean>,
+  alive: () => boolean,
 ): ForgetCode {
   const [confirming, setConfirming] = React.useState(false);
   const [forgetting, setForgetting] = React.useState(false);
@@ -27,7 +27,7 @@ export function useForgetCode(
   const confirm = async () => {
     setForgetting(true);
     const done = await (forget ?? (() => forgetCodeAndSignIns(lock, () => session().forgetEverything())))();
-    if (!alive.current) return;
+    if (!alive()) return;
     setForgetting(false);
     setConfirming(false);
     if (done) onForgotten();

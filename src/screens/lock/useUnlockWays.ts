@@ -20,7 +20,7 @@ export function useUnlockWays(
   lock: AppLock,
   biometrics: BiometricAuth,
   onUnlocked: () => void,
-  alive: React.RefObject<boolean>,
+  alive: () => boolean,
 ): UnlockWays {
   const [mode, setMode] = React.useState<UnlockMode>('starting');
   const [canUseFingerprint, setCanUseFingerprint] = React.useState(false);
@@ -28,7 +28,7 @@ export function useUnlockWays(
   const askFingerprint = React.useCallback(async () => {
     setMode('fingerprint');
     const outcome = await biometrics.authenticate(lockTexts.biometricPrompt, lockTexts.useCode);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (outcome === 'success') {
       await lock.biometricPassed();
       onUnlocked();

@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
+import { useStillMounted } from '@core/ui/useStillMounted';
 import { session } from '@services/session';
 import { loginOutcome, outcomeOfFailure, type LoginOutcome, type LoginTabKind } from './outcomes';
 import { validatePassword, type FieldValidator } from './validators';
@@ -37,13 +38,7 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
   const [signingIn, setSigningIn] = React.useState(false);
   // A ref, not the state: two presses within one frame must both see the running sign-in.
   const running = React.useRef(false);
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillMounted();
 
   const submit = React.useCallback(() => {
     // A second press while this tab's sign-in runs would only race the first one.
@@ -61,20 +56,20 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
       try {
         const method = byLogin ? 'login' : 'contractNumber';
         const result = await session().signIn({ user: user.trim(), password: password.trim(), method });
-        if (!mounted.current) return;
+        if (!mounted()) return;
         // An answer takes the keyboard away; a failed request leaves it for another try.
         if (result.kind === 'failed') debugLog(`sign-in (${tab}) failed:`, result.problem.kind);
         else Keyboard.dismiss();
         report(loginOutcome(tab, result));
       } catch (error) {
         debugLog(`sign-in (${tab}) failed:`, error);
-        if (mounted.current) report(outcomeOfFailure(tab, null));
+        if (mounted()) report(outcomeOfFailure(tab, null));
       } finally {
         running.current = false;
-        if (mounted.current) setSigningIn(false);
+        if (mounted()) setSigningIn(false);
       }
     })();
-  }, [tab, validateUser, user, password]);
+  }, [tab, validateUser, user, password, mounted]);
 
   return {
     user,

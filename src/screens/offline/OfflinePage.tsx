@@ -10,6 +10,7 @@ import { useObservable } from '@core/ui/useObservable';
 import { session } from '@services/session';
 import { hiddenFromReader, touchTarget } from '@core/ui/accessibility';
 import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
+import { useStillMounted } from '@core/ui/useStillMounted';
 import { LastKnownBlock, lastKnownOf } from './LastKnownBlock';
 
 const inet = require('../../../assets/images/inet.png');
@@ -46,15 +47,9 @@ export function OfflinePage({
   const [checking, setChecking] = React.useState(false);
   // The guard itself: two presses within one frame both see the first check.
   const checkRunning = React.useRef(false);
-  const mounted = React.useRef(true);
+  const mounted = useStillMounted();
 
   React.useEffect(() => checker.statusChanges(() => setHasStatus(true)), [checker]);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const retry = async () => {
     if (checkRunning.current) return;
@@ -66,7 +61,7 @@ export function OfflinePage({
       if (online && !vpn) await startOnline();
     } finally {
       checkRunning.current = false;
-      if (mounted.current) setChecking(false);
+      if (mounted()) setChecking(false);
     }
   };
 

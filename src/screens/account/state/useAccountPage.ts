@@ -10,6 +10,7 @@ import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservableFromCommit } from '@core/ui/useObservable';
+import { useStillMounted } from '@core/ui/useStillMounted';
 import { session } from '@services/session';
 import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../texts';
@@ -27,12 +28,11 @@ import type {
 import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
 import { useDrawnSummary } from './useDrawnSummary';
-import { useMounted } from './useMounted';
 import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 
 export function useAccountPage(): AccountPageModel {
-  const alive = useMounted();
+  const alive = useStillMounted();
   // Life-cycle events first, then the work the page does not wait for. The first load starts
   // as the page commits, a step ahead of those, so that its first frame already shows the
   // values on show as stored.
