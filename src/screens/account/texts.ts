@@ -1,5 +1,4 @@
 // Outcome messages of the account page and its sheets and dialogs, and the sheets' titles.
-import { withRoubleMark } from '@billing/money/format';
 
 export const RELOGIN_FIRST_LOAD = 'Пробуем авторизоваться заново';
 export const RELOGIN_AFTER_ERROR = 'Ошибка, пробуем авторизоваться заново';
@@ -33,11 +32,6 @@ export const REMINDERS_REFUSED =
 export const BACKGROUND_REFRESH_LABEL = 'Обновлять баланс в фоне';
 export const BACKGROUND_REFRESH_REFUSED =
   'Обновление в фоне не включено: разрешите приложению уведомления в настройках телефона.';
-
-/** A stored contract's balance in the contract chooser, its mark held to the figure. */
-export function glanceBalance(sum: string): string {
-  return withRoubleMark(sum);
-}
 
 /** When the chooser's values of a stored contract were read: "на 01.01.2027, 10:15". */
 export function glanceReadAt(date: string, time: string): string {

@@ -10,6 +10,7 @@ import { typeface } from '@core/theme/typeface';
 import type { AccountSummary } from '@billing/account';
 import { shownRoubles } from '@billing/money/format';
 import type { SessionState } from '@services/session';
+import { contractLine } from '../account/texts';
 
 /** What the app last read of a contract, and when. */
 export interface LastKnown {
@@ -32,7 +33,7 @@ export function LastKnownBlock({ last }: { last: LastKnown }): React.JSX.Element
   const balanceColor = balance.value !== null && balance.value < 0 ? palette.error : palette.success;
   return (
     <View style={styles.block} testID="offline-last-known">
-      <Text style={styles.contract}>{'Договор №\u00a0' + last.contractNumber}</Text>
+      <Text style={styles.contract}>{contractLine(last.contractNumber)}</Text>
       <Text style={[styles.balance, { color: balanceColor }]} testID="offline-balance">
         {shownRoubles(balance)}
       </Text>

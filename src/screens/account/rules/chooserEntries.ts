@@ -1,11 +1,11 @@
 // Entries of the app bar's contract chooser, and what it shows of each stored contract.
 import type { LocalDate } from '@core/localDate';
 import { formatDate, formatTime } from '@core/text/dateTime';
-import { formatKopecks } from '@billing/money/format';
+import { shownRoubles } from '@billing/money/format';
 import { forecastBalance } from '@services/forecast';
 import type { LastKnown } from '@services/session';
 import { forecastLines, type ForecastLine } from '../../forecast/forecastLines';
-import { glanceBalance, glanceReadAt } from '../texts';
+import { glanceReadAt } from '../texts';
 
 export const ADD_CONTRACT = 'Добавить договор';
 
@@ -41,9 +41,9 @@ export function contractGlances(
   const glances = new Map<string, ContractGlance>();
   for (const [contractNumber, { summary, readAt }] of lastKnown) {
     const { balance } = summary;
-    const sum = balance.value !== null ? formatKopecks(balance.value) : balance.text;
     glances.set(contractNumber, {
-      balance: sum === '' ? null : glanceBalance(sum),
+      // A balance that is no sum shows as it was read, without a mark; none shows nothing.
+      balance: balance.value === null && balance.text === '' ? null : shownRoubles(balance),
       runsOut: forecastLines(forecastBalance(summary, today))?.runsOut ?? null,
       readAt: glanceReadAt(formatDate(readAt), formatTime(readAt)),
     });
