@@ -646,6 +646,28 @@ describe('the stored contracts the session publishes', () => {
     expect(balances()).toEqual({});
   });
 
+  it("keep a contract's first summary, kept while the stored ones were being read", async () => {
+    await saved(['ivanov', 'secret1']);
+    await settled();
+    await afterWrites();
+    // The next read of the stored summaries finds what was there before the load below.
+    const real = store.loadSummaries.bind(store);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    store.loadSummaries = async () => {
+      const before = await real();
+      await held;
+      return before;
+    };
+    expect((await session.signIn(by('kuznetsova', 'zima2026'))).kind).toBe('signedIn');
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    await settled();
+    expect([...session.state.lastKnown.keys()]).toContain('400888');
+    release();
+    await afterWrites();
+    expect([...session.state.lastKnown.keys()]).toContain('400888');
+  });
+
   it('are null, and logged, when they cannot be read', async () => {
     await saved(['ivanov', 'secret1']);
     const broken = Object.create(store) as ContractStore;

@@ -395,10 +395,12 @@ export class SessionService {
       numbers = null;
     }
     const lastKnown = (await readEveryLastKnown(this.deps.store())) ?? new Map<string, LastKnown>();
-    // A summary kept while the read ran is the newer one.
+    // A summary kept while the read ran is the newer one, a contract's first one included
+    // (the read did not find it); a contract no longer stored takes its summary with it.
     for (const [contractNumber, kept] of this.state.lastKnown) {
       const read = lastKnown.get(contractNumber);
-      if (read !== undefined && read.readAt < kept.readAt) lastKnown.set(contractNumber, kept);
+      const stillStored = numbers === null || numbers.includes(contractNumber);
+      if (read === undefined ? stillStored : read.readAt < kept.readAt) lastKnown.set(contractNumber, kept);
     }
     this.write({ storedContracts: numbers, lastKnown });
   }
