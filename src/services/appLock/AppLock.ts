@@ -134,7 +134,7 @@ export class AppLock {
   /** A right current code replaces the code; the fingerprint choice stays. */
   changeCode(current: string, next: string): Promise<CodeCheck> {
     return this.serial(async () => {
-      const check = await this.check(current);
+      const check = await this.check(current, { rehash: false });
       if (check.kind === 'right') await this.saveCode(next, this.record.biometric);
       return check;
     });
@@ -149,13 +149,13 @@ export class AppLock {
 
   /** Checks a typed code; wrong codes count towards a block, also across restarts. */
   verify(code: string): Promise<CodeCheck> {
-    return this.serial(() => this.check(code));
+    return this.serial(() => this.check(code, { rehash: true }));
   }
 
   /** Turning the lock off takes the right code. */
   disable(code: string): Promise<CodeCheck> {
     return this.serial(async () => {
-      const check = await this.check(code);
+      const check = await this.check(code, { rehash: false });
       if (check.kind === 'right') await this.write(LOCK_OFF);
       return check;
     });
@@ -186,7 +186,11 @@ export class AppLock {
     });
   }
 
-  private async check(code: string): Promise<CodeCheck> {
+  /**
+   * `rehash`: an older hash of the right code is made afresh at today's rounds; not where the
+   * record is about to be replaced (turning the lock off, a new code).
+   */
+  private async check(code: string, { rehash }: { rehash: boolean }): Promise<CodeCheck> {
     const stored = this.record.code;
     if (this.status !== 'on' || !stored) return { kind: 'unavailable' };
     const blocked = this.blockedForMs();
@@ -200,7 +204,7 @@ export class AppLock {
     const block = earned > 0 ? { leftMs: earned, since: storableReading(now) } : null;
     await this.writeOrKeep({ ...this.record, failedAttempts, block }, 'the attempt count');
     if (isWellFormedCode(code) && (await codeMatches(code, stored))) {
-      await this.startOver(await this.currentHash(code, stored));
+      await this.startOver(rehash ? await this.currentHash(code, stored) : stored);
       return { kind: 'right' };
     }
     if (earned > 0) this.block = { since: now, left: earned };
