@@ -4,7 +4,7 @@ import type { AccountSummary, MoneyRow } from '@billing/account';
 import { formatKopecks } from '@billing/money/format';
 import type { Money } from '@billing/money/money';
 import type { NotificationData } from '@platform/localNotifications/types';
-import { moneyRowKey } from '../payments/paymentEvidence';
+import { countedKeys, moneyRowKey, rowsBeyond } from '../payments/paymentEvidence';
 import { PAYMENT_NOTICE_LOCKED, paymentNoticeBody, paymentNoticeTitle } from './texts';
 
 /** Marks our notifications' data, so a tap on any other one is not taken for one. */
@@ -15,12 +15,6 @@ export interface PaymentsToTell {
   readonly rows: readonly MoneyRow[];
   /** The told rows' keys to keep with the summary. */
   readonly told: readonly string[];
-}
-
-function counted(keys: readonly string[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
-  return counts;
 }
 
 /**
@@ -36,18 +30,12 @@ export function paymentsToTell(
   told: readonly string[],
 ): PaymentsToTell {
   if (before === null) return { rows: [], told };
-  const known = counted(before.map(moneyRowKey));
-  for (const [key, times] of counted(told)) known.set(key, Math.max(known.get(key) ?? 0, times));
-  const rows: MoneyRow[] = [];
-  for (const row of fresh) {
-    const key = moneyRowKey(row);
-    const left = known.get(key) ?? 0;
-    if (left > 0) known.set(key, left - 1);
-    else rows.push(row);
-  }
+  const known = countedKeys(before.map(moneyRowKey));
+  const toldTimes = countedKeys(told);
+  for (const [key, times] of toldTimes) known.set(key, Math.max(known.get(key) ?? 0, times));
+  const rows = rowsBeyond(known, fresh);
   if (rows.length === 0) return { rows, told };
-  const listed = counted(fresh.map(moneyRowKey));
-  const toldTimes = counted(told);
+  const listed = countedKeys(fresh.map(moneyRowKey));
   const more: string[] = [];
   for (const key of new Set(rows.map(moneyRowKey))) {
     for (let i = toldTimes.get(key) ?? 0; i < (listed.get(key) ?? 0); i += 1) more.push(key);

@@ -15,22 +15,36 @@ export function moneyRowKey(row: MoneyRow): string {
   return JSON.stringify([row.date, row.kind, row.amount?.text ?? null, row.amount?.value ?? null]);
 }
 
+/** How often each key stands in the list. */
+export function countedKeys(keys: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * The rows beyond those known, counted: each known key takes away as many rows of its key
+ * as it is counted, and the rows left over are new.
+ */
+export function rowsBeyond(known: ReadonlyMap<string, number>, rows: readonly MoneyRow[]): MoneyRow[] {
+  const left = new Map(known);
+  const added: MoneyRow[] = [];
+  for (const row of rows) {
+    const key = moneyRowKey(row);
+    const times = left.get(key) ?? 0;
+    if (times > 0) left.set(key, times - 1);
+    else added.push(row);
+  }
+  return added;
+}
+
 /**
  * The rows of `after` that `before` did not have, counted: a second row equal to one that
  * was there already is new (two payments of the same sum on one day). Rows that left the
  * list (a page that shows only the latest ones) do not matter.
  */
 export function newRows(before: readonly MoneyRow[], after: readonly MoneyRow[]): MoneyRow[] {
-  const seen = new Map<string, number>();
-  for (const row of before) seen.set(moneyRowKey(row), (seen.get(moneyRowKey(row)) ?? 0) + 1);
-  const added: MoneyRow[] = [];
-  for (const row of after) {
-    const key = moneyRowKey(row);
-    const left = seen.get(key) ?? 0;
-    if (left > 0) seen.set(key, left - 1);
-    else added.push(row);
-  }
-  return added;
+  return rowsBeyond(countedKeys(before.map(moneyRowKey)), after);
 }
 
 /** Whole kopecks of a sum typed in whole roubles ("0250" → 25000); null when it is none. */
