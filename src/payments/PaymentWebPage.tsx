@@ -9,7 +9,7 @@ import { getSettings } from '@core/settings';
 import { themedStyles } from '@core/theme/palette';
 import type { PaymentClaim } from '@services/payments/paymentEvidence';
 import type { PageRules, PaymentAddresses, RuleResult } from './addressRules';
-import { watchCabinet } from './cabinetWatch';
+import { watchCabinet, type CabinetWatch } from './cabinetWatch';
 import { CheckoutBar } from './CheckoutBar';
 import type { FirstRequest } from './firstRequest';
 import { logPageFailed, logPageFinished } from './navigationLog';
@@ -50,8 +50,12 @@ export function PaymentWebPage({
 }: PaymentWebPageProps): React.JSX.Element {
   const styles = useStyles();
   const [request] = React.useState(buildRequest);
-  // Taken as the page opens: the payments on show before this one.
-  const [watch] = React.useState(watchCabinet);
+  // Taken as the page opens, in an effect (drawing never acts): the payments on show before
+  // this one.
+  const watch = React.useRef<CabinetWatch | null>(null);
+  React.useEffect(() => {
+    watch.current ??= watchCabinet();
+  }, []);
   const checkoutReached = React.useRef(false);
   const finished = React.useRef(false);
   const asking = React.useRef(false);
@@ -66,9 +70,10 @@ export function PaymentWebPage({
   const settle = React.useCallback(
     (returnSeen: boolean) => {
       asking.current = true;
+      watch.current ??= watchCabinet();
       void settleClaim({
         claim,
-        watch,
+        watch: watch.current,
         confirmedMessage,
         returnSeen,
         isPageOpen: () => open.current,
@@ -77,7 +82,7 @@ export function PaymentWebPage({
         asking.current = false;
       });
     },
-    [claim, watch, confirmedMessage],
+    [claim, confirmedMessage],
   );
 
   const decide = React.useCallback(

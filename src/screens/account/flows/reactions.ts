@@ -117,7 +117,7 @@ export const REACTIONS = {
     noAnswer: warnAfterFrame(NO_INTERNET),
     fault: warnAfterFrame(NO_INTERNET),
   } satisfies PaymentRow,
-  /** Sent without a check; the page reloads after either answer. */
+  /** Sent without a check; the session reloads the summary after either answer. */
   autopayCancel: {
     cancelled: closeWith(AUTOPAY_CANCELLED, 'success', false),
     notCancelled: closeWith(TRY_LATER, 'error', false),
@@ -126,7 +126,7 @@ export const REACTIONS = {
     unreadablePage: warn(NO_INTERNET),
     fault: warn(NO_INTERNET),
   } satisfies Row<AutopayCancelOutcome>,
-  /** At once, not after the frame; the page reloads as the request starts. */
+  /** At once, not after the frame; the session reloads the summary as the request starts. */
   promised: {
     sessionEnded: signInAgain(RELOGIN_AFTER_ERROR, false),
     noAnswer: warn(NO_INTERNET),
@@ -150,7 +150,7 @@ export const REACTIONS = {
     unreadablePage: closeWith(STATUS_PAGE_UNREADABLE, 'error', true),
     fault: closeWith(STATUS_CHANGE_FAILED, 'error', true),
   } satisfies Row<StatusChangeOutcome>,
-  /** Any problem leaves the dialog open and silent; the page reloads after a re-activation. */
+  /** Any problem leaves the dialog open and silent; the session reloads the summary after a re-activation. */
   reactivate: {
     sessionEnded: signInAgain(RELOGIN_FIRST_LOAD, true),
     noAnswer: STAY,
@@ -162,7 +162,7 @@ export const REACTIONS = {
     unreadablePage: STAY,
     fault: STAY,
   } satisfies Row<StatusChangeOutcome>,
-  /** The page reloads as the request starts. */
+  /** The session reloads the summary as the request starts. */
   option: {
     sessionEnded: signInAgain(RELOGIN_FIRST_LOAD, true),
     noAnswer: warnAfterFrame(NO_INTERNET),
