@@ -76,7 +76,6 @@ const nativeServiceModules = {
     'expo-constants',
     'expo-crypto',
     'expo-file-system',
-    'expo-linking',
     'expo-local-authentication',
     'expo-navigation-bar',
     'expo-notifications',
