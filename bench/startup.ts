@@ -39,7 +39,7 @@ interface Sizes {
   androidAssets: number | null;
 }
 
-// Sizes in decimal megabytes, as the figures in README are given.
+// Sizes in decimal megabytes, as the figures in docs/benchmark.md are given.
 const MB = 1_000_000;
 
 function median(values: number[]): number {

@@ -1,7 +1,7 @@
 // Payments in a phone-sized browser against the simulator: the app says "Оплата успешна."
 // only when the cabinet shows the payment, and nothing in the payment frame acts as the app.
 // The frame is sandboxed: the app cannot see its pages, it asks the cabinet after each
-// step in it (see README, "Payment pages").
+// step in it (see docs/payments.md).
 import type { Page } from 'playwright-core';
 
 import { FORGED_MESSAGE } from '../tools/billing-simulator/checkout';

@@ -11,7 +11,7 @@ export EXPO_PUBLIC_SBP_QR_LINK_PREFIX=self/qr/link/
 export EXPO_PUBLIC_SBP_QR_MARKER_PREFIX=self/qr/
 export EXPO_PUBLIC_STORIES_FEED_URL=self/stories/stories.json
 export EXPO_PUBLIC_REACHABILITY_ENDPOINTS=
-# The hooks browser tests and the demo steer the web build's stand-ins with (README).
+# The hooks browser tests and the demo steer the web build's stand-ins with (docs/simulator.md).
 export EXPO_PUBLIC_TEST_HOOKS=1
 # The log stays inside this clone, so clones building side by side never share one.
 log=dist-local.log
