@@ -17,7 +17,7 @@ export const NOTICE_STORE = 'notices';
 /** Associated data of the seal: no other sealed record opens as a notice. */
 export const NOTICE_PURPOSE = 'zv.notice.1';
 /** Told notices kept to know their identifiers again: the newest ones. */
-export const TOLD_NOTICES_KEPT = 200;
+export const TOLD_NOTICES_KEPT = 100;
 
 export interface Notice {
   /** The notification's identifier, made from what it tells of: the same thing, the same id. */
