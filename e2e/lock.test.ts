@@ -190,3 +190,86 @@ it('"Забыли код?" forgets every stored value: the same contract signed 
   await page.getByTestId('balance-line').getByText('512,25').waitFor({ timeout: 30_000 });
   expect(await page.evaluate<boolean>('window.__storedShown')).toBe(false);
 });
+
+/** Notes in the page, from its first frame, whether anything of Ivanov's contract was ever drawn. */
+const watchForContract = `(() => {
+  window.__contractDrawn = false;
+  const look = () => {
+    const text = document.body ? document.body.textContent || '' : '';
+    if (/100234|350,50|Активен|Иванов/.test(text)) window.__contractDrawn = true;
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/** The phone sizes and colour settings a person looks at. */
+const LOOKS = [
+  { width: 390, height: 844, colorScheme: 'light' },
+  { width: 390, height: 844, colorScheme: 'dark' },
+  { width: 320, height: 568, colorScheme: 'light' },
+  { width: 320, height: 568, colorScheme: 'dark' },
+] as const;
+
+async function snapEveryLook(page: Page, name: string): Promise<void> {
+  for (const { width, height, colorScheme } of LOOKS) {
+    await page.setViewportSize({ width, height });
+    await page.emulateMedia({ colorScheme });
+    await snap(page, `${name}-${width}-${colorScheme}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+it('with the network gone at start, draws nothing of the contract before the code, which opens the offline page with its last balance', async () => {
+  const { page } = app;
+  await page.goto(app.sim.origin + '/');
+  await signInByLogin(page);
+  await page.waitForFunction(`(${storedFile})().includes('"store":"summaries"')`);
+  await turnLockOn(page);
+
+  app.control({ refuseProbe: true });
+  await page.addInitScript(watchForContract);
+  await page.reload();
+  const lock = page.getByTestId('lock-screen');
+  await lock.getByText('Введите код').waitFor({ timeout: 30_000 });
+  expect(await page.evaluate<boolean>('window.__contractDrawn')).toBe(false);
+  await snapEveryLook(page, 'lock-offline-start');
+
+  await typeCode(lock, CODE);
+  await page.getByText('Проверка интернета').waitFor({ timeout: 20_000 });
+  const block = page.getByTestId('offline-last-known');
+  await block.getByText('Договор № 100234').waitFor({ timeout: 10_000 });
+  await block.getByText('350,50 руб.').waitFor();
+  await block.getByText('Активен').waitFor();
+  await snapEveryLook(page, 'offline-after-code');
+
+  // Back online, the full application opens without a second code.
+  app.control({ refuseProbe: false });
+  await page.getByRole('button', { name: 'Обновить' }).click();
+  await page.getByRole('tab', { name: 'Главная' }).waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await page.getByTestId('lock-screen').count()).toBe(0);
+});
+
+it('with a key store that refuses writes, judges no code, the right one included, across reloads', async () => {
+  const { page } = app;
+  await page.goto(app.sim.origin + '/');
+  await signInByLogin(page);
+  await turnLockOn(page);
+
+  await page.addInitScript(`(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (String(key).startsWith('zvsecure:')) throw new Error('storage refused');
+      return setItem.call(this, key, value);
+    };
+  })()`);
+  for (const code of ['1111', CODE, CODE]) {
+    await page.reload();
+    const lock = page.getByTestId('lock-screen');
+    await lock.getByText('Введите код').waitFor({ timeout: 30_000 });
+    await typeCode(lock, code);
+    await lock.getByText('Не удалось сохранить попытку. Повторите позже.').waitFor();
+    await lock.getByText('Забыли код?').waitFor();
+    expect(await page.getByTestId('account-column').count()).toBe(0);
+  }
+  await snapEveryLook(page, 'lock-attempt-not-stored');
+});

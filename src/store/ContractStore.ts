@@ -12,6 +12,7 @@ import {
   type PasswordProtector,
 } from './crypto/passwordProtector';
 import { DatabaseToken } from './databaseToken';
+import { NOTICE_STORE } from './noticeOutbox';
 import { MAIN_STORE, type DocumentDatabase, type DocumentValue, type Filter } from './db/DocumentDatabase';
 import {
   sealedField,
@@ -57,7 +58,7 @@ export interface ContractStoreApi {
  * may have left in clear: a password not in the protected form, a summary record not sealed.
  */
 export function holdsClearText(store: string, value: DocumentValue): boolean {
-  if (store === SUMMARY_STORE) return sealedField(value) === null;
+  if (store === SUMMARY_STORE || store === NOTICE_STORE) return sealedField(value) === null;
   if (store !== CONTRACTS_STORE && store !== CURRENT_STORE) return false;
   return typeof value.pass === 'string' && !isProtectedPassword(value.pass);
 }

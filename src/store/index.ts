@@ -5,7 +5,9 @@ import type { FileSystemService } from '@platform/files/types';
 import { ContractStore, ContractStoreToken, holdsClearText } from './ContractStore';
 import { DatabaseToken } from './databaseToken';
 import { DocumentDatabase } from './db/DocumentDatabase';
+import { NoticeOutbox, NoticeOutboxToken } from './noticeOutbox';
 import { SettingsStore, SettingsStoreToken } from './settings';
+import { SignInRests, SignInRestsToken } from './signInRests';
 
 export const DATABASE_FILE_NAME = 'zv.db';
 
@@ -19,6 +21,8 @@ export {
   type ContractStoreApi,
 } from './ContractStore';
 export { SettingsStore, SettingsStoreToken, type SettingsStoreApi } from './settings';
+export { NoticeOutbox, NoticeOutboxToken, type Notice, type NoticeOutboxApi } from './noticeOutbox';
+export { refusedSignInNoticeId, SignInRests, SignInRestsToken, type SignInRestsApi } from './signInRests';
 export type { StoredSummary } from './summaryRecord';
 export type { ContractFields, ContractRecord } from './ContractRecord';
 
@@ -39,4 +43,9 @@ export function registerContractStore(db: DocumentDatabase): void {
   ServiceLocator.registerSingleton(DatabaseToken, db);
   ServiceLocator.registerLazySingleton(ContractStoreToken, () => new ContractStore());
   ServiceLocator.registerLazySingleton(SettingsStoreToken, () => new SettingsStore());
+  ServiceLocator.registerLazySingleton(NoticeOutboxToken, () => new NoticeOutbox());
+  ServiceLocator.registerLazySingleton(
+    SignInRestsToken,
+    () => new SignInRests(() => ServiceLocator.get(NoticeOutboxToken)),
+  );
 }

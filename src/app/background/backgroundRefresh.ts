@@ -2,6 +2,7 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { NoticeOutboxToken } from '@store/noticeOutbox';
 import { SettingsStoreToken } from '@store/settings';
 import { appLock } from '@services/appLock';
 import {
@@ -20,6 +21,7 @@ export function createBackgroundRefresh(): BackgroundRefresh {
   return new BackgroundRefresh({
     session: { runQuietly: (job) => session().runQuietly(job) },
     notifications: { show: (notification) => ServiceLocator.get(LocalNotificationsToken).show(notification) },
+    outbox: () => ServiceLocator.get(NoticeOutboxToken),
     // Anything but a lock known to be off hides the sums.
     hideSums: async () => (await appLock().load()) !== 'off',
     remindersOn: () => ServiceLocator.get(TopUpReminderSettingToken).isOn(),

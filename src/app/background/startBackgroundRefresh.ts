@@ -1,5 +1,5 @@
-// The background refresh in a running app: the task stays registered while its switch is on
-// (devices), and builds with test hooks publish one run on request for the browser tests:
+// The background refresh in a running app: the notices a run left untold are told, the task
+// stays registered while its switch is on (devices), and builds with test hooks publish one run on request for the browser tests:
 //
 //   await __zelvanetBackground.runOnce()   // one refresh, as if the switch were on and the app
 //                                          // in the background; its notices land in
@@ -19,6 +19,8 @@ let started = false;
 export function startBackgroundRefresh(): void {
   if (started) return;
   started = true;
+  // A run cut short (the process killed) may have left notices to tell.
+  void ServiceLocator.get(BackgroundRefreshToken).tellPending();
   keepRefreshTaskInStep({
     setting: ServiceLocator.get(BackgroundRefreshSettingToken),
     tasks: ServiceLocator.get(BackgroundTasksToken),

@@ -187,6 +187,31 @@ describe('the lock at start', () => {
   });
 });
 
+describe('a secure store that refuses writes', () => {
+  it('judges no code, the right one included, however often the app starts again', async () => {
+    const memory = createMemorySecureKeyStore();
+    let writable = true;
+    const keys: SecureKeyStore = {
+      getItem: memory.getItem,
+      setItem: (k, v) => (writable ? memory.setItem(k, v) : Promise.reject(new Error('keystore'))),
+    };
+    await open({ store: keys });
+    writable = false;
+    for (const code of ['0000', CODE, CODE]) {
+      await typeCode(code);
+      expect(await screen.findByText('Не удалось сохранить попытку. Повторите позже.')).toBeTruthy();
+      expect(appShown()).toBe(false);
+      expect(screen.getByText('Забыли код?')).toBeTruthy();
+      await screen.unmount();
+      await open({ enabled: false, store: keys });
+      expect(lockShown()).toBe(true);
+    }
+    writable = true;
+    await typeCode(CODE);
+    await waitFor(() => expect(appShown()).toBe(true));
+  });
+});
+
 describe('the fingerprint', () => {
   it('opens the app on success, without the code', async () => {
     const { biometrics } = await open({ biometric: true });

@@ -1,5 +1,6 @@
-// Keeps the full application behind the lock: at start it is not mounted until the lock
-// opens, so no page with contract data runs or shows; after a minute in the background the
+// Keeps the application behind the lock, the full one or the offline one (which shows the
+// last known balance): at start it is not mounted until the lock opens, so no page with
+// contract data runs or shows; after a minute in the background the
 // lock covers it and it stays mounted beneath, so a right code opens it where it was. The
 // covered app takes no focus, key or touch and is hidden from screen readers; its open
 // sheets, windows of their own, step aside until the lock opens.

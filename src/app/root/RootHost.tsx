@@ -99,16 +99,16 @@ export function RootHost(): React.JSX.Element {
       {apps !== null && (ready || drawnAhead) ? (
         <React.Activity mode={ready ? 'visible' : 'hidden'}>
           <apps.RootErrorBoundary>
-            {root === 'offline' ? (
-              <apps.OfflineApp />
-            ) : (
-              <apps.AppLockGate
-                gate={ServiceLocator.get(LockGateToken)}
-                biometrics={ServiceLocator.get(BiometricAuthToken)}
-              >
-                {(initialTab) => <apps.AccountApp initialTab={initialTab} />}
-              </apps.AppLockGate>
-            )}
+            {/* Both applications behind the one lock: the offline page shows the last known
+                balance, and a lock opened there stays open when the full one takes over. */}
+            <apps.AppLockGate
+              gate={ServiceLocator.get(LockGateToken)}
+              biometrics={ServiceLocator.get(BiometricAuthToken)}
+            >
+              {(initialTab) =>
+                root === 'offline' ? <apps.OfflineApp /> : <apps.AccountApp initialTab={initialTab} />
+              }
+            </apps.AppLockGate>
           </apps.RootErrorBoundary>
         </React.Activity>
       ) : null}

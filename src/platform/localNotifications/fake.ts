@@ -21,7 +21,10 @@ export interface FakeLocalNotifications extends LocalNotifications {
   readonly scheduled: Map<string, ScheduledNotification>;
   /** Every schedule and cancel, in order. */
   readonly calls: NotificationCall[];
+  /** Every show, in order. */
   readonly shown: ShownNotification[];
+  /** What is on screen now, by id: showing an id again replaces its notification. */
+  readonly onScreen: Map<string, ShownNotification>;
   /** A schedule whose id this accepts fails (and schedules nothing). */
   failSchedule: (id: string) => boolean;
   /** When set, listing the scheduled notifications fails. */
@@ -41,12 +44,14 @@ export function createFakeLocalNotifications(canSchedule = true): FakeLocalNotif
     scheduled: new Map(),
     calls: [],
     shown: [],
+    onScreen: new Map(),
     failSchedule: () => false,
     failList: false,
     launchOpened: null,
     async initialize() {},
     async show(notification) {
       fake.shown.push(notification);
+      fake.onScreen.set(String(notification.id), notification);
     },
     async requestPermission() {
       fake.permissionRequests += 1;

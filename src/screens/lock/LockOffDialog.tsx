@@ -8,7 +8,7 @@ import { Dialog } from '@core/ui/Dialog';
 import type { AppLock } from '@services/appLock';
 import { useCodeEntry } from './CodePad';
 import { DialogCodeEntry } from './DialogCodeEntry';
-import { blockedText, lockTexts, wrongCodeText } from './texts';
+import { blockedText, lockTexts, messageAfterCheck } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 
 export function LockOffDialog({
@@ -27,10 +27,8 @@ export function LockOffDialog({
     if (check.kind === 'right') {
       showStatusMessage(lockTexts.turnedOff, 'success');
       onClose();
-    } else if (check.kind === 'wrong') {
-      setMessage(check.blockedForMs > 0 ? '' : wrongCodeText(check.attemptsLeft));
-    } else if (check.kind === 'unavailable') {
-      setMessage(lockTexts.unavailable);
+    } else {
+      setMessage(messageAfterCheck(check));
     }
   });
   const blocked = blockedForMs > 0;

@@ -6,11 +6,11 @@ import { BackHandler } from 'react-native';
 
 import { realScheduler, type Scheduler } from '@core/scheduler';
 import { useStillMounted } from '@core/ui/useStillMounted';
-import type { AppLock, CodeCheck } from '@services/appLock';
+import type { AppLock } from '@services/appLock';
 import type { BiometricAuth } from '@platform/biometrics/types';
 import { useCodeEntry } from './CodePad';
 import { LockScreenView } from './LockScreenView';
-import { blockedText, lockTexts, wrongCodeText } from './texts';
+import { blockedText, lockTexts, messageAfterCheck } from './texts';
 import { useBlockedForMs } from './useBlockedForMs';
 import { useFocusOnAppear } from './useFocusOnAppear';
 import { useForgetCode } from './useForgetCode';
@@ -24,18 +24,6 @@ export interface LockScreenProps {
   onForgotten(): void;
   scheduler?: Scheduler;
   forget?: () => Promise<boolean>;
-}
-
-/** The line under the dots after a typed code (a running block shows its countdown instead). */
-export function messageAfterCheck(check: CodeCheck): string {
-  switch (check.kind) {
-    case 'wrong':
-      return check.blockedForMs > 0 ? '' : wrongCodeText(check.attemptsLeft);
-    case 'unavailable':
-      return lockTexts.unavailable;
-    default:
-      return '';
-  }
 }
 
 export function LockScreen({

@@ -1,4 +1,6 @@
 // What the lock screen and its dialogs say.
+import type { CodeCheck } from '@services/appLock';
+
 export const lockTexts = {
   enterCode: 'Введите код',
   createCode: 'Придумайте код',
@@ -17,6 +19,7 @@ export const lockTexts = {
   forgotConfirm: 'Сбросить код',
   forgetFailed: 'Не удалось удалить сохранённые входы. Попробуйте ещё раз',
   unavailable: 'Не удалось проверить код. Нажмите «Забыли код?»',
+  attemptNotStored: 'Не удалось сохранить попытку. Повторите позже.',
   saveFailed: 'Не удалось сохранить код',
   rowLabel: 'Код для входа в приложение',
   turnedOn: 'Код для входа включен',
@@ -33,4 +36,18 @@ export function blockedText(ms: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = String(seconds % 60).padStart(2, '0');
   return `Слишком много попыток. Повторите через ${minutes}:${rest}`;
+}
+
+/** The line under the dots after a typed code (a running block shows its countdown instead). */
+export function messageAfterCheck(check: CodeCheck): string {
+  switch (check.kind) {
+    case 'wrong':
+      return check.blockedForMs > 0 ? '' : wrongCodeText(check.attemptsLeft);
+    case 'unavailable':
+      return lockTexts.unavailable;
+    case 'notStored':
+      return lockTexts.attemptNotStored;
+    default:
+      return '';
+  }
 }

@@ -1,9 +1,10 @@
 // The opt-in app lock: a four-digit code (and optionally the fingerprint) before the app
 // opens. Its whole state lives in the platform's secure store, so it survives restarts,
 // wrong-code count and block included; the code itself is kept only as a salted hash.
-// It fails closed: every attempt is counted and stored before the code is judged, a count
-// the store refuses still counts for this run, and a block is measured on the steady clock
-// (clockReadings.ts), which no setting of the date or time moves.
+// It fails closed: every attempt is counted and stored before the code is judged, no code
+// is judged while its count cannot be stored (a count kept in memory only would start over
+// at every restart), and a block is measured on the steady clock (clockReadings.ts), which
+// no setting of the date or time moves.
 import { systemClock, type Clock } from '@core/clock';
 import { debugLog } from '@core/logger';
 import { observable } from '@core/observable';
@@ -41,6 +42,8 @@ export type CodeCheck =
   /** attemptsLeft before the next block; blockedForMs > 0 when this code started one. */
   | { kind: 'wrong'; attemptsLeft: number; blockedForMs: number }
   | { kind: 'blocked'; blockedForMs: number }
+  /** The attempt could not be stored, so the code was not judged; nothing changed. */
+  | { kind: 'notStored' }
   /** The code cannot be checked: the lock is off, or its store could not be read. */
   | { kind: 'unavailable' };
 
@@ -202,7 +205,12 @@ export class AppLock {
     const earned = blockAfter(failedAttempts);
     const now = this.steady();
     const block = earned > 0 ? { leftMs: earned, since: storableReading(now) } : null;
-    await this.writeOrKeep({ ...this.record, failedAttempts, block }, 'the attempt count');
+    try {
+      await this.write({ ...this.record, failedAttempts, block });
+    } catch (error) {
+      debugLog('app lock: could not store the attempt; the code is not judged', error);
+      return { kind: 'notStored' };
+    }
     if (isWellFormedCode(code) && (await codeMatches(code, stored))) {
       await this.startOver(rehash ? await this.currentHash(code, stored) : stored);
       return { kind: 'right' };
@@ -249,8 +257,8 @@ export class AppLock {
   }
 
   /**
-   * Stores a count; a store that refuses it leaves it in force for this run, so a failing
-   * store cannot switch the back-off off.
+   * Stores the count started over; a store that refuses it leaves the stored count higher,
+   * which only ever shortens the way to a block, and this run goes on from zero.
    */
   private async writeOrKeep(record: LockRecord, what: string): Promise<void> {
     try {

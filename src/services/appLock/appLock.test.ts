@@ -200,17 +200,23 @@ describe('the stored hash', () => {
     expect((await storedRecord(store)).code).toEqual(renewed);
   });
 
-  it('stays at its cost when the right code reaches a store that refuses the write', async () => {
+  it('stays at its cost when the right code reaches a store that refuses the write of the new hash', async () => {
     const memory = createMemorySecureKeyStore({ [LOCK_RECORD_KEY]: RECORD_AT_500_ROUNDS });
+    const atOldCost = (value: string) => JSON.parse(value).code?.iterations === 500;
     const refusing: SecureKeyStore = {
       getItem: memory.getItem,
-      setItem: () => Promise.reject(new Error('keystore')),
+      // The attempt is stored; the record with the code hashed afresh is not.
+      setItem: (key, value) =>
+        atOldCost(value) ? memory.setItem(key, value) : Promise.reject(new Error('keystore')),
     };
     const lock = new AppLock({ store: () => refusing });
     await lock.load();
     expect(await lock.verify('2468')).toEqual({ kind: 'right' });
-    expect(memory.entries.get(LOCK_RECORD_KEY)).toBe(RECORD_AT_500_ROUNDS);
-    expect(await lock.verify('2468')).toEqual({ kind: 'right' });
+    expect((await storedRecord(memory)).code).toEqual(JSON.parse(RECORD_AT_500_ROUNDS).code);
+    const restarted = new AppLock({ store: () => refusing });
+    await restarted.load();
+    expect(await restarted.verify('2468')).toEqual({ kind: 'right' });
+    expect((await storedRecord(memory)).code).toEqual(JSON.parse(RECORD_AT_500_ROUNDS).code);
   });
 
   it('defaults to the production cost', async () => {
@@ -519,55 +525,53 @@ describe('a secure store that refuses writes', () => {
       getItem: memory.getItem,
       setItem: (k, v) => (writable ? memory.setItem(k, v) : Promise.reject(new Error('keystore'))),
     };
-    return { store, refuse: () => (writable = false) };
+    return { store, refuse: () => (writable = false), allow: () => (writable = true) };
   }
 
-  it('still counts wrong codes for the run: the right code waits out the block', async () => {
-    const { store, refuse } = refusingLater();
-    const { lock, time } = setUp(store);
+  it('judges no code while the attempt cannot be stored, and counts on from the stored count once it can', async () => {
+    const { store, refuse, allow } = refusingLater();
+    const { lock, time, restart } = setUp(store);
     await lock.load();
     await lock.enable('3434', false);
+    expect(await wrongCodes(lock, 3)).toMatchObject([
+      { attemptsLeft: 4 },
+      { attemptsLeft: 3 },
+      { attemptsLeft: 2 },
+    ]);
+    const stored = await store.getItem(LOCK_RECORD_KEY);
     refuse();
 
-    const answers = await wrongCodes(lock, 5);
-    expect(answers.map((r) => (r.kind === 'wrong' ? r.attemptsLeft : r.kind))).toEqual([4, 3, 2, 1, 5]);
-    expect(answers[4]).toMatchObject({ blockedForMs: 30_000 });
-    expect(await lock.verify('3434')).toEqual({ kind: 'blocked', blockedForMs: 30_000 });
-    time.advance(30_000);
-    expect(await lock.verify('3434')).toEqual({ kind: 'right' });
-    // The right code starts the count over, in memory too.
-    expect(await lock.verify('0000')).toMatchObject({ kind: 'wrong', attemptsLeft: 4 });
+    expect(await lock.verify('0000')).toEqual({ kind: 'notStored' });
+    expect(await lock.verify('3434')).toEqual({ kind: 'notStored' });
+    expect(await store.getItem(LOCK_RECORD_KEY)).toBe(stored);
+    expect(lock.blockedForMs()).toBe(0);
+
+    allow();
+    time.advance(1000);
+    const again = await restart();
+    expect(await wrongCodes(again, 2)).toMatchObject([
+      { attemptsLeft: 1 },
+      { kind: 'wrong', blockedForMs: 30_000 },
+    ]);
+    expect(await again.verify('3434')).toMatchObject({ kind: 'blocked' });
   });
 
-  it('lets a search through the codes go no faster than with a working store', async () => {
-    /** Codes 0000, 0001, … tried every 100 ms for ten minutes: those actually checked. */
-    async function search(world: ReturnType<typeof setUp>) {
-      const checked: string[] = [];
-      let n = 0;
-      for (let tick = 0; tick < 6_000; tick += 1) {
-        const code = String(n).padStart(4, '0');
-        const answer = await world.lock.verify(code);
-        if (answer.kind !== 'blocked') {
-          checked.push(`${code} ${answer.kind}`);
-          n += 1;
-        }
-        world.time.advance(100);
-      }
-      return checked;
-    }
-    const working = setUp();
+  it('lets no code through, restarting after every code, however long it is tried', async () => {
+    /** Codes 0000, 0001, … up to the right one, a restart after each, a minute apart. */
     const { store, refuse } = refusingLater();
-    const refusing = setUp(store);
-    for (const world of [working, refusing]) {
-      await world.lock.load();
-      await world.lock.enable('0042', false);
-    }
+    const { lock, time, restart } = setUp(store);
+    await lock.load();
+    await lock.enable('0042', false);
     refuse();
-
-    const through = await search(refusing);
-    expect(through).toHaveLength(25);
-    expect(through.every((line) => line.endsWith('wrong'))).toBe(true);
-    expect(through).toEqual(await search(working));
+    const answers = new Set<string>();
+    let run = lock;
+    for (let n = 0; n <= 42; n += 1) {
+      answers.add((await run.verify(String(n).padStart(4, '0'))).kind);
+      time.advance(60_000);
+      run = await restart();
+    }
+    expect([...answers]).toEqual(['notStored']);
+    expect(run.getStatus()).toBe('on');
   });
 });
 

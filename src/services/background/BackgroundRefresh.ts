@@ -6,6 +6,7 @@ import { createToken } from '@core/ServiceLocator';
 import { debugLog } from '@core/logger';
 import type { SettingsStoreApi } from '@store/settings';
 import { refreshStoredContracts, type RefreshDeps, type RefreshReport } from './refreshStoredContracts';
+import { tellPendingNotices } from './tellNotices';
 
 /** What the task asks the system for: about every four hours. */
 export const REFRESH_INTERVAL_MINUTES = 240;
@@ -36,6 +37,8 @@ export class BackgroundRefresh {
     const skipped = await this.reasonToSkip();
     if (skipped !== null) {
       debugLog('background refresh skipped:', skipped);
+      // This may be the first start since a run was cut short.
+      await this.tellPending();
       return { kind: 'skipped', why: skipped };
     }
     if (this.running !== null) return { kind: 'skipped', why: 'running' };
@@ -50,6 +53,14 @@ export class BackgroundRefresh {
   async runNow(): Promise<RefreshReport> {
     while (this.running !== null) await this.running.catch(() => undefined);
     return this.run(() => true, false);
+  }
+
+  /**
+   * At a start: the notices a run cut short left pending are told (a run under way tells
+   * them itself). Never fails; the notices shown.
+   */
+  tellPending(): Promise<number> {
+    return this.running !== null ? Promise.resolve(0) : tellPendingNotices(this.deps);
   }
 
   private async reasonToSkip(): Promise<SkipReason | null> {

@@ -12,7 +12,9 @@ import { createFakeLocalNotifications, type FakeLocalNotifications } from '@plat
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { ContractStore } from '@store/ContractStore';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
+import type { NoticeOutbox } from '@store/noticeOutbox';
 import { SettingsStore } from '@store/settings';
+import type { SignInRests } from '@store/signInRests';
 import { applyControl } from '../../../tools/billing-simulator/server';
 import { TopUpReminderSetting } from '../forecast/reminderSetting';
 import { followReminderTaps, type TapLanding } from '../forecast/reminderTaps';
@@ -33,6 +35,8 @@ const cabinet = demoCabinetFor(TODAY);
 let dir: string;
 let db: DocumentDatabase;
 let store: ContractStore;
+let outbox: NoticeOutbox;
+let rests: SignInRests;
 let settings: SettingsStore;
 let session: SessionService;
 let refresh: BackgroundRefresh;
@@ -64,9 +68,9 @@ afterEach(async () => {
 
 /** A process start over the same file and the same notifications. */
 async function restart(): Promise<void> {
-  ({ db, store } = await startProcess({ dir, keys, notifications }));
+  ({ db, store, outbox, rests } = await startProcess({ dir, keys, notifications }));
   settings = new SettingsStore(db);
-  session = sessionOver(db, store, () => now);
+  session = sessionOver(db, store, () => now, rests);
   refreshSetting = new BackgroundRefreshSetting({
     settings: () => settings,
     requestPermission: async () => 'granted',
@@ -78,6 +82,7 @@ async function restart(): Promise<void> {
   refresh = new BackgroundRefresh({
     session,
     notifications,
+    outbox: () => outbox,
     hideSums: async () => lockOn,
     remindersOn: () => reminders.isOn(),
     setting: refreshSetting,
@@ -188,7 +193,8 @@ describe('a background refresh', () => {
     await twoContracts();
     contract('400888').password = 'changed';
     credit('100234', 500);
-    await expect(refresh.runNow()).resolves.toEqual({ kept: 1, told: 1 });
+    // The payment and the refused password.
+    await expect(refresh.runNow()).resolves.toEqual({ kept: 1, told: 2 });
     expect((await store.listContracts()).map((r) => r.contractNumber)).toEqual(['100234', '400888']);
     expect(await storedBalance('400888')).toBe('1 250,00');
     // The pages' cabinet session went with the refused sign-in: they sign in afresh.

@@ -4,6 +4,7 @@ import type { AccountSummary, MoneyRow } from '@billing/account';
 import { formatKopecks } from '@billing/money/format';
 import type { Money } from '@billing/money/money';
 import type { NotificationData } from '@platform/localNotifications/types';
+import type { Notice } from '@store/noticeOutbox';
 import { countedKeys, moneyRowKey, rowsBeyond } from '../payments/paymentEvidence';
 import { PAYMENT_NOTICE_LOCKED, paymentNoticeBody, paymentNoticeTitle } from './texts';
 
@@ -65,6 +66,38 @@ export function paymentNotice(
     body: hideSums ? PAYMENT_NOTICE_LOCKED : paymentNoticeBody(sumOf(row.amount), sumOf(summary.balance)),
     data: { kind: DATA_KIND, contractNumber },
   };
+}
+
+/**
+ * The outbox notices of the new rows (`rows`, as paymentsToTell picked them from `fresh`).
+ * Each is known by the row itself and by which of its equal rows on the page it is (the
+ * second payment of a sum on one day is another), so the same payment read again is the
+ * same notice.
+ */
+export function paymentNoticesOf(
+  contractNumber: string,
+  fresh: readonly MoneyRow[],
+  rows: readonly MoneyRow[],
+  summary: Pick<AccountSummary, 'balance'>,
+): Notice[] {
+  const picked = new Set(rows);
+  const seen = new Map<string, number>();
+  const notices: Notice[] = [];
+  for (const row of fresh) {
+    const key = moneyRowKey(row);
+    const nth = (seen.get(key) ?? 0) + 1;
+    seen.set(key, nth);
+    if (!picked.has(row)) continue;
+    const { title, body, data } = paymentNotice(contractNumber, row, summary, false);
+    notices.push({
+      id: `payment:${contractNumber}:${key}:${nth}`,
+      title,
+      body,
+      lockedBody: PAYMENT_NOTICE_LOCKED,
+      data,
+    });
+  }
+  return notices;
 }
 
 /** The contract a tapped payment notification tells of; null for every other notification. */

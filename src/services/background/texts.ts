@@ -12,3 +12,8 @@ export function paymentNoticeBody(sum: string | null, balance: string | null): s
 
 /** While the app lock is on, nothing of the account shows on the lock screen. */
 export const PAYMENT_NOTICE_LOCKED = 'Платёж зачислен. Откройте приложение, чтобы увидеть баланс.';
+
+/** The one notice of a stored password the cabinet refused in a background run. */
+export function refusedPasswordText(contractNumber: string): string {
+  return `Договор № ${contractNumber}: пароль больше не подходит. Войдите заново, чтобы баланс обновлялся.`;
+}

@@ -13,6 +13,7 @@ import { failed, type BillingProblem } from '@billing/problems';
 import type { SignedInContract, SignInCredentials } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
+import type { SignInRestsApi } from '@store/signInRests';
 import type { RegisteredContract } from '../deviceTokens/deviceTokenRegistry';
 import { CabinetTurns } from './cabinetTurns';
 import { credentialsOf, keepNewContract, keepRenewedContract } from './contractRecords';
@@ -35,6 +36,8 @@ import {
 export interface SessionDeps {
   billing(): Billing;
   store(): ContractStoreApi;
+  /** The stored sign-ins the background leaves alone after a refusal; absent: none rests. */
+  signInRests?(): SignInRestsApi;
   /** Removes every stored contract with its summaries ("Забыли код?"). */
   forgetAllContracts(): Promise<void>;
   registerDevice(signedIn: () => RegisteredContract | null): Promise<void>;
@@ -300,6 +303,7 @@ export class SessionService {
       const run = createQuietCabinet({
         billing: () => this.deps.billing(),
         store: () => this.deps.store(),
+        ...(this.deps.signInRests ? { rests: this.deps.signInRests } : {}),
         now: () => this.now(),
         kept: (contractNumber, lastKnown) => this.published(contractNumber, lastKnown),
         ended: (signedIn) => this.afterQuietRun(signedIn),
@@ -349,7 +353,14 @@ export class SessionService {
       return false;
     }
     this.adopt(contract);
+    this.wake(contract.contractNumber);
     return true;
+  }
+
+  /** Signed in again in the app: the background may sign this contract in again too. */
+  private wake(contractNumber: string): void {
+    const rests = this.deps.signInRests;
+    if (rests) this.inBackground('resting sign-in not lifted', () => rests().lift(contractNumber));
   }
 
   /** A sign-in reached this contract: it is the one on show from now on. */

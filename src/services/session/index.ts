@@ -4,6 +4,7 @@ import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { billing } from '@billing/cabinet/Billing';
 import { contractStore } from '@store/ContractStore';
 import { forgetAllContracts } from '@store/forgetAllContracts';
+import { SignInRestsToken } from '@store/signInRests';
 import { registerDeviceToken, unregisterDevice } from '../deviceTokens/deviceTokenRegistry';
 import { SessionService } from './SessionService';
 
@@ -21,6 +22,7 @@ export function createSession(): SessionService {
   return new SessionService({
     billing,
     store: contractStore,
+    signInRests: () => ServiceLocator.get(SignInRestsToken),
     forgetAllContracts: () => forgetAllContracts(),
     registerDevice: registerDeviceToken,
     unregisterDevice,

@@ -1,7 +1,8 @@
 // The background refresh's way to the cabinet: it signs each stored contract in with its
 // stored password and reads its summary, as a page would, but publishes nothing of it
 // except the summaries it keeps, drops no contract whose password is refused (the next
-// start does that, as always), and counts its requests. At the end of the run the contract
+// start does that, as always) but lets that sign-in rest, asking nothing more of the cabinet
+// for it until the contract is signed in again in the app, and counts its requests. At the end of the run the contract
 // that was current before is the one signed in again.
 import { debugLog } from '@core/logger';
 import type { Billing } from '@billing/cabinet/Billing';
@@ -9,6 +10,7 @@ import type { BillingProblem } from '@billing/problems';
 import type { SignedInContract } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
+import type { SignInRestsApi } from '@store/signInRests';
 import { credentialsOf } from './contractRecords';
 import { keepLastKnown, readLastKnown, type KeptSummary } from './lastKnownSummary';
 import type { LastKnown } from './state';
@@ -21,8 +23,10 @@ const ACCOUNT_REQUESTS = 10;
 export type QuietRead =
   /** The summary read now, and what was kept of the contract before (null: nothing). */
   | { kind: 'read'; fresh: LastKnown; previous: KeptSummary | null }
-  /** The stored password was refused: nothing is dropped here. */
-  | { kind: 'refused' }
+  /** The stored password was refused: nothing is dropped here. `contractKey`: its record. */
+  | { kind: 'refused'; contractKey: number }
+  /** The stored sign-in rests after a refusal: nothing was asked of the cabinet. */
+  | { kind: 'resting' }
   /** No summary: no answer, a page that could not be read, a blocked contract, no such record. */
   | { kind: 'notRead'; problem: BillingProblem | null };
 
@@ -36,11 +40,15 @@ export interface QuietCabinet {
   read(contractNumber: string): Promise<QuietRead>;
   /** Keeps a summary `read` brought, with the payment rows told of; false when not kept. */
   keep(contractNumber: string, fresh: LastKnown, told: readonly string[]): Promise<boolean>;
+  /** Lets a refused sign-in rest (see `read`); false when that could not be stored. */
+  rest(contractKey: number): Promise<boolean>;
 }
 
 export interface QuietCabinetContext {
   billing(): Billing;
   store(): ContractStoreApi;
+  /** Absent: no sign-in ever rests. */
+  rests?(): Pick<SignInRestsApi, 'isResting' | 'rest'>;
   now(): Date;
   /** A summary was kept: the session publishes it. */
   kept(contractNumber: string, lastKnown: LastKnown): void;
@@ -69,6 +77,18 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
     return true;
   };
 
+  /** A rest that cannot be read is taken as one: the cabinet is asked nothing then. */
+  const resting = async (contractKey: number): Promise<boolean> => {
+    const rests = ctx.rests?.();
+    if (rests === undefined) return false;
+    try {
+      return await rests.isResting(contractKey);
+    } catch (error) {
+      debugLog('background refresh: resting sign-ins unreadable', error);
+      return true;
+    }
+  };
+
   const signInStored = async (
     contractNumber: string,
   ): Promise<{ kind: 'signedIn'; contract: SignedInContract } | QuietRead> => {
@@ -78,7 +98,12 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
     } catch (error) {
       debugLog('background refresh: stored contract unreadable', error);
     }
-    if (record === undefined || !spend(SIGN_IN_REQUESTS)) return { kind: 'notRead', problem: null };
+    if (record === undefined) return { kind: 'notRead', problem: null };
+    if (await resting(record.key)) {
+      debugLog('background refresh: a refused sign-in rests');
+      return { kind: 'resting' };
+    }
+    if (!spend(SIGN_IN_REQUESTS)) return { kind: 'notRead', problem: null };
     const result = await ctx.billing().signIn(credentialsOf(record));
     // A sign-in first lets go of the session the cabinet had, whatever it answers.
     signedIn = result.kind === 'signedIn' ? result.contract : null;
@@ -89,7 +114,7 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
         return { kind: 'notRead', problem: null };
       case 'wrongCredentials':
         refused.add(contractNumber);
-        return { kind: 'refused' };
+        return { kind: 'refused', contractKey: record.key };
       case 'blocked':
         return { kind: 'notRead', problem: null };
       case 'failed':
@@ -129,6 +154,16 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
       const kept = await keepLastKnown(ctx.store(), contractNumber, fresh, told);
       if (kept) ctx.kept(contractNumber, fresh);
       return kept;
+    },
+
+    async rest(contractKey) {
+      try {
+        await ctx.rests?.().rest(contractKey);
+        return true;
+      } catch (error) {
+        debugLog('background refresh: the refused sign-in could not be kept resting', error);
+        return false;
+      }
     },
 
     async finish() {

@@ -9,6 +9,7 @@ import { BillingClient, BillingClientToken } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
 import { NodeTransport } from '@billing/client/nodeTransport';
 import { createNodeFileSystem } from '@platform/files/node';
+import type { FileSystemService } from '@platform/files/types';
 import type { LocalNotifications } from '@platform/localNotifications/types';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
 import type { SecureKeyStore } from '@platform/secureStore/types';
@@ -16,6 +17,8 @@ import { ContractStore, type ContractStoreApi } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { forgetAllContracts } from '@store/forgetAllContracts';
+import { NoticeOutbox } from '@store/noticeOutbox';
+import { SignInRests, type SignInRestsApi } from '@store/signInRests';
 import { createState, demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { SessionService } from '../session/SessionService';
 
@@ -57,20 +60,25 @@ export function demoCabinetFor(today: Date): DemoCabinet {
 export interface ProcessOverFile {
   db: DocumentDatabase;
   store: ContractStore;
+  outbox: NoticeOutbox;
+  rests: SignInRests;
 }
 
 /**
  * A process start: the locator emptied, a billing client with its own cookies and the given
- * notifications registered, zv.db in `dir` opened and the contract store over it.
+ * notifications registered, zv.db in `dir` opened (through `files` when given: a test's own
+ * file system over the real one) and the stores over it.
  */
 export async function startProcess({
   dir,
   keys,
   notifications,
+  files = (real) => real,
 }: {
   dir: string;
   keys: SecureKeyStore;
   notifications: LocalNotifications;
+  files?: (real: FileSystemService) => FileSystemService;
 }): Promise<ProcessOverFile> {
   ServiceLocator.reset();
   ServiceLocator.registerSingleton(
@@ -78,21 +86,31 @@ export async function startProcess({
     new BillingClient(new NodeTransport(), new MemoryCookieJar()),
   );
   ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
-  const db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
+  const db = await DocumentDatabase.open(files(createNodeFileSystem(dir)), join(dir, 'zv.db'));
+  const seals = createPasswordProtector(() => keys);
+  const outbox = new NoticeOutbox(db, seals);
   return {
     db,
-    store: new ContractStore(
-      db,
-      createPasswordProtector(() => keys),
-    ),
+    store: new ContractStore(db, seals),
+    outbox,
+    rests: new SignInRests(() => outbox, db),
   };
 }
 
-/** The session as the app makes it, over this process's store, with no device registry. */
-export function sessionOver(db: DocumentDatabase, store: ContractStoreApi, now?: () => Date): SessionService {
+/**
+ * The session as the app makes it, over this process's store (and its resting sign-ins,
+ * when given), with no device registry.
+ */
+export function sessionOver(
+  db: DocumentDatabase,
+  store: ContractStoreApi,
+  now?: () => Date,
+  rests?: SignInRestsApi,
+): SessionService {
   return new SessionService({
     billing: () => createCabinetBilling({ fetchPauseMs: 0 }),
     store: () => store,
+    ...(rests ? { signInRests: () => rests } : {}),
     forgetAllContracts: () => forgetAllContracts(db),
     registerDevice: async () => {},
     unregisterDevice: async () => {},
