@@ -97,7 +97,7 @@ describe('a published update', () => {
   it('is taken by the device: signed manifest part, protocol headers, every asset by its hash', async () => {
     const published = await publish();
     expect(published.headers).toEqual({
-      'content-type': expect.stringMatching(/^multipart\/mixed; boundary=zv-[0-9a-f]{24}$/),
+      'content-type': 'multipart/mixed; boundary=zelvanet-update-part',
       'expo-protocol-version': '1',
       'expo-sfv-version': '0',
       'cache-control': 'private, max-age=0',

@@ -3,15 +3,7 @@
 // there is the whole protocol response body (multipart/mixed), and manifest.headers.json
 // beside it lists the headers the host must send with it. Assets are stored by their SHA-256,
 // so a file once published never changes and older manifests keep finding theirs.
-import {
-  createHash,
-  createPrivateKey,
-  createSign,
-  randomBytes,
-  randomUUID,
-  verify,
-  X509Certificate,
-} from 'node:crypto';
+import { createHash, createPrivateKey, createSign, randomUUID, verify, X509Certificate } from 'node:crypto';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -130,11 +122,17 @@ interface Part {
   signature?: string;
 }
 
-/** A multipart/mixed body; the boundary is drawn until it occurs in no part. */
+/**
+ * The boundary of every published body. It is the same each time, so a host can be set up
+ * once with the headers (manifest.headers.json holds them too); a part that contains it is refused.
+ */
+export const BOUNDARY = 'zelvanet-update-part';
+
+/** A multipart/mixed body of the given parts. */
 export function multipartBody(parts: Part[]): { boundary: string; body: string } {
-  let boundary: string;
-  do boundary = `zv-${randomBytes(12).toString('hex')}`;
-  while (parts.some((part) => part.body.includes(boundary)));
+  const boundary = BOUNDARY;
+  if (parts.some((part) => part.body.includes(boundary)))
+    throw new Error(`A part contains the boundary ${boundary}`);
   const sections = parts.map((part) =>
     [
       `--${boundary}`,
