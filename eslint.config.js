@@ -83,6 +83,7 @@ const nativeServiceModules = {
     'expo-splash-screen',
     'expo-system-ui',
     'expo-task-manager',
+    'expo-updates',
     '@react-native-cookies/cookies',
     '@react-native-community/netinfo',
   ].map((name) => ({ name, message: 'Native services are imported only in src/platform.' })),

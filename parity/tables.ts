@@ -11,6 +11,7 @@ import { sessionAndOperations } from './cases/sessionAndOperations';
 import { storedFile, summaryRecord } from './cases/storedFile';
 import { storyFeed } from './cases/storyFeed';
 import { textAndSettings } from './cases/textAndSettings';
+import { updatePolicy } from './cases/updatePolicy';
 import { writtenSums } from './cases/writtenSums';
 import type { ParityTable } from './table';
 
@@ -29,4 +30,5 @@ export const TABLES: readonly ParityTable[] = [
   paymentNotices,
   textAndSettings,
   writtenSums,
+  updatePolicy,
 ];

@@ -34,6 +34,8 @@ import { createSecureRandom } from '@platform/secureRandom';
 import { SecureRandomToken } from '@platform/secureRandom/types';
 import { createDocumentStore } from '@platform/tokenDocuments';
 import { DocumentStoreToken } from '@platform/tokenDocuments/types';
+import { createUpdateClient } from '@platform/updates';
+import { UpdateClientToken } from '@platform/updates/types';
 import { createWebViewCookies } from '@platform/webViewCookies';
 import { WebViewCookiesToken } from '@platform/webViewCookies/types';
 import { ServiceLocator } from '@core/ServiceLocator';
@@ -42,6 +44,7 @@ import {
   createRemoteConfigService,
   RemoteConfigServiceToken,
 } from '@services/remoteConfig/RemoteConfigService';
+import { UpdatePolicy, UpdatePolicyToken } from '@services/updates';
 import { createBiometricAuth } from '@platform/biometrics';
 import { createBootClock } from '@platform/bootClock';
 import { BootClockToken } from '@platform/bootClock/types';
@@ -69,6 +72,11 @@ export function registerPlatformServices(): void {
   ServiceLocator.registerLazySingleton(BillingClientToken, () => createPlatformBillingClient());
   ServiceLocator.registerLazySingleton(BiometricAuthToken, createBiometricAuth);
   ServiceLocator.registerLazySingleton(BootClockToken, createBootClock);
+  ServiceLocator.registerLazySingleton(UpdateClientToken, createUpdateClient);
+  ServiceLocator.registerLazySingleton(
+    UpdatePolicyToken,
+    () => new UpdatePolicy(ServiceLocator.get(UpdateClientToken)),
+  );
   ServiceLocator.registerLazySingleton(
     AppLockToken,
     () =>

@@ -16,6 +16,7 @@ import { logPageFailed, logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
 import { PaymentWebView } from './PaymentWebView';
 import { settleClaim } from './settleClaim';
+import { useUpdatesHeld } from './useUpdatesHeld';
 
 export interface PaymentWebPageProps {
   /** Built once, when the page is set up. */
@@ -49,6 +50,7 @@ export function PaymentWebPage({
   title,
 }: PaymentWebPageProps): React.JSX.Element {
   const styles = useStyles();
+  useUpdatesHeld();
   const [request] = React.useState(buildRequest);
   // Taken as the page opens, in an effect (drawing never acts): the payments on show before
   // this one.
