@@ -202,7 +202,9 @@ export class SessionService {
     if (contract === null) return this.loadFailed(load, NO_SESSION, true);
     if (summary.kind === 'fresh' && shownContractNumber === contract.contractNumber)
       this.write({ summary: { kind: 'stored', summary: summary.summary, readAt: summary.readAt } });
-    const read = await this.cabinet((billing) => billing.fetchAccount(contractId));
+    const read = await this.cabinet((billing) =>
+      billing.fetchAccount({ contractId, contractNumber: contract.contractNumber }),
+    );
     const newest = load === this.loads && this.state.contract?.contractNumber === contract.contractNumber;
     if (read.kind === 'failed') {
       // The name is read before the lists, so a failed list read still brings it.
@@ -225,7 +227,7 @@ export class SessionService {
   async peekSummary(contractNumber: string): Promise<AccountSummary | null> {
     if (this.state.contract?.contractNumber !== contractNumber) return null;
     const contractId = this.contractId;
-    const read = await this.cabinet((billing) => billing.fetchAccount(contractId));
+    const read = await this.cabinet((billing) => billing.fetchAccount({ contractId, contractNumber }));
     if (read.kind === 'failed') {
       debugLog('quiet account read failed:', read.problem.kind);
       return null;
