@@ -2,13 +2,15 @@ import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
+import { accountPageHtml } from '../../../tools/billing-simulator/account';
+import { demoContracts } from '../../../tools/billing-simulator/state';
 import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
 import { readMoney } from '../money/money';
 import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
 import { fetchAccount, type ContractToRead } from './fetchAccount';
-import { parseAccountPages, ACCOUNT_PAGES } from './pages';
+import { parseAccountPages, ACCOUNT_PAGES, type AccountBodies } from './pages';
 import { readAccount } from './readAccount';
 
 let sim: Simulator;
@@ -461,5 +463,60 @@ describe('readAccount', () => {
     }
     expect(failure).toBeInstanceOf(AccountFetchError);
     expect(failure).toMatchObject({ kind: 'unexpectedListFailure', subscriberName: 'Имя' });
+  });
+});
+
+describe('whose pages a reading takes', () => {
+  const contract = (number: string) => demoContracts().find((c) => c.number === number)!;
+  const pagesOf = (number: string) =>
+    Object.fromEntries(ACCOUNT_PAGES.map((n) => [n, accountPageHtml[n](contract(number))])) as AccountBodies;
+  const failureOf = (bodies: AccountBodies) => {
+    try {
+      readAccount(parseAccountPages(bodies), '100234');
+    } catch (error) {
+      return error;
+    }
+    return null;
+  };
+
+  it.each(ACCOUNT_PAGES)(
+    "fails as another contract's when the %s page is 600432's, giving out nothing read before it",
+    (name) => {
+      const failure = failureOf({ ...pagesOf('100234'), [name]: pagesOf('600432')[name] });
+      expect(failure).toBeInstanceOf(AccountFetchError);
+      expect(failure).toMatchObject({ kind: 'otherContract', subscriberName: '' });
+    },
+  );
+
+  const withoutHeader = (body: string) => body.replace(/<div class="header">[^]*?<\/script>\s*<\/div>/, '');
+
+  it.each([
+    [
+      'a header whose number stands among spaces and line ends',
+      'tariff',
+      (b: string) => b.replace('<span>100234</span>', '<span>\n  100234 \n</span>'),
+      null,
+    ],
+    ['a tariff page without the header', 'tariff', withoutHeader, null],
+    ['a balance page without the header', 'balance', withoutHeader, 'balanceWithoutContract'],
+    [
+      'a balance page whose header is empty',
+      'balance',
+      (b: string) => b.replace('<span>100234</span>', '<span> </span>'),
+      'balanceWithoutContract',
+    ],
+    [
+      'a balance page naming 1002345',
+      'balance',
+      (b: string) => b.replace('<span>100234</span>', '<span>1002345</span>'),
+      'otherContract',
+    ],
+  ] as const)('reads %s as it should', (_, name, change, kind) => {
+    const plain = pagesOf('100234');
+    const changed = { ...plain, [name]: change(plain[name]) };
+    expect(changed[name]).not.toBe(plain[name]);
+    const failure = failureOf(changed);
+    if (kind === null) expect(failure).toBeNull();
+    else expect(failure).toMatchObject({ kind });
   });
 });
