@@ -122,10 +122,15 @@ describe.each<[string, OtherContractPages['pages']]>([
   });
 });
 
-test('once the cabinet answers with its own pages again, the load reads them', async () => {
+test("after another contract's pages the next renewal signs in afresh instead of trusting the session", async () => {
   applyControl(cabinet.sim, { otherContractPages: { login: 'ivanov', shows: '600432', pages: 'all' } });
   expect((await session.loadSummary()).kind).toBe('failed');
   applyControl(cabinet.sim, { otherContractPages: null });
+  cabinet.sim.requests.length = 0;
+  await expect(session.renew()).resolves.toEqual({ kind: 'signedIn' });
+  expect(cabinet.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'))).toHaveLength(1);
   expect((await session.loadSummary()).kind).toBe('loaded');
   expect(await ivanovAsKept()).toEqual(IVANOV_AS_READ);
+  // A session signed in anew is probed again as any other.
+  await expect(session.renew()).resolves.toEqual({ kind: 'sessionAlive' });
 });
