@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 /** 600432's balance (set below), payment row, name, tariff and number, as a page or notice writes them. */
-const OTHER_CONTRACT = /777,77|1\s000,00|Новиков|Домашний|600432/;
+const OTHER_CONTRACT = /777,77|1\s000,00|Новиков|Домашний 690|600432/;
 
 /** From now on, records every piece of 600432 the page shows; the returned call lists them. */
 async function watchForOtherContract(page: Page): Promise<() => Promise<string[]>> {
@@ -62,16 +62,15 @@ it("shows, keeps and tells nothing of another contract's pages, in the backgroun
   const glance = await page.getByTestId(`contract-choice-${titles.indexOf('100234')}-glance`).innerText();
   expect(glance.split('\n')[0]).toBe('350,50\u00a0руб.');
 
-  // Switching to 100234 with only its balance page another contract's: the load fails as such.
-  app.control({ otherContractPages: { login: 'ivanov', shows: '600432', pages: 'balance' } });
+  // Switching to 100234, whose next balance page is another contract's: the load fails as such.
+  app.control({ otherContractPages: { login: 'ivanov', shows: '600432', pages: 'balance', remaining: 1 } });
   await page.getByRole('menuitem', { name: '100234' }).click();
   const message = page.getByText('Кабинет показал данные другого договора, пробуем авторизоваться заново');
   await message.first().waitFor({ timeout: 30_000 });
   await snap(page, 'other-contract-message');
 
-  // The cabinet mends itself. The Home page does not trust the session that served those
-  // pages: it signs in anew and opens the account tab, which reads 100234's own pages.
-  app.control({ otherContractPages: null });
+  // The Home page does not trust the session that served that page: it signs in anew and
+  // opens the account tab, which reads 100234's own pages.
   await page.getByTestId('account-column').waitFor({ timeout: 30_000 });
   await page.getByTestId('balance-line').getByText('350,50').waitFor({ timeout: 30_000 });
   await page.getByTestId('status-text').getByText('Активен', { exact: true }).waitFor({ timeout: 15_000 });

@@ -157,6 +157,16 @@ describe("another contract's pages for one login's session", () => {
     if (pages === 'all') expect(await post('action=Balance&contractId=4242')).toContain('250,00');
   });
 
+  it('answers so only as many pages as it was told to', async () => {
+    applyControl(sim, {
+      otherContractPages: { login: 'ivanov', shows: '600432', pages: 'all', remaining: 2 },
+    });
+    const shown = [];
+    for (let i = 0; i < 3; i++) shown.push(await headerOf('action=TariffPlan&contractId=4242'));
+    expect(shown).toEqual(['600432', '600432', '100234']);
+    expect(sim.otherContractPages).toBeNull();
+  });
+
   it("leaves other logins' sessions, and every session once cleared, their own pages", async () => {
     applyControl(sim, { otherContractPages: { login: 'kuznetsova', shows: '600432', pages: 'all' } });
     expect(await headerOf('action=Balance&contractId=4242')).toBe('100234');

@@ -312,6 +312,7 @@ function shownContract(ctx: SimContext, name: AccountPageName): SimContract {
   const own = ctx.contract!;
   const mix = ctx.sim.otherContractPages;
   if (mix === null || mix.login !== own.login || (mix.pages === 'balance' && name !== 'balance')) return own;
+  if (mix.remaining !== undefined && --mix.remaining <= 0) ctx.sim.otherContractPages = null;
   return ctx.state.contracts.find((c) => c.number === mix.shows) ?? own;
 }
 

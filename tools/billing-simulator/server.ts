@@ -73,6 +73,8 @@ export interface OtherContractPages {
   /** The number of the contract whose pages that session gets. */
   shows: string;
   pages: 'all' | 'balance';
+  /** How many pages it answers so before each session has its own again; absent: until cleared. */
+  remaining?: number;
 }
 
 export interface LoggedRequest {

@@ -49,8 +49,13 @@ export class SessionService {
   private readonly loadFailures = new Set<(failure: LoadFailure) => void>();
   /** The cabinet's id of the signed-in contract; 0 while none is. */
   private contractId = 0;
-  /** The cabinet session served another contract's pages: only a new sign-in is trusted. */
-  private sessionMixedUp = false;
+  /**
+   * The cabinet session served another contract's pages, so the next renewal signs in anew
+   * instead of trusting it ('due'); once that sign-in is spent, another mix-up before a good
+   * read is handled as any failed load, so a cabinet that keeps mixing sessions up is not
+   * signed in to again and again.
+   */
+  private freshSignIn: 'notNeeded' | 'due' | 'spent' = 'notNeeded';
   /** Counts loads and what overtakes them: only the newest load may write what it read. */
   private loads = 0;
   /** Counts changes of the contract on show: a late read of a stored summary then writes nothing. */
@@ -145,8 +150,9 @@ export class SessionService {
     billing.renewConnections();
     const [record] = await this.deps.store().listCurrent();
     if (record === undefined || record.isAuthorized !== true) return { kind: 'nothingToRenew' };
-    if (!this.sessionMixedUp && (await billing.isSessionAlive(record.contractNumber)))
-      return { kind: 'sessionAlive' };
+    const trusted = this.freshSignIn !== 'due';
+    if (!trusted) this.freshSignIn = 'spent';
+    if (trusted && (await billing.isSessionAlive(record.contractNumber))) return { kind: 'sessionAlive' };
     const result = await billing.signIn(credentialsOf(record));
     switch (result.kind) {
       case 'signedIn':
@@ -362,7 +368,6 @@ export class SessionService {
     const same = this.state.shownContractNumber === contract.contractNumber;
     const { contractId, ...shown } = contract;
     this.contractId = contractId;
-    this.sessionMixedUp = false;
     this.store$.set({
       ...(same ? this.state : { ...EMPTY_SESSION, ...this.storedPart() }),
       contract: shown,
@@ -452,10 +457,12 @@ export class SessionService {
     return this.turns.pageWork(() => use(this.deps.billing()));
   }
 
-  /** The contract's account pages. A session that answers with another contract's is not probed again. */
+  /** The contract's account pages; another contract's make the next renewal sign in anew (once). */
   private async readPages(contract: ContractToRead): Promise<AccountRead> {
     const read = await this.cabinet((billing) => billing.fetchAccount(contract));
-    if (read.kind === 'failed' && read.problem.kind === 'otherContract') this.sessionMixedUp = true;
+    if (read.kind === 'read') this.freshSignIn = 'notNeeded';
+    else if (read.problem.kind === 'otherContract' && this.freshSignIn === 'notNeeded')
+      this.freshSignIn = 'due';
     return read;
   }
 

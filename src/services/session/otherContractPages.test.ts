@@ -122,15 +122,33 @@ describe.each<[string, OtherContractPages['pages']]>([
   });
 });
 
-test("after another contract's pages the next renewal signs in afresh instead of trusting the session", async () => {
-  applyControl(cabinet.sim, { otherContractPages: { login: 'ivanov', shows: '600432', pages: 'all' } });
-  expect((await session.loadSummary()).kind).toBe('failed');
-  applyControl(cabinet.sim, { otherContractPages: null });
-  cabinet.sim.requests.length = 0;
-  await expect(session.renew()).resolves.toEqual({ kind: 'signedIn' });
-  expect(cabinet.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd'))).toHaveLength(1);
-  expect((await session.loadSummary()).kind).toBe('loaded');
-  expect(await ivanovAsKept()).toEqual(IVANOV_AS_READ);
-  // A session signed in anew is probed again as any other.
-  await expect(session.renew()).resolves.toEqual({ kind: 'sessionAlive' });
+describe("after another contract's pages", () => {
+  const mixUp = (remaining?: number) =>
+    applyControl(cabinet.sim, {
+      otherContractPages: { login: 'ivanov', shows: '600432', pages: 'balance', remaining },
+    });
+  const signIns = () => cabinet.sim.requests.filter((r) => r.params.some(([k]) => k === 'pswd')).length;
+
+  test('the next renewal signs in anew instead of trusting the session, and the load then reads 100234', async () => {
+    mixUp(1);
+    expect((await session.loadSummary()).kind).toBe('failed');
+    cabinet.sim.requests.length = 0;
+    await expect(session.renew()).resolves.toEqual({ kind: 'signedIn' });
+    expect(signIns()).toBe(1);
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    expect(await ivanovAsKept()).toEqual(IVANOV_AS_READ);
+    // Once a read is good again, the session is probed as any other.
+    await expect(session.renew()).resolves.toEqual({ kind: 'sessionAlive' });
+  });
+
+  test('a cabinet that keeps mixing them up gets one sign-in anew, not one after every load', async () => {
+    mixUp();
+    cabinet.sim.requests.length = 0;
+    for (let round = 0; round < 3; round++) {
+      expect((await session.loadSummary()).kind).toBe('failed');
+      await session.renew();
+    }
+    expect(signIns()).toBe(1);
+    expect(await ivanovAsKept()).toEqual(IVANOV_AS_READ);
+  });
 });
