@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest } from './support/harness';
 import { signInByLogin } from './support/signIn';
+import { watchForText } from './support/watchForText';
 
 let app: AppUnderTest;
 
@@ -64,10 +65,12 @@ it("shows, keeps and tells nothing of another contract's pages, in the backgroun
 
   // Switching to 100234, whose next balance page is another contract's: the load fails as such.
   app.control({ otherContractPages: { login: 'ivanov', shows: '600432', pages: 'balance', remaining: 1 } });
+  const said = await watchForText(
+    page,
+    'Кабинет показал данные другого договора, пробуем авторизоваться заново',
+  );
   await page.getByRole('menuitem', { name: '100234' }).click();
-  const message = page.getByText('Кабинет показал данные другого договора, пробуем авторизоваться заново');
-  await message.first().waitFor({ timeout: 30_000 });
-  await snap(page, 'other-contract-message');
+  await said();
 
   // The Home page does not trust the session that served that page: it signs in anew and
   // opens the account tab, which reads 100234's own pages.
@@ -75,6 +78,7 @@ it("shows, keeps and tells nothing of another contract's pages, in the backgroun
   await page.getByTestId('balance-line').getByText('350,50').waitFor({ timeout: 30_000 });
   await page.getByTestId('status-text').getByText('Активен', { exact: true }).waitFor({ timeout: 15_000 });
   expect(await page.getByTestId('contract-chooser').innerText()).toContain('100234');
+  await snap(page, 'other-contract-account');
   expect(await seen()).toEqual([]);
   expect(await notificationsShown(page)).toEqual([]);
 });
