@@ -21,7 +21,14 @@ import { MemoryCookieJar } from '../src/billing/client/memoryCookieJar';
 import { NodeTransport } from '../src/billing/client/nodeTransport';
 import { pageText, parsePage, type Page } from '../src/billing/html';
 import { startSimulator } from '../tools/billing-simulator';
-import { benchBodies, longBalanceBody, longOptionsBody, LONG_ROWS, unclosedBalanceBody } from './fixture';
+import {
+  benchBodies,
+  benchContract,
+  longBalanceBody,
+  longOptionsBody,
+  LONG_ROWS,
+  unclosedBalanceBody,
+} from './fixture';
 
 const WARMUP = 100;
 const RUNS = 300;
@@ -53,10 +60,11 @@ interface ExtractionFigures {
 
 function extraction(): ExtractionFigures {
   const bodies = benchBodies();
+  const { number } = benchContract();
   const bareParse = () => {
     for (const name of ACCOUNT_PAGES) parse(bodies[name], { treeAdapter: adapter });
   };
-  const extract = () => readAccount(parseAccountPages(bodies));
+  const extract = () => readAccount(parseAccountPages(bodies), number);
   const sample = extract();
   if (sample.payments.length !== 12 || sample.tariffOptions.length !== 4 || sample.status.kind !== 'active') {
     throw new Error('the benchmark pages do not read as expected');
@@ -81,7 +89,7 @@ function extraction(): ExtractionFigures {
     const pages = parseAccountPages(bodies);
     searchTimes.push(time(() => showsStatusLine(pages.balance) && tableTileIndex(pages.balance)));
     const again = parseAccountPages(bodies);
-    ruleTimes.push(time(() => readAccount(again)));
+    ruleTimes.push(time(() => readAccount(again, number)));
     const unwritten = parseAccountPages(bodies);
     textTimes.push(time(() => pageText(unwritten.balance)));
   }
@@ -195,7 +203,7 @@ async function endToEnd(): Promise<{ fetch: number; roundTrip: number }> {
     const fetches: number[] = [];
     for (let i = 0; i < FETCHES; i++) {
       const start = performance.now();
-      await fetchAccount(client, contract.id);
+      await fetchAccount(client, { contractId: contract.id, contractNumber: contract.number });
       fetches.push(performance.now() - start);
     }
     return { fetch: median(fetches), roundTrip: median(roundTrips.slice(5)) };

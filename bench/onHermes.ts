@@ -30,6 +30,9 @@ import { CODE_HASH_ITERATIONS, codeMatches, hashCode } from '@services/appLock/c
 declare const print: ((line: string) => void) | undefined;
 declare const __BENCH_PAGES__: AccountBodies;
 
+/** The contract the benchmark pages belong to (the first demo contract). */
+const BENCH_CONTRACT = { contractId: 4242, contractNumber: '100234' };
+
 const out: (line: string) => void = typeof print === 'function' ? print : (line) => console.log(line);
 
 function median(values: number[]): number {
@@ -49,7 +52,7 @@ function extraction(bodies: AccountBodies) {
   const bareParse = () => {
     for (const name of ACCOUNT_PAGES) parse(bodies[name], { treeAdapter: adapter });
   };
-  const extract = () => readAccount(parseAccountPages(bodies));
+  const extract = () => readAccount(parseAccountPages(bodies), BENCH_CONTRACT.contractNumber);
   if (extract().payments.length !== 12) throw new Error('the benchmark pages do not read as expected');
   for (let i = 0; i < 5; i++) {
     bareParse();
@@ -178,13 +181,13 @@ const noCookies: CookieJar = {
 };
 
 // The one place the bench names fetchAccount's signature.
-const fetchOnce = (client: BillingClient) => fetchAccount(client, 4242, { pauseMs: 0 });
+const fetchOnce = (client: BillingClient) => fetchAccount(client, BENCH_CONTRACT, { pauseMs: 0 });
 
 async function fetchSteps(bodies: AccountBodies) {
   const longest: number[] = [];
   let all: number[] = [];
   for (let i = 0; i < 12; i++) {
-    const cabinet = new RecordedCabinet(bodies, 4242);
+    const cabinet = new RecordedCabinet(bodies, BENCH_CONTRACT.contractId);
     const client = new BillingClient(cabinet, noCookies);
     await fetchOnce(client);
     cabinet.endStep();

@@ -19,3 +19,8 @@ declare const __PARITY_FIXTURES__: ParityFixtures;
 export function fixtures(): ParityFixtures {
   return __PARITY_FIXTURES__;
 }
+
+/** Whose pages a recorded account is: the contract number its label begins with. */
+export function contractOfAccount(label: string): string {
+  return label.split(' ')[0];
+}

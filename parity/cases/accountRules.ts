@@ -21,11 +21,11 @@ import {
 } from '@billing/account/rules';
 import { parsePage, type Page } from '@billing/html';
 import { kopecksOf } from '@billing/money/money';
-import { fixtures } from '../fixtures';
+import { contractOfAccount, fixtures } from '../fixtures';
 import { each, type ParityTable } from '../table';
 
-function readWhole(bodies: AccountBodies) {
-  return { summary: readAccount(parseAccountPages(bodies)) };
+function readWhole(bodies: AccountBodies, contractNumber: string) {
+  return { summary: readAccount(parseAccountPages(bodies), contractNumber) };
 }
 
 function readBalancePage(page: Page) {
@@ -40,6 +40,9 @@ function readBalancePage(page: Page) {
     charges: readMoneyTable(page, tile + 1),
   };
 }
+
+const ivanovPages = () => fixtures().accounts['100234 active, autopay, options'];
+const frozenPages = () => fixtures().accounts['400888 frozen'];
 
 const row = (a: string, b: string, sum: string | null) =>
   `<div class="flexRow"><div><div class="cell">\n <span>${a}</span> <span>${b}</span>\n</div></div>` +
@@ -92,7 +95,27 @@ export const accountRules: ParityTable = {
     ...each(
       Object.keys(fixtures().accounts),
       (label) => `the ten pages of ${label}`,
-      (label) => readWhole(fixtures().accounts[label]),
+      (label) => readWhole(fixtures().accounts[label], contractOfAccount(label)),
+    ),
+    // Whose pages: another contract's header anywhere fails the read, as does a balance page without one.
+    ...each(
+      [
+        ['every page of 400888', () => fixtures().accounts['400888 frozen']],
+        ['only the balance page of 400888', () => ({ ...ivanovPages(), balance: frozenPages().balance })],
+        [
+          'only the last page of 400888',
+          () => ({ ...ivanovPages(), tariffOptions: frozenPages().tariffOptions }),
+        ],
+        [
+          'a balance page without its header',
+          () => ({
+            ...ivanovPages(),
+            balance: ivanovPages().balance.replace(/<div class="header">[^]*?<\/script>/, ''),
+          }),
+        ],
+      ] as const,
+      ([label]) => `100234 read from ${label}`,
+      ([, bodies]) => readWhole(bodies(), '100234'),
     ),
     ...each(
       Object.keys(fixtures().longPages).filter((label) => label.startsWith('balance')),

@@ -4,12 +4,12 @@
 import { ACCOUNT_PAGES, parseAccountPages, readAccount, type AccountBodies } from '@billing/account';
 import { PAGE_WRITING_NAMES, writePage } from '../../tools/billing-simulator/pageWriting';
 import { describeValue } from '../describe';
-import { fixtures } from '../fixtures';
+import { contractOfAccount, fixtures } from '../fixtures';
 import { each, type ParityTable } from '../table';
 
-function summaryOf(bodies: AccountBodies): string {
+function summaryOf(bodies: AccountBodies, contractNumber: string): string {
   try {
-    return describeValue(readAccount(parseAccountPages(bodies)));
+    return describeValue(readAccount(parseAccountPages(bodies), contractNumber));
   } catch (error) {
     return describeValue(error);
   }
@@ -32,8 +32,9 @@ export const pageWritings: ParityTable = {
     ({ label, writing }) => `the ten pages of ${label}, ${writing}`,
     ({ label, writing }) => {
       const plain = fixtures().accounts[label];
-      const summary = summaryOf(written(plain, writing));
-      return { sameAsPlain: summary === summaryOf(plain), summary };
+      const contractNumber = contractOfAccount(label);
+      const summary = summaryOf(written(plain, writing), contractNumber);
+      return { sameAsPlain: summary === summaryOf(plain, contractNumber), summary };
     },
   ),
 };

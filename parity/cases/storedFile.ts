@@ -15,7 +15,7 @@ import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { compactedText, isBlankFile, isTornHeader, parseDatabaseText } from '@store/db/format';
 import { sealedField, sealedSummaryFromText, sealedSummaryToText } from '@store/summaryRecord';
-import { fixtures } from '../fixtures';
+import { contractOfAccount, fixtures } from '../fixtures';
 import { each, repeatableBytes, utf8, type ParityTable } from '../table';
 
 /** Files in memory, with the log of what was done to them. */
@@ -116,7 +116,10 @@ async function storeScenario() {
       isAuthorized: true,
     }),
   );
-  const summary = readAccount(parseAccountPages(fixtures().accounts['100234 active, autopay, options']));
+  const summary = readAccount(
+    parseAccountPages(fixtures().accounts['100234 active, autopay, options']),
+    '100234',
+  );
   await step('a summary kept', () =>
     store.saveSummary({
       contractNumber: '100234',
@@ -280,7 +283,9 @@ export const summaryRecord: ParityTable = {
     'the shape check on every recorded summary': () =>
       Object.entries(fixtures().accounts).map(([label, bodies]) => {
         try {
-          const summary = JSON.parse(JSON.stringify(accountToJson(readAccount(parseAccountPages(bodies)))));
+          const summary = JSON.parse(
+            JSON.stringify(accountToJson(readAccount(parseAccountPages(bodies), contractOfAccount(label)))),
+          );
           return [
             label,
             accountFromJson(summary, 'stored name'),

@@ -25,7 +25,7 @@ function summaryOf(number: string, writings: readonly PageWritingName[]): Accoun
   const bodies = Object.fromEntries(
     ACCOUNT_PAGES.map((name) => [name, writePage(accountPageHtml[name](contract), writings)]),
   );
-  return readAccount(parseAccountPages(bodies as never));
+  return readAccount(parseAccountPages(bodies as never), number);
 }
 
 /** Every text on screen and every label a screen reader hears, in order. */

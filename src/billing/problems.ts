@@ -13,7 +13,12 @@ export type BillingProblem =
   /** The cabinet refused with its own message, as its page shows it. */
   | { kind: 'refused'; message: string }
   /** The answer lacks what the step needs; `detail` is for the debug log. */
-  | { kind: 'unreadablePage'; detail: string };
+  | { kind: 'unreadablePage'; detail: string }
+  /**
+   * A page's header names another contract than the one asked for (the session changed
+   * hands, or the cabinet mixed sessions up): nothing of that read may be used.
+   */
+  | { kind: 'otherContract' };
 
 /** A billing call that did not get what it asked for. */
 export interface Failed {

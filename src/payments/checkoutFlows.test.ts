@@ -21,7 +21,11 @@ afterEach(async () => {
 
 const contract = () => env.sim.state.contracts.find((c) => c.number === '100234')!;
 const readCabinet = async () => {
-  const read = await fetchAccount(env.client, env.contractId, { pauseMs: 0 });
+  const read = await fetchAccount(
+    env.client,
+    { contractId: env.contractId, contractNumber: '100234' },
+    { pauseMs: 0 },
+  );
   return read.kind === 'read' ? read.summary : null;
 };
 

@@ -131,3 +131,54 @@ describe('a payment made elsewhere', () => {
     expect(() => applyControl(sim, { creditPayment: { number: '999', sum: 1 } })).toThrow('no contract 999');
   });
 });
+
+describe("another contract's pages for one login's session", () => {
+  afterEach(() => applyControl(sim, { otherContractPages: null }));
+
+  /** The contract number in the header of the page the live session gets for the form. */
+  const headerOf = async (body: string) => /<span>(\d+)<\/span>/.exec(await post(body))?.[1];
+
+  const forms = [
+    ['the balance page', 'action=Balance&contractId=4242'],
+    ['the tariff page', 'action=TariffPlan&contractId=4242'],
+    ['the autopay form', 'action=DoTransaction&operation=form&mid=m12'],
+    ['the tariff options', 'action=TariffOption&operation=available&contractId=4242'],
+  ] as const;
+
+  it.each([
+    ['every page', 'all', ['600432', '600432', '600432', '600432']],
+    ['the balance page only', 'balance', ['600432', '100234', '100234', '100234']],
+  ] as const)('answers with %s of the contract named', async (_, pages, numbers) => {
+    applyControl(sim, { otherContractPages: { login: 'ivanov', shows: '600432', pages } });
+    const shown = [];
+    for (const [, body] of forms) shown.push(await headerOf(body));
+    expect(shown).toEqual(numbers);
+    // The balance of the page is the other contract's too.
+    if (pages === 'all') expect(await post('action=Balance&contractId=4242')).toContain('250,00');
+  });
+
+  it('answers so only as many pages as it was told to', async () => {
+    applyControl(sim, {
+      otherContractPages: { login: 'ivanov', shows: '600432', pages: 'all', remaining: 2 },
+    });
+    const shown = [];
+    for (let i = 0; i < 3; i++) shown.push(await headerOf('action=TariffPlan&contractId=4242'));
+    expect(shown).toEqual(['600432', '600432', '100234']);
+    expect(sim.otherContractPages).toBeNull();
+  });
+
+  it("leaves other logins' sessions, and every session once cleared, their own pages", async () => {
+    applyControl(sim, { otherContractPages: { login: 'kuznetsova', shows: '600432', pages: 'all' } });
+    expect(await headerOf('action=Balance&contractId=4242')).toBe('100234');
+    applyControl(sim, { otherContractPages: { login: 'ivanov', shows: '600432', pages: 'all' } });
+    applyControl(sim, { otherContractPages: null });
+    expect(await headerOf('action=Balance&contractId=4242')).toBe('100234');
+  });
+
+  it('refuses a contract that is not there', () => {
+    expect(() =>
+      applyControl(sim, { otherContractPages: { login: 'ivanov', shows: '999', pages: 'all' } }),
+    ).toThrow('no contract 999 to show');
+    expect(sim.otherContractPages).toBeNull();
+  });
+});

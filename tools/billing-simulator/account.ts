@@ -305,8 +305,19 @@ export const accountPageHtml = {
 
 // --- handlers ------------------------------------------------------------------------------
 
+type AccountPageName = keyof typeof accountPageHtml;
+
+/** The contract whose page the session gets: its own, unless the simulator mixes them up. */
+function shownContract(ctx: SimContext, name: AccountPageName): SimContract {
+  const own = ctx.contract!;
+  const mix = ctx.sim.otherContractPages;
+  if (mix === null || mix.login !== own.login || (mix.pages === 'balance' && name !== 'balance')) return own;
+  if (mix.remaining !== undefined && --mix.remaining <= 0) ctx.sim.otherContractPages = null;
+  return ctx.state.contracts.find((c) => c.number === mix.shows) ?? own;
+}
+
 /** A page of the session's contract: the login page without a live session. */
-function page(html: PageHtml): Handler {
+function page(name: AccountPageName, html: PageHtml): Handler {
   return (ctx) => {
     if (!ctx.contract) return { body: loginPage() };
     const asked = ctx.param('contractId');
@@ -319,20 +330,20 @@ function page(html: PageHtml): Handler {
         ),
       };
     }
-    return { body: html(ctx.contract) };
+    return { body: html(shownContract(ctx, name)) };
   };
 }
 
-export const renderBalancePage = page(balancePageHtml);
-export const renderTariffPage = page(tariffPageHtml);
-export const renderTvPage = page(tvPageHtml);
-export const renderParametersPage = page(parametersPageHtml);
-export const renderAutopayFormPage = page(autopayFormHtml);
-export const renderInetPage = page(inetPageHtml);
-export const renderPromisedPaymentPage = page(promisedPageHtml);
-export const renderPromisedHistoryPage = page(promisedLogPageHtml);
-export const renderBonusPage = page(bonusPageHtml);
-export const renderTariffOptionsPage = page(tariffOptionsPageHtml);
+export const renderBalancePage = page('balance', balancePageHtml);
+export const renderTariffPage = page('tariff', tariffPageHtml);
+export const renderTvPage = page('tv', tvPageHtml);
+export const renderParametersPage = page('parameters', parametersPageHtml);
+export const renderAutopayFormPage = page('autopay', autopayFormHtml);
+export const renderInetPage = page('inet', inetPageHtml);
+export const renderPromisedPaymentPage = page('promised', promisedPageHtml);
+export const renderPromisedHistoryPage = page('promisedLog', promisedLogPageHtml);
+export const renderBonusPage = page('bonus', bonusPageHtml);
+export const renderTariffOptionsPage = page('tariffOptions', tariffOptionsPageHtml);
 
 /** Hands the request to the handler registered under `key`. */
 function delegate(ctx: SimContext, key: string): SimResponse | Promise<SimResponse> {

@@ -7,7 +7,7 @@ import { Simulator, type SimulatorOptions } from './server';
 import * as stories from './stories';
 
 export { Simulator } from './server';
-export type { ControlCommand, Fault, LoggedRequest, SimulatorOptions } from './server';
+export type { ControlCommand, Fault, LoggedRequest, OtherContractPages, SimulatorOptions } from './server';
 export { createState, demoContracts } from './state';
 export type { SimContract, SimState } from './state';
 

@@ -62,6 +62,21 @@ export interface Fault {
   remaining?: number;
 }
 
+/**
+ * One login's session answered with another contract's account pages, as a cabinet that
+ * mixed its sessions up would: every page, or the balance page only. Sign-in, the session
+ * probe and the operations still answer as the session's own contract.
+ */
+export interface OtherContractPages {
+  /** The login whose session is answered so. */
+  login: string;
+  /** The number of the contract whose pages that session gets. */
+  shows: string;
+  pages: 'all' | 'balance';
+  /** How many pages it answers so before each session has its own again; absent: until cleared. */
+  remaining?: number;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -102,6 +117,8 @@ export class Simulator {
   /** What hostile pages reported they could reach. */
   readonly frameReports: unknown[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Another contract's account pages for one login's session; null: each session its own. */
+  otherContractPages: OtherContractPages | null = null;
   /** The cabinet writes every page these ways (pageWriting.ts), besides a contract's own. */
   pageWritings: PageWritingName[] = [];
   private server: http.Server | null = null;
@@ -354,6 +371,8 @@ export interface ControlCommand {
   hostileCheckout?: boolean;
   /** How the cabinet writes every page from now on (names of pageWriting.ts; [] plainly). */
   pageWritings?: string[];
+  /** One login's session answered with another contract's pages (null: no more). */
+  otherContractPages?: OtherContractPages | null;
 }
 
 export function applyControl(sim: Simulator, command: ControlCommand): void {
@@ -369,6 +388,12 @@ export function applyControl(sim: Simulator, command: ControlCommand): void {
     const unknown = command.pageWritings.filter((name) => !isPageWritingName(name));
     if (unknown.length > 0) throw new Error(`no page writing ${unknown.join(', ')}`);
     sim.pageWritings = command.pageWritings as PageWritingName[];
+  }
+  if (command.otherContractPages !== undefined) {
+    const mix = command.otherContractPages;
+    if (mix !== null && !sim.state.contracts.some((c) => c.number === mix.shows))
+      throw new Error(`no contract ${mix.shows} to show`);
+    sim.otherContractPages = mix === null ? null : { ...mix };
   }
   if (command.creditPayment) {
     const { number, sum, kind = 'Банковская карта' } = command.creditPayment;

@@ -2,13 +2,15 @@ import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
+import { accountPageHtml } from '../../../tools/billing-simulator/account';
+import { demoContracts } from '../../../tools/billing-simulator/state';
 import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
 import { AccountFetchError } from './errors';
 import { readMoney } from '../money/money';
 import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
-import { fetchAccount } from './fetchAccount';
-import { parseAccountPages, ACCOUNT_PAGES } from './pages';
+import { fetchAccount, type ContractToRead } from './fetchAccount';
+import { parseAccountPages, ACCOUNT_PAGES, type AccountBodies } from './pages';
 import { readAccount } from './readAccount';
 
 let sim: Simulator;
@@ -30,12 +32,12 @@ beforeEach(() => {
 let client: BillingClient;
 
 /** A client holding a live session of the contract, registered as the process-wide one. */
-async function signedInAs(contractNumber: string): Promise<number> {
+async function signedInAs(contractNumber: string): Promise<ContractToRead> {
   const signedIn = await signedInClient(sim, contractNumber);
   client = signedIn.client;
   ServiceLocator.registerSingleton(BillingClientToken, client);
   sim.requests.length = 0;
-  return signedIn.contractId;
+  return signedIn.contract;
 }
 
 const promisedInfo =
@@ -131,8 +133,8 @@ describe('fetchAccount against the simulator', () => {
   it.each(expected)(
     'reads every field of contract %s, the subscriber name included',
     async (number, summary) => {
-      const contractId = await signedInAs(number);
-      await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+      const contract = await signedInAs(number);
+      await expect(fetchAccount(client, contract, { pauseMs: 0 })).resolves.toEqual({
         kind: 'read',
         summary,
       });
@@ -140,10 +142,10 @@ describe('fetchAccount against the simulator', () => {
   );
 
   it('sends the ten requests one after another with their parameters in order', async () => {
-    const contractId = await signedInAs('100234');
-    await fetchAccount(client, contractId, { pauseMs: 0 });
+    const contract = await signedInAs('100234');
+    await fetchAccount(client, contract, { pauseMs: 0 });
     const web = '/billing/webexecuter';
-    const id = String(contractId);
+    const id = String(contract.contractId);
     expect(sim.requests.map((r) => [r.method, r.path, r.params])).toEqual([
       [
         'POST',
@@ -264,9 +266,9 @@ describe('fetchAccount against the simulator', () => {
       { kind: 'badStatus', status: 500 },
     ],
   ])('fails at %s and sends nothing after it', async (_, fault, sent, problem) => {
-    const contractId = await signedInAs('100234');
+    const contract = await signedInAs('100234');
     sim.faults.push({ ...fault, remaining: 1 });
-    await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+    await expect(fetchAccount(client, contract, { pauseMs: 0 })).resolves.toEqual({
       kind: 'failed',
       problem,
       subscriberName: '',
@@ -275,28 +277,28 @@ describe('fetchAccount against the simulator', () => {
   });
 
   it('fails as a bad response at a page over the size limit, before parsing it, and sends nothing after it', async () => {
-    const contractId = await signedInAs('100234');
-    const contract = sim.state.contracts.find((c) => c.id === contractId)!;
-    const tv = contract.tv;
+    const contract = await signedInAs('100234');
+    const simContract = sim.state.contracts.find((c) => c.id === contract.contractId)!;
+    const tv = simContract.tv;
     // The TV page (third request) with one parameter line of 5 MB.
-    contract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
+    simContract.tv = { title: 'ТВ', params: ['<div class="flexRow"><div><div>'.repeat(160_000)] };
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     try {
-      const read = await fetchAccount(client, contractId, { pauseMs: 0 });
+      const read = await fetchAccount(client, contract, { pauseMs: 0 });
       expect(read).toMatchObject({ kind: 'failed', problem: { kind: 'badStatus' } });
       expect(lines.join('\n')).toMatch(/bad response: answer over 4194304 bytes from /);
       expect(sim.requests).toHaveLength(3);
     } finally {
       setLogSink(null);
-      contract.tv = tv;
+      simContract.tv = tv;
     }
   });
 
   it('fails as an expired session when the cabinet answers with its login page', async () => {
-    const contractId = await signedInAs('100234');
+    const contract = await signedInAs('100234');
     sim.expireAllSessions();
-    await expect(fetchAccount(client, contractId, { pauseMs: 0 })).resolves.toEqual({
+    await expect(fetchAccount(client, contract, { pauseMs: 0 })).resolves.toEqual({
       kind: 'failed',
       problem: { kind: 'sessionExpired' },
       subscriberName: '',
@@ -312,7 +314,7 @@ describe('fetchAccount without a server', () => {
     jest.useFakeTimers();
     const postForm = jest.fn(async (): Promise<BillingAnswer> => ({ status: 200, body: '', url: '' }));
     const fake = { postForm } as unknown as BillingClient;
-    const done = fetchAccount(fake, 1);
+    const done = fetchAccount(fake, { contractId: 1, contractNumber: '100234' });
     await jest.advanceTimersByTimeAsync(999);
     expect(postForm).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -335,23 +337,31 @@ describe('fetchAccount without a server', () => {
         },
       };
     });
-    await fetchAccount({ postForm } as unknown as BillingClient, 1, { pauseMs: 0 });
+    await fetchAccount(
+      { postForm } as unknown as BillingClient,
+      { contractId: 1, contractNumber: '100234' },
+      { pauseMs: 0 },
+    );
     expect(events).toEqual(ACCOUNT_PAGES.flatMap((_, i) => ['request ' + (i + 1), 'read ' + (i + 1)]));
   });
 });
 
+/** The cabinet's header naming the contract, as every page of a session carries it. */
+const header = (number: string) => `<div class="contract"><a href="?"><span>${number}</span></a></div>`;
+
 describe('readAccount', () => {
+  /** 100234's pages: the balance page under its header, the others as given. */
   const bodies = (balance: string, rest = '<p>?</p>') =>
-    Object.fromEntries(ACCOUNT_PAGES.map((n) => [n, n === 'balance' ? balance : rest])) as Record<
-      (typeof ACCOUNT_PAGES)[number],
-      string
-    >;
+    Object.fromEntries(
+      ACCOUNT_PAGES.map((n) => [n, n === 'balance' ? header('100234') + balance : rest]),
+    ) as Record<(typeof ACCOUNT_PAGES)[number], string>;
 
   it('gives the defaults for pages it does not know, once the status line is there, and names what it missed', () => {
     const log: string[] = [];
     setLogSink((line) => log.push(line));
     const summary = readAccount(
       parseAccountPages(bodies('<div>Статус: Активен</div>', '<div class="tile">{}</div>')),
+      '100234',
     );
     setLogSink(null);
     expect(summary).toEqual({
@@ -394,6 +404,7 @@ describe('readAccount', () => {
         ...pages,
         tariff: `<div class="titleFont3">Тариф</div><div class="titleFont3">${tariff}</div>`,
       }),
+      '100234',
     );
     expect(summary.unreadFields).toEqual(unread);
     expect(summary.balance.text).toBe(amount);
@@ -409,6 +420,7 @@ describe('readAccount', () => {
         ),
         tv: '<div class="tile"><div class="titleFont3">ТВ</div><div class="paramColor">a</div></div>',
       }),
+      '100234',
     );
     const before = JSON.stringify(summary);
     const changes: (() => void)[] = [
@@ -445,11 +457,66 @@ describe('readAccount', () => {
     };
     let failure: unknown;
     try {
-      readAccount(broken);
+      readAccount(broken, '100234');
     } catch (error) {
       failure = error;
     }
     expect(failure).toBeInstanceOf(AccountFetchError);
     expect(failure).toMatchObject({ kind: 'unexpectedListFailure', subscriberName: 'Имя' });
+  });
+});
+
+describe('whose pages a reading takes', () => {
+  const contract = (number: string) => demoContracts().find((c) => c.number === number)!;
+  const pagesOf = (number: string) =>
+    Object.fromEntries(ACCOUNT_PAGES.map((n) => [n, accountPageHtml[n](contract(number))])) as AccountBodies;
+  const failureOf = (bodies: AccountBodies) => {
+    try {
+      readAccount(parseAccountPages(bodies), '100234');
+    } catch (error) {
+      return error;
+    }
+    return null;
+  };
+
+  it.each(ACCOUNT_PAGES)(
+    "fails as another contract's when the %s page is 600432's, giving out nothing read before it",
+    (name) => {
+      const failure = failureOf({ ...pagesOf('100234'), [name]: pagesOf('600432')[name] });
+      expect(failure).toBeInstanceOf(AccountFetchError);
+      expect(failure).toMatchObject({ kind: 'otherContract', subscriberName: '' });
+    },
+  );
+
+  const withoutHeader = (body: string) => body.replace(/<div class="header">[^]*?<\/script>\s*<\/div>/, '');
+
+  it.each([
+    [
+      'a header whose number stands among spaces and line ends',
+      'tariff',
+      (b: string) => b.replace('<span>100234</span>', '<span>\n  100234 \n</span>'),
+      null,
+    ],
+    ['a tariff page without the header', 'tariff', withoutHeader, null],
+    ['a balance page without the header', 'balance', withoutHeader, 'balanceWithoutContract'],
+    [
+      'a balance page whose header is empty',
+      'balance',
+      (b: string) => b.replace('<span>100234</span>', '<span> </span>'),
+      'balanceWithoutContract',
+    ],
+    [
+      'a balance page naming 1002345',
+      'balance',
+      (b: string) => b.replace('<span>100234</span>', '<span>1002345</span>'),
+      'otherContract',
+    ],
+  ] as const)('reads %s as it should', (_, name, change, kind) => {
+    const plain = pagesOf('100234');
+    const changed = { ...plain, [name]: change(plain[name]) };
+    expect(changed[name]).not.toBe(plain[name]);
+    const failure = failureOf(changed);
+    if (kind === null) expect(failure).toBeNull();
+    else expect(failure).toMatchObject({ kind });
   });
 });

@@ -7,7 +7,7 @@ import type { BillingClient } from '../client';
 import { parsePage } from '../html';
 import { failed, withRequests, type Failed } from '../problems';
 import type { AccountSummary } from './AccountSummary';
-import { AccountFetchError } from './errors';
+import { AccountFetchError, problemOfReading } from './errors';
 import { AccountReading } from './readAccount';
 import { accountRequests } from './requests';
 
@@ -25,17 +25,26 @@ export interface FetchAccountOptions {
 export type AccountRead =
   { kind: 'read'; summary: AccountSummary } | (Failed & { readonly subscriberName: string });
 
-/** Fetches the ten account pages of the contract in sequence and reads them. */
+/** The contract to read: its id for the requests, its number for the pages' headers. */
+export interface ContractToRead {
+  readonly contractId: number;
+  readonly contractNumber: string;
+}
+
+/**
+ * Fetches the ten account pages of the contract in sequence and reads them. A page whose
+ * header names another contract fails the read as 'otherContract', without the name.
+ */
 export async function fetchAccount(
   client: BillingClient,
-  contractId: number,
+  contract: ContractToRead,
   options: FetchAccountOptions = {},
 ): Promise<AccountRead> {
   const pauseMs = options.pauseMs ?? FETCH_PAUSE_MS;
   if (pauseMs > 0) await sleep(pauseMs);
-  const reading = new AccountReading();
+  const reading = new AccountReading(contract.contractNumber);
   const fetched = await withRequests('account fetch', async () => {
-    for (const request of accountRequests(contractId, getSettings())) {
+    for (const request of accountRequests(contract.contractId, getSettings())) {
       const answer = await client.postForm(request.url, request.params);
       reading.read(request.page, parsePage(answer.body));
     }
@@ -45,10 +54,6 @@ export async function fetchAccount(
     return { kind: 'read', summary: reading.finish() };
   } catch (error) {
     if (!(error instanceof AccountFetchError)) throw error;
-    const problem =
-      error.kind === 'sessionExpired'
-        ? ({ kind: 'sessionExpired' } as const)
-        : ({ kind: 'unreadablePage', detail: error.message } as const);
-    return { ...failed(problem), subscriberName: error.subscriberName };
+    return { ...failed(problemOfReading(error)), subscriberName: error.subscriberName };
   }
 }

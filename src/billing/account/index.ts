@@ -11,8 +11,14 @@ export type {
   UnreadField,
 } from './AccountSummary';
 export { placeholderSummary, unreadFieldsOf } from './AccountSummary';
-export { fetchAccount, FETCH_PAUSE_MS, type AccountRead, type FetchAccountOptions } from './fetchAccount';
-export { AccountFetchError, type AccountFetchErrorKind } from './errors';
+export {
+  fetchAccount,
+  FETCH_PAUSE_MS,
+  type AccountRead,
+  type ContractToRead,
+  type FetchAccountOptions,
+} from './fetchAccount';
+export { AccountFetchError, problemOfReading, type AccountFetchErrorKind } from './errors';
 export { AccountReading, readAccount } from './readAccount';
 export {
   parseAccountPages,

@@ -1,8 +1,11 @@
 // Reads an AccountSummary from the ten account pages, one page at a time as each arrives,
-// so no step of a fetch holds more than one parsed page. Only two things fail the read: a
-// balance page without the status line (the session is gone) and a fault escaping the
-// list rules; every other missing piece is that field's default. Both are decided when
-// the last page is in, so a fetch still asks for every page, as it always has. A value
+// so no step of a fetch holds more than one parsed page. Only these fail the read: a
+// balance page without the status line (the session is gone), a page whose header names
+// another contract than the one read, a balance page that names none, and a fault
+// escaping the list rules; every other missing piece is that field's default. A page of
+// another contract ends the reading there: nothing of it, nor of what was read before it,
+// is given out. All is decided when the last page is in, so a fetch still asks for every
+// page, as it always has. A value
 // every account page carries that falls back (balance, status, tariff) is named in the
 // summary's unread fields and, by its rule, in the debug log.
 import { debugLog } from '@core/logger';
@@ -32,6 +35,7 @@ import {
   readTariff,
   readTariffOptions,
   readTvPackage,
+  headerContractNumber,
   showsStatusLine,
   tableTileIndex,
   type AutopayText,
@@ -51,17 +55,33 @@ const RULE_OF: Record<UnreadField, string> = {
 export class AccountReading {
   private readonly fields: Fields = { ...placeholderSummary() };
   private sessionShown = false;
+  private balanceNamesContract = false;
+  private otherContractSeen = false;
   private listFailed = false;
   private readsHistory = false;
 
+  /** `contractNumber`: the contract being read, which every page's header must name. */
+  constructor(private readonly contractNumber: string) {}
+
   /** Reads what this page holds. Pages come in the order of ACCOUNT_PAGES. */
   read(name: AccountPageName, page: Page): void {
+    if (this.otherContractSeen) return;
+    const shown = this.headerOf(page);
+    if (shown === undefined) return;
+    if (shown !== null && shown !== this.contractNumber) {
+      this.otherContractSeen = true;
+      debugLog(`account reading: the ${name} page names another contract`);
+      return;
+    }
     if (name === 'balance') {
       this.sessionShown = showsStatusLine(page);
-      if (!this.sessionShown) return;
+      // The balance, its payments and its status are told and compared: they are read
+      // only from a page that says whose they are.
+      this.balanceNamesContract = shown !== null;
+      if (!this.sessionShown || !this.balanceNamesContract) return;
     }
-    // Nothing after a gone session is shown, so nothing of it is read.
-    if (!this.sessionShown) return;
+    // Nothing after a gone session (or an unnamed balance) is shown, so nothing of it is read.
+    if (!this.sessionShown || !this.balanceNamesContract) return;
     const f = this.fields;
     switch (name) {
       case 'balance':
@@ -112,11 +132,23 @@ export class AccountReading {
 
   /** The summary, or the failure of the read. */
   finish(): AccountSummary {
+    if (this.otherContractSeen) throw new AccountFetchError('otherContract');
     if (!this.sessionShown) throw new AccountFetchError('sessionExpired');
+    if (!this.balanceNamesContract) throw new AccountFetchError('balanceWithoutContract');
     if (this.listFailed) throw new AccountFetchError('unexpectedListFailure', this.fields.subscriberName);
     const unreadFields = unreadFieldsOf(this.fields);
     for (const field of unreadFields) debugLog(`account reading fell back: ${RULE_OF[field]}`);
     return frozenSummary({ ...this.fields, unreadFields });
+  }
+
+  /** The header's contract number; undefined after a fault of ours, which fails the read. */
+  private headerOf(page: Page): string | null | undefined {
+    try {
+      return headerContractNumber(page);
+    } catch {
+      this.listFailed = true;
+      return undefined;
+    }
   }
 
   private guarded(read: () => void): void {
@@ -130,9 +162,9 @@ export class AccountReading {
   }
 }
 
-/** The ten pages at once (tests, benchmarks). */
-export function readAccount(pages: AccountPages): AccountSummary {
-  const reading = new AccountReading();
+/** The ten pages of the contract of this number at once (tests, benchmarks). */
+export function readAccount(pages: AccountPages, contractNumber: string): AccountSummary {
+  const reading = new AccountReading(contractNumber);
   for (const name of ACCOUNT_PAGES) reading.read(name, pages[name]);
   return reading.finish();
 }

@@ -38,26 +38,26 @@ function texts(value: unknown): string[] {
   return Object.values(value).flatMap(texts);
 }
 
-const read = (bodies: AccountBodies) => readAccount(parseAccountPages(bodies));
+const read = (bodies: AccountBodies, number: string) => readAccount(parseAccountPages(bodies), number);
 
 describe.each(contracts.map((c) => c.number))('the pages of contract %s', (number) => {
-  const plain = read(plainBodies(number));
+  const plain = read(plainBodies(number), number);
 
   it.each(PAGE_WRITING_NAMES)('written with %s, give the same summary', (writing) => {
     const bodies = written(plainBodies(number), writing);
     expect(ACCOUNT_PAGES.some((name) => bodies[name] !== plainBodies(number)[name])).toBe(true);
-    expect(read(bodies)).toEqual(plain);
+    expect(read(bodies, number)).toEqual(plain);
   });
 
   it('give texts without markup or entities', () => {
     expect(plain.unreadFields).toEqual([]);
-    for (const text of texts(read(written(plainBodies(number), 'every way at once'))))
+    for (const text of texts(read(written(plainBodies(number), 'every way at once'), number)))
       expect([text, /&(amp|nbsp|quot|lt|gt|#)|class=|<span|<!--/.test(text)]).toEqual([text, false]);
   });
 });
 
 it('reads names with "&", quotes and "<" as the subscriber sees them', () => {
-  const summary = read(plainBodies('700123'));
+  const summary = read(plainBodies('700123'), '700123');
   expect(summary).toMatchObject<Partial<AccountSummary>>({
     subscriberName: "О'Нил Анна Викторовна",
     balance: readMoney('1 250,00'),
@@ -95,7 +95,7 @@ describe('over HTTP, as the simulator serves the pages', () => {
     const signedIn = await signedInClient(sim, number);
     client = signedIn.client;
     ServiceLocator.registerSingleton(BillingClientToken, client);
-    const read = await fetchAccount(client, signedIn.contractId, { pauseMs: 0 });
+    const read = await fetchAccount(client, signedIn.contract, { pauseMs: 0 });
     if (read.kind !== 'read') throw new Error(`account not read: ${read.problem.kind}`);
     return read.summary;
   }
@@ -117,6 +117,6 @@ describe('over HTTP, as the simulator serves the pages', () => {
     const bodies = Object.fromEntries(
       ACCOUNT_PAGES.map((name) => [name, accountPageHtml[name](contract)]),
     ) as AccountBodies;
-    expect(served).toEqual(read(bodies));
+    expect(served).toEqual(read(bodies, '700123'));
   });
 });

@@ -3,7 +3,7 @@
 // writes the store; every call reports the cabinet's answer or a BillingProblem.
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import type { TariffOption } from '../account/AccountSummary';
-import { fetchAccount, type AccountRead } from '../account/fetchAccount';
+import { fetchAccount, type AccountRead, type ContractToRead } from '../account/fetchAccount';
 import { billingClient } from '../client';
 import {
   activateTariffOption,
@@ -41,7 +41,8 @@ export interface Billing {
   /** Forgets the session's cookies on this side only. */
   dropCabinetCookies(): Promise<void>;
   renewConnections(): void;
-  fetchAccount(contractId: number): Promise<AccountRead>;
+  /** The contract's summary; a page naming another contract in its header fails it. */
+  fetchAccount(contract: ContractToRead): Promise<AccountRead>;
   requestPromisedPayment(contractId: number, sum: string, busy: BusyFlag): Promise<PromisedPaymentResult>;
   cancelAutopay(): Promise<AutopayCancelResult>;
   changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult>;
@@ -68,8 +69,7 @@ export function createCabinetBilling(options: CabinetOptions = {}): Billing {
     exitCabinet,
     dropCabinetCookies,
     renewConnections: () => billingClient().renewConnections(),
-    fetchAccount: (contractId) =>
-      fetchAccount(billingClient(), contractId, { pauseMs: options.fetchPauseMs }),
+    fetchAccount: (contract) => fetchAccount(billingClient(), contract, { pauseMs: options.fetchPauseMs }),
     requestPromisedPayment: (contractId, sum, busy) => requestPromisedPayment(contractId, sum, busy),
     cancelAutopay,
     changeStatus,

@@ -4,11 +4,14 @@ import { BillingClient } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
 import type { Simulator } from '../../../tools/billing-simulator';
+import type { ContractToRead } from '../account/fetchAccount';
 
 export interface SignedInClient {
   client: BillingClient;
   /** The cabinet's id of the contract. */
   contractId: number;
+  /** The contract as an account fetch asks for it. */
+  contract: ContractToRead;
   sessionId: string;
 }
 
@@ -28,5 +31,10 @@ export async function signedInClient(
   const client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
   await client.jar.store([`JSESSIONID=${sessionId}; Path=/billing`], sim.origin + '/billing/webexecuter');
   client.addCookieManager();
-  return { client, contractId: contract.id, sessionId };
+  return {
+    client,
+    contractId: contract.id,
+    contract: { contractId: contract.id, contractNumber },
+    sessionId,
+  };
 }

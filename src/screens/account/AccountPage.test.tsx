@@ -261,6 +261,27 @@ describe('loads', () => {
   });
 
   it.each([
+    ['the first load', true],
+    ['a refresh', false],
+  ])(
+    "says whose pages came when %s brings another contract's, and goes to sign in again",
+    async (_, first) => {
+      if (first) fetchMock.mockRejectedValueOnce(new AccountFetchError('otherContract'));
+      await renderAccountPage();
+      if (!first) {
+        fetchMock.mockRejectedValueOnce(new AccountFetchError('otherContract'));
+        await act(async () => screen.getByTestId('account-body').props.refreshControl.props.onRefresh());
+        await settle();
+      }
+      expect(log.messages).toEqual([
+        { text: 'Кабинет показал данные другого договора, пробуем авторизоваться заново', isError: true },
+      ]);
+      expect(world.session.state.cabinetSessionLive).toBe(false);
+      expect(pushShellMock).toHaveBeenCalledWith();
+    },
+  );
+
+  it.each([
     ['a load that succeeds', null, 'Иванов Иван', '350,50'],
     [
       'a load failing after the session test',

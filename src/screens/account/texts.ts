@@ -2,6 +2,9 @@
 
 export const RELOGIN_FIRST_LOAD = 'Пробуем авторизоваться заново';
 export const RELOGIN_AFTER_ERROR = 'Ошибка, пробуем авторизоваться заново';
+/** A load whose pages named another contract: nothing of them is shown. */
+export const RELOGIN_OTHER_CONTRACT =
+  'Кабинет показал данные другого договора, пробуем авторизоваться заново';
 export const SIGN_IN_AGAIN = 'Произошла ошибка. Войдите заново.';
 export const SIGNING_OUT = 'Выход…';
 

@@ -16,7 +16,7 @@ async function readContract(sim: Simulator, contractNumber: string) {
   for (const request of accountRequests(contractId, getSettings())) {
     bodies[request.page] = (await client.postForm(request.url, request.params)).body;
   }
-  return readAccount(parseAccountPages(bodies as AccountBodies));
+  return readAccount(parseAccountPages(bodies as AccountBodies), contractNumber);
 }
 
 /** A sum of the summary, read once unless it already is. */

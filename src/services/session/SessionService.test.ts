@@ -781,9 +781,9 @@ describe('operations', () => {
     const real = createCabinetBilling({ fetchPauseMs: 0 });
     return {
       ...real,
-      fetchAccount: (contractId) => {
+      fetchAccount: (contract) => {
         fetches += 1;
-        return track(real.fetchAccount(contractId));
+        return track(real.fetchAccount(contract));
       },
       requestPromisedPayment: async (contractId, sum, busy) => {
         const result = await real.requestPromisedPayment(contractId, sum, busy);

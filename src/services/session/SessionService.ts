@@ -7,7 +7,7 @@
 // cabinet (cabinetTurns.ts).
 import { debugLog } from '@core/logger';
 import { observable, type Observable } from '@core/observable';
-import type { AccountSummary } from '@billing/account';
+import type { AccountRead, AccountSummary, ContractToRead } from '@billing/account';
 import type { Billing } from '@billing/cabinet/Billing';
 import { failed, type BillingProblem } from '@billing/problems';
 import type { SignedInContract, SignInCredentials } from '@billing/session';
@@ -52,6 +52,13 @@ export class SessionService {
   private readonly loadFailures = new Set<(failure: LoadFailure) => void>();
   /** The cabinet's id of the signed-in contract; 0 while none is. */
   private contractId = 0;
+  /**
+   * The cabinet session served another contract's pages, so the next renewal signs in anew
+   * instead of trusting it ('due'); once that sign-in is spent, another mix-up before a good
+   * read is handled as any failed load, so a cabinet that keeps mixing sessions up is not
+   * signed in to again and again.
+   */
+  private freshSignIn: 'notNeeded' | 'due' | 'spent' = 'notNeeded';
   /** Counts loads and what overtakes them: only the newest load may write what it read. */
   private loads = 0;
   /** Counts changes of the contract on show: a late read of a stored summary then writes nothing. */
@@ -146,7 +153,9 @@ export class SessionService {
     billing.renewConnections();
     const [record] = await this.deps.store().listCurrent();
     if (record === undefined || record.isAuthorized !== true) return { kind: 'nothingToRenew' };
-    if (await billing.isSessionAlive(record.contractNumber)) return { kind: 'sessionAlive' };
+    const trusted = this.freshSignIn !== 'due';
+    if (!trusted) this.freshSignIn = 'spent';
+    if (trusted && (await billing.isSessionAlive(record.contractNumber))) return { kind: 'sessionAlive' };
     const result = await billing.signIn(credentialsOf(record));
     switch (result.kind) {
       case 'signedIn':
@@ -205,7 +214,7 @@ export class SessionService {
     if (contract === null) return this.loadFailed(load, NO_SESSION, true);
     if (summary.kind === 'fresh' && shownContractNumber === contract.contractNumber)
       this.write({ summary: { kind: 'stored', summary: summary.summary, readAt: summary.readAt } });
-    const read = await this.cabinet((billing) => billing.fetchAccount(contractId));
+    const read = await this.readPages({ contractId, contractNumber: contract.contractNumber });
     const newest = load === this.loads && this.state.contract?.contractNumber === contract.contractNumber;
     if (read.kind === 'failed') {
       // The name is read before the lists, so a failed list read still brings it.
@@ -228,7 +237,7 @@ export class SessionService {
   async peekSummary(contractNumber: string): Promise<AccountSummary | null> {
     if (this.state.contract?.contractNumber !== contractNumber) return null;
     const contractId = this.contractId;
-    const read = await this.cabinet((billing) => billing.fetchAccount(contractId));
+    const read = await this.readPages({ contractId, contractNumber });
     if (read.kind === 'failed') {
       debugLog('quiet account read failed:', read.problem.kind);
       return null;
@@ -457,6 +466,15 @@ export class SessionService {
   /** The pages' work at the cabinet, in their turn. */
   private cabinet<T>(use: (billing: Billing) => Promise<T>): Promise<T> {
     return this.turns.pageWork(() => use(this.deps.billing()));
+  }
+
+  /** The contract's account pages; another contract's make the next renewal sign in anew (once). */
+  private async readPages(contract: ContractToRead): Promise<AccountRead> {
+    const read = await this.cabinet((billing) => billing.fetchAccount(contract));
+    if (read.kind === 'read') this.freshSignIn = 'notNeeded';
+    else if (read.problem.kind === 'otherContract' && this.freshSignIn === 'notNeeded')
+      this.freshSignIn = 'due';
+    return read;
   }
 
   /** The contract's stored values, shown unless something changed meanwhile. */

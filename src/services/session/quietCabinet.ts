@@ -144,7 +144,10 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
       const signIn = await signInStored(contractNumber);
       if (signIn.kind !== 'signedIn') return signIn;
       if (!spend(ACCOUNT_REQUESTS)) return { kind: 'notRead', problem: null };
-      const read = await ctx.billing().fetchAccount(signIn.contract.contractId);
+      // Every page must name the stored contract; one of another ends its turn unkept.
+      const read = await ctx
+        .billing()
+        .fetchAccount({ contractId: signIn.contract.contractId, contractNumber });
       if (read.kind === 'failed') return { kind: 'notRead', problem: read.problem };
       const previous = await readLastKnown(ctx.store(), contractNumber);
       return { kind: 'read', fresh: { summary: read.summary, readAt: ctx.now() }, previous };

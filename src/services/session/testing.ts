@@ -4,11 +4,13 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import {
   AccountFetchError,
   placeholderSummary,
+  problemOfReading,
   type AccountRead,
   type AccountSummary,
+  type ContractToRead,
 } from '@billing/account';
 import { BillingToken, type Billing } from '@billing/cabinet/Billing';
-import type { BillingProblem, Failed } from '@billing/problems';
+import type { Failed } from '@billing/problems';
 import type { SignInCredentials, SignInResult } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
@@ -38,11 +40,7 @@ export const SESSION_EXPIRED: Failed = { kind: 'failed', problem: { kind: 'sessi
 function failedRead(error: unknown): AccountRead {
   if (!(error instanceof AccountFetchError))
     return { kind: 'failed', problem: { kind: 'noNetwork' }, subscriberName: '' };
-  const problem: BillingProblem =
-    error.kind === 'sessionExpired'
-      ? { kind: 'sessionExpired' }
-      : { kind: 'unreadablePage', detail: error.message };
-  return { kind: 'failed', problem, subscriberName: error.subscriberName };
+  return { kind: 'failed', problem: problemOfReading(error), subscriberName: error.subscriberName };
 }
 
 /**
@@ -59,7 +57,7 @@ export function fakeBilling(summary: () => AccountSummary = placeholderSummary):
     exitCabinet: jest.fn(async () => ({ kind: 'left' })),
     dropCabinetCookies: jest.fn(async () => {}),
     renewConnections: jest.fn(),
-    fetchAccount: jest.fn((contractId: number): Promise<AccountRead> =>
+    fetchAccount: jest.fn(({ contractId }: ContractToRead): Promise<AccountRead> =>
       accountPages(contractId).then((read) => ({ kind: 'read', summary: read }), failedRead),
     ),
     requestPromisedPayment: jest.fn(async () => ({ kind: 'granted' })),

@@ -29,7 +29,7 @@ export interface DemoCabinet {
 
 /**
  * The simulator with the demo contracts dated from `today`, one for the test file; after each
- * test its faults, latency, sessions and contracts are put back as they were.
+ * test its faults, mixed-up pages, latency, sessions and contracts are put back as they were.
  */
 export function demoCabinetFor(today: Date): DemoCabinet {
   let sim: Simulator | undefined;
@@ -46,6 +46,7 @@ export function demoCabinetFor(today: Date): DemoCabinet {
   afterEach(() => {
     if (!sim) return;
     sim.faults = [];
+    sim.otherContractPages = null;
     sim.latencyMs = 0;
     sim.state.sessions.clear();
     sim.state.contracts.splice(0, sim.state.contracts.length, ...demoContracts(today));

@@ -19,7 +19,7 @@ export {
   type PromisedPaymentRead,
   type PromisedPaymentRowText,
 } from './promisedPayment';
-export { showsStatusLine } from './session';
+export { headerContractNumber, showsStatusLine } from './session';
 export { readSubscriberName } from './subscriberName';
 export { tableTileIndex } from './tableTileIndex';
 export { readTariff } from './tariff';

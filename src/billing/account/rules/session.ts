@@ -1,4 +1,6 @@
 import { pageShows, type Page } from '../../html';
+import { readContractNumber } from '../../session/pageRules';
+import { orDefault } from './text';
 
 const STATUS_LINE = /Статус: (\W+)/;
 
@@ -8,4 +10,13 @@ const STATUS_LINE = /Статус: (\W+)/;
  */
 export function showsStatusLine(balancePage: Page): boolean {
   return pageShows(balancePage, STATUS_LINE);
+}
+
+/**
+ * The contract number in the page's header, read as the sign-in reads it; null when the
+ * page has no such header (the login page, a page laid out otherwise).
+ */
+export function headerContractNumber(page: Page): string | null {
+  const shown = orDefault(() => readContractNumber(page), '');
+  return shown === '' ? null : shown;
 }

@@ -8,12 +8,19 @@ import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { session, type LoadFailure } from '@services/session';
-import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, SIGN_IN_AGAIN } from '../texts';
+import type { BillingProblem } from '@billing/problems';
+import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, RELOGIN_OTHER_CONTRACT, SIGN_IN_AGAIN } from '../texts';
 
 export function redirectToRelogin(message: string): void {
   showStatusMessage(message, 'error');
   session().sessionEnded();
   pushShell();
+}
+
+/** What a failed load says as the page goes back to sign in again. */
+export function reloginText(problem: BillingProblem, firstLoad: boolean): string {
+  if (problem.kind === 'otherContract') return RELOGIN_OTHER_CONTRACT;
+  return firstLoad ? RELOGIN_FIRST_LOAD : RELOGIN_AFTER_ERROR;
 }
 
 /** Signs out when the way back to the shell failed itself: nothing else is left to try. */
@@ -36,10 +43,10 @@ export function useAccountLoads(): () => void {
     const service = session();
     // The first load's number; null while it starts (it may fail at once: no contract).
     let first: number | null = null;
-    const stop = service.onLoadFailed(({ load }: LoadFailure) => {
+    const stop = service.onLoadFailed(({ load, problem }: LoadFailure) => {
       const isFirst = first === null || load === first;
       try {
-        redirectToRelogin(isFirst ? RELOGIN_FIRST_LOAD : RELOGIN_AFTER_ERROR);
+        redirectToRelogin(reloginText(problem, isFirst));
       } catch (error) {
         const newest = service.state.load;
         if (newest.kind === 'failed' && newest.load === load) signOutAfterAFailure(error);
