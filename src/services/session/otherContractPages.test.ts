@@ -11,6 +11,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import type { ContractStore } from '@store/ContractStore';
+import type { NoticeOutbox } from '@store/noticeOutbox';
 import { applyControl, type OtherContractPages } from '../../../tools/billing-simulator/server';
 import { refreshStoredContracts } from '../background/refreshStoredContracts';
 import { awaitEvidence } from '../payments/awaitEvidence';
@@ -26,6 +27,7 @@ let store: ContractStore;
 let session: SessionService;
 let notifications: FakeLocalNotifications;
 let logLines: string[];
+let outbox: NoticeOutbox;
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zv-other-contract-'));
@@ -33,7 +35,7 @@ beforeEach(async () => {
   logLines = [];
   setLogSink((line) => logLines.push(line));
   let db;
-  ({ db, store } = await startProcess({ dir, keys, notifications }));
+  ({ db, store, outbox } = await startProcess({ dir, keys, notifications }));
   session = sessionOver(db, store, () => TODAY);
   await session.restore();
   // Ivanov signed in and read once: 350,50 with three payments, kept.
@@ -111,12 +113,14 @@ describe.each<[string, OtherContractPages['pages']]>([
     const report = await refreshStoredContracts({
       session,
       notifications,
+      outbox: () => outbox,
       hideSums: async () => false,
       remindersOn: async () => false,
       mayGoOn: () => true,
     });
     expect(report).toEqual({ kept: 0, told: 0 });
     expect(notifications.shown).toEqual([]);
+    expect(await outbox.pending()).toEqual([]);
     expect(await ivanovAsKept()).toEqual(IVANOV_AS_READ);
     for (const line of logLines) expect(line).not.toMatch(OTHER_CONTRACT);
   });
