@@ -11,7 +11,6 @@ import {
   changeStatus,
   requestPromisedPayment,
   type AutopayCancelResult,
-  type BusyFlag,
   type PromisedPaymentResult,
   type StatusChange,
   type StatusChangeResult,
@@ -42,7 +41,7 @@ export interface Billing {
   dropCabinetCookies(): Promise<void>;
   renewConnections(): void;
   fetchAccount(contractId: number): Promise<AccountRead>;
-  requestPromisedPayment(contractId: number, sum: string, busy: BusyFlag): Promise<PromisedPaymentResult>;
+  requestPromisedPayment(contractId: number, sum: string): Promise<PromisedPaymentResult>;
   cancelAutopay(): Promise<AutopayCancelResult>;
   changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult>;
   activateTariffOption(contractId: number, option: TariffOption): Promise<TariffOptionResult>;
@@ -70,7 +69,7 @@ export function createCabinetBilling(options: CabinetOptions = {}): Billing {
     renewConnections: () => billingClient().renewConnections(),
     fetchAccount: (contractId) =>
       fetchAccount(billingClient(), contractId, { pauseMs: options.fetchPauseMs }),
-    requestPromisedPayment: (contractId, sum, busy) => requestPromisedPayment(contractId, sum, busy),
+    requestPromisedPayment,
     cancelAutopay,
     changeStatus,
     activateTariffOption,

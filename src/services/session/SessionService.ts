@@ -6,6 +6,7 @@
 // never leaves it. The pages' cabinet work and the background refresh take turns at the
 // cabinet (cabinetTurns.ts).
 import { debugLog } from '@core/logger';
+import { sleep } from '@core/scheduler';
 import { observable, type Observable } from '@core/observable';
 import type { AccountSummary } from '@billing/account';
 import type { Billing } from '@billing/cabinet/Billing';
@@ -40,6 +41,8 @@ export interface SessionDeps {
   registerDevice(signedIn: () => RegisteredContract | null): Promise<void>;
   unregisterDevice(login: string): Promise<void>;
   now?(): Date;
+  /** The wait an operation holds its phase for (tests shorten it). */
+  pause?(ms: number): Promise<void>;
 }
 
 const NO_SESSION: BillingProblem = { kind: 'sessionExpired' };
@@ -62,6 +65,14 @@ export class SessionService {
         ? null
         : { contractNumber: this.state.contract.contractNumber, contractId: this.contractId },
     reload: () => void this.loadSummary(),
+    sessionEnded: () => this.sessionEnded(),
+    publishPhase: (name, phase) => {
+      const operations = { ...this.state.operations };
+      if (phase === null) delete operations[name];
+      else operations[name] = phase;
+      this.write({ operations });
+    },
+    pause: (ms) => (this.deps.pause ?? sleep)(ms),
   });
 
   constructor(private readonly deps: SessionDeps) {}
@@ -162,7 +173,10 @@ export class SessionService {
     }
   }
 
-  /** Signs another stored contract in; its stored values show while that runs. */
+  /**
+   * Signs another stored contract in; its stored values show while that runs, and the
+   * summary reloads once it is signed in (or, blocked, the one still signed in reloads).
+   */
   async switchTo(contractNumber: string): Promise<SwitchOutcome> {
     this.loads += 1;
     void this.showStored(contractNumber, { keepShownWhenNone: true });
@@ -177,12 +191,13 @@ export class SessionService {
     const result = await this.cabinet((billing) => billing.signIn(credentials));
     switch (result.kind) {
       case 'signedIn':
-        return (await this.adoptRenewal(result.contract, record.password))
-          ? { kind: 'signedIn' }
-          : { kind: 'failed' };
+        if (!(await this.adoptRenewal(result.contract, record.password))) return { kind: 'failed' };
+        void this.loadSummary();
+        return { kind: 'signedIn' };
       case 'wrongCredentials':
         return { kind: 'dropped', anotherIsCurrent: await this.drop(contractNumber), login: record.login };
       case 'blocked':
+        void this.loadSummary();
         return { kind: 'notSignedIn' };
       case 'failed':
         debugLog('stored sign-in failed:', result.problem.kind);
@@ -233,7 +248,7 @@ export class SessionService {
     return this.state.contract?.contractNumber === contractNumber ? read.summary : null;
   }
 
-  /** A page found the cabinet session ended: the next Home page signs in again. */
+  /** The cabinet session is taken as ended: the next Home page signs in again. */
   sessionEnded(): void {
     this.write({ cabinetSessionLive: false });
   }
@@ -322,9 +337,14 @@ export class SessionService {
       .catch((error: unknown) => debugLog('device token registration failed', error));
   }
 
+  /** Any failed load, newest or not, ends the cabinet session: the pages sign in afresh. */
   private loadFailed(load: number, problem: BillingProblem, newest: boolean): LoadOutcome {
     debugLog('account load failed:', problem.kind);
-    if (newest) this.write({ load: { kind: 'failed', load, problem } });
+    this.write(
+      newest
+        ? { load: { kind: 'failed', load, problem }, cabinetSessionLive: false }
+        : { cabinetSessionLive: false },
+    );
     for (const listener of [...this.loadFailures]) listener({ load, problem });
     return failed(problem);
   }
@@ -377,9 +397,10 @@ export class SessionService {
     this.store$.set({ ...EMPTY_SESSION, ...this.storedPart() });
   }
 
-  /** What is known of the stored contracts: it outlives the contract signed in. */
-  private storedPart(): Pick<SessionState, 'storedContracts' | 'lastKnown'> {
-    return { storedContracts: this.state.storedContracts, lastKnown: this.state.lastKnown };
+  /** What is known of the stored contracts, and the operations under way: they outlive the contract signed in. */
+  private storedPart(): Pick<SessionState, 'storedContracts' | 'lastKnown' | 'operations'> {
+    const { storedContracts, lastKnown, operations } = this.state;
+    return { storedContracts, lastKnown, operations };
   }
 
   /**

@@ -3,7 +3,6 @@
 // session checks the cabinet session first (all but autopay cancel) and reloads the
 // summary itself.
 import type { TariffOption } from '@billing/account';
-import type { BusyFlag } from '@billing/operations';
 import { session } from '@services/session';
 import type { CloseControl, FlowHost } from './FlowHost';
 import { runAction } from './react';
@@ -13,20 +12,8 @@ export function runCancelAutopayFlow(host: FlowHost, close: CloseControl): Promi
   return runAction(host, close, REACTIONS.autopayCancel, () => session().cancelAutopay());
 }
 
-export function runTakeCreditFlow(
-  host: FlowHost,
-  sum: string,
-  busy: BusyFlag,
-  close: CloseControl,
-): Promise<void> {
-  // The keyboard goes as the request starts, once the session is confirmed.
-  const request: BusyFlag = {
-    set: (value) => {
-      if (value && host.isAlive()) host.dismissKeyboard();
-      busy.set(value);
-    },
-  };
-  return runAction(host, close, REACTIONS.promised, () => session().takePromisedPayment(sum, request));
+export function runTakeCreditFlow(host: FlowHost, sum: string, close: CloseControl): Promise<void> {
+  return runAction(host, close, REACTIONS.promised, () => session().takePromisedPayment(sum));
 }
 
 /** Freezes an active contract from tomorrow. */

@@ -43,19 +43,24 @@ export function PromisedPaymentSheet({
   const palette = usePalette();
   const styles = useStyles();
   const { summary } = control;
-  const { close, running: busy } = flow;
+  const { close, running: busy, host } = flow;
+  // The keyboard goes as the request starts, once the session is confirmed.
+  const sending = flow.busy;
+  React.useEffect(() => {
+    if (sending) host.dismissKeyboard();
+  }, [sending, host]);
   const takeCredit = (): void => {
     if (busy) return;
     const errors = validatePromisedForm(form.texts);
     form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const sum = form.texts.promisedSum;
-    flow.run((busyFlag) => runTakeCreditFlow(flow.host, sum, busyFlag, close));
+    flow.run(() => runTakeCreditFlow(host, sum, close));
   };
   return (
     <BottomSheet visible onDismiss={close} label={SHEET_TITLES.promised} testID="promised-sheet">
       <SheetHeader title={SHEET_TITLES.promised} contractNumber={contractNumber} />
-      {flow.busy ? (
+      {sending ? (
         <ActivityIndicator color={palette.accent} testID="promised-busy" />
       ) : (
         <Text style={styles.info} testID="promised-info">

@@ -1,5 +1,4 @@
 import type { AccountSummary, TariffOption } from '@billing/account';
-import type { BusyFlag } from '@billing/operations';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
 import type { CloseControl, FlowHost } from '../flows/FlowHost';
 import type { ContractGlance } from '../rules/chooserEntries';
@@ -69,10 +68,10 @@ export interface ControlFlow {
   running: boolean;
   /** Which button started the running flow, where a control has more than one (null: none named). */
   startedBy: string | null;
-  /** The running flow has its busy flag up: a promised-payment request is under way. */
+  /** The session is sending this control's request (the promised payment's spinner). */
   busy: boolean;
   /** `by` names the button, where the control has more than one that starts a flow. */
-  run(flow: (busy: BusyFlag) => Promise<void>, by?: string): void;
+  run(flow: () => Promise<void>, by?: string): void;
   /** The page's own reload, as a pull down starts it. */
   refresh(): void;
 }

@@ -67,13 +67,14 @@ export function useAccountPage(): AccountPageModel {
     [alive],
   );
 
-  const { run, isRunning, isBusy, startedBy } = flows;
+  const { run, isRunning, startedBy } = flows;
+  const sendingCredit = state.operations.promisedPayment === 'sending';
   const flowOf = (control: OpenControl): ControlFlow => ({
     host,
     close: () => dispatch({ type: 'close', control }),
     running: isRunning(control.kind),
     startedBy: startedBy(control.kind),
-    busy: isBusy(control.kind),
+    busy: control.kind === 'promised' && sendingCredit,
     run: (work, by) => run(control.kind, work, by),
     refresh,
   });
