@@ -1,4 +1,4 @@
-// The sheet or dialog open over the account page, with what its flow needs.
+// The sheet or dialog open over the account page, with what its runner needs.
 import * as React from 'react';
 
 import { ServiceStatusDialog } from '../dialogs/ServiceStatusDialog';
@@ -13,28 +13,28 @@ export function AccountControls({
   contractNumber,
   payMethod,
   form,
-  flowOf,
+  runnerOf,
 }: ControlsModel): React.JSX.Element | null {
   if (control === null) return null;
-  const flow = flowOf(control);
+  const runner = runnerOf(control);
   switch (control.kind) {
     case 'card':
       return (
-        <CardPaymentSheet contractNumber={contractNumber} payMethod={payMethod} form={form} flow={flow} />
+        <CardPaymentSheet contractNumber={contractNumber} payMethod={payMethod} form={form} runner={runner} />
       );
     case 'sbp':
       return (
-        <SbpPaymentSheet contractNumber={contractNumber} payMethod={payMethod} form={form} flow={flow} />
+        <SbpPaymentSheet contractNumber={contractNumber} payMethod={payMethod} form={form} runner={runner} />
       );
     case 'autopay':
-      return <AutopaySheet contractNumber={contractNumber} control={control} form={form} flow={flow} />;
+      return <AutopaySheet contractNumber={contractNumber} control={control} form={form} runner={runner} />;
     case 'promised':
       return (
-        <PromisedPaymentSheet contractNumber={contractNumber} control={control} form={form} flow={flow} />
+        <PromisedPaymentSheet contractNumber={contractNumber} control={control} form={form} runner={runner} />
       );
     case 'status':
-      return <ServiceStatusDialog control={control} flow={flow} />;
+      return <ServiceStatusDialog control={control} runner={runner} />;
     case 'option':
-      return <TariffOptionDialog control={control} flow={flow} />;
+      return <TariffOptionDialog control={control} runner={runner} />;
   }
 }

@@ -5,22 +5,22 @@ import { Button, Portal } from 'react-native-paper';
 import { usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { Dialog } from '@core/ui/Dialog';
-import { runFreezeFlow, runReactivationFlow } from '../flows/operationFlows';
+import { runFreeze, runReactivation } from '../actions/runAction';
 import { statusDialogTexts } from '../rules/controlTexts';
-import type { ControlFlow, OpenControl } from '../state/types';
+import type { ActionRunner, OpenControl } from '../state/types';
 
 export function ServiceStatusDialog({
   control,
-  flow,
+  runner,
 }: {
   control: OpenControl;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
-  const { close, running: busy } = flow;
+  const { close, running: busy } = runner;
   const palette = usePalette();
-  const run = texts.change === 'freeze' ? runFreezeFlow : runReactivationFlow;
-  const confirm = (): void => flow.run(() => run(flow.host, close));
+  const run = texts.change === 'freeze' ? runFreeze : runReactivation;
+  const confirm = (): void => runner.run(() => run(runner.host, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">

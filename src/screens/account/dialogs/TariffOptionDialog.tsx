@@ -6,24 +6,24 @@ import { usePalette } from '@core/theme/palette';
 import type { TariffOption } from '@billing/account';
 import { touchTarget } from '@core/ui/accessibility';
 import { Dialog } from '@core/ui/Dialog';
-import { runActivateOptionFlow } from '../flows/operationFlows';
+import { runOptionActivation } from '../actions/runAction';
 import { tariffOptionTitle } from '../rules/controlTexts';
-import type { ControlFlow, OpenControl } from '../state/types';
+import type { ActionRunner, OpenControl } from '../state/types';
 
 const NO_OPTION: TariffOption = { label: '', optionId: null, modeId: null };
 
 export function TariffOptionDialog({
   control,
-  flow,
+  runner,
 }: {
   control: OpenControl;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }): React.JSX.Element {
   const option = control.kind === 'option' ? control.option : NO_OPTION;
   const modeId = option.modeId ?? '';
-  const { close, running: busy } = flow;
+  const { close, running: busy } = runner;
   const palette = usePalette();
-  const activate = (): void => flow.run(() => runActivateOptionFlow(flow.host, option, close));
+  const activate = (): void => runner.run(() => runOptionActivation(runner.host, option, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="option-dialog">

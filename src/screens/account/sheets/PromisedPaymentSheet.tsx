@@ -9,12 +9,12 @@ import { Text } from '@core/ui/Text';
 import { SheetFormField } from '../components/FormField';
 import { SheetHeader } from '../components/SheetHeader';
 import { entriesLabel, Strip } from '../components/Strip';
-import { runTakeCreditFlow } from '../flows/operationFlows';
+import { runPromisedPayment } from '../actions/runAction';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { PROMISED_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
 import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLayout';
-import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
+import type { ActionRunner, OpenControl, SheetForm } from '../state/types';
 import { SHEET_TITLES } from '../texts';
 
 function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string }): React.JSX.Element {
@@ -33,19 +33,18 @@ export function PromisedPaymentSheet({
   contractNumber,
   control,
   form,
-  flow,
+  runner,
 }: {
   contractNumber: string;
   control: OpenControl;
   form: SheetForm;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }): React.JSX.Element {
   const palette = usePalette();
   const styles = useStyles();
   const { summary } = control;
-  const { close, running: busy, host } = flow;
+  const { close, running: busy, host, sending } = runner;
   // The keyboard goes as the request starts, once the session is confirmed.
-  const sending = flow.busy;
   React.useEffect(() => {
     if (sending) host.dismissKeyboard();
   }, [sending, host]);
@@ -55,7 +54,7 @@ export function PromisedPaymentSheet({
     form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const sum = form.texts.promisedSum;
-    flow.run(() => runTakeCreditFlow(host, sum, close));
+    runner.run(() => runPromisedPayment(host, sum, close));
   };
   return (
     <BottomSheet visible onDismiss={close} label={SHEET_TITLES.promised} testID="promised-sheet">

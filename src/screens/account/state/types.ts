@@ -1,6 +1,6 @@
 import type { AccountSummary, TariffOption } from '@billing/account';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
-import type { CloseControl, FlowHost } from '../flows/FlowHost';
+import type { ActionHost, CloseControl } from '../actions/runAction';
 import type { ContractGlance } from '../rules/chooserEntries';
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
@@ -31,10 +31,10 @@ export type ControlKind = OpenControl['kind'];
 export type SummaryControlKind = Exclude<ControlKind, 'option'>;
 
 /**
- * Flows that must not run twice at once (a second press would send a second request);
- * a sheet's or dialog's flows run under its kind.
+ * Actions that must not run twice at once (a second press would send a second request);
+ * a sheet's or dialog's actions run under its kind.
  */
-export type FlowKey = ControlKind | 'signOut';
+export type ActionKey = ControlKind | 'signOut';
 
 export interface ContractChooserModel {
   entries: string[];
@@ -59,19 +59,19 @@ export interface SheetForm {
   setFieldErrors(errors: FieldErrors): void;
 }
 
-/** What a sheet or dialog needs to run its flow, under the lock of its own key. */
-export interface ControlFlow {
-  host: FlowHost;
+/** What a sheet or dialog needs to run its actions, one at a time under its own key. */
+export interface ActionRunner {
+  host: ActionHost;
   /** Closes this control if it is still the one on screen. */
   close: CloseControl;
-  /** Its flow runs: the buttons that start one take no presses, the pressed one shows a spinner. */
+  /** Its action runs: the buttons that start one take no presses, the pressed one shows a spinner. */
   running: boolean;
-  /** Which button started the running flow, where a control has more than one (null: none named). */
+  /** Which button started the running action, where a control has more than one (null: none named). */
   startedBy: string | null;
   /** The session is sending this control's request (the promised payment's spinner). */
-  busy: boolean;
-  /** `by` names the button, where the control has more than one that starts a flow. */
-  run(flow: () => Promise<void>, by?: string): void;
+  sending: boolean;
+  /** `by` names the button, where the control has more than one that starts an action. */
+  run(action: () => Promise<void>, by?: string): void;
   /** The page's own reload, as a pull down starts it. */
   refresh(): void;
 }
@@ -98,5 +98,5 @@ export interface ControlsModel {
   /** Where the payment sheets send the receipt. */
   payMethod: PayMethod;
   form: SheetForm;
-  flowOf(control: OpenControl): ControlFlow;
+  runnerOf(control: OpenControl): ActionRunner;
 }

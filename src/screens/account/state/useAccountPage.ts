@@ -12,14 +12,14 @@ import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRe
 import { useObservableFromCommit } from '@core/ui/useObservable';
 import { useStillMounted } from '@core/ui/useStillMounted';
 import { session } from '@services/session';
-import type { FlowHost } from '../flows/FlowHost';
+import type { ActionHost } from '../actions/runAction';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type {
   AccountPageModel,
-  ControlFlow,
+  ActionKey,
+  ActionRunner,
   FieldErrors,
-  FlowKey,
   OpenControl,
   SheetField,
   SheetForm,
@@ -28,7 +28,7 @@ import type {
 import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
 import { useDrawnSummary } from './useDrawnSummary';
-import { useOneFlowAtATime } from './useOneFlowAtATime';
+import { useOneActionAtATime } from './useOneActionAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 
 export function useAccountPage(): AccountPageModel {
@@ -46,7 +46,7 @@ export function useAccountPage(): AccountPageModel {
   const shown = useDrawnSummary(state);
   const chooser = useContractChooser(alive, state);
 
-  const flows = useOneFlowAtATime<FlowKey>();
+  const actions = useOneActionAtATime<ActionKey>();
   const [controls, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
   const form = useSheetForm(controls.texts, controls.fieldErrors, dispatch);
   const openControl = React.useCallback(
@@ -54,7 +54,7 @@ export function useAccountPage(): AccountPageModel {
     [],
   );
 
-  const host = React.useMemo<FlowHost>(
+  const host = React.useMemo<ActionHost>(
     () => ({
       isAlive: alive,
       afterFrame: (action) =>
@@ -67,14 +67,14 @@ export function useAccountPage(): AccountPageModel {
     [alive],
   );
 
-  const { run, isRunning, startedBy } = flows;
+  const { run, isRunning, startedBy } = actions;
   const sendingCredit = state.operations.promisedPayment === 'sending';
-  const flowOf = (control: OpenControl): ControlFlow => ({
+  const runnerOf = (control: OpenControl): ActionRunner => ({
     host,
     close: () => dispatch({ type: 'close', control }),
     running: isRunning(control.kind),
     startedBy: startedBy(control.kind),
-    busy: control.kind === 'promised' && sendingCredit,
+    sending: control.kind === 'promised' && sendingCredit,
     run: (work, by) => run(control.kind, work, by),
     refresh,
   });
@@ -97,7 +97,7 @@ export function useAccountPage(): AccountPageModel {
       contractNumber: state.contract?.contractNumber ?? '',
       payMethod: remote.payMethod,
       form,
-      flowOf,
+      runnerOf,
     },
     openControl,
     refresh,
