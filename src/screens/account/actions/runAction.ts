@@ -10,21 +10,8 @@ import { showStatusMessage } from '@core/statusMessage';
 import type { TariffOption } from '@billing/account';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
 import { session } from '@services/session';
+import type { ActionHost, CloseControl } from '../model';
 import { REACTIONS, slotOf, type Outcome, type Reaction, type Row } from './reactions';
-
-/** What the actions of the sheets and dialogs need from the account page. */
-export interface ActionHost {
-  /** False once the page is gone: a late result then acts on nothing. */
-  isAlive(): boolean;
-  /** Runs the action after the current frame (once a closing sheet or dialog is gone). */
-  afterFrame(action: () => void): void;
-  /** The subscriber must sign in again: the message, then a fresh shell. */
-  redirectToRelogin(message: string): void;
-  dismissKeyboard(): void;
-}
-
-/** Closes the sheet or dialog that started the action (and only that one). */
-export type CloseControl = () => void;
 
 export interface PaymentInput {
   sum: string;

@@ -12,7 +12,7 @@ import { useStagedReveal } from '@core/ui/useStagedReveal';
 import { Text } from '@core/ui/Text';
 import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
-import type { SummaryControlKind } from '../state/types';
+import type { SummaryControlKind } from '../model';
 import { AccountForecast } from './AccountForecast';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';

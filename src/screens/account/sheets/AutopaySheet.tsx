@@ -12,7 +12,7 @@ import { runAutopayCancel, runAutopaySetup } from '../actions/runAction';
 import { autopayInfo } from '../rules/controlTexts';
 import { AUTOPAY_DAY_LIMITS, AUTOPAY_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validateAutopayForm } from '../rules/forms';
-import type { ActionRunner, OpenControl, SheetForm } from '../state/types';
+import type { ActionRunner, OpenControl, SheetForm } from '../model';
 import { SHEET_TITLES } from '../texts';
 
 /** The sheet's two actions, by the button that starts them. */

@@ -11,7 +11,7 @@ import { SheetHeader } from '../components/SheetHeader';
 import { runPayment } from '../actions/runAction';
 import { PAYMENT_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
-import type { ActionRunner, SheetForm } from '../state/types';
+import type { ActionRunner, SheetForm } from '../model';
 import { SHEET_TITLES } from '../texts';
 
 export interface PaymentSheetProps {

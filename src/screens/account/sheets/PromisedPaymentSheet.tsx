@@ -14,7 +14,7 @@ import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTex
 import { PROMISED_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
 import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLayout';
-import type { ActionRunner, OpenControl, SheetForm } from '../state/types';
+import type { ActionRunner, OpenControl, SheetForm } from '../model';
 import { SHEET_TITLES } from '../texts';
 
 function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string }): React.JSX.Element {

@@ -1,4 +1,4 @@
-import type { FieldErrors, OpenControl, SheetField, SheetTexts } from './types';
+import type { FieldErrors, OpenControl, SheetField, SheetTexts } from '../model';
 
 /** The sheet or dialog on screen with its field messages, and what the page keeps for them. */
 export interface ControlState {

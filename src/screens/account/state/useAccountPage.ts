@@ -10,13 +10,13 @@ import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservableFromCommit } from '@core/ui/useObservable';
-import { useStillMounted } from '@core/ui/useStillMounted';
+import { useSingleFlight } from '@core/ui/useSingleFlight';
 import { session } from '@services/session';
-import type { ActionHost } from '../actions/runAction';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type {
   AccountPageModel,
+  ActionHost,
   ActionKey,
   ActionRunner,
   FieldErrors,
@@ -24,15 +24,16 @@ import type {
   SheetField,
   SheetForm,
   SheetTexts,
-} from './types';
+} from '../model';
 import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
 import { useDrawnSummary } from './useDrawnSummary';
-import { useOneActionAtATime } from './useOneActionAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 
 export function useAccountPage(): AccountPageModel {
-  const alive = useStillMounted();
+  // One running action per sheet or dialog (and the sign-out).
+  const actions = useSingleFlight<ActionKey>();
+  const alive = actions.stillMounted;
   // Life-cycle events first, then the work the page does not wait for. The first load starts
   // as the page commits, a step ahead of those, so that its first frame already shows the
   // values on show as stored.
@@ -40,13 +41,12 @@ export function useAccountPage(): AccountPageModel {
   React.useEffect(() => {
     void session().registerDevice();
   }, []);
-  const remote = useRemoteConfigValues(alive);
+  const remote = useRemoteConfigValues();
   const refresh = useAccountLoads();
   const state = useObservableFromCommit(session());
   const shown = useDrawnSummary(state);
   const chooser = useContractChooser(alive, state);
 
-  const actions = useOneActionAtATime<ActionKey>();
   const [controls, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
   const form = useSheetForm(controls.texts, controls.fieldErrors, dispatch);
   const openControl = React.useCallback(

@@ -11,7 +11,7 @@ import { showStatusMessage } from '@core/statusMessage';
 import { session, type SessionState } from '@services/session';
 import { credentialsChangedText } from '../../login/texts';
 import { ADD_CONTRACT, chooserEntries, contractGlances } from '../rules/chooserEntries';
-import type { ContractChooserModel } from './types';
+import type { ContractChooserModel } from '../model';
 
 export function useContractChooser(
   alive: () => boolean,

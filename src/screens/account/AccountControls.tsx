@@ -1,12 +1,12 @@
 // The sheet or dialog open over the account page, with what its runner needs.
 import * as React from 'react';
 
-import { ServiceStatusDialog } from '../dialogs/ServiceStatusDialog';
-import { TariffOptionDialog } from '../dialogs/TariffOptionDialog';
-import { AutopaySheet } from '../sheets/AutopaySheet';
-import { CardPaymentSheet, SbpPaymentSheet } from '../sheets/PaymentSheet';
-import { PromisedPaymentSheet } from '../sheets/PromisedPaymentSheet';
-import type { ControlsModel } from '../state/types';
+import { ServiceStatusDialog } from './dialogs/ServiceStatusDialog';
+import { TariffOptionDialog } from './dialogs/TariffOptionDialog';
+import { AutopaySheet } from './sheets/AutopaySheet';
+import { CardPaymentSheet, SbpPaymentSheet } from './sheets/PaymentSheet';
+import { PromisedPaymentSheet } from './sheets/PromisedPaymentSheet';
+import type { ControlsModel } from './model';
 
 export function AccountControls({
   control,

@@ -1,7 +1,32 @@
+// The account page's model: what its parts hand each other. It imports nothing else of the
+// page's folder: the rules, the actions, the state and the views all build on it.
 import type { AccountSummary, TariffOption } from '@billing/account';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
-import type { ActionHost, CloseControl } from '../actions/runAction';
-import type { ContractGlance } from '../rules/chooserEntries';
+import type { ForecastLine } from '../forecast/forecastLines';
+
+/** What the actions of the sheets and dialogs need from the account page. */
+export interface ActionHost {
+  /** False once the page is gone: a late result then acts on nothing. */
+  isAlive(): boolean;
+  /** Runs the action after the current frame (once a closing sheet or dialog is gone). */
+  afterFrame(action: () => void): void;
+  /** The subscriber must sign in again: the message, then a fresh shell. */
+  redirectToRelogin(message: string): void;
+  dismissKeyboard(): void;
+}
+
+/** Closes the sheet or dialog that started the action (and only that one). */
+export type CloseControl = () => void;
+
+/** What the chooser shows of a stored contract beside its number, from its last known summary. */
+export interface ContractGlance {
+  /** "350,50 руб."; null when the summary holds no balance. */
+  readonly balance: string | null;
+  /** "Средств хватит до dd.MM.yyyy", when there is a forecast. */
+  readonly runsOut: ForecastLine | null;
+  /** "на dd.MM.yyyy, HH:mm". */
+  readonly readAt: string;
+}
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
 export interface SheetTexts {
