@@ -14,6 +14,7 @@ import type {
   OptionOutcome,
   PaymentConfirmation,
   PromisedPaymentOutcome,
+  SessionState,
   StatusChangeOutcome,
   Unconfirmed,
 } from './state';
@@ -36,25 +37,19 @@ export interface OperationContext {
   pause(ms: number): Promise<void>;
 }
 
-export interface SessionOperations {
-  /** The live-session check before a payment page, with the session cookie's value it needs. */
-  confirmForPayment(): Promise<PaymentConfirmation>;
-  /** Freezes the services from tomorrow: nothing on the page changes, so nothing reloads. */
-  freeze(): Promise<StatusChangeOutcome>;
-  /** Re-activates frozen services today; the summary reloads once that is done. */
-  reactivate(): Promise<StatusChangeOutcome>;
-  /**
-   * A five-day credit of the sum as typed (trimmed). The reload starts with the request:
-   * a load waits a second before its first page, so it reads the pages after the credit.
-   */
-  takePromisedPayment(sum: string): Promise<PromisedPaymentOutcome>;
-  /** Activates a tariff option; the reload starts with the request, as for a credit. */
-  activateOption(option: TariffOption): Promise<OptionOutcome>;
-  /** Cancels the autopay without a session check; any answer of the cabinet reloads the summary. */
-  cancelAutopay(): Promise<AutopayCancelOutcome>;
+/** The operations under way, with this one's phase changed (null: ended). */
+export function withPhase(
+  operations: SessionState['operations'],
+  name: OperationName,
+  phase: OperationPhase | null,
+): SessionState['operations'] {
+  const next = { ...operations };
+  if (phase === null) delete next[name];
+  else next[name] = phase;
+  return next;
 }
 
-export function createOperations(ctx: OperationContext): SessionOperations {
+export function createOperations(ctx: OperationContext) {
   // Only the newest run of an operation publishes its phases.
   let runs = 0;
   const newest = new Map<OperationName, number>();
@@ -103,19 +98,22 @@ export function createOperations(ctx: OperationContext): SessionOperations {
     });
 
   return {
-    confirmForPayment: () =>
+    confirmForPayment: (): Promise<PaymentConfirmation> =>
       inPhases('paymentCheck', async (enter) => {
         enter('checking');
         const check = await ctx.inTurn(confirmed);
-        return check.kind === 'confirmed' ? { kind: 'confirmed', sessionId: check.sessionId } : check;
+        return check.kind === 'confirmed'
+          ? { kind: 'confirmed' as const, sessionId: check.sessionId }
+          : check;
       }),
-    freeze: () => afterCheck('freeze', (id) => ctx.billing().changeStatus(id, 'freeze')),
-    async reactivate() {
+    freeze: (): Promise<StatusChangeOutcome> =>
+      afterCheck('freeze', (id) => ctx.billing().changeStatus(id, 'freeze')),
+    async reactivate(): Promise<StatusChangeOutcome> {
       const outcome = await afterCheck('reactivate', (id) => ctx.billing().changeStatus(id, 'activate'));
       if (outcome.kind === 'done') ctx.reload();
       return outcome;
     },
-    takePromisedPayment: (sum) =>
+    takePromisedPayment: (sum: string): Promise<PromisedPaymentOutcome> =>
       afterCheck('promisedPayment', async (id) => {
         const request = ctx.billing().requestPromisedPayment(id, sum.trim());
         ctx.reload();
@@ -123,13 +121,13 @@ export function createOperations(ctx: OperationContext): SessionOperations {
         if (result.kind !== 'failed') await ctx.pause(PROMISED_PAYMENT_HOLD_MS);
         return result;
       }),
-    activateOption: (option) =>
+    activateOption: (option: TariffOption): Promise<OptionOutcome> =>
       afterCheck('optionActivation', (id) => {
         const request = ctx.billing().activateTariffOption(id, option);
         ctx.reload();
         return request;
       }),
-    cancelAutopay: () =>
+    cancelAutopay: (): Promise<AutopayCancelOutcome> =>
       inPhases('autopayCancel', async (enter) => {
         enter('sending');
         const result = await ctx.inTurn(() => ctx.billing().cancelAutopay());
