@@ -278,6 +278,70 @@ describe('the compaction after protecting plain passwords', () => {
   });
 });
 
+describe('keeping a contract just signed in', () => {
+  const numbersOf = async (list: Promise<{ contractNumber: string; password: string }[]>) =>
+    (await list).map((r) => `${r.contractNumber}:${r.password}`);
+
+  it.each<
+    [
+      string,
+      ContractFields[],
+      ContractFields | null,
+      ContractFields,
+      'new' | 'renewed',
+      string,
+      string[],
+      string[],
+    ]
+  >([
+    ['a new one into an empty store', [], null, contract('1'), 'new', 'kept', ['1:pw-1'], ['1:pw-1']],
+    [
+      'a new one beside a current one, which it replaces as current',
+      [contract('1')],
+      contract('1'),
+      contract('2'),
+      'new',
+      'kept',
+      ['1:pw-1', '2:pw-2'],
+      ['2:pw-2'],
+    ],
+    [
+      'a new one stored already, which changes nothing',
+      [contract('1')],
+      contract('1'),
+      contract('1', 'other'),
+      'new',
+      'alreadyAdded',
+      ['1:pw-1'],
+      ['1:pw-1'],
+    ],
+    [
+      'a renewed one, over the current record only',
+      [contract('1'), contract('2')],
+      contract('1'),
+      contract('2', 'changed'),
+      'renewed',
+      'kept',
+      ['1:pw-1', '2:pw-2'],
+      ['2:changed'],
+    ],
+  ])('%s', async (_name, saved, current, record, kind, outcome, contracts, currents) => {
+    const { store } = await openStore();
+    for (const c of saved) await store.addContract(c);
+    if (current !== null) await store.addCurrent(current);
+    expect(await store.keepSignedIn(record, kind)).toBe(outcome);
+    expect(await numbersOf(store.listContracts())).toEqual(contracts);
+    expect(await numbersOf(store.listCurrent())).toEqual(currents);
+  });
+
+  it('fails to renew when nothing is current, keeping nothing', async () => {
+    const { store } = await openStore();
+    await store.addContract(contract('1'));
+    await expect(store.keepSignedIn(contract('1', 'new'), 'renewed')).rejects.toThrow();
+    expect(await store.listCurrent()).toEqual([]);
+  });
+});
+
 describe('dropContract', () => {
   it('of the only saved contract empties both stores and returns false', async () => {
     const { store } = await openStore();

@@ -12,6 +12,7 @@ import {
   type PasswordProtector,
 } from './crypto/passwordProtector';
 import { DatabaseToken } from './databaseToken';
+import { keepSignedIn, type SignedInKind } from './keepSignedIn';
 import { NOTICE_STORE } from './noticeOutbox';
 import { MAIN_STORE, type DocumentDatabase, type DocumentValue, type Filter } from './db/DocumentDatabase';
 import {
@@ -26,6 +27,13 @@ import {
 } from './summaryRecord';
 
 export interface ContractStoreApi {
+  /**
+   * Keeps a contract just signed in as the current one, at most one record per contract
+   * number. A new one is stored and made current, unless it is stored already
+   * ('alreadyAdded', nothing changes); a renewed one overwrites the current record only, so
+   * the stored contracts keep the credentials they had (no current record: a failure).
+   */
+  keepSignedIn(record: ContractFields, kind: SignedInKind): Promise<'kept' | 'alreadyAdded'>;
   addContract(record: ContractFields): Promise<number>;
   addCurrent(record: ContractFields): Promise<number>;
   /** Overwrites the currentStore record with record.key. */
@@ -82,6 +90,10 @@ export class ContractStore implements ContractStoreApi {
   constructor(db?: DocumentDatabase, passwords?: PasswordProtector) {
     this.db = db ?? ServiceLocator.get(DatabaseToken);
     this.passwords = passwords ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreToken));
+  }
+
+  keepSignedIn(record: ContractFields, kind: SignedInKind): Promise<'kept' | 'alreadyAdded'> {
+    return keepSignedIn(this, record, kind);
   }
 
   async addContract(record: ContractFields): Promise<number> {

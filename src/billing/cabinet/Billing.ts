@@ -11,7 +11,6 @@ import {
   changeStatus,
   requestPromisedPayment,
   type AutopayCancelResult,
-  type BusyFlag,
   type PromisedPaymentResult,
   type StatusChange,
   type StatusChangeResult,
@@ -43,7 +42,7 @@ export interface Billing {
   renewConnections(): void;
   /** The contract's summary; a page naming another contract in its header fails it. */
   fetchAccount(contract: ContractToRead): Promise<AccountRead>;
-  requestPromisedPayment(contractId: number, sum: string, busy: BusyFlag): Promise<PromisedPaymentResult>;
+  requestPromisedPayment(contractId: number, sum: string): Promise<PromisedPaymentResult>;
   cancelAutopay(): Promise<AutopayCancelResult>;
   changeStatus(contractId: number, change: StatusChange): Promise<StatusChangeResult>;
   activateTariffOption(contractId: number, option: TariffOption): Promise<TariffOptionResult>;
@@ -70,7 +69,7 @@ export function createCabinetBilling(options: CabinetOptions = {}): Billing {
     dropCabinetCookies,
     renewConnections: () => billingClient().renewConnections(),
     fetchAccount: (contract) => fetchAccount(billingClient(), contract, { pauseMs: options.fetchPauseMs }),
-    requestPromisedPayment: (contractId, sum, busy) => requestPromisedPayment(contractId, sum, busy),
+    requestPromisedPayment,
     cancelAutopay,
     changeStatus,
     activateTariffOption,

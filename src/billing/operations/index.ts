@@ -1,11 +1,6 @@
 // Account operations: each sends the web executor's forms for the contract it is given and
 // completes with the cabinet's answer or the problem that kept it from one.
-export {
-  requestPromisedPayment,
-  type BusyFlag,
-  type Pause,
-  PROMISED_PAYMENT_PAUSE_MS,
-} from './promisedPayment';
+export { requestPromisedPayment } from './promisedPayment';
 export { cancelAutopay } from './autopay';
 export { changeStatus } from './serviceStatus';
 export { activateTariffOption } from './tariffOption';

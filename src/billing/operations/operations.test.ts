@@ -12,18 +12,6 @@ const contract = (number: string) => env.sim.state.contracts.find((c) => c.numbe
 const actions = () => env.sim.requests.map((r) => `${r.params.find(([k]) => k === 'action')?.[1]}`);
 const page = (content: string) => `<!DOCTYPE html><html><body>${content}</body></html>`;
 
-function recordingFlag() {
-  const values: boolean[] = [];
-  return {
-    values,
-    set: (v: boolean) => void values.push(v),
-    get last() {
-      return values[values.length - 1];
-    },
-  };
-}
-const noWait = async () => {};
-
 describe('requestPromisedPayment', () => {
   beforeEach(async () => {
     env = await signedInSimulator('100234');
@@ -31,8 +19,7 @@ describe('requestPromisedPayment', () => {
 
   it('grants one credit, sends the form in order, and refuses the second with the page error', async () => {
     const c = contract('100234');
-    const busy = recordingFlag();
-    await expect(requestPromisedPayment(env.contractId, '0300', busy, noWait)).resolves.toEqual({
+    await expect(requestPromisedPayment(env.contractId, '0300')).resolves.toEqual({
       kind: 'granted',
     });
     expect(env.sim.requests[0].params).toEqual([
@@ -47,21 +34,10 @@ describe('requestPromisedPayment', () => {
     expect(c.promisedAvailable).toBe(false);
     expect(c.promisedHistory[0]).toMatchObject({ amount: '300,00' });
 
-    await expect(requestPromisedPayment(env.contractId, '300', busy, noWait)).resolves.toEqual({
+    await expect(requestPromisedPayment(env.contractId, '300')).resolves.toEqual({
       kind: 'notGranted',
     });
     expect(c.balance).toBe(650.5);
-    expect(busy.values).toEqual([true, false, true, false]);
-  });
-
-  it('keeps the busy flag up through the pause after the answer', async () => {
-    const busy = recordingFlag();
-    const seen: { ms: number; busy: boolean; answered: number }[] = [];
-    const wait = async (ms: number) =>
-      void seen.push({ ms, busy: busy.last, answered: env.sim.requests.length });
-    await requestPromisedPayment(env.contractId, '100', busy, wait);
-    expect(seen).toEqual([{ ms: 1000, busy: true, answered: 1 }]);
-    expect(busy.last).toBe(false);
   });
 
   it.each([
@@ -71,7 +47,7 @@ describe('requestPromisedPayment', () => {
     ['status 201', page(''), 201, 'notGranted'],
   ])('reads an answer with %s', async (_name, body, status, expected) => {
     env.sim.onAction('Limit', () => ({ status, body }));
-    await expect(requestPromisedPayment(env.contractId, '100', recordingFlag(), noWait)).resolves.toEqual({
+    await expect(requestPromisedPayment(env.contractId, '100')).resolves.toEqual({
       kind: expected,
     });
   });
@@ -79,14 +55,12 @@ describe('requestPromisedPayment', () => {
   it.each([
     ['status 500', { kind: 'status', status: 500 } as const, { kind: 'badStatus', status: 500 }],
     ['a dropped connection', { kind: 'drop' } as const, { kind: 'noNetwork' }],
-  ])('fails on %s and clears the busy flag', async (_name, fault, problem) => {
+  ])('fails on %s', async (_name, fault, problem) => {
     env.sim.faults.push({ ...fault, action: 'Limit', remaining: 1 });
-    const busy = recordingFlag();
-    await expect(requestPromisedPayment(env.contractId, '100', busy, noWait)).resolves.toEqual({
+    await expect(requestPromisedPayment(env.contractId, '100')).resolves.toEqual({
       kind: 'failed',
       problem,
     });
-    expect(busy.values).toEqual([true, false]);
   });
 });
 

@@ -4,11 +4,14 @@
 // it. A dialog taller than the window (sideways, a small phone, large text) scrolls rather
 // than spilling off the screen, and its buttons go onto another row rather than off its
 // side when they do not fit beside each other. Drawn in the toolkit's layer above the
-// pages: wrap it in its Portal.
+// pages: wrap it in its Portal. Dialog.CancelConfirm is the pair of buttons of a dialog
+// that asks before it acts: the way out first, then the action.
 import * as React from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Dialog as ToolkitDialog } from 'react-native-paper';
+import { Button, Dialog as ToolkitDialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePalette } from '../theme/palette';
+import { touchTarget } from './accessibility';
 import { useAppCovered } from './appCover';
 import { useEscapeKey } from './useEscapeKey';
 
@@ -44,10 +47,44 @@ function WrappingActions({ style, ...props }: ActionsProps): React.JSX.Element {
   return <ToolkitDialog.Actions {...props} style={[styles.actions, style]} />;
 }
 
+export interface CancelConfirmProps {
+  onCancel(): void;
+  confirmLabel: string;
+  onConfirm(): void;
+  /** The action runs: the confirm button takes no presses and shows a spinner. */
+  busy?: boolean;
+}
+
+function CancelConfirm({
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  busy = false,
+}: CancelConfirmProps): React.JSX.Element {
+  const palette = usePalette();
+  return (
+    <WrappingActions>
+      <Button contentStyle={touchTarget} onPress={onCancel} textColor={palette.accent}>
+        Отмена
+      </Button>
+      <Button
+        contentStyle={touchTarget}
+        onPress={onConfirm}
+        disabled={busy}
+        loading={busy}
+        textColor={palette.accent}
+      >
+        {confirmLabel}
+      </Button>
+    </WrappingActions>
+  );
+}
+
 export const Dialog = Object.assign(EscapableDialog, {
   Title: ToolkitDialog.Title,
   Content: ToolkitDialog.Content,
   Actions: WrappingActions,
+  CancelConfirm,
   ScrollArea: ToolkitDialog.ScrollArea,
   Icon: ToolkitDialog.Icon,
 });

@@ -6,10 +6,10 @@ import * as React from 'react';
 import { pushShell } from '@core/navigation';
 import { useBackHandler } from '@core/ui/useBackHandler';
 import { AccountView } from './AccountView';
-import { AccountControls } from './components/AccountControls';
-import { AppLockRow } from './components/AppLockRow';
-import { BackgroundRefreshRow } from './components/BackgroundRefreshRow';
-import { TopUpReminderRow } from './components/TopUpReminderRow';
+import { AccountControls } from './AccountControls';
+import { AppLockRow } from './settings/AppLockRow';
+import { BackgroundRefreshRow } from './settings/BackgroundRefreshRow';
+import { TopUpReminderRow } from './settings/TopUpReminderRow';
 import { useAccountPage } from './state/useAccountPage';
 
 export interface AccountPageProps {

@@ -19,7 +19,7 @@ import type {
   SheetTexts,
   ShownSummary,
   SummaryControlKind,
-} from './state/types';
+} from './model';
 import { useWebPullToRefresh } from './state/useWebPullToRefresh';
 
 export interface AccountViewProps {

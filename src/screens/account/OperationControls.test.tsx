@@ -140,13 +140,10 @@ describe('promised payment sheet', () => {
     'sends the sum as typed, reloads at once and, reporting %s, closes with %j',
     async (granted, message) => {
       const answer = deferred<PromisedPaymentResult>();
-      creditMock.mockImplementationOnce((_id: number, _sum: string, busy: { set(v: boolean): void }) => {
-        busy.set(true);
-        return answer.promise;
-      });
+      creditMock.mockReturnValueOnce(answer.promise);
       await openSheet();
       await takeCredit('0050');
-      expect(creditMock).toHaveBeenCalledWith(4242, '0050', expect.anything());
+      expect(creditMock).toHaveBeenCalledWith(4242, '0050');
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('promised-busy')).toBeTruthy();
       // While it runs the button says so to a reader: busy, and taking no presses.

@@ -174,6 +174,8 @@ describe('once the greeted contract has left the store', () => {
   it('a switch shows the other contract’s values in place of the greeted one’s', async () => {
     const billing = fakeBilling();
     billing.signIn.mockResolvedValue(signedInAs('400888', 7, 'petrova'));
+    // The switch's reload is still on its way: the stored values are what shows.
+    billing.accountPages.mockReturnValue(new Promise(() => {}));
     await startHome(ivanovAndPetrova(), summaries(), billing);
     await act(async () => {
       await world.session.switchTo('400888');

@@ -8,7 +8,7 @@ import { AppLock, AppLockToken } from '@services/appLock';
 import { createFakeBiometricAuth } from '@platform/biometrics/fake';
 import { BiometricAuthToken } from '@platform/biometrics/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { AppLockRow } from '../account/components/AppLockRow';
+import { AppLockRow } from '../account/settings/AppLockRow';
 
 async function renderRow({
   fingerprint = true,

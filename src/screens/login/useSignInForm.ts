@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { debugLog } from '@core/logger';
 import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
-import { useStillMounted } from '@core/ui/useStillMounted';
+import { useSingleFlight } from '@core/ui/useSingleFlight';
 import { session } from '@services/session';
 import { loginOutcome, outcomeOfFailure, type LoginOutcome, type LoginTabKind } from './outcomes';
 import { validatePassword, type FieldValidator } from './validators';
@@ -35,14 +35,12 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
   const [userError, setUserError] = React.useState<string | null>(null);
   const [passwordError, setPasswordError] = React.useState<string | null>(null);
   const [passwordHidden, setPasswordHidden] = React.useState(true);
-  const [signingIn, setSigningIn] = React.useState(false);
-  // A ref, not the state: two presses within one frame must both see the running sign-in.
-  const running = React.useRef(false);
-  const mounted = useStillMounted();
+  const flight = useSingleFlight<'signIn'>();
+  const { isRunningNow, run, stillMounted: mounted } = flight;
 
   const submit = React.useCallback(() => {
     // A second press while this tab's sign-in runs would only race the first one.
-    if (running.current) return;
+    if (isRunningNow('signIn')) return;
     const byLogin = tab === 'byLogin';
     const nextUserError = validateUser(user);
     const nextPasswordError = validatePassword(password);
@@ -50,9 +48,7 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
     setPasswordError(nextPasswordError);
     if (nextUserError !== null || nextPasswordError !== null) return;
 
-    running.current = true;
-    setSigningIn(true);
-    void (async () => {
+    run('signIn', async () => {
       try {
         const method = byLogin ? 'login' : 'contractNumber';
         const result = await session().signIn({ user: user.trim(), password: password.trim(), method });
@@ -64,12 +60,9 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
       } catch (error) {
         debugLog(`sign-in (${tab}) failed:`, error);
         if (mounted()) report(outcomeOfFailure(tab, null));
-      } finally {
-        running.current = false;
-        if (mounted()) setSigningIn(false);
       }
-    })();
-  }, [tab, validateUser, user, password, mounted]);
+    });
+  }, [tab, validateUser, user, password, isRunningNow, run, mounted]);
 
   return {
     user,
@@ -80,7 +73,7 @@ export function useSignInForm({ tab, validateUser }: SignInFormOptions): SignInF
     passwordError,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
-    signingIn,
+    signingIn: flight.isRunning('signIn'),
     submit,
   };
 }

@@ -89,7 +89,10 @@ function track<T>(job: Promise<T>): Promise<T> {
 const settled = () => Promise.allSettled(backgroundJobs.splice(0));
 
 /** A process start: an empty cookie jar, the contract file opened again, a new session. */
-async function restart(billing: Billing = createCabinetBilling({ fetchPauseMs: 0 })): Promise<void> {
+async function restart(
+  billing: Billing = createCabinetBilling({ fetchPauseMs: 0 }),
+  pause?: (ms: number) => Promise<void>,
+): Promise<void> {
   // The last process's writes end before the file is opened again.
   await settled();
   client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
@@ -107,6 +110,7 @@ async function restart(billing: Billing = createCabinetBilling({ fetchPauseMs: 0
     forgetAllContracts: () => forgetAllContracts(db),
     registerDevice: registerDeviceToken,
     unregisterDevice: (login) => track(unregisterDevice(login)),
+    pause,
   });
   await session.restore();
 }
@@ -566,6 +570,17 @@ describe('signing in from the login page', () => {
 });
 
 describe('switching to a stored contract', () => {
+  /** Resolves once the load under way has ended. */
+  const loadEnded = () =>
+    new Promise<void>((resolve) => {
+      if (session.state.load.kind !== 'loading') return resolve();
+      const stop = session.subscribe(({ load }) => {
+        if (load.kind === 'loading') return;
+        stop();
+        resolve();
+      });
+    });
+
   it('signs it in by its own mode and overwrites the current record, not its stored one', async () => {
     await saved(['200777', 'parol22', false], ['ivanov', 'secret1']);
     sim.requests.length = 0;
@@ -574,6 +589,18 @@ describe('switching to a stored contract', () => {
     expect((await store.listCurrent()).map(fields)).toEqual([['200777', '200777', 'parol22', false]]);
     expect(await numbers(store.listContracts())).toEqual(['200777', '100234']);
     expect(session.state.contract?.contractNumber).toBe('200777');
+  });
+
+  it('loads the summary of the contract it signed in', async () => {
+    await saved(['200777', 'parol22', false], ['ivanov', 'secret1']);
+    expect(await session.switchTo('200777')).toEqual({ kind: 'signedIn' });
+    expect(session.state.load.kind).toBe('loading');
+    await loadEnded();
+    expect(session.state).toMatchObject({
+      load: { kind: 'ready' },
+      shownContractNumber: '200777',
+      summary: { kind: 'fresh' },
+    });
   });
 
   it('fails without a request when no contract of that number is stored', async () => {
@@ -595,6 +622,9 @@ describe('switching to a stored contract', () => {
     });
     expect(await session.switchTo('300555')).toEqual({ kind: 'notSignedIn' });
     expect(session.state.contract?.contractNumber).toBe('100234');
+    // What the signed-in one shows is read again.
+    expect(session.state.load.kind).toBe('loading');
+    await loadEnded();
   });
 });
 
@@ -735,7 +765,7 @@ describe('loads', () => {
     expect(session.state.load).toEqual({ kind: 'ready', load: (loading as { load: number }).load });
   });
 
-  it('a failed load publishes its problem and tells of it; one overtaken tells, changing nothing', async () => {
+  it('a failed load publishes its problem, tells of it and ends the cabinet session; one overtaken changes nothing else', async () => {
     const answers = await withHeldFetches();
     const told = failuresTold();
     const older = session.loadSummary();
@@ -744,8 +774,10 @@ describe('loads', () => {
     answers[1](read('2,00'));
     await newer;
     answers[0]({ kind: 'failed', problem: { kind: 'noNetwork' }, subscriberName: '' });
+    expect(session.state.cabinetSessionLive).toBe(true);
     expect(await older).toEqual({ kind: 'failed', problem: { kind: 'noNetwork' } });
     expect(session.state.load).toEqual({ kind: 'ready', load: newest });
+    expect(session.state.cabinetSessionLive).toBe(false);
     expect(told).toEqual([{ load: newest - 1, problem: { kind: 'noNetwork' } }]);
 
     const again = session.loadSummary();
@@ -785,24 +817,27 @@ describe('operations', () => {
         fetches += 1;
         return track(real.fetchAccount(contract));
       },
-      requestPromisedPayment: async (contractId, sum, busy) => {
-        const result = await real.requestPromisedPayment(contractId, sum, busy);
+      requestPromisedPayment: async (contractId, sum) => {
+        const result = await real.requestPromisedPayment(contractId, sum);
         fetchesAtCreditAnswer = fetches;
         return result;
       },
     };
   }
 
-  async function signedInAs(user: string, password: string): Promise<void> {
+  async function signedInAs(
+    user: string,
+    password: string,
+    pause?: (ms: number) => Promise<void>,
+  ): Promise<void> {
     fetches = 0;
     fetchesAtCreditAnswer = null;
-    await restart(countingCabinet());
+    await restart(countingCabinet(), pause);
     await saved([user, password]);
     sim.requests.length = 0;
   }
 
   const contract = (number: string) => sim.state.contracts.find((c) => c.number === number)!;
-  const noBusy = { set: () => {} };
   const sentActions = () => sim.requests.map((r) => r.params.find(([k]) => k === 'action')?.[1] ?? '');
 
   it.each<[string, [string, string], () => void, (s: SessionService) => Promise<unknown>, unknown, number]>([
@@ -850,7 +885,7 @@ describe('operations', () => {
       'a promised payment',
       ['ivanov', 'secret1'],
       () => {},
-      (s) => s.takePromisedPayment(' 0300 ', noBusy),
+      (s) => s.takePromisedPayment(' 0300 '),
       { kind: 'granted' },
       1,
     ],
@@ -858,7 +893,7 @@ describe('operations', () => {
       'a promised payment not granted',
       ['ivanov', 'secret1'],
       () => (contract('100234').promisedAvailable = false),
-      (s) => s.takePromisedPayment('300', noBusy),
+      (s) => s.takePromisedPayment('300'),
       { kind: 'notGranted' },
       1,
     ],
@@ -906,12 +941,55 @@ describe('operations', () => {
 
   it('a promised payment sends the sum trimmed, and its reload starts with the request', async () => {
     await signedInAs('ivanov', 'secret1');
-    await session.takePromisedPayment(' 0300 ', noBusy);
+    await session.takePromisedPayment(' 0300 ');
     expect(sim.requests.find((r) => r.params.some(([k]) => k === 'sum'))?.params.at(-1)).toEqual([
       'sum',
       '0300',
     ]);
     expect(fetchesAtCreditAnswer).toBe(1);
+  });
+
+  /** The promised payment's phase as the session publishes it, at each change. */
+  function creditPhases(): (string | undefined)[] {
+    const seen: (string | undefined)[] = [session.state.operations.promisedPayment];
+    session.subscribe(({ operations }) => {
+      if (seen.at(-1) !== operations.promisedPayment) seen.push(operations.promisedPayment);
+    });
+    return seen;
+  }
+
+  it('a promised payment is published as checking, then sending until a second after the answer', async () => {
+    const holds: { ms: number; phase: unknown; answered: boolean }[] = [];
+    await signedInAs('ivanov', 'secret1', async (ms) => {
+      holds.push({
+        ms,
+        phase: session.state.operations.promisedPayment,
+        answered: fetchesAtCreditAnswer !== null,
+      });
+    });
+    const phases = creditPhases();
+    expect(await session.takePromisedPayment('300')).toEqual({ kind: 'granted' });
+    expect(phases).toEqual([undefined, 'checking', 'sending', undefined]);
+    expect(holds).toEqual([{ ms: 1000, phase: 'sending', answered: true }]);
+    // Another operation runs in phases of its own.
+    expect(session.state.operations).toEqual({});
+  });
+
+  it.each<[string, () => void, (string | undefined)[]]>([
+    ['an ended session', () => sim.expireAllSessions(), [undefined, 'checking', undefined]],
+    [
+      'a request without an answer',
+      () => sim.faults.push({ kind: 'drop', action: 'Limit', remaining: 1 }),
+      [undefined, 'checking', 'sending', undefined],
+    ],
+  ])('a promised payment after %s leaves no phase behind and is not held', async (_, arrange, expected) => {
+    const holds: number[] = [];
+    await signedInAs('ivanov', 'secret1', async (ms) => void holds.push(ms));
+    arrange();
+    const phases = creditPhases();
+    expect((await session.takePromisedPayment('300')).kind).not.toBe('granted');
+    expect(phases).toEqual(expected);
+    expect(holds).toEqual([]);
   });
 
   it.each<[string, () => void, unknown]>([
@@ -923,7 +1001,7 @@ describe('operations', () => {
     for (const act of [
       () => session.freeze(),
       () => session.reactivate(),
-      () => session.takePromisedPayment('300', noBusy),
+      () => session.takePromisedPayment('300'),
       () => session.activateOption({ label: '', optionId: '17', modeId: '1' }),
       () => session.confirmForPayment(),
     ]) {

@@ -61,6 +61,19 @@ export interface QuietRun extends QuietCabinet {
   finish(): Promise<void>;
 }
 
+/** Runs `job` over a quiet cabinet, then finishes the run whatever the job did. */
+export async function runQuietCabinet<T>(
+  job: (cabinet: QuietCabinet) => Promise<T>,
+  ctx: QuietCabinetContext,
+): Promise<T> {
+  const run = createQuietCabinet(ctx);
+  try {
+    return await job(run);
+  } finally {
+    await run.finish();
+  }
+}
+
 export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
   let budget = 0;
   let current: string | null = null;

@@ -34,6 +34,16 @@ export type LoadState =
   | { kind: 'ready'; load: number }
   | { kind: 'failed'; load: number; problem: BillingProblem };
 
+/** The session's operations on the signed-in contract, by what they do. */
+export type OperationName =
+  'paymentCheck' | 'freeze' | 'reactivate' | 'promisedPayment' | 'optionActivation' | 'autopayCancel';
+
+/**
+ * Where a running operation is: confirming the cabinet session, or sending its request
+ * (until its outcome is reported).
+ */
+export type OperationPhase = 'checking' | 'sending';
+
 export interface SessionState {
   /** The contract this process signed in last; null before that, after sign-out and once it left the store. */
   readonly contract: SessionContract | null;
@@ -57,6 +67,8 @@ export interface SessionState {
   /** For the Home greeting: the subscriber's name and the balance text of the shown contract. */
   readonly subscriberName: string;
   readonly balanceText: string;
+  /** The operations under way and where each is; it outlives a change of the contract signed in. */
+  readonly operations: Readonly<Partial<Record<OperationName, OperationPhase>>>;
 }
 
 export const EMPTY_SESSION: SessionState = Object.freeze({
@@ -69,6 +81,7 @@ export const EMPTY_SESSION: SessionState = Object.freeze({
   lastKnown: new Map<string, LastKnown>(),
   subscriberName: '',
   balanceText: '',
+  operations: Object.freeze({}),
 });
 
 /** A load that failed, newest or not: a page that started loads answers each of these. */

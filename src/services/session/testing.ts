@@ -12,8 +12,9 @@ import {
 import { BillingToken, type Billing } from '@billing/cabinet/Billing';
 import type { Failed } from '@billing/problems';
 import type { SignInCredentials, SignInResult } from '@billing/session';
-import type { ContractRecord } from '@store/ContractRecord';
+import type { ContractFields, ContractRecord } from '@store/ContractRecord';
 import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
+import { keepSignedIn, type SignedInKind } from '@store/keepSignedIn';
 import type { StoredSummary } from '@store/summaryRecord';
 import { SessionToken } from '.';
 import { SessionService } from './SessionService';
@@ -92,7 +93,9 @@ export function record(contractNumber: string, login = contractNumber, key = 1):
 
 /** Stored contracts (the first is current) and their stored summaries. */
 export function fakeStore(records: ContractRecord[], summaries: StoredSummary[] = []): FakeStore {
-  return {
+  const store: FakeStore = {
+    // Kept by the fake's own reads and writes, as the real store keeps it by its own.
+    keepSignedIn: jest.fn((record: ContractFields, kind: SignedInKind) => keepSignedIn(store, record, kind)),
     addContract: jest.fn(),
     addCurrent: jest.fn(),
     updateCurrent: jest.fn(),
@@ -107,6 +110,7 @@ export function fakeStore(records: ContractRecord[], summaries: StoredSummary[] 
     loadSummaries: jest.fn(async () => summaries),
     deleteSummary: jest.fn(async () => undefined),
   };
+  return store;
 }
 
 export interface TestSession {

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { View } from 'react-native';
 
 import { themedStyles } from '@core/theme/palette';
-import type { ContractChooserModel } from '../state/types';
+import type { ContractChooserModel } from '../model';
 import { ContractChooser } from './ContractChooser';
 
 export function AccountAppBar({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {

@@ -12,7 +12,7 @@ import { useStagedReveal } from '@core/ui/useStagedReveal';
 import { Text } from '@core/ui/Text';
 import { moneyCells } from '../rules/stripLayout';
 import { statusButtonLabel } from '../rules/statusPart';
-import type { SummaryControlKind } from '../state/types';
+import type { SummaryControlKind } from '../model';
 import { AccountForecast } from './AccountForecast';
 import { EntryColumn, entriesLabel, Strip } from './Strip';
 import { BalanceCard, StatusCard, TariffCard } from './SummaryCards';
@@ -43,7 +43,7 @@ export const AccountColumn = React.memo(function AccountColumn(props: AccountCol
   // the first render of a summary holds the frame no longer than the cards take. A section
   // with nothing in it is not drawn, heading and all.
   const sections: React.JSX.Element[] = [
-    <SummaryCards key="cards" summary={summary} onTopUp={props.onTopUp} locked={locked} />,
+    <CardsSection key="cards" summary={summary} onTopUp={props.onTopUp} locked={locked} />,
     ...(summary.tariffOptions.length > 0
       ? [
           <OptionsSection
@@ -79,7 +79,8 @@ function Header({ title }: { title: string }): React.JSX.Element {
   return <Text style={styles.header}>{title}</Text>;
 }
 
-function SummaryCards({
+/** The tariff, status and balance cards. */
+function CardsSection({
   summary,
   onTopUp,
   locked,

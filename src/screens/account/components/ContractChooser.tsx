@@ -8,8 +8,8 @@ import { themedStyles } from '@core/theme/palette';
 import { typeface } from '@core/theme/typeface';
 import { hiddenFromReader } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
-import { ADD_CONTRACT, type ContractGlance } from '../rules/chooserEntries';
-import type { ContractChooserModel } from '../state/types';
+import type { ContractChooserModel, ContractGlance } from '../model';
+import { ADD_CONTRACT } from '../rules/chooserEntries';
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
   const [open, setOpen] = React.useState(false);

@@ -6,7 +6,7 @@ import { View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { usePalette } from '@core/theme/palette';
-import type { SheetField, SheetForm } from '../state/types';
+import type { SheetField, SheetForm } from '../model';
 
 export interface FormFieldProps {
   hint: string;

@@ -1,45 +1,33 @@
 // Freeze the services from tomorrow, or re-activate frozen services today.
 import * as React from 'react';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { usePalette } from '@core/theme/palette';
-import { touchTarget } from '@core/ui/accessibility';
 import { Dialog } from '@core/ui/Dialog';
-import { runFreezeFlow, runReactivationFlow } from '../flows/operationFlows';
+import { runFreeze, runReactivation } from '../actions/runAction';
+import type { ActionRunner, OpenControl } from '../model';
 import { statusDialogTexts } from '../rules/controlTexts';
-import type { ControlFlow, OpenControl } from '../state/types';
 
 export function ServiceStatusDialog({
   control,
-  flow,
+  runner,
 }: {
   control: OpenControl;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }): React.JSX.Element {
   const texts = statusDialogTexts(control.summary.status);
-  const { close, running: busy } = flow;
-  const palette = usePalette();
-  const run = texts.change === 'freeze' ? runFreezeFlow : runReactivationFlow;
-  const confirm = (): void => flow.run(() => run(flow.host, close));
+  const { close, running } = runner;
+  const run = texts.change === 'freeze' ? runFreeze : runReactivation;
+  const confirm = (): void => runner.run(() => run(runner.host, close));
   return (
     <Portal>
       <Dialog visible onDismiss={close} testID="status-dialog">
         <Dialog.Title>{texts.title}</Dialog.Title>
-        {/* As in every dialog of the app: the way out first, then the action. */}
-        <Dialog.Actions>
-          <Button contentStyle={touchTarget} onPress={close} textColor={palette.accent}>
-            Отмена
-          </Button>
-          <Button
-            contentStyle={touchTarget}
-            onPress={confirm}
-            disabled={busy}
-            loading={busy}
-            textColor={palette.accent}
-          >
-            {texts.confirm}
-          </Button>
-        </Dialog.Actions>
+        <Dialog.CancelConfirm
+          onCancel={close}
+          confirmLabel={texts.confirm}
+          onConfirm={confirm}
+          busy={running}
+        />
       </Dialog>
     </Portal>
   );

@@ -4,7 +4,8 @@ import { formatDate, formatTime } from '@core/text/dateTime';
 import { shownRoubles } from '@billing/money/format';
 import { forecastBalance } from '@services/forecast';
 import type { LastKnown } from '@services/session';
-import { forecastLines, type ForecastLine } from '../../forecast/forecastLines';
+import { forecastLines } from '../../forecast/forecastLines';
+import type { ContractGlance } from '../model';
 import { glanceReadAt } from '../texts';
 
 export const ADD_CONTRACT = 'Добавить договор';
@@ -21,16 +22,6 @@ export function chooserEntries(
 ): string[] {
   if (!choices.includes(selected) && selected === contractNumber) return [...choices, selected];
   return [...choices];
-}
-
-/** What the chooser shows of a stored contract beside its number, from its last known summary. */
-export interface ContractGlance {
-  /** "350,50 руб."; null when the summary holds no balance. */
-  readonly balance: string | null;
-  /** "Средств хватит до dd.MM.yyyy", when there is a forecast. */
-  readonly runsOut: ForecastLine | null;
-  /** "на dd.MM.yyyy, HH:mm". */
-  readonly readAt: string;
 }
 
 /** Each stored contract's glance, by number, for today on this device. */

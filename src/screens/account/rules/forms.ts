@@ -1,6 +1,6 @@
 // The sheets' forms: which fields each validates, and their messages.
 import type { PayMethod } from '@services/remoteConfig/payMethod';
-import type { FieldErrors, SheetTexts } from '../state/types';
+import type { FieldErrors, SheetTexts } from '../model';
 import {
   validateAutopayDay,
   validateAutopaySum,

@@ -2,7 +2,7 @@
 // newest load failed the empty placeholder, for the moment before the page is left.
 import { placeholderSummary } from '@billing/account';
 import type { SummaryState } from '@services/session';
-import type { ShownSummary } from '../state/types';
+import type { ShownSummary } from '../model';
 
 /** `failed`: the newest load failed. */
 export function shownSummary({

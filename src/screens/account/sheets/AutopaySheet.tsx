@@ -8,15 +8,14 @@ import { BrandButton } from '@core/ui/BrandButton';
 import { SheetFormField } from '../components/FormField';
 import { RichText } from '../components/RichText';
 import { SheetHeader } from '../components/SheetHeader';
-import { runCancelAutopayFlow } from '../flows/operationFlows';
-import { runAutopaySetupFlow } from '../flows/paymentFlows';
+import { runAutopayCancel, runAutopaySetup } from '../actions/runAction';
 import { autopayInfo } from '../rules/controlTexts';
 import { AUTOPAY_DAY_LIMITS, AUTOPAY_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validateAutopayForm } from '../rules/forms';
-import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
+import type { ActionRunner, OpenControl, SheetForm } from '../model';
 import { SHEET_TITLES } from '../texts';
 
-/** The sheet's two flows, by the button that starts them. */
+/** The sheet's two actions, by the button that starts them. */
 const SET_UP = 'setUp';
 const CANCEL = 'cancel';
 
@@ -24,16 +23,16 @@ export function AutopaySheet({
   contractNumber,
   control,
   form,
-  flow,
+  runner,
 }: {
   contractNumber: string;
   control: OpenControl;
   form: SheetForm;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }): React.JSX.Element {
   const styles = useStyles();
   const { texts } = form;
-  const { close, running } = flow;
+  const { close, running } = runner;
   const { autopay } = control.summary;
   const setUp = (): void => {
     if (running) return;
@@ -41,15 +40,15 @@ export function AutopaySheet({
     form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const input = { day: texts.autopayDay, sum: texts.autopaySum, email: texts.autopayEmail };
-    flow.run(() => runAutopaySetupFlow(flow.host, input, close), SET_UP);
+    runner.run(() => runAutopaySetup(runner.host, input, close), SET_UP);
   };
-  const cancel = (): void => flow.run(() => runCancelAutopayFlow(flow.host, close), CANCEL);
+  const cancel = (): void => runner.run(() => runAutopayCancel(runner.host, close), CANCEL);
   const closeAndReload = (): void => {
     close();
-    flow.refresh();
+    runner.refresh();
   };
-  // Both buttons wait while either flow runs; the one pressed shows the spinner.
-  const pressed = (by: string) => ({ busy: running && flow.startedBy === by, disabled: running });
+  // Both buttons wait while either action runs; the one pressed shows the spinner.
+  const pressed = (by: string) => ({ busy: running && runner.startedBy === by, disabled: running });
   return (
     <BottomSheet visible onDismiss={close} label={SHEET_TITLES.autopay} testID="autopay-sheet">
       <SheetHeader title={SHEET_TITLES.autopay} contractNumber={contractNumber} />

@@ -8,10 +8,10 @@ import { BrandButton } from '@core/ui/BrandButton';
 import type { PaymentKind } from '@core/navigation';
 import { SheetFormField } from '../components/FormField';
 import { SheetHeader } from '../components/SheetHeader';
-import { runPayFlow } from '../flows/paymentFlows';
+import { runPayment } from '../actions/runAction';
 import { PAYMENT_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePaymentForm } from '../rules/forms';
-import type { ControlFlow, SheetForm } from '../state/types';
+import type { ActionRunner, SheetForm } from '../model';
 import { SHEET_TITLES } from '../texts';
 
 export interface PaymentSheetProps {
@@ -21,7 +21,7 @@ export interface PaymentSheetProps {
   /** "phone": the receipt goes to a phone number; otherwise to an e-mail. */
   payMethod: PayMethod;
   form: SheetForm;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }
 
 export function PaymentSheet({
@@ -29,17 +29,17 @@ export function PaymentSheet({
   contractNumber,
   payMethod,
   form,
-  flow,
+  runner,
 }: PaymentSheetProps): React.JSX.Element {
   const { texts } = form;
-  const { close } = flow;
+  const { close } = runner;
   const pay = (): void => {
-    if (flow.running) return;
+    if (runner.running) return;
     const errors = validatePaymentForm(texts, payMethod);
     form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const input = { sum: texts.paymentSum, phone: texts.receiptPhone, email: texts.receiptEmail, payMethod };
-    flow.run(() => runPayFlow(flow.host, kind, input, close));
+    runner.run(() => runPayment(runner.host, kind, input, close));
   };
   const title = SHEET_TITLES[kind];
   return (
@@ -70,7 +70,7 @@ export function PaymentSheet({
           testID="receipt-email"
         />
       )}
-      <BrandButton label="Оплатить" onPress={pay} busy={flow.running} testID="pay-button" />
+      <BrandButton label="Оплатить" onPress={pay} busy={runner.running} testID="pay-button" />
       <BrandButton look="text" label="Закрыть" onPress={close} testID="sheet-close" />
     </BottomSheet>
   );

@@ -9,12 +9,12 @@ import { Text } from '@core/ui/Text';
 import { SheetFormField } from '../components/FormField';
 import { SheetHeader } from '../components/SheetHeader';
 import { entriesLabel, Strip } from '../components/Strip';
-import { runTakeCreditFlow } from '../flows/operationFlows';
+import { runPromisedPayment } from '../actions/runAction';
 import { canTakePromisedPayment, promisedPaymentInfo } from '../rules/controlTexts';
 import { PROMISED_SUM_LIMITS } from '../rules/fieldRules';
 import { hasErrors, validatePromisedForm } from '../rules/forms';
 import { historyLines, historyTexts, type HistoryTexts } from '../rules/stripLayout';
-import type { ControlFlow, OpenControl, SheetForm } from '../state/types';
+import type { ActionRunner, OpenControl, SheetForm } from '../model';
 import { SHEET_TITLES } from '../texts';
 
 function HistoryRow({ texts, testID }: { texts: HistoryTexts; testID?: string }): React.JSX.Element {
@@ -33,29 +33,33 @@ export function PromisedPaymentSheet({
   contractNumber,
   control,
   form,
-  flow,
+  runner,
 }: {
   contractNumber: string;
   control: OpenControl;
   form: SheetForm;
-  flow: ControlFlow;
+  runner: ActionRunner;
 }): React.JSX.Element {
   const palette = usePalette();
   const styles = useStyles();
   const { summary } = control;
-  const { close, running: busy } = flow;
+  const { close, running: busy, host, sending } = runner;
+  // The keyboard goes as the request starts, once the session is confirmed.
+  React.useEffect(() => {
+    if (sending) host.dismissKeyboard();
+  }, [sending, host]);
   const takeCredit = (): void => {
     if (busy) return;
     const errors = validatePromisedForm(form.texts);
     form.setFieldErrors(errors);
     if (hasErrors(errors)) return;
     const sum = form.texts.promisedSum;
-    flow.run((busyFlag) => runTakeCreditFlow(flow.host, sum, busyFlag, close));
+    runner.run(() => runPromisedPayment(host, sum, close));
   };
   return (
     <BottomSheet visible onDismiss={close} label={SHEET_TITLES.promised} testID="promised-sheet">
       <SheetHeader title={SHEET_TITLES.promised} contractNumber={contractNumber} />
-      {flow.busy ? (
+      {sending ? (
         <ActivityIndicator color={palette.accent} testID="promised-busy" />
       ) : (
         <Text style={styles.info} testID="promised-info">

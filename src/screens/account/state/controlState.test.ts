@@ -1,6 +1,6 @@
 import { placeholderSummary } from '@billing/account';
 import { controlReducer, INITIAL_CONTROL_STATE, type ControlState } from './controlState';
-import type { OpenControl } from './types';
+import type { OpenControl } from '../model';
 
 const summary = placeholderSummary();
 const card: OpenControl = { kind: 'card', summary };

@@ -1,4 +1,4 @@
-import type { FieldErrors, OpenControl, SheetField, SheetTexts } from './types';
+import type { FieldErrors, OpenControl, SheetField, SheetTexts } from '../model';
 
 /** The sheet or dialog on screen with its field messages, and what the page keeps for them. */
 export interface ControlState {
@@ -11,7 +11,7 @@ export interface ControlState {
 export type ControlAction =
   /** `texts`: typed into the sheet's fields as it opens (the top-up sum). */
   | { type: 'open'; control: OpenControl; texts?: Partial<SheetTexts> }
-  /** Closes this control only: a late close from a flow must not close a newer one. */
+  /** Closes this control only: a late close from an action must not close a newer one. */
   | { type: 'close'; control: OpenControl }
   | { type: 'fieldErrors'; errors: FieldErrors }
   | { type: 'text'; field: SheetField; text: string };

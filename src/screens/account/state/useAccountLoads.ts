@@ -1,7 +1,8 @@
 // The page's loads of the account summary. The session runs them, keeps and publishes what
-// they read (only the newest load writes) and reloads after its operations; the page
-// starts its first load and a pull's, and answers every failed one while it is shown: the
-// subscriber goes back to the shell, whose Home page signs the contract in again.
+// they read (only the newest load writes), reloads after its actions and takes the cabinet
+// session as ended when one fails; the page starts its first load and a pull's, and
+// answers every failed one while it is shown: the subscriber goes back to the shell, whose
+// Home page signs the contract in again.
 import * as React from 'react';
 
 import { debugLog } from '@core/logger';
@@ -13,7 +14,6 @@ import { RELOGIN_AFTER_ERROR, RELOGIN_FIRST_LOAD, RELOGIN_OTHER_CONTRACT, SIGN_I
 
 export function redirectToRelogin(message: string): void {
   showStatusMessage(message, 'error');
-  session().sessionEnded();
   pushShell();
 }
 

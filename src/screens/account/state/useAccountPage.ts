@@ -10,29 +10,30 @@ import { pushShell } from '@core/navigation';
 import { showStatusMessage } from '@core/statusMessage';
 import { useBackgroundRestart } from '@core/ui/backgroundRestart/useBackgroundRestart';
 import { useObservableFromCommit } from '@core/ui/useObservable';
-import { useStillMounted } from '@core/ui/useStillMounted';
+import { useSingleFlight } from '@core/ui/useSingleFlight';
 import { session } from '@services/session';
-import type { FlowHost } from '../flows/FlowHost';
 import { SIGNING_OUT } from '../texts';
 import { controlReducer, INITIAL_CONTROL_STATE } from './controlState';
 import type {
   AccountPageModel,
-  ControlFlow,
+  ActionHost,
+  ActionKey,
+  ActionRunner,
   FieldErrors,
-  FlowKey,
   OpenControl,
   SheetField,
   SheetForm,
   SheetTexts,
-} from './types';
+} from '../model';
 import { redirectToRelogin, useAccountLoads } from './useAccountLoads';
 import { useContractChooser } from './useContractChooser';
 import { useDrawnSummary } from './useDrawnSummary';
-import { useOneFlowAtATime } from './useOneFlowAtATime';
 import { useRemoteConfigValues } from './useRemoteConfigValues';
 
 export function useAccountPage(): AccountPageModel {
-  const alive = useStillMounted();
+  // One running action per sheet or dialog (and the sign-out).
+  const actions = useSingleFlight<ActionKey>();
+  const alive = actions.stillMounted;
   // Life-cycle events first, then the work the page does not wait for. The first load starts
   // as the page commits, a step ahead of those, so that its first frame already shows the
   // values on show as stored.
@@ -40,13 +41,12 @@ export function useAccountPage(): AccountPageModel {
   React.useEffect(() => {
     void session().registerDevice();
   }, []);
-  const remote = useRemoteConfigValues(alive);
+  const remote = useRemoteConfigValues();
   const refresh = useAccountLoads();
   const state = useObservableFromCommit(session());
   const shown = useDrawnSummary(state);
   const chooser = useContractChooser(alive, state);
 
-  const flows = useOneFlowAtATime<FlowKey>();
   const [controls, dispatch] = React.useReducer(controlReducer, INITIAL_CONTROL_STATE);
   const form = useSheetForm(controls.texts, controls.fieldErrors, dispatch);
   const openControl = React.useCallback(
@@ -54,7 +54,7 @@ export function useAccountPage(): AccountPageModel {
     [],
   );
 
-  const host = React.useMemo<FlowHost>(
+  const host = React.useMemo<ActionHost>(
     () => ({
       isAlive: alive,
       afterFrame: (action) =>
@@ -67,13 +67,14 @@ export function useAccountPage(): AccountPageModel {
     [alive],
   );
 
-  const { run, isRunning, isBusy, startedBy } = flows;
-  const flowOf = (control: OpenControl): ControlFlow => ({
+  const { run, isRunning, startedBy } = actions;
+  const sendingCredit = state.operations.promisedPayment === 'sending';
+  const runnerOf = (control: OpenControl): ActionRunner => ({
     host,
     close: () => dispatch({ type: 'close', control }),
     running: isRunning(control.kind),
     startedBy: startedBy(control.kind),
-    busy: isBusy(control.kind),
+    sending: control.kind === 'promised' && sendingCredit,
     run: (work, by) => run(control.kind, work, by),
     refresh,
   });
@@ -96,7 +97,7 @@ export function useAccountPage(): AccountPageModel {
       contractNumber: state.contract?.contractNumber ?? '',
       payMethod: remote.payMethod,
       form,
-      flowOf,
+      runnerOf,
     },
     openControl,
     refresh,

@@ -1,6 +1,7 @@
 // The app bar's contract chooser: the stored contracts the session publishes, each with its
-// last known balance, forecast and when they were read, then "Добавить договор". A choice switches the session to that contract; the session shows
-// its stored values meanwhile, and the page loads the fresh ones once it is signed in.
+// last known balance, forecast and when they were read, then "Добавить договор". A choice
+// switches the session to that contract; the session shows its stored values meanwhile and
+// loads the fresh ones once it is signed in.
 import * as React from 'react';
 
 import { localDateOf } from '@core/localDate';
@@ -10,7 +11,7 @@ import { showStatusMessage } from '@core/statusMessage';
 import { session, type SessionState } from '@services/session';
 import { credentialsChangedText } from '../../login/texts';
 import { ADD_CONTRACT, chooserEntries, contractGlances } from '../rules/chooserEntries';
-import type { ContractChooserModel } from './types';
+import type { ContractChooserModel } from '../model';
 
 export function useContractChooser(
   alive: () => boolean,
@@ -25,11 +26,7 @@ export function useContractChooser(
     async (contractNumber: string) => {
       const outcome = await session().switchTo(contractNumber);
       // A failed switch leaves the values on screen; the chooser already shows the chosen number.
-      if (!alive() || outcome.kind === 'failed') return;
-      if (outcome.kind !== 'dropped') {
-        void session().loadSummary();
-        return;
-      }
+      if (!alive() || outcome.kind !== 'dropped') return;
       if (outcome.anotherIsCurrent) pushShell('home');
       else showStatusMessage(credentialsChangedText(outcome.login), 'error');
     },

@@ -7,7 +7,7 @@ import * as React from 'react';
 
 import type { SessionState } from '@services/session';
 import { shownSummary } from '../rules/shownSummary';
-import type { ShownSummary } from './types';
+import type { ShownSummary } from '../model';
 
 export function useDrawnSummary({ load, summary }: SessionState): ShownSummary | null {
   const failed = load.kind === 'failed';

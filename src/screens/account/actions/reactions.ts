@@ -1,5 +1,5 @@
-// What the subscriber sees after each flow of the account page's sheets and dialogs: one
-// table, a row per flow and a reaction per outcome of the session's action. An outcome's
+// What the subscriber sees after each action of the account page's sheets and dialogs: one
+// table, a row per action and a reaction per outcome of the session's action. An outcome's
 // slot is its answer ("done", "granted", …), or for a problem: the live-session check
 // found the session ended or got no answer, the request failed, the cabinet refused in its
 // own words, its page could not be read; "fault" is a failure of ours.
@@ -51,7 +51,8 @@ export type Slot<O extends { kind: string }> =
 
 export type Row<O extends { kind: string }> = Record<Slot<O>, Reaction>;
 
-type Outcome = { kind: string } | { kind: 'failed' | 'unconfirmed'; problem: BillingProblem };
+/** What a session action reports: an answer, or the problem that kept it from one. */
+export type Outcome = { kind: string } | { kind: 'failed' | 'unconfirmed'; problem: BillingProblem };
 
 export function slotOf<O extends Outcome>(outcome: O): Slot<O> {
   if ('problem' in outcome) {
@@ -96,10 +97,10 @@ const signInAgain = (text: string, afterFrame: boolean): Reaction => ({
   afterFrame,
 });
 
-/** The payment pages' check: on success the flow opens its page. */
+/** The payment pages' check: on success the action opens its page. */
 type PaymentRow = Record<CheckSlot | 'fault', Reaction>;
 
-/** Every flow's row. The payment and set-up flows only check the session before their page. */
+/** Every action's row. The payment and set-up actions only check the session before their page. */
 export const REACTIONS = {
   card: {
     sessionEnded: signInAgain(RELOGIN_FIRST_LOAD, true),

@@ -1,8 +1,32 @@
+// The account page's model: what its parts hand each other. It imports nothing else of the
+// page's folder: the rules, the actions, the state and the views all build on it.
 import type { AccountSummary, TariffOption } from '@billing/account';
-import type { BusyFlag } from '@billing/operations';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
-import type { CloseControl, FlowHost } from '../flows/FlowHost';
-import type { ContractGlance } from '../rules/chooserEntries';
+import type { ForecastLine } from '../forecast/forecastLines';
+
+/** What the actions of the sheets and dialogs need from the account page. */
+export interface ActionHost {
+  /** False once the page is gone: a late result then acts on nothing. */
+  isAlive(): boolean;
+  /** Runs the action after the current frame (once a closing sheet or dialog is gone). */
+  afterFrame(action: () => void): void;
+  /** The subscriber must sign in again: the message, then a fresh shell. */
+  redirectToRelogin(message: string): void;
+  dismissKeyboard(): void;
+}
+
+/** Closes the sheet or dialog that started the action (and only that one). */
+export type CloseControl = () => void;
+
+/** What the chooser shows of a stored contract beside its number, from its last known summary. */
+export interface ContractGlance {
+  /** "350,50 руб."; null when the summary holds no balance. */
+  readonly balance: string | null;
+  /** "Средств хватит до dd.MM.yyyy", when there is a forecast. */
+  readonly runsOut: ForecastLine | null;
+  /** "на dd.MM.yyyy, HH:mm". */
+  readonly readAt: string;
+}
 
 /** Typed texts of the sheets, kept by the page so a reopened sheet shows them again. */
 export interface SheetTexts {
@@ -32,10 +56,10 @@ export type ControlKind = OpenControl['kind'];
 export type SummaryControlKind = Exclude<ControlKind, 'option'>;
 
 /**
- * Flows that must not run twice at once (a second press would send a second request);
- * a sheet's or dialog's flows run under its kind.
+ * Actions that must not run twice at once (a second press would send a second request);
+ * a sheet's or dialog's actions run under its kind.
  */
-export type FlowKey = ControlKind | 'signOut';
+export type ActionKey = ControlKind | 'signOut';
 
 export interface ContractChooserModel {
   entries: string[];
@@ -60,19 +84,19 @@ export interface SheetForm {
   setFieldErrors(errors: FieldErrors): void;
 }
 
-/** What a sheet or dialog needs to run its flow, under the lock of its own key. */
-export interface ControlFlow {
-  host: FlowHost;
+/** What a sheet or dialog needs to run its actions, one at a time under its own key. */
+export interface ActionRunner {
+  host: ActionHost;
   /** Closes this control if it is still the one on screen. */
   close: CloseControl;
-  /** Its flow runs: the buttons that start one take no presses, the pressed one shows a spinner. */
+  /** Its action runs: the buttons that start one take no presses, the pressed one shows a spinner. */
   running: boolean;
-  /** Which button started the running flow, where a control has more than one (null: none named). */
+  /** Which button started the running action, where a control has more than one (null: none named). */
   startedBy: string | null;
-  /** The running flow has its busy flag up: a promised-payment request is under way. */
-  busy: boolean;
-  /** `by` names the button, where the control has more than one that starts a flow. */
-  run(flow: (busy: BusyFlag) => Promise<void>, by?: string): void;
+  /** The session is sending this control's request (the promised payment's spinner). */
+  sending: boolean;
+  /** `by` names the button, where the control has more than one that starts an action. */
+  run(action: () => Promise<void>, by?: string): void;
   /** The page's own reload, as a pull down starts it. */
   refresh(): void;
 }
@@ -99,5 +123,5 @@ export interface ControlsModel {
   /** Where the payment sheets send the receipt. */
   payMethod: PayMethod;
   form: SheetForm;
-  flowOf(control: OpenControl): ControlFlow;
+  runnerOf(control: OpenControl): ActionRunner;
 }

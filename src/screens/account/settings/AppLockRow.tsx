@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { SwitchRow } from '@core/ui/SwitchRow';
+import { useObservable, type Followable } from '@core/ui/useObservable';
 import { AppLockToken, type AppLock } from '@services/appLock';
 import { BiometricAuthToken } from '@platform/biometrics/types';
 import { LockOffDialog, LockSetupDialog, lockTexts } from '../../lock';
@@ -14,15 +15,20 @@ export function AppLockRow(): React.JSX.Element | null {
   return <LockSwitchRow lock={ServiceLocator.get(AppLockToken)} />;
 }
 
+/** Whether the lock is on, as it changes. */
+function lockEnabled(lock: AppLock): Followable<boolean> {
+  return {
+    get: () => lock.isEnabled(),
+    subscribe: (listener) => lock.subscribe(() => listener(lock.isEnabled())),
+  };
+}
+
 function LockSwitchRow({ lock }: { lock: AppLock }): React.JSX.Element {
-  const [, setVersion] = React.useState(0);
+  const enabled = useObservable(React.useMemo(() => lockEnabled(lock), [lock]));
   React.useEffect(() => {
-    const stop = lock.subscribe(() => setVersion((v) => v + 1));
     if (lock.getStatus() === 'unknown') void lock.load();
-    return stop;
   }, [lock]);
   const [dialog, setDialog] = React.useState<'none' | 'setup' | 'off'>('none');
-  const enabled = lock.isEnabled();
   const close = () => setDialog('none');
   return (
     <View>
