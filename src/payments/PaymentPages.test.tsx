@@ -208,8 +208,8 @@ describe('payment page outcomes', () => {
   const SUCCESS = CO + '/checkout/payments/v2/success?orderId=1';
 
   it("card: the success page opens the account tab, and the cabinet's new row brings the green message", async () => {
-    cabinet = withPayments([NEW_ROW, OLD_ROW]);
     await openWithCookie(<CardPaymentPage {...payment} />);
+    cabinet = withPayments([NEW_ROW, OLD_ROW]);
     await finish(CONTRACT, SUCCESS);
     expect(pushShell).toHaveBeenCalledWith('account');
     expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: 'success' });

@@ -233,6 +233,21 @@ export class SessionService {
     return this.state.contract?.contractNumber === contractNumber ? read.summary : null;
   }
 
+  /**
+   * A summary read quietly (peekSummary) that a payment page found showing its payment:
+   * published as a load's would be, overtaking any load under way, and kept, so the pages
+   * show the values that confirmed it. False when another contract is signed in by now.
+   */
+  publishRead(contractNumber: string, summary: AccountSummary): boolean {
+    const { contract } = this.state;
+    if (contract?.contractNumber !== contractNumber) return false;
+    const load = ++this.loads;
+    const lastKnown = { summary, readAt: this.now() };
+    this.show(contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
+    void this.keep(contractNumber, lastKnown);
+    return true;
+  }
+
   /** A page found the cabinet session ended: the next Home page signs in again. */
   sessionEnded(): void {
     this.write({ cabinetSessionLive: false });
