@@ -64,17 +64,20 @@ export function PaymentWebPage({
   // be among the rows from before.
   const [beforeRead, setBeforeRead] = React.useState(false);
   React.useEffect(() => {
+    let live = true;
     open.current = true;
     const watch = watchCabinet();
     const s: ClaimSettlement = { claim, watch, confirmedMessage, isPageOpen: () => open.current };
+    const checks = watchHiddenSteps(s);
     settlement.current = s;
-    steps.current = watchHiddenSteps(s);
+    steps.current = checks;
     void watch.before.finally(() => {
-      if (open.current) setBeforeRead(true);
+      if (live) setBeforeRead(true);
     });
     return () => {
+      live = false;
       open.current = false;
-      steps.current?.stop();
+      checks.stop();
     };
   }, [claim, confirmedMessage]);
 
