@@ -74,20 +74,21 @@ describe('a status message', () => {
     await snap(page, `message-over-${sheetID}`);
   });
 
-  it('raised while the checkout frame is open is drawn above the frame', async () => {
+  it('raised as a payment page ends is drawn on top of the account page it returned to', async () => {
     app = await launchApp();
     const { page } = app;
     await signInByLogin(page, { messageGone: true });
-    // Paid in the frame, but the cabinet shows the payment only later: while the frame is
-    // still open the page says the payment is being processed.
-    app.control({ creditDelayMs: 60_000 });
+    // Paid in the frame, but the cabinet shows the payment only later: the page gives up
+    // waiting, goes back to the account page and says the payment is being processed.
+    app.control({ creditDelayMs: 90_000 });
     await payFromSheet(page, 'картой', '300');
     await tapInPaymentFrame(page, '#pay');
     const processing = page.getByText('Платёж обрабатывается. Баланс обновится, когда он поступит.');
-    await processing.waitFor({ timeout: 30_000 });
-    expect(await page.locator('iframe[title="payment"]').isVisible()).toBe(true);
+    await processing.waitFor({ timeout: 60_000 });
+    expect(await page.locator('iframe[title="payment"]').count()).toBe(0);
+    await page.getByTestId('account-column').waitFor();
     expect(await seenOnTop(page, processing)).toBe(true);
-    await snap(page, 'message-over-checkout');
+    await snap(page, 'message-over-account-after-checkout');
   });
 });
 

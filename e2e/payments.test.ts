@@ -31,6 +31,12 @@ async function neverSays(page: Page, text: string, ms: number): Promise<void> {
   await expect(page.getByText(text).waitFor({ timeout: ms })).rejects.toThrow();
 }
 
+/** The account page is on screen, its values read afresh (not held as stored), no checkout left. */
+async function onAccountPage(page: Page): Promise<void> {
+  await accountShown(page);
+  expect(await page.locator('iframe[title="payment"]').count()).toBe(0);
+}
+
 describe('a payment at the cabinet still shows as paid', () => {
   it('SBP: "Оплачено" on the QR stage', async () => {
     const { page } = app;
@@ -39,6 +45,17 @@ describe('a payment at the cabinet still shows as paid', () => {
     await page.getByText(SUCCEEDED).waitFor({ timeout: 20_000 });
     await accountShown(page);
     await page.getByTestId('balance-line').getByText('650,50').waitFor({ timeout: 15_000 });
+  });
+
+  it('card: the message comes with the new balance on screen, read afresh', async () => {
+    const { page } = app;
+    await payFromSheet(page, 'картой', '300');
+    await tapInPaymentFrame(page, '#pay');
+    await page.getByText(SUCCEEDED).waitFor({ timeout: 30_000 });
+    // At the moment the message is there, not seconds later.
+    expect(await page.getByTestId('balance-line').innerText()).toContain('650,50');
+    expect(await page.getByTestId('account-updated').count()).toBe(0);
+    await onAccountPage(page);
   });
 
   it('autopay: the cabinet shows the new settings', async () => {
@@ -50,7 +67,10 @@ describe('a payment at the cabinet still shows as paid', () => {
     await sheet.getByPlaceholder('Введите Email').fill('ivanov@example.com');
     await sheet.getByRole('button', { name: 'Установить выбранные параметры автоплатежа' }).click();
     await tapInPaymentFrame(page, '#pay');
-    await accountShown(page);
+    await page.getByTestId('autopay-line').getByText('Включен: 9 числа каждого месяца, 700,00 руб.').waitFor({
+      timeout: 30_000,
+    });
+    await onAccountPage(page);
     await page.getByRole('button', { name: 'Настроить автоплатеж', exact: true }).click();
     await page.getByText(/День месяца: 9\s+Сумма: 700/).waitFor({ timeout: 15_000 });
     expect(contract().autopay).toEqual({ day: '9', sum: '700', email: 'ivanov@example.com' });
@@ -74,7 +94,8 @@ describe('no success without a payment at the cabinet', () => {
     const { page } = app;
     await payFromSheet(page, 'через СБП', '300');
     await tapInPaymentFrame(page, '#claim');
-    await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
+    await page.getByText(PROCESSING).waitFor({ timeout: 45_000 });
+    await onAccountPage(page);
     expect(await page.getByText(SUCCEEDED).count()).toBe(0);
     expect(contract().balance).toBe(350.5);
   });
@@ -84,9 +105,36 @@ describe('no success without a payment at the cabinet', () => {
     app.control({ creditDelayMs: 40_000 });
     await payFromSheet(page, 'картой', '300');
     await tapInPaymentFrame(page, '#pay');
-    await page.getByText(PROCESSING).waitFor({ timeout: 30_000 });
+    await page.getByText(PROCESSING).waitFor({ timeout: 45_000 });
+    await onAccountPage(page);
     expect(await page.getByText(SUCCEEDED).count()).toBe(0);
     expect(contract().balance).toBe(350.5);
+  });
+
+  it('a checkout that reloads itself: the cabinet is asked within bounds, and told once', async () => {
+    const { page } = app;
+    app.control({ reloadingCheckoutMs: 1_000 });
+    await payFromSheet(page, 'картой', '300');
+    await paymentFrame(page);
+    const balanceReads = () =>
+      app.sim.requests.filter((r) => r.params.some(([k, v]) => k === 'action' && v === 'Balance')).length;
+    const atStart = balanceReads();
+    let shown = 0;
+    await page.exposeFunction('__processingShown', () => (shown += 1));
+    await page.evaluate((text) => {
+      let seen = false;
+      new MutationObserver(() => {
+        const now = document.body.innerText.includes(text);
+        if (now && !seen) (window as unknown as { __processingShown(): void }).__processingShown();
+        seen = now;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, PROCESSING);
+    await page.getByText(PROCESSING).waitFor({ timeout: 60_000 });
+    await onAccountPage(page);
+    // The page's own load once it is back, and no more reads for the checkout that left.
+    await page.waitForTimeout(15_000);
+    expect(shown).toBe(1);
+    expect(balanceReads() - atStart).toBeLessThanOrEqual(6 + 1);
   });
 });
 

@@ -13,8 +13,16 @@ export async function paymentFrame(page: Page, timeout = 20_000): Promise<Frame>
   return frame;
 }
 
+/** A real pointer: the mouse's click, or a finger's tap on the touch screen. */
+export type Pointer = 'mouse' | 'touch';
+
 /** Taps the element of the selector on the page the payment frame shows, once it is there. */
-export async function tapInPaymentFrame(page: Page, selector: string, timeout = 20_000): Promise<void> {
+export async function tapInPaymentFrame(
+  page: Page,
+  selector: string,
+  timeout = 20_000,
+  pointer: Pointer = 'mouse',
+): Promise<void> {
   const frame = await paymentFrame(page, timeout);
   await frame.locator(selector).waitFor({ timeout });
   const box = await page.locator(FRAME).boundingBox();
@@ -23,7 +31,8 @@ export async function tapInPaymentFrame(page: Page, selector: string, timeout = 
     const r = document.querySelector(s)!.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   }, selector);
-  await page.mouse.click(box.x + middle.x, box.y + middle.y);
+  if (pointer === 'touch') await page.touchscreen.tap(box.x + middle.x, box.y + middle.y);
+  else await page.mouse.click(box.x + middle.x, box.y + middle.y);
 }
 
 /** The address the payment frame shows. */

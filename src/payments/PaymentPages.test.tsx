@@ -5,7 +5,7 @@ import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
+import { currentStatusMessage, hideStatusMessage, statusMessage } from '@core/statusMessage';
 import { placeholderSummary, type AccountSummary, type MoneyRow } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import { registerRecordingContactLinks } from '@services/links/testing';
@@ -208,8 +208,8 @@ describe('payment page outcomes', () => {
   const SUCCESS = CO + '/checkout/payments/v2/success?orderId=1';
 
   it("card: the success page opens the account tab, and the cabinet's new row brings the green message", async () => {
-    cabinet = withPayments([NEW_ROW, OLD_ROW]);
     await openWithCookie(<CardPaymentPage {...payment} />);
+    cabinet = withPayments([NEW_ROW, OLD_ROW]);
     await finish(CONTRACT, SUCCESS);
     expect(pushShell).toHaveBeenCalledWith('account');
     expect(currentStatusMessage()).toMatchObject({ text: 'Оплата успешна.', tone: 'success' });
@@ -221,6 +221,46 @@ describe('payment page outcomes', () => {
     await finish(WX + '?action=DoTransaction&mid=12&module=yoomoney', SUCCESS);
     expect(pushShell).toHaveBeenCalledTimes(1);
     expect(popRoute).not.toHaveBeenCalled();
+  });
+
+  it('reads the payments the cabinet holds before the checkout loads, and compares with those', async () => {
+    // An earlier payment was credited after the values on show were read.
+    const LATE_ROW: MoneyRow = { date: '21.12.2026', kind: 'СБП', amount: readMoney('100,00') };
+    cabinet = withPayments([LATE_ROW, OLD_ROW]);
+    jest.useFakeTimers();
+    let answer: () => void = () => {};
+    test.billing.accountPages.mockImplementationOnce(
+      () => new Promise<AccountSummary>((resolve) => (answer = () => resolve(cabinet))),
+    );
+    await render(<CardPaymentPage {...payment} />);
+    expect(test.billing.fetchAccount).toHaveBeenCalledTimes(1);
+    // Nothing of the checkout before the cabinet has answered.
+    expect(cookieCalls).toEqual([]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await act(async () => answer());
+    await act(async () => releaseCookie(true));
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    await finish(CONTRACT, SUCCESS);
+    await passTime(20_000);
+    expect(currentStatusMessage()).toMatchObject({
+      text: 'Платёж обрабатывается. Баланс обновится, когда он поступит.',
+    });
+    expect(test.session.state.summary).toMatchObject({ summary: { payments: [OLD_ROW] } });
+  });
+
+  it('shows the green message only once the summary that confirmed it is on show, afresh', async () => {
+    await openWithCookie(<CardPaymentPage {...payment} />);
+    cabinet = withPayments([NEW_ROW, OLD_ROW]);
+    let onShow: unknown = null;
+    const stop = statusMessage.subscribe((message) => {
+      if (message?.text === 'Оплата успешна.') onShow = test.session.state.summary;
+    });
+    try {
+      await finish(CONTRACT, SUCCESS);
+    } finally {
+      stop();
+    }
+    expect(onShow).toMatchObject({ kind: 'fresh', summary: { payments: [NEW_ROW, OLD_ROW] } });
   });
 
   it('card: no new row within about 15 s says the payment is being processed', async () => {

@@ -2,20 +2,23 @@
 // with the way back above its frame), the web view fills the safe area, and
 // every address that finishes (or fails) goes through the page's rules. A rule may end the
 // page (a refusal, a QR link) or claim that the checkout is done; what the subscriber is
-// then told, the cabinet decides. Once the page has ended, later loads are only logged.
+// then told, the cabinet decides (settleClaim.ts), on the account page. Once the page has
+// ended, later loads are only logged.
 import * as React from 'react';
+import { ActivityIndicator } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getSettings } from '@core/settings';
-import { themedStyles } from '@core/theme/palette';
+import { themedStyles, usePalette } from '@core/theme/palette';
+import type { StepChecks } from '@services/payments/stepChecks';
 import type { PaymentClaim } from '@services/payments/paymentEvidence';
 import type { PageRules, PaymentAddresses, RuleResult } from './addressRules';
-import { watchCabinet, type CabinetWatch } from './cabinetWatch';
+import { watchCabinet } from './cabinetWatch';
 import { CheckoutBar } from './CheckoutBar';
 import type { FirstRequest } from './firstRequest';
 import { logPageFailed, logPageFinished } from './navigationLog';
 import { applyDecision } from './pageOutcome';
 import { PaymentWebView } from './PaymentWebView';
-import { settleClaim } from './settleClaim';
+import { settleSeenClaim, watchHiddenSteps, type ClaimSettlement } from './settleClaim';
 import { useUpdatesHeld } from './useUpdatesHeld';
 
 export interface PaymentWebPageProps {
@@ -51,53 +54,45 @@ export function PaymentWebPage({
 }: PaymentWebPageProps): React.JSX.Element {
   const styles = useStyles();
   useUpdatesHeld();
+  const palette = usePalette();
   const [request] = React.useState(buildRequest);
-  // Taken as the page opens, in an effect (drawing never acts): the payments on show before
-  // this one.
-  const watch = React.useRef<CabinetWatch | null>(null);
-  React.useEffect(() => {
-    watch.current ??= watchCabinet();
-  }, []);
   const checkoutReached = React.useRef(false);
   const finished = React.useRef(false);
-  const asking = React.useRef(false);
   const open = React.useRef(true);
-  React.useEffect(
-    () => () => {
+  const settlement = React.useRef<ClaimSettlement | null>(null);
+  const steps = React.useRef<StepChecks | null>(null);
+  // The cabinet's payments are read first, as the page opens (in an effect: drawing never
+  // acts); the checkout is loaded once that read has ended, so a payment made there cannot
+  // be among the rows from before.
+  const [beforeRead, setBeforeRead] = React.useState(false);
+  React.useEffect(() => {
+    let live = true;
+    open.current = true;
+    const watch = watchCabinet();
+    const s: ClaimSettlement = { claim, watch, confirmedMessage, isPageOpen: () => open.current };
+    const checks = watchHiddenSteps(s);
+    settlement.current = s;
+    steps.current = checks;
+    void watch.before.finally(() => {
+      if (live) setBeforeRead(true);
+    });
+    return () => {
+      live = false;
       open.current = false;
-    },
-    [],
-  );
+      checks.stop();
+    };
+  }, [claim, confirmedMessage]);
 
-  const settle = React.useCallback(
-    (returnSeen: boolean) => {
-      asking.current = true;
-      watch.current ??= watchCabinet();
-      void settleClaim({
-        claim,
-        watch: watch.current,
-        confirmedMessage,
-        returnSeen,
-        isPageOpen: () => open.current,
-      }).then((verdict) => {
-        if (verdict === 'confirmed') finished.current = true;
-        asking.current = false;
-      });
-    },
-    [claim, confirmedMessage],
-  );
-
-  const decide = React.useCallback(
-    (result: RuleResult) => {
-      checkoutReached.current = result.checkoutReached;
-      const decision = result.decision;
-      if (decision.kind === 'nothing') return;
-      finished.current = true;
-      if (decision.kind === 'claimed') settle(true);
-      else applyDecision(decision);
-    },
-    [settle],
-  );
+  const decide = React.useCallback((result: RuleResult) => {
+    checkoutReached.current = result.checkoutReached;
+    const decision = result.decision;
+    if (decision.kind === 'nothing') return;
+    finished.current = true;
+    steps.current?.stop();
+    if (decision.kind === 'claimed') {
+      if (settlement.current !== null) void settleSeenClaim(settlement.current);
+    } else applyDecision(decision);
+  }, []);
 
   const onPageFinished = React.useCallback(
     (address: string) => {
@@ -117,19 +112,28 @@ export function PaymentWebPage({
 
   // Web: the frame moved on out of sight; the cabinet may show the payment by now.
   const onHiddenStep = React.useCallback(() => {
-    if (!finished.current && !asking.current) settle(false);
-  }, [settle]);
+    if (!finished.current) steps.current?.step();
+  }, []);
 
   return (
     <SafeAreaView style={styles.page} role="main">
       <CheckoutBar title={title} />
-      <PaymentWebView
-        request={request}
-        sessionId={sessionId}
-        onPageFinished={onPageFinished}
-        onPageFailed={onPageFailed}
-        onHiddenStep={onHiddenStep}
-      />
+      {beforeRead ? (
+        <PaymentWebView
+          request={request}
+          sessionId={sessionId}
+          onPageFinished={onPageFinished}
+          onPageFailed={onPageFailed}
+          onHiddenStep={onHiddenStep}
+        />
+      ) : (
+        <ActivityIndicator
+          style={styles.opening}
+          size="large"
+          color={palette.accent}
+          testID="payment-opening"
+        />
+      )}
     </SafeAreaView>
   );
 }
@@ -137,4 +141,5 @@ export function PaymentWebPage({
 // The page shows the navigation's ground, the scheme's, around the provider's pages.
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, direction: 'ltr', backgroundColor: c.transparent },
+  opening: { marginTop: 48 },
 }));

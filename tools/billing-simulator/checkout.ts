@@ -247,14 +247,20 @@ function checkoutPages(paths: Required<CheckoutOptions>): Handler {
           ? `Автоплатеж ${escapeHtml(order.autopay?.sum ?? '')} ₽ каждый месяц ${escapeHtml(order.autopay?.day ?? '')} числа`
           : `Оплата услуг связи: ${money(order.sum)} ₽`;
       const button = order.kind === 'autopay' ? 'Подключить' : 'Оплатить';
+      const success = `${base}/success?orderId=${order.id}`;
+      const reload =
+        ctx.sim.reloadingCheckoutMs > 0
+          ? `\n    <script>setTimeout(function () { location.reload(); }, ${ctx.sim.reloadingCheckoutMs});</script>`
+          : '';
       return {
         body: providerPage(
           ctx.sim,
           'Оплата картой',
           `    <h1>Банковская карта</h1>
     <p>${what}</p>
-    <a class="button" id="pay" href="${base}/success?orderId=${order.id}"
-       onclick="${escapeHtml(toaster('Платеж обрабатывается'))}">${button}</a>`,
+    <a class="button" id="pay" href="${success}"
+       onclick="${escapeHtml(toaster('Платеж обрабатывается'))}">${button}</a>
+    <p><a id="pay-link" href="${success}">Оплатить (ссылка)</a></p>${reload}`,
         ),
       };
     }

@@ -114,6 +114,11 @@ export class Simulator {
    * storage and document, and carry a frame of another origin that posts status messages.
    */
   hostileCheckout = false;
+  /**
+   * The checkout's card and autopay pages reload themselves this often (ms), as a page
+   * that polls for its bank's answer does; 0: they stay.
+   */
+  reloadingCheckoutMs = 0;
   /** What hostile pages reported they could reach. */
   readonly frameReports: unknown[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -369,6 +374,8 @@ export interface ControlCommand {
    */
   creditPayment?: { number: string; sum: number; kind?: string };
   hostileCheckout?: boolean;
+  /** The checkout's card and autopay pages reload themselves this often (ms); 0: they stay. */
+  reloadingCheckoutMs?: number;
   /** How the cabinet writes every page from now on (names of pageWriting.ts; [] plainly). */
   pageWritings?: string[];
   /** One login's session answered with another contract's pages (null: no more). */
@@ -384,6 +391,7 @@ export function applyControl(sim: Simulator, command: ControlCommand): void {
   if (command.clearRequests) sim.requests.length = 0;
   if (command.creditDelayMs !== undefined) sim.creditDelayMs = command.creditDelayMs;
   if (command.hostileCheckout !== undefined) sim.hostileCheckout = command.hostileCheckout;
+  if (command.reloadingCheckoutMs !== undefined) sim.reloadingCheckoutMs = command.reloadingCheckoutMs;
   if (command.pageWritings !== undefined) {
     const unknown = command.pageWritings.filter((name) => !isPageWritingName(name));
     if (unknown.length > 0) throw new Error(`no page writing ${unknown.join(', ')}`);

@@ -30,17 +30,28 @@ export interface AccountSummary {
   readonly unreadFields: readonly UnreadField[];
 }
 
-/** A value every account page carries: a reading without it read only part of the pages. */
-export type UnreadField = 'balance' | 'status' | 'tariff';
+/**
+ * A value every account page carries, or a table of the balance page: a reading without it
+ * read only part of the pages.
+ */
+export type UnreadField = 'balance' | 'status' | 'tariff' | UnreadTable;
 
-/** Which of them came out empty, or, for the balance, not as a sum. */
+/** A table of the balance page that was not read whole (missing, cut short, its markup lost). */
+export type UnreadTable = 'payments' | 'charges';
+
+/**
+ * Which of the values came out empty, or, for the balance, not as a sum; then the tables
+ * the reading could not read whole (known only to the reading itself).
+ */
 export function unreadFieldsOf(
   summary: Pick<AccountSummary, 'balance' | 'status' | 'tariff'>,
+  unreadTables: readonly UnreadTable[] = [],
 ): readonly UnreadField[] {
   const unread: UnreadField[] = [];
   if (summary.balance.value === null) unread.push('balance');
   if (summary.status.text === '') unread.push('status');
   if (summary.tariff === '') unread.push('tariff');
+  unread.push(...unreadTables);
   return Object.freeze(unread);
 }
 

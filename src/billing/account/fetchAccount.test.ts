@@ -348,6 +348,10 @@ describe('fetchAccount without a server', () => {
 
 /** The cabinet's header naming the contract, as every page of a session carries it. */
 const header = (number: string) => `<div class="contract"><a href="?"><span>${number}</span></a></div>`;
+/** A payments or charges tile with no rows: its header, then its total. */
+const tableRow = (first: string, second: string) =>
+  `<div class="flexRow"><div><div><span>${first}</span><span>${second}</span></div></div><div class="sum3">0,00</div></div>`;
+const EMPTY_TABLE = `<div class="tile">${tableRow('Дата', 'Сумма')}${tableRow('', 'Итого')}</div>`;
 
 describe('readAccount', () => {
   /** 100234's pages: the balance page under its header, the others as given. */
@@ -380,13 +384,15 @@ describe('readAccount', () => {
       promisedPaymentLog: [],
       bonus: '',
       tariffOptions: [],
-      unreadFields: ['balance', 'status', 'tariff'],
+      unreadFields: ['balance', 'status', 'tariff', 'payments', 'charges'],
     });
     // The rules by name, and nothing read from the pages.
     expect(log).toEqual([
       'account reading fell back: readBalance (balance page)',
       'account reading fell back: readStatus (balance page)',
       'account reading fell back: readTariff (tariff page)',
+      'account reading fell back: readMoneyTable (balance page, payments)',
+      'account reading fell back: readMoneyTable (balance page, charges)',
     ]);
   });
 
@@ -397,7 +403,9 @@ describe('readAccount', () => {
   ])('names %s among the unread fields', (_, amount, tariff, unread) => {
     const pages = bodies(
       `<div class="tile"><div class="flexRow"><div class="titleFont3">Баланс</div><div class="titleFont3">${amount}</div></div>` +
-        '<div class="paramColor">Договор</div><div class="paramColor">Статус: Активен</div></div>',
+        '<div class="paramColor">Договор</div><div class="paramColor">Статус: Активен</div></div>' +
+        EMPTY_TABLE +
+        EMPTY_TABLE,
     );
     const summary = readAccount(
       parseAccountPages({

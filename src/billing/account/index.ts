@@ -9,6 +9,7 @@ export type {
   TariffOption,
   TvPackage,
   UnreadField,
+  UnreadTable,
 } from './AccountSummary';
 export { placeholderSummary, unreadFieldsOf } from './AccountSummary';
 export {

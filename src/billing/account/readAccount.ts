@@ -5,9 +5,9 @@
 // escaping the list rules; every other missing piece is that field's default. A page of
 // another contract ends the reading there: nothing of it, nor of what was read before it,
 // is given out. All is decided when the last page is in, so a fetch still asks for every
-// page, as it always has. A value
-// every account page carries that falls back (balance, status, tariff) is named in the
-// summary's unread fields and, by its rule, in the debug log.
+// page, as it always has. A value every account page carries that falls back (balance,
+// status, tariff), and a table of the balance page not read whole (payments, charges), is
+// named in the summary's unread fields and, by its rule, in the debug log.
 import { debugLog } from '@core/logger';
 import { readMoney, type Money } from '../money/money';
 import type { Page } from '../html';
@@ -17,6 +17,7 @@ import {
   unreadFieldsOf,
   type AccountSummary,
   type UnreadField,
+  type UnreadTable,
 } from './AccountSummary';
 import { AccountFetchError } from './errors';
 import { ACCOUNT_PAGES, type AccountPageName, type AccountPages } from './pages';
@@ -26,7 +27,7 @@ import {
   readBalanceTitle,
   readBonus,
   readIpAddress,
-  readMoneyTable,
+  readMoneyTableText,
   readOpeningSum,
   readPromisedHistory,
   readPromisedInfo,
@@ -50,6 +51,8 @@ const RULE_OF: Record<UnreadField, string> = {
   balance: 'readBalance (balance page)',
   status: 'readStatus (balance page)',
   tariff: 'readTariff (tariff page)',
+  payments: 'readMoneyTable (balance page, payments)',
+  charges: 'readMoneyTable (balance page, charges)',
 };
 
 export class AccountReading {
@@ -59,6 +62,8 @@ export class AccountReading {
   private otherContractSeen = false;
   private listFailed = false;
   private readsHistory = false;
+  /** Tables not read whole; until the balance page is in, neither is. */
+  private unreadTables: UnreadTable[] = ['payments', 'charges'];
 
   /** `contractNumber`: the contract being read, which every page's header must name. */
   constructor(private readonly contractNumber: string) {}
@@ -91,8 +96,13 @@ export class AccountReading {
         f.openingSum = readMoney(readOpeningSum(page));
         this.guarded(() => {
           const tile = tableTileIndex(page);
-          f.payments = readMoneyTable(page, tile).map(moneyRow);
-          f.charges = readMoneyTable(page, tile + 1).map(moneyRow);
+          const payments = readMoneyTableText(page, tile);
+          const charges = readMoneyTableText(page, tile + 1);
+          f.payments = payments.rows.map(moneyRow);
+          f.charges = charges.rows.map(moneyRow);
+          // The two are told apart by their places alone: when one does not read whole (a
+          // tile lost, another in its place), the other may be read from the wrong tile.
+          this.unreadTables = payments.whole && charges.whole ? [] : ['payments', 'charges'];
         });
         return;
       case 'tariff':
@@ -136,7 +146,7 @@ export class AccountReading {
     if (!this.sessionShown) throw new AccountFetchError('sessionExpired');
     if (!this.balanceNamesContract) throw new AccountFetchError('balanceWithoutContract');
     if (this.listFailed) throw new AccountFetchError('unexpectedListFailure', this.fields.subscriberName);
-    const unreadFields = unreadFieldsOf(this.fields);
+    const unreadFields = unreadFieldsOf(this.fields, this.unreadTables);
     for (const field of unreadFields) debugLog(`account reading fell back: ${RULE_OF[field]}`);
     return frozenSummary({ ...this.fields, unreadFields });
   }

@@ -86,6 +86,15 @@ describe('the stored summary', () => {
     expect(accountSummaryFromJson(accountSummaryToJson(texts), '')).toEqual(texts);
   });
 
+  it.each<[string, unknown, AccountSummary['unreadFields'] | null]>([
+    ['tables not read whole, kept as such', ['payments', 'charges'], ['payments', 'charges']],
+    ['a record from before they were kept', undefined, []],
+    ['a list of something else', ['balance'], null],
+  ])('the tables not read whole: %s', (_name, stored, expected) => {
+    const json = { ...(accountSummaryToJson(summary) as object), unreadTables: stored };
+    expect(accountSummaryFromJson(json, '')?.unreadFields ?? null).toEqual(expected);
+  });
+
   it('names what was not read and hands out frozen records', () => {
     const read = accountSummaryFromJson(
       accountSummaryToJson({ ...summary, balance: readMoney('нет'), tariff: '' }),

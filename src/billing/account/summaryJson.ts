@@ -4,16 +4,33 @@
 // markup) are read into today's, so an update of the app keeps what it had stored.
 import type { JsonValue } from '@store/db/DocumentDatabase';
 import { readMoney, type Money } from '../money/money';
-import { frozenSummary, unreadFieldsOf, type AccountSummary } from './AccountSummary';
+import { frozenSummary, unreadFieldsOf, type AccountSummary, type UnreadTable } from './AccountSummary';
 import { textsFromStoredMarkup } from './storedMarkup';
 
 /** Marks a record whose texts are text; one without it holds the pages' markup. */
 const TEXTS_ARE_TEXT = 'textsAreText';
 
-/** What is stored: the summary's values as plain JSON (the unread fields follow from them). */
+/** The tables the reading did not read whole; only they do not follow from the values. */
+const UNREAD_TABLES = 'unreadTables';
+const isUnreadTable = (v: unknown): v is UnreadTable => v === 'payments' || v === 'charges';
+
+/** What is stored: the summary's values as plain JSON, and the tables not read whole. */
 export function accountSummaryToJson(summary: AccountSummary): JsonValue {
-  const { unreadFields: _derived, ...values } = summary;
-  return JSON.parse(JSON.stringify({ ...values, [TEXTS_ARE_TEXT]: true })) as JsonValue;
+  const { unreadFields, ...values } = summary;
+  return JSON.parse(
+    JSON.stringify({
+      ...values,
+      [UNREAD_TABLES]: unreadFields.filter(isUnreadTable),
+      [TEXTS_ARE_TEXT]: true,
+    }),
+  ) as JsonValue;
+}
+
+/** The tables stored as not read whole; a record from before they were stored names none. */
+function storedUnreadTables(record: { [UNREAD_TABLES]?: unknown }): UnreadTable[] | typeof BAD {
+  const stored = record[UNREAD_TABLES];
+  if (stored === undefined) return [];
+  return Array.isArray(stored) && stored.every(isUnreadTable) ? stored : BAD;
 }
 
 /** Marks a value that does not fit; the whole record is then refused. */
@@ -98,10 +115,12 @@ const summaryFields: { [K in keyof Fields]: Read<Fields[K]> } = {
 export function accountSummaryFromJson(value: unknown, storedName: string): AccountSummary | null {
   const fields = recordOf<Fields>(summaryFields)(value);
   if (fields === BAD) return null;
-  const record = value as { subscriberName?: unknown; [TEXTS_ARE_TEXT]?: unknown };
+  const record = value as { subscriberName?: unknown; [TEXTS_ARE_TEXT]?: unknown; [UNREAD_TABLES]?: unknown };
   const subscriberName = record.subscriberName === undefined ? storedName : record.subscriberName;
   if (typeof subscriberName !== 'string') return null;
+  const unreadTables = storedUnreadTables(record);
+  if (unreadTables === BAD) return null;
   const read = { subscriberName, ...fields };
   const values = record[TEXTS_ARE_TEXT] === true ? read : textsFromStoredMarkup(read);
-  return frozenSummary({ ...values, unreadFields: unreadFieldsOf(values) });
+  return frozenSummary({ ...values, unreadFields: unreadFieldsOf(values, unreadTables) });
 }

@@ -1,6 +1,9 @@
+import { ManualClock } from '@core/testing/manualClock';
+import { flushPromises, ManualScheduler } from '@core/testing/manualScheduler';
 import { placeholderSummary, type AccountSummary, type MoneyRow } from '@billing/account';
 import { readMoney } from '@billing/money/money';
-import { newRows, showsAutopay, showsClaim, showsNewPayment } from './paymentEvidence';
+import { awaitEvidence, type EvidenceVerdict } from './awaitEvidence';
+import { newRows, readablePayments, showsAutopay, showsClaim, showsNewPayment } from './paymentEvidence';
 
 const row = (date: string, kind: string, amount: string): MoneyRow => ({
   date,
@@ -88,8 +91,85 @@ describe('the autopay form shows the settings asked for', () => {
   });
 });
 
-it('cannot tell a payment from the rows before when those could not be read', () => {
-  const now = { ...placeholderSummary(), payments: [TODAY_250] };
-  expect(showsClaim({ kind: 'payment', sum: '250' }, null, now)).toBe(false);
-  expect(showsClaim({ kind: 'payment', sum: '250' }, [], now)).toBe(true);
+describe('the payment check: the rows the cabinet held as the page opened, then its reads', () => {
+  const LATE_300 = row('21.12.2026', 'СБП', '300,00');
+  const table = (payments: MoneyRow[]): AccountSummary => ({ ...placeholderSummary(), payments });
+  /** A reading whose payments table did not read whole (cut, markup lost, another tile). */
+  const unreadable = (payments: MoneyRow[]): AccountSummary => ({
+    ...table(payments),
+    unreadFields: ['payments', 'charges'],
+  });
+
+  /** The check of a 250 payment: `before` read at the page's opening, then the reads in turn (the last one repeats). */
+  async function check(
+    before: AccountSummary | null,
+    reads: (AccountSummary | null)[],
+  ): Promise<EvidenceVerdict> {
+    const scheduler = new ManualScheduler();
+    const clock = new ManualClock(scheduler).run();
+    const rowsBefore = before === null ? null : readablePayments(before);
+    let n = 0;
+    let verdict: EvidenceVerdict | null = null;
+    void awaitEvidence(
+      (now) => showsClaim({ kind: 'payment', sum: '250' }, rowsBefore, now),
+      { read: async () => reads[Math.min(n++, reads.length - 1)], stillWanted: () => true },
+      { clock, scheduler, windowMs: 15_000, intervalMs: 2_000 },
+    ).then((v) => (verdict = v));
+    while (verdict === null) {
+      await flushPromises();
+      if (verdict === null) scheduler.advance(1_000);
+    }
+    return verdict;
+  }
+
+  it.each<[string, AccountSummary | null, (AccountSummary | null)[], EvidenceVerdict]>([
+    ['a new row of the sum', table(EARLIER), [table([TODAY_250, ...EARLIER])], 'confirmed'],
+    // An earlier payment credited late is in the cabinet's rows before, though not yet on show.
+    [
+      'nothing paid, an earlier payment credited meanwhile',
+      table([LATE_300, ...EARLIER]),
+      [table([LATE_300, ...EARLIER])],
+      'pending',
+    ],
+    ['the rows before could not be read', unreadable([]), [table([TODAY_250, ...EARLIER])], 'pending'],
+    ['nothing before was read at all', null, [table([TODAY_250, ...EARLIER])], 'pending'],
+    [
+      'the rows after could not be read, however many',
+      table(EARLIER),
+      [unreadable([TODAY_250, ...EARLIER])],
+      'pending',
+    ],
+    [
+      'a read that could not be read, then one that could',
+      table(EARLIER),
+      [unreadable([]), null, table([TODAY_250, ...EARLIER])],
+      'confirmed',
+    ],
+    [
+      'the same sum already there, nothing new',
+      table([row('01.12.2026', 'Банковская карта', '250,00')]),
+      [table([row('01.12.2026', 'Банковская карта', '250,00')])],
+      'pending',
+    ],
+    [
+      'two equal payments on one day',
+      table([TODAY_250, ...EARLIER]),
+      [table([TODAY_250, TODAY_250, ...EARLIER])],
+      'confirmed',
+    ],
+    [
+      'a credit that arrives late, within the wait',
+      table(EARLIER),
+      [table(EARLIER), table(EARLIER), table(EARLIER), table([TODAY_250, ...EARLIER])],
+      'confirmed',
+    ],
+    [
+      'a credit later than the wait',
+      table(EARLIER),
+      [...Array<AccountSummary>(12).fill(table(EARLIER)), table([TODAY_250, ...EARLIER])],
+      'pending',
+    ],
+  ])('%s', async (_name, before, reads, expected) => {
+    expect(await check(before, reads)).toBe(expected);
+  });
 });

@@ -85,13 +85,25 @@ export function showsAutopay(
   );
 }
 
-/** Whether the summary read now shows what was claimed, against the payments read before. */
+/**
+ * The summary's payment rows, when its payments table was read whole; null when it was
+ * not (missing, cut short, its markup lost): such a table says nothing of what is there.
+ */
+export function readablePayments(summary: AccountSummary): readonly MoneyRow[] | null {
+  return summary.unreadFields.includes('payments') ? null : summary.payments;
+}
+
+/**
+ * Whether the summary read now shows what was claimed, against the payments the cabinet
+ * showed before (null: they could not be read).
+ */
 export function showsClaim(
   claim: PaymentClaim,
   beforePayments: readonly MoneyRow[] | null,
   now: AccountSummary,
 ): boolean {
   if (claim.kind === 'autopay') return showsAutopay(now.autopay, claim);
-  // Without the rows from before, no row can be told to be new.
-  return beforePayments !== null && showsNewPayment(beforePayments, now.payments, claim.sum);
+  // Without a readable table before and one now, no row can be told to be new.
+  const after = readablePayments(now);
+  return beforePayments !== null && after !== null && showsNewPayment(beforePayments, after, claim.sum);
 }

@@ -182,6 +182,11 @@ export class SessionService {
     return this.operations.cancelAutopay();
   }
 
+  /** A quiet read that confirmed a payment, published and kept as a load's would be. */
+  publishRead(contractNumber: string, summary: AccountSummary): boolean {
+    return this.loads.publish(contractNumber, summary);
+  }
+
   /** The cabinet session is taken as ended: the next Home page signs in again. */
   sessionEnded(): void {
     this.write({ cabinetSessionLive: false });
@@ -195,19 +200,14 @@ export class SessionService {
     return this.signIns.signOut();
   }
 
-  /**
-   * "Забыли код?": every stored contract goes with its summaries, and this process forgets
-   * its sign-in. False when the store could not be emptied; nothing else changes then.
-   */
+  /** "Забыли код?": every stored contract and its summaries go; false when the store could not be emptied. */
   forgetEverything(): Promise<boolean> {
     return this.signIns.forgetEverything();
   }
 
   /**
-   * The background refresh's turn at the cabinet (quietCabinet.ts): `job` starts once the
-   * pages' cabinet work under way has ended, and theirs waits until it is over. Pages see
-   * nothing of it but the summaries it keeps; when it is done, the contract that was current
-   * before is signed in again, or, if it could not be, the pages sign in afresh.
+   * The background refresh's turn at the cabinet (quietCabinet.ts), after the pages' work
+   * under way; the contract current before is signed in again, or the pages sign in afresh.
    */
   runQuietly<T>(job: (cabinet: QuietCabinet) => Promise<T>): Promise<T> {
     return this.turns.quietRun(() =>

@@ -87,6 +87,20 @@ export function createSummaryLoads(ctx: SummaryLoadsContext) {
       return { kind: 'loaded', summary: read.summary };
     },
 
+    /**
+     * A summary read quietly (peek) that a payment page found showing its payment: published
+     * as a load's would be, overtaking any load under way, and kept, so the pages show the
+     * values that confirmed it. False when another contract is signed in by now.
+     */
+    publish(contractNumber: string, summary: AccountSummary): boolean {
+      if (ctx.state().contract?.contractNumber !== contractNumber) return false;
+      const load = ++loads;
+      const lastKnown = { summary, readAt: ctx.now() };
+      ctx.show(contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
+      ctx.keep(contractNumber, lastKnown);
+      return true;
+    },
+
     async peek(contractNumber: string): Promise<AccountSummary | null> {
       const contract = ctx.signedIn();
       if (contract?.contractNumber !== contractNumber) return null;

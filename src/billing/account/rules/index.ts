@@ -9,7 +9,7 @@ export {
 } from './balanceHead';
 export { readBonus } from './bonus';
 export { NO_IP_ADDRESS, readIpAddress } from './ipAddress';
-export { readMoneyTable, type MoneyRowText } from './moneyTable';
+export { readMoneyTable, readMoneyTableText, type MoneyRowText, type MoneyTableText } from './moneyTable';
 export { readOpeningSum } from './openingSum';
 export {
   readPromisedHistory,

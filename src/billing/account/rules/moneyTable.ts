@@ -17,17 +17,37 @@ export interface MoneyRowText {
   readonly amount: string | null;
 }
 
+/** A table as read: its rows, and whether it was read whole. */
+export interface MoneyTableText {
+  readonly rows: MoneyRowText[];
+  /**
+   * The tile was there with its header, every row held its three texts, and the rows ended
+   * at the total row. A table that is missing, cut short in transit or lost its markup is
+   * not whole: its rows say nothing of what the cabinet holds.
+   */
+  readonly whole: boolean;
+}
+
 /**
  * Payments or charges: the rows of one tile of the balance page (the two spans of the
  * first cell, then the amount). Row 0 is the header; a row whose first span is empty (the
  * total) ends the table. Each row's texts are taken by position, never by listing its
  * subtree: on a page cut in transit a row holds every later row.
  */
-export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRowText[] {
-  return readRowsUntilFailure<MoneyRowText>((out) => {
-    const rows = byClass(nthByClass(balancePage.document, 'tile', tileIndex), 'flexRow');
-    for (let j = 1; readRow(at(rows, j), out); j++);
+export function readMoneyTableText(balancePage: Page, tileIndex: number): MoneyTableText {
+  let whole = false;
+  const rows = readRowsUntilFailure<MoneyRowText>((out) => {
+    const tileRows = byClass(nthByClass(balancePage.document, 'tile', tileIndex), 'flexRow');
+    at(tileRows, 0);
+    for (let j = 1; readRow(at(tileRows, j), out); j++);
+    whole = true;
   });
+  return { rows, whole };
+}
+
+/** The rows of the table, as far as they could be read. */
+export function readMoneyTable(balancePage: Page, tileIndex: number): MoneyRowText[] {
+  return readMoneyTableText(balancePage, tileIndex).rows;
 }
 
 /** False when the row ends the table. */
