@@ -248,6 +248,22 @@ describe('a background refresh', () => {
     expect(told().map(({ title }) => title)).toEqual(['Договор № 400888', 'Договор № 100234']);
   });
 
+  test('a stored payments table not read whole is not compared with: its rows are not told as new', async () => {
+    await twoContracts();
+    // As a foreground load keeps a balance page whose payments tile was cut short.
+    const kept = (await store.loadSummary('100234'))!;
+    const summary = kept.summary as Record<string, unknown>;
+    await store.saveSummary({
+      ...kept,
+      summary: { ...summary, payments: [], unreadTables: ['payments', 'charges'] },
+    });
+    await refresh.runNow();
+    expect(told()).toEqual([]);
+    credit('100234', 500);
+    await refresh.runNow();
+    expect(told().map(({ title }) => title)).toEqual(['Договор № 100234']);
+  });
+
   test('an app starting in the middle of a run waits for it, and nothing of either is lost', async () => {
     await twoContracts();
     credit('100234', 500);

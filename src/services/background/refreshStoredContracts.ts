@@ -116,7 +116,13 @@ async function refreshOne(
     return null;
   }
   const payments = fresh.summary.payments;
-  const { rows, told } = paymentsToTell(previous?.summary.payments ?? null, payments, previous?.told ?? []);
+  // A stored payments table not read whole is no list to compare with: its rows would all
+  // look new. The fresh one, read whole, is kept, and the next run compares with it.
+  const before =
+    previous === null || previous.summary.unreadFields.includes('payments')
+      ? null
+      : previous.summary.payments;
+  const { rows, told } = paymentsToTell(before, payments, previous?.told ?? []);
   for (const notice of paymentNoticesOf(contractNumber, payments, rows, fresh.summary)) {
     // A row kept as told must be in the outbox first, or it would never be told.
     if (!(await put(deps, notice))) return null;
