@@ -9,6 +9,7 @@
 import * as React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { AccountPageProps } from '@screens/account/AccountPage';
+import type { SpendingPageProps } from '@screens/spending/SpendingPage';
 import type { AutopayPageParams, PaymentPageParams } from '@core/navigation';
 import { themedStyles, usePalette } from '@core/theme/palette';
 
@@ -49,23 +50,24 @@ export const AccountPage = lazyPage<AccountPageProps>(
   'account',
 );
 export const StoriesPage = lazyPage<object>(
-  async () =>
-    (require('@content/stories/StoriesPage') as typeof import('@content/stories/StoriesPage')).StoriesPage,
+  async () => (await import('@content/stories/StoriesPage')).StoriesPage,
   'centered',
 );
 export const CardPaymentPage = lazyPage<PaymentPageParams>(
-  async () =>
-    (require('@payments/CardPaymentPage') as typeof import('@payments/CardPaymentPage')).CardPaymentPage,
+  async () => (await import('@payments/CardPaymentPage')).CardPaymentPage,
   'centered',
 );
 export const SbpPaymentPage = lazyPage<PaymentPageParams>(
-  async () =>
-    (require('@payments/SbpPaymentPage') as typeof import('@payments/SbpPaymentPage')).SbpPaymentPage,
+  async () => (await import('@payments/SbpPaymentPage')).SbpPaymentPage,
   'centered',
 );
 export const AutopaySetupPage = lazyPage<AutopayPageParams>(
-  async () =>
-    (require('@payments/AutopaySetupPage') as typeof import('@payments/AutopaySetupPage')).AutopaySetupPage,
+  async () => (await import('@payments/AutopaySetupPage')).AutopaySetupPage,
+  'centered',
+);
+
+export const SpendingPage = lazyPage<SpendingPageProps>(
+  async () => (await import('@screens/spending/SpendingPage')).SpendingPage,
   'centered',
 );
 

@@ -1,10 +1,11 @@
 // Removes every record of every saved contract: the contracts with their passwords, the
-// current one and the last known summaries; then compacts the file so no line of them is
+// current one, the last known summaries and the ledgers; then compacts the file so no line of them is
 // left in it. Works without the password key: nothing is decrypted.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { CONTRACTS_STORE, CURRENT_STORE } from './ContractStore';
 import { DatabaseToken } from './databaseToken';
 import type { DocumentDatabase } from './db/DocumentDatabase';
+import { LEDGER_STORE } from './ledger/ledgerRecord';
 import { SUMMARY_STORE } from './summaryRecord';
 
 /** Fails when the database cannot be written; records deleted so far stay deleted. */
@@ -13,7 +14,7 @@ export async function forgetAllContracts(
 ): Promise<void> {
   // The passwords first. A summary left by a failure further on is never shown again: the
   // contract can only come back as a newer record (see summaryBelongsTo).
-  for (const store of [CONTRACTS_STORE, CURRENT_STORE, SUMMARY_STORE]) {
+  for (const store of [CONTRACTS_STORE, CURRENT_STORE, SUMMARY_STORE, LEDGER_STORE]) {
     for (const doc of await db.find(store)) await db.delete(store, doc.key);
   }
   await db.compact();

@@ -20,6 +20,8 @@ export {
 } from './ContractStore';
 export { SettingsStore, SettingsStoreToken, type SettingsStoreApi } from './settings';
 export type { StoredSummary } from './summaryRecord';
+export type { LedgerUpdate } from './ledger/LedgerRecords';
+export type { LedgerDirection, LedgerRow } from './ledger/ledgerRows';
 export type { ContractFields, ContractRecord } from './ContractRecord';
 
 /** Opens (or creates) zv.db in the documents directory; fails when it cannot be opened. */

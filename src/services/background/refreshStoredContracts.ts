@@ -8,11 +8,13 @@
 import { localDateOf, localDateTimeOf } from '@core/localDate';
 import { debugLog } from '@core/logger';
 import type { LocalNotifications } from '@platform/localNotifications/types';
+import type { LedgerRow } from '@store/ledger/ledgerRows';
 import { forecastBalance, syncTopUpReminders } from '../forecast';
 import { DETAILS } from '../push/notificationSettings';
 import type { QuietCabinet } from '../session/quietCabinet';
 import type { LastKnown } from '../session/state';
 import { paymentNotice, paymentsToTell } from './paymentNotices';
+import { tellUnusualCharges } from './tellUnusualCharges';
 
 export interface RefreshDeps {
   session: { runQuietly<T>(job: (cabinet: QuietCabinet) => Promise<T>): Promise<T> };
@@ -38,6 +40,7 @@ export function refreshStoredContracts(deps: RefreshDeps): Promise<RefreshReport
     const numbers = await cabinet.contracts();
     if (numbers === null) return report;
     let hideSums: boolean | null = null;
+    const hidden = async () => (hideSums ??= await deps.hideSums().catch(() => true));
     for (const contractNumber of numbers) {
       if (!deps.mayGoOn()) {
         debugLog('background refresh: stopped, the app is in the foreground');
@@ -47,10 +50,19 @@ export function refreshStoredContracts(deps: RefreshDeps): Promise<RefreshReport
       if (fresh === null) continue;
       report.kept += 1;
       await syncReminders(deps, contractNumber, fresh.lastKnown);
+      const unusual = await tellUnusualCharges({
+        cabinet,
+        notifications: deps.notifications,
+        contractNumber,
+        fresh: fresh.lastKnown,
+        before: fresh.ledger,
+        hideDetails: hidden,
+      });
+      if (unusual > 0) debugLog(`background refresh: ${unusual} unusual charge(s) told`);
       if (fresh.rows.length === 0) continue;
-      hideSums ??= await deps.hideSums().catch(() => true);
+      const hide = await hidden();
       for (const [index, row] of fresh.rows.entries()) {
-        const notice = paymentNotice(contractNumber, row, fresh.lastKnown.summary, hideSums);
+        const notice = paymentNotice(contractNumber, row, fresh.lastKnown.summary, hide);
         try {
           await deps.notifications.show({
             id: `payment:${contractNumber}:${fresh.lastKnown.readAt.getTime()}:${index}`,
@@ -72,7 +84,11 @@ export function refreshStoredContracts(deps: RefreshDeps): Promise<RefreshReport
 async function refreshOne(
   cabinet: QuietCabinet,
   contractNumber: string,
-): Promise<{ lastKnown: LastKnown; rows: ReturnType<typeof paymentsToTell>['rows'] } | null> {
+): Promise<{
+  lastKnown: LastKnown;
+  rows: ReturnType<typeof paymentsToTell>['rows'];
+  ledger: readonly LedgerRow[] | null;
+} | null> {
   const read = await cabinet.read(contractNumber);
   if (read.kind !== 'read') {
     debugLog(
@@ -81,7 +97,7 @@ async function refreshOne(
     );
     return null;
   }
-  const { fresh, previous } = read;
+  const { fresh, previous, ledger } = read;
   if (fresh.summary.unreadFields.length > 0) {
     debugLog('background refresh: part of the pages unread; the stored summary stays');
     return null;
@@ -93,7 +109,7 @@ async function refreshOne(
   );
   // Told only once kept: a row told of is never left out of the told rows.
   if (!(await cabinet.keep(contractNumber, fresh, told))) return null;
-  return { lastKnown: fresh, rows };
+  return { lastKnown: fresh, rows, ledger };
 }
 
 async function syncReminders(

@@ -17,6 +17,7 @@ import type { RegisteredContract } from '../deviceTokens/deviceTokenRegistry';
 import { CabinetTurns } from './cabinetTurns';
 import { credentialsOf, keepNewContract, keepRenewedContract } from './contractRecords';
 import { keepLastKnown, readEveryLastKnown, readLastKnown } from './lastKnownSummary';
+import { LedgerKeeper } from './ledgerKeeper';
 import { createOperations } from './operations';
 import { createQuietCabinet, type QuietCabinet } from './quietCabinet';
 import {
@@ -65,6 +66,12 @@ export class SessionService {
   });
 
   constructor(private readonly deps: SessionDeps) {}
+
+  /** Each contract's ledger: kept from every summary read here, published for its page. */
+  readonly ledgers = new LedgerKeeper(
+    () => this.deps.store(),
+    () => this.now(),
+  );
 
   // The operations on the signed-in contract (operations.ts).
   readonly confirmForPayment = this.operations.confirmForPayment;
@@ -213,6 +220,7 @@ export class SessionService {
     const lastKnown = { summary: read.summary, readAt: this.now() };
     this.show(contract.contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
     void this.keep(contract.contractNumber, lastKnown);
+    void this.ledgers.keep(contract.contractNumber, read.summary);
     return { kind: 'loaded', summary: read.summary };
   }
 
@@ -230,7 +238,9 @@ export class SessionService {
       debugLog('quiet account read failed:', read.problem.kind);
       return null;
     }
-    return this.state.contract?.contractNumber === contractNumber ? read.summary : null;
+    if (this.state.contract?.contractNumber !== contractNumber) return null;
+    void this.ledgers.keep(contractNumber, read.summary);
+    return read.summary;
   }
 
   /** A page found the cabinet session ended: the next Home page signs in again. */
@@ -246,6 +256,7 @@ export class SessionService {
     const { contract } = this.state;
     this.reset();
     if (contract !== null) {
+      this.ledgers.forget(contract.contractNumber);
       this.inBackground('contract not dropped', () =>
         this.deps
           .store()
@@ -274,6 +285,7 @@ export class SessionService {
     const { contract, cabinetSessionLive } = this.state;
     this.reset();
     this.write({ storedContracts: [], lastKnown: new Map() });
+    this.ledgers.forget();
     if (contract !== null && contract.login !== '')
       this.inBackground('device not unregistered', () => this.deps.unregisterDevice(contract.login));
     if (cabinetSessionLive) {
@@ -302,6 +314,7 @@ export class SessionService {
         store: () => this.deps.store(),
         now: () => this.now(),
         kept: (contractNumber, lastKnown) => this.published(contractNumber, lastKnown),
+        ledgers: this.ledgers,
         ended: (signedIn) => this.afterQuietRun(signedIn),
       });
       try {
@@ -332,6 +345,7 @@ export class SessionService {
   /** Removes a contract whose password was refused; true when another stored one is now current. */
   private async drop(contractNumber: string): Promise<boolean> {
     const anotherIsCurrent = await this.deps.store().dropContract(contractNumber);
+    this.ledgers.forget(contractNumber);
     const { contract, shownContractNumber } = this.state;
     if (contract?.contractNumber === contractNumber) this.reset();
     else if (shownContractNumber === contractNumber) this.show('', { kind: 'none' });

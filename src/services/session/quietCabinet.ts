@@ -9,8 +9,11 @@ import type { BillingProblem } from '@billing/problems';
 import type { SignedInContract } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
+import type { LedgerUpdate } from '@store/ledger/LedgerRecords';
+import type { LedgerRow } from '@store/ledger/ledgerRows';
 import { credentialsOf } from './contractRecords';
 import { keepLastKnown, readLastKnown, type KeptSummary } from './lastKnownSummary';
+import type { LedgerKeeper } from './ledgerKeeper';
 import type { LastKnown } from './state';
 
 /** Requests of one contract's turn: the sign-in and the ten account pages. */
@@ -19,8 +22,16 @@ const SIGN_IN_REQUESTS = 1;
 const ACCOUNT_REQUESTS = 10;
 
 export type QuietRead =
-  /** The summary read now, and what was kept of the contract before (null: nothing). */
-  | { kind: 'read'; fresh: LastKnown; previous: KeptSummary | null }
+  /**
+   * The summary read now, and what was kept of the contract before (null: nothing): its
+   * summary and its ledger.
+   */
+  | {
+      kind: 'read';
+      fresh: LastKnown;
+      previous: KeptSummary | null;
+      ledger: readonly LedgerRow[] | null;
+    }
   /** The stored password was refused: nothing is dropped here. */
   | { kind: 'refused' }
   /** No summary: no answer, a page that could not be read, a blocked contract, no such record. */
@@ -36,6 +47,8 @@ export interface QuietCabinet {
   read(contractNumber: string): Promise<QuietRead>;
   /** Keeps a summary `read` brought, with the payment rows told of; false when not kept. */
   keep(contractNumber: string, fresh: LastKnown, told: readonly string[]): Promise<boolean>;
+  /** Joins the rows of a summary `read` brought to the contract's ledger; null when not kept. */
+  keepLedger(contractNumber: string, fresh: LastKnown): Promise<LedgerUpdate | null>;
 }
 
 export interface QuietCabinetContext {
@@ -44,6 +57,7 @@ export interface QuietCabinetContext {
   now(): Date;
   /** A summary was kept: the session publishes it. */
   kept(contractNumber: string, lastKnown: LastKnown): void;
+  ledgers: Pick<LedgerKeeper, 'stored' | 'keep'>;
   /** The run ends with this contract signed in (its id may be new), or none known (null). */
   ended(signedIn: SignedInContract | null): void;
 }
@@ -122,13 +136,18 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
       const read = await ctx.billing().fetchAccount(signIn.contract.contractId);
       if (read.kind === 'failed') return { kind: 'notRead', problem: read.problem };
       const previous = await readLastKnown(ctx.store(), contractNumber);
-      return { kind: 'read', fresh: { summary: read.summary, readAt: ctx.now() }, previous };
+      const ledger = await ctx.ledgers.stored(contractNumber);
+      return { kind: 'read', fresh: { summary: read.summary, readAt: ctx.now() }, previous, ledger };
     },
 
     async keep(contractNumber, fresh, told) {
       const kept = await keepLastKnown(ctx.store(), contractNumber, fresh, told);
       if (kept) ctx.kept(contractNumber, fresh);
       return kept;
+    },
+
+    keepLedger(contractNumber, fresh) {
+      return ctx.ledgers.keep(contractNumber, fresh.summary);
     },
 
     async finish() {

@@ -1,0 +1,74 @@
+// The notices of the unusual charges a read brings, each under an identifier made from its
+// row: the same row (the n-th equal one of its day) always gets the same one, so telling
+// it again replaces the notice on screen instead of adding a second.
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import type { LocalDate } from '@core/localDate';
+import type { NotificationData } from '@platform/localNotifications/types';
+import { ledgerRowKey, mergeLedger, type LedgerRow } from '@store/ledger/ledgerRows';
+import { paymentNoticeTitle } from '../background/texts';
+import { unusualCharges } from './unusualCharges';
+import { UNUSUAL_CHARGE_LOCKED, unusualChargeBody } from './texts';
+
+/** Marks these notifications' data: a tap opens the contract's ledger page. */
+export const UNUSUAL_CHARGE_KIND = 'unusualCharge';
+
+export interface NoticeToTell {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly data: NotificationData;
+}
+
+export interface UnusualChargeRead {
+  contractNumber: string;
+  /** The contract's ledger before this read; null: it had none (the first read). */
+  before: readonly LedgerRow[] | null;
+  /** The ledger rows of the summary read now. */
+  read: readonly LedgerRow[];
+  today: LocalDate;
+  /** The app lock is on (or its state unknown): no sum, no kind. */
+  hideDetails: boolean;
+}
+
+function idOf(contractNumber: string, row: LedgerRow, occurrence: number): string {
+  const digest = bytesToHex(sha256(utf8ToBytes(`${ledgerRowKey(row)}#${occurrence}`)));
+  return `unusual:${contractNumber}:${digest.slice(0, 24)}`;
+}
+
+export function unusualChargeNotices({
+  contractNumber,
+  before,
+  read,
+  today,
+  hideDetails,
+}: UnusualChargeRead): NoticeToTell[] {
+  const { added } = mergeLedger(before ?? [], read, today);
+  const seen = new Map<string, number>();
+  for (const row of before ?? []) {
+    const key = ledgerRowKey(row);
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const occurrences = new Map<LedgerRow, number>();
+  for (const row of added) {
+    const key = ledgerRowKey(row);
+    const n = seen.get(key) ?? 0;
+    occurrences.set(row, n);
+    seen.set(key, n + 1);
+  }
+  return unusualCharges(before, added).map((row) => ({
+    id: idOf(contractNumber, row, occurrences.get(row) ?? 0),
+    title: paymentNoticeTitle(contractNumber),
+    body: hideDetails ? UNUSUAL_CHARGE_LOCKED : unusualChargeBody(row.kopecks, row.kind),
+    data: { kind: UNUSUAL_CHARGE_KIND, contractNumber },
+  }));
+}
+
+/** The contract a tapped unusual-charge notification tells of; null for every other one. */
+export function unusualChargeContract(data: NotificationData): string | null {
+  return data.kind === UNUSUAL_CHARGE_KIND &&
+    typeof data.contractNumber === 'string' &&
+    data.contractNumber !== ''
+    ? data.contractNumber
+    : null;
+}
