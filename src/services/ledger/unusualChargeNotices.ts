@@ -7,7 +7,7 @@ import type { LocalDate } from '@core/localDate';
 import type { NotificationData } from '@platform/localNotifications/types';
 import { ledgerRowKey, mergeLedger, type LedgerRow } from '@store/ledger/ledgerRows';
 import { paymentNoticeTitle } from '../background/texts';
-import { unusualCharges } from './unusualCharges';
+import { unusualFlags } from './unusualCharges';
 import { UNUSUAL_CHARGE_LOCKED, unusualChargeBody } from './texts';
 
 /** Marks these notifications' data: a tap opens the contract's ledger page. */
@@ -49,19 +49,26 @@ export function unusualChargeNotices({
     const key = ledgerRowKey(row);
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
-  const occurrences = new Map<LedgerRow, number>();
-  for (const row of added) {
+  // The n-th equal row of its day (counting those the ledger holds) is told as the n-th.
+  const occurrences = added.map((row) => {
     const key = ledgerRowKey(row);
     const n = seen.get(key) ?? 0;
-    occurrences.set(row, n);
     seen.set(key, n + 1);
-  }
-  return unusualCharges(before, added).map((row) => ({
-    id: idOf(contractNumber, row, occurrences.get(row) ?? 0),
-    title: paymentNoticeTitle(contractNumber),
-    body: hideDetails ? UNUSUAL_CHARGE_LOCKED : unusualChargeBody(row.kopecks, row.kind),
-    data: { kind: UNUSUAL_CHARGE_KIND, contractNumber },
-  }));
+    return n;
+  });
+  const flags = unusualFlags(before, added);
+  return added.flatMap((row, i) =>
+    flags[i]
+      ? [
+          {
+            id: idOf(contractNumber, row, occurrences[i]),
+            title: paymentNoticeTitle(contractNumber),
+            body: hideDetails ? UNUSUAL_CHARGE_LOCKED : unusualChargeBody(row.kopecks, row.kind),
+            data: { kind: UNUSUAL_CHARGE_KIND, contractNumber },
+          },
+        ]
+      : [],
+  );
 }
 
 /** The contract a tapped unusual-charge notification tells of; null for every other one. */

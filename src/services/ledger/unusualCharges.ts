@@ -8,13 +8,19 @@ export function unusualCharges(
   before: readonly LedgerRow[] | null,
   added: readonly LedgerRow[],
 ): LedgerRow[] {
-  if (before === null) return [];
+  const flags = unusualFlags(before, added);
+  return added.filter((_, i) => flags[i]);
+}
+
+/** For each row of `added`, whether it is unusual against the ledger `before`. */
+export function unusualFlags(before: readonly LedgerRow[] | null, added: readonly LedgerRow[]): boolean[] {
+  if (before === null) return added.map(() => false);
   const largest = new Map<string, number>();
   for (const row of before) {
     if (row.direction !== 'charge') continue;
     largest.set(row.kind, Math.max(largest.get(row.kind) ?? -Infinity, row.kopecks));
   }
-  return added.filter((row) => {
+  return added.map((row) => {
     if (row.direction !== 'charge' || row.kopecks <= 0) return false;
     const top = largest.get(row.kind);
     // Exactly: 2 × sum > 3 × largest, in whole kopecks.
