@@ -16,7 +16,7 @@ import { useObservable } from '@core/ui/useObservable';
 import { chargesByKind, recentMonths, type MonthTotal } from '@services/ledger/monthTotals';
 import { session } from '@services/session';
 import type { LedgerRow } from '@store/ledger/ledgerRows';
-import { paymentNoticeTitle } from '@services/background/texts';
+import { contractLine } from '../account/texts';
 import { SpendingChart } from './SpendingChart';
 import { BACK_LABEL, EMPTY_TEXT, monthTitle, PAGE_TITLE, roubles } from './monthLabels';
 
@@ -52,7 +52,7 @@ export function SpendingPage({ contractNumber: asked }: SpendingPageProps): Reac
       </Appbar>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.contract} testID="spending-contract">
-          {paymentNoticeTitle(contractNumber)}
+          {contractLine(contractNumber)}
         </Text>
         {months === null ? (
           <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} />
