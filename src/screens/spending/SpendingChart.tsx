@@ -12,7 +12,7 @@ import { monthLabel, monthShortName } from './monthLabels';
 
 const CHART_HEIGHT = 140;
 const BAR_WIDTH = 12;
-const COLUMN_WIDTH = 48;
+const COLUMN_WIDTH = 52;
 
 export interface SpendingChartProps {
   months: readonly MonthTotal[];
@@ -65,41 +65,48 @@ const MonthColumn = React.memo(function MonthColumn({
   const charged = height(month.charged);
   const paid = height(month.paid);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={monthLabel(month)}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.column, selected && styles.selectedColumn]}
-      testID={`spending-month-${index}`}
-    >
-      <View {...hiddenFromReader} style={styles.inner}>
-        <Svg width={BAR_WIDTH * 2 + 4} height={CHART_HEIGHT}>
-          <Rect x={0} y={CHART_HEIGHT - charged} width={BAR_WIDTH} height={charged} fill={palette.error} />
-          <Rect
-            x={BAR_WIDTH + 4}
-            y={CHART_HEIGHT - paid}
-            width={BAR_WIDTH}
-            height={paid}
-            fill={palette.success}
-          />
-        </Svg>
-        <Text style={styles.monthName}>{monthShortName(month)}</Text>
-      </View>
-    </Pressable>
+    <View style={styles.column}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={monthLabel(month)}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        style={[styles.bars, selected && styles.selectedBars]}
+        testID={`spending-month-${index}`}
+      >
+        <View {...hiddenFromReader}>
+          <Svg width={BAR_WIDTH * 2 + 4} height={CHART_HEIGHT}>
+            <Rect x={0} y={CHART_HEIGHT - charged} width={BAR_WIDTH} height={charged} fill={palette.error} />
+            <Rect
+              x={BAR_WIDTH + 4}
+              y={CHART_HEIGHT - paid}
+              width={BAR_WIDTH}
+              height={paid}
+              fill={palette.success}
+            />
+          </Svg>
+        </View>
+      </Pressable>
+      {/* Outside the control: what the reader reads of a month is its label alone. */}
+      <Text {...hiddenFromReader} style={styles.monthName}>
+        {monthShortName(month)}
+      </Text>
+    </View>
   );
 });
 
 const useStyles = themedStyles((c) => ({
   chart: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'flex-end' },
-  column: {
-    width: COLUMN_WIDTH,
+  column: { width: COLUMN_WIDTH, alignItems: 'center' },
+  bars: {
+    width: COLUMN_WIDTH - 4,
     minHeight: 48,
     alignItems: 'center',
     paddingVertical: 6,
     borderRadius: 8,
+    borderWidth: 1,
+    borderColor: c.transparent,
   },
-  selectedColumn: { backgroundColor: c.optionTile, borderWidth: 1, borderColor: c.optionTileBorder },
-  inner: { alignItems: 'center' },
+  selectedBars: { backgroundColor: c.optionTile, borderColor: c.optionTileBorder },
   monthName: { marginTop: 4, fontSize: 12, color: c.text },
 }));
