@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
 import { launchLargeText, LARGE_TEXT_PX, renderedSizeOf14px, type LargeTextApp } from './support/largeText';
+import { overflowing } from './support/overflow';
 import { signInByLogin } from './support/signIn';
 import type { SimRow } from '../tools/billing-simulator/state';
 
@@ -126,7 +127,7 @@ describe.each<ColorScheme>(['light', 'dark'])('the page in the %s scheme', (sche
     ]) {
       await page.setViewportSize({ width, height });
       await page.waitForTimeout(300);
-      expect(await page.evaluate('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
+      expect(await overflowing(page)).toEqual([]);
       await snap(page, `spending-${scheme}-${width}x${height}`);
     }
   });
@@ -143,8 +144,9 @@ it('with large text at 320×568, nothing is cut off', async () => {
   await openSpending(page);
   await monthLabels(page);
   await page.waitForTimeout(300);
-  expect(await page.evaluate('document.documentElement.scrollWidth')).toBeLessThanOrEqual(320);
+  expect(await overflowing(page)).toEqual([]);
   await snap(page, 'spending-light-320x568-large-text');
-  await page.getByTestId('spending-month-details').scrollIntoViewIfNeeded();
+  await page.getByTestId('spending-kind').first().scrollIntoViewIfNeeded();
+  expect(await overflowing(page)).toEqual([]);
   await snap(page, 'spending-light-320x568-large-text-details');
 });

@@ -29,7 +29,9 @@ export function SpendingChart({ months, selected, onSelect }: SpendingChartProps
       ref={scroll}
       horizontal
       contentContainerStyle={styles.chart}
+      // The latest month in view, also after the window turns or resizes.
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      onLayout={() => scroll.current?.scrollToEnd({ animated: false })}
       testID="spending-chart"
     >
       {months.map((month, index) => (

@@ -113,7 +113,7 @@ function MonthDetails({ month }: { month: MonthTotal }): React.JSX.Element {
           {kinds.map((k) => (
             <View key={k.kind} style={styles.line} testID="spending-kind">
               <Text style={[styles.text, styles.grow]}>{k.kind === '' ? '—' : k.kind}</Text>
-              <Text style={styles.text}>{roubles(k.kopecks)}</Text>
+              <Text style={[styles.text, styles.sum]}>{roubles(k.kopecks)}</Text>
             </View>
           ))}
         </>
@@ -139,7 +139,7 @@ function RowLine({ row }: { row: LedgerRow }): React.JSX.Element {
         </Text>
         <Text style={styles.secondary}>{row.kind === '' ? '—' : row.kind}</Text>
       </View>
-      <Text style={styles.text}>{roubles(row.kopecks)}</Text>
+      <Text style={[styles.text, styles.sum]}>{roubles(row.kopecks)}</Text>
     </View>
   );
 }
@@ -159,8 +159,10 @@ const useStyles = themedStyles((c) => ({
   text: { color: c.text },
   detail: { marginHorizontal: 16, marginTop: 4, color: c.text },
   secondary: { color: c.secondaryText },
+  // A sum that does not fit beside its kind (large text) goes under it, to the right.
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -168,5 +170,6 @@ const useStyles = themedStyles((c) => ({
     borderBottomWidth: 1,
     borderBottomColor: c.divider,
   },
-  grow: { flex: 1, flexShrink: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  sum: { marginLeft: 'auto' },
 }));
