@@ -13,6 +13,7 @@ import { AppBarTitle, appBarGrows } from '@core/ui/AppBarTitle';
 import { AppIcon } from '@core/ui/icons';
 import { Text } from '@core/ui/Text';
 import { useObservable } from '@core/ui/useObservable';
+import { useStagedReveal } from '@core/ui/useStagedReveal';
 import { chargesByKind, recentMonths, type MonthTotal } from '@services/ledger/monthTotals';
 import { session } from '@services/session';
 import type { LedgerRow } from '@store/ledger/ledgerRows';
@@ -73,14 +74,17 @@ function Months({ months }: { months: readonly MonthTotal[] }): React.JSX.Elemen
   const palette = usePalette();
   const [picked, setPicked] = React.useState<number | null>(null);
   const index = picked !== null && picked < months.length ? picked : months.length - 1;
+  // The legend, the chart and the month's list each in a frame of their own: no single
+  // step of the page's first render holds the frame on a slow phone.
+  const shown = useStagedReveal(3);
   return (
     <>
       <View style={styles.legend}>
         <Swatch color={palette.error} label="Начислено" />
         <Swatch color={palette.success} label="Оплачено" />
       </View>
-      <SpendingChart months={months} selected={index} onSelect={setPicked} />
-      <MonthDetails month={months[index]} />
+      {shown >= 2 ? <SpendingChart months={months} selected={index} onSelect={setPicked} /> : null}
+      {shown >= 3 ? <MonthDetails month={months[index]} /> : null}
     </>
   );
 }
