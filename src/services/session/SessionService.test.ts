@@ -930,6 +930,9 @@ describe('operations', () => {
       arrange();
       expect(await act(session)).toEqual(outcome);
       expect(fetches).toBe(reloads);
+      // The reload's writes land before the file's folder goes.
+      while (session.state.load.kind === 'loading') await afterWrites();
+      await settled();
     },
   );
 
