@@ -1,4 +1,4 @@
-// Expo's Metro defaults, with three changes:
+// Expo's Metro defaults, with five changes:
 // - the MaterialCommunityIcons set is served by the app's trimmed set,
 //   src/core/ui/iconSet.ts, instead of the full glyph table, whichever way it is asked for
 //   (the app's import, react-native-paper's, or paper's fallback through
@@ -6,6 +6,12 @@
 // - every font file is served cut to what the app draws (tools/fonts/cutFonts.js), and a font
 //   the cut does not know stops the bundle rather than ship whole. The cut runs here, before
 //   any bundle of any platform, when its inputs changed since the last one;
+// - react-native-paper's own older copy of "color" (3.x, with its own color-convert and
+//   color-string) is served by the one the navigation already brings (4.x): the calls paper
+//   makes (alpha, rgb, string, mix, fade, isLight, lighten, darken) are the same in both,
+//   and two copies of the library in the bundle only cost weight;
+// - the minifier writes the app's Russian texts as they are (UTF-8, two bytes a letter)
+//   instead of as \u escapes (six): the pages and the bundles are served as UTF-8;
 // - on the web, the navigation stack's frame size is the window's (src/core/ui/windowFrameSize.tsx)
 //   instead of @react-navigation/elements' measuring one.
 const { execFileSync } = require('node:child_process');
@@ -26,7 +32,13 @@ const measuredFrameSize = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]modul
 const fontFile = /\.(ttf|otf|woff2?)$/i;
 const cutFonts = fonts.cutFontPaths();
 
+const paperFolder = path.resolve(__dirname, 'node_modules/react-native-paper') + path.sep;
+const appEntry = path.resolve(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && context.originModulePath.startsWith(paperFolder)) {
+    return context.resolveRequest({ ...context, originModulePath: appEntry }, moduleName, platform);
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && fullSet.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: iconSet };
@@ -44,6 +56,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'assetFiles', filePaths: cut };
   }
   return resolved;
+};
+
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
 };
 
 module.exports = config;

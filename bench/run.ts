@@ -11,12 +11,13 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { buildSync } from 'esbuild';
 import { runHermesBench } from './hermes';
+import { runSpendingPageBench } from './spendingPage';
 import { runStartupBench } from './startup';
 import { runThrottledBench } from './throttled';
 import { measureWarmStart } from './warmStart';
 
 // `npm run bench -- account` (extraction on Node), `-- hermes`, `-- startup`, `-- warm` or
-// `-- throttled` runs one part.
+// `-- throttled` or `-- spending` runs one part.
 const only = process.argv[2];
 
 function runAccountBench(): void {
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
   // (made when it is missing).
   if (only === undefined || only === 'warm') await measureWarmStart();
   if (only === undefined || only === 'throttled') await runThrottledBench();
+  if (only === undefined || only === 'spending') await runSpendingPageBench();
 }
 
 main().catch((error: unknown) => {

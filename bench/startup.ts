@@ -29,6 +29,8 @@ interface Run {
   longestTaskMs: number;
   longTasks: number;
   heapMb: number;
+  /** The JS the page had fetched by the time Home was on screen. */
+  jsToHomeBytes: number;
 }
 
 interface Sizes {
@@ -165,7 +167,13 @@ async function coldRun(browser: Browser, origin: string): Promise<Omit<Run, 'bla
       const tasks = (globalThis as unknown as { __longTasks: { start: number; duration: number }[] })
         .__longTasks;
       const before = tasks.filter((t) => t.start < home);
+      // The simulator sends files as they are: the decoded size is the file's.
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < home && /\/_expo\/static\/js\/.*\.js$/.test(e.name))
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0);
       return {
+        js,
         fcp: paint ? paint.startTime : NaN,
         longest: before.reduce((m, t) => Math.max(m, t.duration), 0),
         count: before.length,
@@ -180,6 +188,7 @@ async function coldRun(browser: Browser, origin: string): Promise<Omit<Run, 'bla
       longestTaskMs: measured.longest,
       longTasks: measured.count,
       heapMb: heap.usedSize / MB,
+      jsToHomeBytes: measured.js,
     };
   } finally {
     await context.close();
@@ -258,6 +267,9 @@ export async function runStartupBench(): Promise<void> {
     row(`web JS, all ${sizes.webFiles} files`, mb(sizes.webJs), '≤ 1.8 MB', sizes.webJs <= 1.8 * MB),
   );
   console.log(row('web JS loaded by the page itself', mb(sizes.webJsAtStart), '–', null));
+  // What loads on demand (the rarely opened pages) is not in it.
+  const toHome = median(runs.map((r) => r.jsToHomeBytes));
+  console.log(row('web JS loaded by the time of Home', mb(toHome), '≤ 1.7 MB', toHome <= 1.7 * MB));
   if (sizes.androidBundle !== null && sizes.androidAssets !== null) {
     console.log(row('Android Hermes bundle', mb(sizes.androidBundle), '–', null));
     console.log(row('Android assets', mb(sizes.androidAssets), '≤ 0.7 MB', sizes.androidAssets <= 0.7 * MB));

@@ -306,7 +306,7 @@ describe('keyboard', () => {
     // The balance card's "Пополнить" is there while the contract's charges are of a recent
     // month and its balance is short of the next one.
     const topUp = (await page.getByTestId('forecast-top-up-button').count()) > 0;
-    expect(names.slice(0, topUp ? 8 : 7)).toEqual([
+    expect(names.slice(0, topUp ? 9 : 8)).toEqual([
       'contract-chooser',
       ...(topUp ? ['forecast-top-up-button'] : []),
       'options-strip',
@@ -314,6 +314,7 @@ describe('keyboard', () => {
       'option-tile-1',
       'payments-strip',
       'charges-strip',
+      'open-spending',
       'Оплатить услуги картой',
     ]);
     // Down the column: no stop lies above the one before it (a row's tiles share a top).

@@ -1,8 +1,7 @@
 // The screens on the smallest phone (320×568), in both schemes: nothing runs off the side
 // of the screen, and a picture of each goes to e2e/artifacts/small-<scheme>-<screen>.png.
-import type { Page } from 'playwright-core';
-
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
+import { overflowing } from './support/overflow';
 import { signInByLogin } from './support/signIn';
 
 let app: AppUnderTest;
@@ -10,31 +9,6 @@ let app: AppUnderTest;
 afterEach(async () => {
   await app?.close();
 });
-
-/**
- * What is drawn past the side of the screen, by its text: each element's box as its
- * clipping parents show it (a strip or a pager scrolls or hides the rest on purpose).
- */
-async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
-    const found = [];
-    for (const el of document.querySelectorAll('#root *, body > div:not(#root) *')) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (getComputedStyle(el).visibility === 'hidden') continue;
-      let left = r.left, right = r.right;
-      for (let n = el.parentElement; n; n = n.parentElement) {
-        if (getComputedStyle(n).overflowX === 'visible') continue;
-        const p = n.getBoundingClientRect();
-        left = Math.max(left, p.left);
-        right = Math.min(right, p.right);
-      }
-      if (right <= left) continue;
-      if (right > innerWidth + 1 || left < -1) found.push((el.innerText || el.tagName).trim().slice(0, 40));
-    }
-    return found;
-  })()`);
-}
 
 describe.each<ColorScheme>(['light', 'dark'])('the %s scheme at 320×568', (scheme) => {
   it('shows Home, the login page, the account page with a sheet and a dialog, and About', async () => {

@@ -3,6 +3,7 @@ import { accountRules } from './cases/accountRules';
 import { codeHash } from './cases/codeHash';
 import { forecast } from './cases/forecast';
 import { htmlReading } from './cases/htmlReading';
+import { ledger } from './cases/ledger';
 import { lockRules } from './cases/lockRules';
 import { pageWritings } from './cases/pageWritings';
 import { paymentAddresses } from './cases/paymentAddresses';
@@ -28,6 +29,7 @@ export const TABLES: readonly ParityTable[] = [
   paymentAddresses,
   forecast,
   paymentNotices,
+  ledger,
   textAndSettings,
   writtenSums,
   updatePolicy,

@@ -9,7 +9,14 @@ import { useColorScheme } from '@core/theme/palette';
 import { useAppTheme } from '@core/theme/theme';
 import { typeface } from '@core/theme/typeface';
 import { StatusMessageHost } from '@core/ui/StatusMessageHost';
-import { AccountPage, AutopaySetupPage, CardPaymentPage, SbpPaymentPage, StoriesPage } from './lazyPages';
+import {
+  AccountPage,
+  AutopaySetupPage,
+  CardPaymentPage,
+  SbpPaymentPage,
+  SpendingPage,
+  StoriesPage,
+} from './lazyPages';
 import { linking } from './linking';
 import { APP_TITLE, stackScreenOptions } from './screenOptions';
 import { ShellPage } from './shell/ShellPage';
@@ -27,6 +34,7 @@ const AccountScreen = () => <AccountPage />;
 const CardPaymentScreen = ({ route }: Props<'CardPayment'>) => <CardPaymentPage {...route.params} />;
 const SbpPaymentScreen = ({ route }: Props<'SbpPayment'>) => <SbpPaymentPage {...route.params} />;
 const AutopaySetupScreen = ({ route }: Props<'AutopaySetup'>) => <AutopaySetupPage {...route.params} />;
+const SpendingScreen = ({ route }: Props<'Spending'>) => <SpendingPage {...route.params} />;
 
 /** initialTab: the tab of the first shell (the login page after a forgotten lock code). */
 export function AccountApp({ initialTab }: { initialTab?: ShellLanding } = {}): React.JSX.Element {
@@ -65,6 +73,7 @@ export function AccountApp({ initialTab }: { initialTab?: ShellLanding } = {}): 
             <Stack.Screen name="CardPayment" component={CardPaymentScreen} />
             <Stack.Screen name="SbpPayment" component={SbpPaymentScreen} />
             <Stack.Screen name="AutopaySetup" component={AutopaySetupScreen} />
+            <Stack.Screen name="Spending" component={SpendingScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,14 +1,16 @@
-// Pages that Home does not need are evaluated when first opened: the payment pages and the
-// stories with their viewer (the account page with its sheets and dialogs is evaluated
-// ahead, in the last step of root/applications.ts, under the start-up wait); until a page
-// is there, the place shows that page's own progress indicator. They travel in the web build's
-// one application file (see mount.ts): a file of their own would share paper and
-// navigation with it, and the bundler moves what two split files share into a common file
-// that the page loads before anything runs, which is what the split is there to avoid.
+// Pages that Home does not need are evaluated when first opened; until a page is there,
+// the place shows that page's own progress indicator. The account page with its sheets and
+// dialogs is evaluated ahead, in the last step of root/applications.ts, under the start-up
+// wait, and travels in the web build's application file (see mount.ts). The pages a
+// subscriber opens rarely (the stories with their viewer, the payment pages, "Расходы и
+// платежи") are files of their own, fetched when first opened: the bundler puts what they
+// share with the application file into a common file that the page loads with its entry,
+// so only their own code (the viewer, the checkout frame, the chart) waits until then.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated at first use, on purpose */
 import * as React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { AccountPageProps } from '@screens/account/AccountPage';
+import type { SpendingPageProps } from '@screens/spending/SpendingPage';
 import type { AutopayPageParams, PaymentPageParams } from '@core/navigation';
 import { themedStyles, usePalette } from '@core/theme/palette';
 
@@ -49,23 +51,24 @@ export const AccountPage = lazyPage<AccountPageProps>(
   'account',
 );
 export const StoriesPage = lazyPage<object>(
-  async () =>
-    (require('@content/stories/StoriesPage') as typeof import('@content/stories/StoriesPage')).StoriesPage,
+  async () => (await import('@content/stories/StoriesPage')).StoriesPage,
   'centered',
 );
 export const CardPaymentPage = lazyPage<PaymentPageParams>(
-  async () =>
-    (require('@payments/CardPaymentPage') as typeof import('@payments/CardPaymentPage')).CardPaymentPage,
+  async () => (await import('@payments')).CardPaymentPage,
   'centered',
 );
 export const SbpPaymentPage = lazyPage<PaymentPageParams>(
-  async () =>
-    (require('@payments/SbpPaymentPage') as typeof import('@payments/SbpPaymentPage')).SbpPaymentPage,
+  async () => (await import('@payments')).SbpPaymentPage,
   'centered',
 );
 export const AutopaySetupPage = lazyPage<AutopayPageParams>(
-  async () =>
-    (require('@payments/AutopaySetupPage') as typeof import('@payments/AutopaySetupPage')).AutopaySetupPage,
+  async () => (await import('@payments')).AutopaySetupPage,
+  'centered',
+);
+
+export const SpendingPage = lazyPage<SpendingPageProps>(
+  async () => (await import('@screens/spending/SpendingPage')).SpendingPage,
   'centered',
 );
 

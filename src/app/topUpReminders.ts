@@ -1,8 +1,9 @@
 // The top-up reminders of a running app: the observer that keeps them in step with the
 // session, and the answer to a tapped one (or to a tapped payment notice, which opens its
-// contract the same way). Started once the contract store is open, and
+// contract the same way; a tapped unusual-charge notice opens that contract's page
+// "Расходы и платежи", which needs no sign-in). Started once the contract store is open, and
 // only where the platform can schedule (not on the web).
-import { pushShell } from '@core/navigation';
+import { pushRoute, pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { LocalNotificationsToken } from '@platform/localNotifications/types';
 import { paymentNoticeContract } from '@services/background';
@@ -13,6 +14,7 @@ import {
   reminderContractNumber,
   TopUpReminderSettingToken,
 } from '@services/forecast';
+import { unusualChargeContract } from '@services/ledger/unusualChargeNotices';
 import { session } from '@services/session';
 
 let started = false;
@@ -30,5 +32,9 @@ export function startTopUpReminders(): void {
     session: session(),
     open: (landing) => pushShell(landing),
     contractOf: (data) => reminderContractNumber(data) ?? paymentNoticeContract(data),
+  });
+  ServiceLocator.get(LocalNotificationsToken).onOpened((data) => {
+    const contractNumber = unusualChargeContract(data);
+    if (contractNumber !== null) pushRoute('Spending', { contractNumber });
   });
 }

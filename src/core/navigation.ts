@@ -36,6 +36,8 @@ export type RootStackParamList = {
   CardPayment: PaymentPageParams;
   SbpPayment: PaymentPageParams;
   AutopaySetup: AutopayPageParams;
+  /** "Расходы и платежи" of this contract; none: the contract on show. */
+  Spending: { contractNumber?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,7 @@ import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
 import { createToken, ServiceLocator } from '@core/ServiceLocator';
 import { SecureKeyStoreToken } from '@platform/secureStore/types';
+import type { LocalDate } from '@core/localDate';
 import { fromStoredMap, STORED_CONTRACT_NUMBER, storedPasswordOf, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
 import {
@@ -14,6 +15,9 @@ import {
 import { DatabaseToken } from './databaseToken';
 import { keepSignedIn, type SignedInKind } from './keepSignedIn';
 import { NOTICE_STORE } from './noticeOutbox';
+import { LedgerRecords, type LedgerUpdate } from './ledger/LedgerRecords';
+import { LEDGER_STORE } from './ledger/ledgerRecord';
+import type { LedgerRow } from './ledger/ledgerRows';
 import { MAIN_STORE, type DocumentDatabase, type DocumentValue, type Filter } from './db/DocumentDatabase';
 import {
   sealedField,
@@ -59,6 +63,14 @@ export interface ContractStoreApi {
   /** The last summary of every saved contract that has one, as loadSummary reads each. */
   loadSummaries(): Promise<StoredSummary[]>;
   deleteSummary(contractNumber: string): Promise<void>;
+  /** The saved contract's ledger; null when it has none yet. */
+  loadLedger(contractNumber: string): Promise<readonly LedgerRow[] | null>;
+  /** Joins rows read now to the saved contract's ledger; null (nothing kept) when it is not saved. */
+  addToLedger(
+    contractNumber: string,
+    rows: readonly LedgerRow[],
+    today: LocalDate,
+  ): Promise<LedgerUpdate | null>;
 }
 
 /**
@@ -66,7 +78,8 @@ export interface ContractStoreApi {
  * may have left in clear: a password not in the protected form, a summary record not sealed.
  */
 export function holdsClearText(store: string, value: DocumentValue): boolean {
-  if (store === SUMMARY_STORE || store === NOTICE_STORE) return sealedField(value) === null;
+  if (store === SUMMARY_STORE || store === LEDGER_STORE || store === NOTICE_STORE)
+    return sealedField(value) === null;
   if (store !== CONTRACTS_STORE && store !== CURRENT_STORE) return false;
   return typeof value.pass === 'string' && !isProtectedPassword(value.pass);
 }
@@ -86,10 +99,30 @@ export class ContractStore implements ContractStoreApi {
   private legacyPasswordsProtected: Promise<void> | null = null;
   /** Summary work reads, then writes: one job at a time keeps one record per contract. */
   private readonly summaryQueue = new SerialQueue();
+  private readonly ledgers: LedgerRecords;
 
   constructor(db?: DocumentDatabase, passwords?: PasswordProtector) {
     this.db = db ?? ServiceLocator.get(DatabaseToken);
     this.passwords = passwords ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreToken));
+    this.ledgers = new LedgerRecords(this.db, this.passwords, async (contractNumber) =>
+      (await this.db.find(CONTRACTS_STORE, { field: STORED_CONTRACT_NUMBER, equals: contractNumber })).map(
+        (doc) => doc.key,
+      ),
+    );
+  }
+
+  async loadLedger(contractNumber: string): Promise<readonly LedgerRow[] | null> {
+    await this.ready();
+    return this.ledgers.load(contractNumber);
+  }
+
+  async addToLedger(
+    contractNumber: string,
+    rows: readonly LedgerRow[],
+    today: LocalDate,
+  ): Promise<LedgerUpdate | null> {
+    await this.ready();
+    return this.ledgers.add(contractNumber, rows, today);
   }
 
   keepSignedIn(record: ContractFields, kind: SignedInKind): Promise<'kept' | 'alreadyAdded'> {
@@ -249,12 +282,20 @@ export class ContractStore implements ContractStoreApi {
     });
   }
 
-  /** deleteSummary that only logs its failure: a leftover record is never shown anyway. */
+  /**
+   * The summary and the ledger of a contract that left, removed; a failure is only logged:
+   * a leftover record is never shown anyway.
+   */
   private async forgetSummary(contractNumber: string): Promise<void> {
     try {
       await this.deleteSummary(contractNumber);
     } catch (e) {
       debugLog('stored summary not removed', e);
+    }
+    try {
+      await this.ledgers.forget(contractNumber);
+    } catch (e) {
+      debugLog('stored ledger not removed', e);
     }
   }
 

@@ -24,6 +24,8 @@ export { SettingsStore, SettingsStoreToken, type SettingsStoreApi } from './sett
 export { NoticeOutbox, NoticeOutboxToken, type Notice, type NoticeOutboxApi } from './noticeOutbox';
 export { refusedSignInNoticeId, SignInRests, SignInRestsToken, type SignInRestsApi } from './signInRests';
 export type { StoredSummary } from './summaryRecord';
+export type { LedgerUpdate } from './ledger/LedgerRecords';
+export type { LedgerDirection, LedgerRow } from './ledger/ledgerRows';
 export type { ContractFields, ContractRecord } from './ContractRecord';
 
 /** Opens (or creates) zv.db in the documents directory; fails when it cannot be opened. */

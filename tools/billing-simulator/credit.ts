@@ -11,3 +11,14 @@ export function creditPayment(contract: SimContract, sum: number, kind: CreditKi
   contract.balance = Math.round((contract.balance + sum) * 100) / 100;
   contract.payments.unshift({ first: cabinetDate(0), second: kind, amount: money(sum) });
 }
+
+/** A charge made by the operator: the balance falls by `sum` and the charges page shows the row first. */
+export function addCharge(
+  contract: SimContract,
+  sum: number,
+  kind: string,
+  date: string = cabinetDate(0),
+): void {
+  contract.balance = Math.round((contract.balance - sum) * 100) / 100;
+  contract.charges.unshift({ first: date, second: kind, amount: money(sum) });
+}

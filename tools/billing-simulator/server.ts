@@ -8,7 +8,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { creditPayment } from './credit';
+import { addCharge, creditPayment } from './credit';
 import { isPageWritingName, writePage, type PageWritingName } from './pageWriting';
 import { createState, type SimContract, type SimSession, type SimState } from './state';
 
@@ -373,6 +373,11 @@ export interface ControlCommand {
    * now: its balance grows by `sum` roubles and the payments page shows the row first.
    */
   creditPayment?: { number: string; sum: number; kind?: string };
+  /**
+   * A charge reaches the contract of this number: its balance falls by `sum` roubles and the
+   * charges page shows the row first, dated `date` ("dd.mm.yyyy"; today when absent).
+   */
+  addCharge?: { number: string; sum: number; kind: string; date?: string };
   hostileCheckout?: boolean;
   /** The checkout's card and autopay pages reload themselves this often (ms); 0: they stay. */
   reloadingCheckoutMs?: number;
@@ -408,6 +413,12 @@ export function applyControl(sim: Simulator, command: ControlCommand): void {
     const c = sim.state.contracts.find((x) => x.number === number);
     if (!c) throw new Error(`no contract ${number} to credit`);
     creditPayment(c, sum, kind);
+  }
+  if (command.addCharge) {
+    const { number, sum, kind, date } = command.addCharge;
+    const c = sim.state.contracts.find((x) => x.number === number);
+    if (!c) throw new Error(`no contract ${number} to charge`);
+    addCharge(c, sum, kind, date);
   }
   if (command.patchContract) {
     const { number, ...patch } = command.patchContract;

@@ -232,7 +232,52 @@ export function demoContracts(today: Date = new Date()): SimContract[] {
       scheduledStatusChange: false,
     },
     writtenAnotherWay(today),
+    withAYearOfHistory(today),
   ];
+}
+
+/**
+ * Volkova's contract: a year of monthly charges (internet and TV on the 1st, a one-off
+ * repair in one month) and of payments, dated from `today`, for the page of every month's
+ * payments and charges.
+ */
+function withAYearOfHistory(today: Date): SimContract {
+  const payments: SimRow[] = [];
+  const charges: SimRow[] = [];
+  for (let monthsAgo = 0; monthsAgo < 12; monthsAgo += 1) {
+    charges.push({ first: dayOfMonth(today, 1, monthsAgo), second: 'Абонентская плата', amount: '600,00' });
+    charges.push({ first: dayOfMonth(today, 1, monthsAgo), second: 'Смотрешка Базовый', amount: '199,00' });
+    if (monthsAgo === 4)
+      charges.push({ first: dayOfMonth(today, 12, monthsAgo), second: 'Ремонт кабеля', amount: '350,00' });
+    if (monthsAgo % 2 === 1)
+      payments.push({
+        first: dayOfMonth(today, 3, monthsAgo),
+        second: 'Банковская карта',
+        amount: '1 600,00',
+      });
+  }
+  return {
+    id: 9898,
+    number: '800246',
+    login: 'volkova',
+    password: 'ryabina9',
+    blocked: false,
+    subscriberName: 'Волкова Елена Сергеевна',
+    balance: 420,
+    status: 'Активен',
+    openingSum: null,
+    tariff: 'Гигабит 600 ₽',
+    tv: { title: 'Смотрешка Базовый', params: ['Каналов: 145', 'Устройств: 5', 'Стоимость: 199 ₽'] },
+    ip: '10.20.30.46',
+    payments,
+    charges,
+    autopay: null,
+    promisedAvailable: true,
+    promisedHistory: [],
+    bonus: 30,
+    options: [],
+    scheduledStatusChange: false,
+  };
 }
 
 /**

@@ -115,18 +115,24 @@ function dyingAt(at: number) {
   return { files, shows, died: () => dead };
 }
 
-describe('every payment is told once, wherever a run is killed', () => {
+describe('every payment and unusual charge is told once, wherever a run is killed', () => {
   it.each([
     ['the lock off', false],
     ['the lock on', true],
   ])('with %s', async (_lock, lock) => {
     lockOn = lock;
     await twoContracts();
+    // The ledgers the loads keep without waiting are in the file before it is copied.
+    await store.loadLedger('100234');
+    await store.loadLedger('400888');
     const before = await readFile(join(dir, 'zv.db'), 'utf8');
     const payments = () => {
       cabinet.sim.state.contracts.splice(0, cabinet.sim.state.contracts.length, ...demoContracts(TODAY));
       credit('100234', 500);
       credit('400888', 100);
+      applyControl(cabinet.sim, {
+        addCharge: { number: '100234', kind: 'Ремонт кабеля', sum: 1350, date: '21.12.2026' },
+      });
     };
 
     // The run no kill cuts short: what each killed one must come to.
@@ -136,11 +142,14 @@ describe('every payment is told once, wherever a run is killed', () => {
     expect(told).toEqual(
       lock
         ? [
+            'Договор № 100234 | Необычное списание. Откройте приложение, чтобы увидеть подробности.',
             'Договор № 100234 | Платёж зачислен. Откройте приложение, чтобы увидеть баланс.',
             'Договор № 400888 | Платёж зачислен. Откройте приложение, чтобы увидеть баланс.',
           ]
         : [
-            'Договор № 100234 | Платёж зачислен: 500,00 руб. Баланс 850,50 руб.',
+            'Договор № 100234 | Необычное списание: 1\u00a0350,00 руб. — Ремонт кабеля',
+            // The charge of 1 350,00 came with the payment.
+            'Договор № 100234 | Платёж зачислен: 500,00 руб. Баланс \u2212499,50 руб.',
             'Договор № 400888 | Платёж зачислен: 100,00 руб. Баланс 1\u00a0350,00 руб.',
           ],
     );

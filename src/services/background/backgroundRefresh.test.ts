@@ -369,3 +369,63 @@ describe('the task with the system', () => {
     expect([...web.registered]).toEqual([]);
   });
 });
+
+describe('an unusual charge', () => {
+  const charge = (number: string, kind: string, sum: number) =>
+    applyControl(cabinet.sim, { addCharge: { number, kind, sum, date: '21.12.2026' } });
+  const unusual = () => told().filter((n) => n.data?.kind === 'unusualCharge');
+  const ledgerKinds = async (number: string) =>
+    (await store.loadLedger(number))?.filter((r) => r.direction === 'charge').map((r) => r.kind);
+
+  test('is told once, even after a restart; a usual charge never', async () => {
+    await twoContracts();
+    await store.loadLedger('400888');
+    charge('100234', 'Ремонт кабеля', 1350);
+    charge('100234', 'Абонентская плата', 600);
+    charge('400888', 'Заморозка', 100);
+    await refresh.runNow();
+    expect(unusual()).toEqual([
+      {
+        title: 'Договор № 100234',
+        body: 'Необычное списание: 1\u00a0350,00 руб. — Ремонт кабеля',
+        data: { kind: 'unusualCharge', contractNumber: '100234' },
+      },
+    ]);
+    expect(await ledgerKinds('100234')).toContain('Ремонт кабеля');
+    expect(await ledgerKinds('400888')).toEqual(['Заморозка', 'Заморозка']);
+
+    await refresh.runNow();
+    await restart();
+    await refresh.runNow();
+    expect(unusual()).toHaveLength(1);
+  });
+
+  test('a run cut short before its ledger is written tells it once all the same', async () => {
+    await twoContracts();
+    await store.loadLedger('400888');
+    charge('100234', 'Ремонт кабеля', 1350);
+    const addToLedger = jest.spyOn(store, 'addToLedger').mockRejectedValueOnce(new Error('process killed'));
+    await refresh.runNow();
+    addToLedger.mockRestore();
+    await refresh.runNow();
+    expect(await ledgerKinds('100234')).toContain('Ремонт кабеля');
+    await refresh.runNow();
+    expect(notifications.shown.filter((n) => n.data?.kind === 'unusualCharge')).toHaveLength(1);
+  });
+
+  test('is not told for a contract read for the first time, and tells no sum or kind while the lock is on', async () => {
+    await signInAndLoad('ivanov', 'secret1');
+    await store.loadLedger('100234');
+    expect((await session.signIn({ user: 'kuznetsova', password: 'zima2026', method: 'login' })).kind).toBe(
+      'signedIn',
+    );
+    charge('400888', 'Ремонт кабеля', 500);
+    lockOn = true;
+    charge('100234', 'Ремонт кабеля', 500);
+    await refresh.runNow();
+    expect(unusual().map((n) => [n.title, n.body])).toEqual([
+      ['Договор № 100234', 'Необычное списание. Откройте приложение, чтобы увидеть подробности.'],
+    ]);
+    for (const line of logLines) expect(line).not.toMatch(/Ремонт|500,00/);
+  });
+});

@@ -6,6 +6,7 @@
 // contract current before is signed in again at the end. A contract whose reading fails,
 // is refused or is incomplete keeps what it had; the next contract goes on. A refused
 // password is told once, and that sign-in rests until the contract is signed in in the app.
+// A new charge unlike the ledger's earlier ones is told too (queueUnusualCharges.ts).
 //
 // Told exactly once: a notice is put in the outbox as pending before anything that stands
 // for it being told (the told rows kept with the summary, the resting sign-in), and is
@@ -14,12 +15,14 @@
 import { localDateOf, localDateTimeOf } from '@core/localDate';
 import { debugLog } from '@core/logger';
 import type { LocalNotifications } from '@platform/localNotifications/types';
+import type { LedgerRow } from '@store/ledger/ledgerRows';
 import type { Notice, NoticeOutboxApi } from '@store/noticeOutbox';
 import { refusedSignInNoticeId } from '@store/signInRests';
 import { forecastBalance, syncTopUpReminders } from '../forecast';
 import type { QuietCabinet } from '../session/quietCabinet';
 import type { LastKnown } from '../session/state';
 import { paymentNoticesOf, paymentsToTell } from './paymentNotices';
+import { queueUnusualCharges } from './queueUnusualCharges';
 import { tellPendingNotices } from './tellNotices';
 import { refusedPasswordText } from './texts';
 
@@ -58,7 +61,15 @@ export function refreshStoredContracts(deps: RefreshDeps): Promise<RefreshReport
       if (fresh === null) continue;
       if (fresh !== 'told') {
         report.kept += 1;
-        await syncReminders(deps, contractNumber, fresh);
+        await syncReminders(deps, contractNumber, fresh.lastKnown);
+        const unusual = await queueUnusualCharges({
+          cabinet,
+          put: (notice) => put(deps, notice),
+          contractNumber,
+          fresh: fresh.lastKnown,
+          before: fresh.ledger,
+        });
+        if (unusual > 0) debugLog(`background refresh: ${unusual} unusual charge(s) to tell`);
       }
       report.told += await tell();
     }
@@ -88,7 +99,7 @@ async function refreshOne(
   deps: RefreshDeps,
   cabinet: QuietCabinet,
   contractNumber: string,
-): Promise<LastKnown | 'told' | null> {
+): Promise<{ lastKnown: LastKnown; ledger: readonly LedgerRow[] | null } | 'told' | null> {
   const read = await cabinet.read(contractNumber);
   if (read.kind === 'refused') {
     const notice = refusedPasswordText(contractNumber);
@@ -110,7 +121,7 @@ async function refreshOne(
     );
     return null;
   }
-  const { fresh, previous } = read;
+  const { fresh, previous, ledger } = read;
   if (fresh.summary.unreadFields.length > 0) {
     debugLog('background refresh: part of the pages unread; the stored summary stays');
     return null;
@@ -128,7 +139,7 @@ async function refreshOne(
     if (!(await put(deps, notice))) return null;
   }
   if (!(await cabinet.keep(contractNumber, fresh, told))) return null;
-  return fresh;
+  return { lastKnown: fresh, ledger };
 }
 
 async function syncReminders(

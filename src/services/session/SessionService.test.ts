@@ -70,7 +70,8 @@ afterEach(async () => {
   sim.state.sessions.clear();
   sim.state.contracts.splice(0, sim.state.contracts.length, ...demoContracts());
   ServiceLocator.reset();
-  await rm(dir, { recursive: true, force: true });
+  // A reload an operation started may still be writing: the removal tries again meanwhile.
+  await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
 });
 
 /** Sign-out, drops and the saving of a summary do not wait for the store; the tests do, through these. */
@@ -78,6 +79,7 @@ function tracked(real: ContractStore): ContractStoreApi {
   const wrapper = Object.create(real) as ContractStore;
   wrapper.dropContract = (contractNumber) => track(real.dropContract(contractNumber));
   wrapper.saveSummary = (summary) => track(real.saveSummary(summary));
+  wrapper.addToLedger = (...args) => track(real.addToLedger(...args));
   return wrapper;
 }
 
@@ -353,6 +355,34 @@ describe('the last known summary', () => {
     }
     throw new Error('never stored');
   }
+});
+
+describe('the ledger', () => {
+  const kinds = async (contractNumber: string) =>
+    (await store.loadLedger(contractNumber))?.map((r) => `${r.direction} ${r.kind}`);
+
+  it('keeps the rows of every summary read, a page load and a payment check alike, and publishes them', async () => {
+    await saved(['ivanov', 'secret1']);
+    await session.loadSummary();
+    await settled();
+    const loaded = await kinds('100234');
+    expect(loaded).toEqual(expect.arrayContaining(['payment СБП', 'charge Абонентская плата']));
+    expect(session.ledgers.get().get('100234')).toHaveLength(loaded!.length);
+
+    const ivanov = sim.state.contracts.find((c) => c.number === '100234')!;
+    ivanov.charges.unshift({ first: '21.12.2026', second: 'Ремонт кабеля', amount: '350,00' });
+    expect(await session.peekSummary('100234')).not.toBeNull();
+    await settled();
+    const checked = await kinds('100234');
+    expect(checked).toHaveLength(loaded!.length + 1);
+    expect(checked).toEqual(expect.arrayContaining([...loaded!, 'charge Ремонт кабеля']));
+    expect(session.ledgers.get().get('100234')).toHaveLength(loaded!.length + 1);
+
+    await session.signOut();
+    await settled();
+    expect(session.ledgers.get().has('100234')).toBe(false);
+    expect(await store.loadLedger('100234')).toBeNull();
+  });
 });
 
 describe('sign-out', () => {
@@ -936,6 +966,9 @@ describe('operations', () => {
       arrange();
       expect(await act(session)).toEqual(outcome);
       expect(fetches).toBe(reloads);
+      // The reload's writes land before the file's folder goes.
+      while (session.state.load.kind === 'loading') await afterWrites();
+      await settled();
     },
   );
 

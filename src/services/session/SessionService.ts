@@ -14,6 +14,7 @@ import type { ContractStoreApi } from '@store/ContractStore';
 import type { SignInRestsApi } from '@store/signInRests';
 import type { RegisteredContract } from '../deviceTokens/deviceTokenRegistry';
 import { CabinetTurns } from './cabinetTurns';
+import { LedgerKeeper } from './ledgerKeeper';
 import { createOperations, withPhase, type OperationContext } from './operations';
 import { runQuietCabinet, type QuietCabinet } from './quietCabinet';
 import { createSignIns, type SignInContext } from './signIns';
@@ -58,6 +59,11 @@ export class SessionService {
   /** Counts changes of the contract on show: a late read of a stored summary then writes nothing. */
   private changes = 0;
   private readonly turns = new CabinetTurns();
+  /** Each contract's ledger: kept from every summary read here, published for its page. */
+  readonly ledgers = new LedgerKeeper(
+    () => this.deps.store(),
+    () => this.now(),
+  );
   /** What the parts are given of the session: its state, and the steps they share. */
   private readonly parts: StoredContractsContext & SignInContext & OperationContext & SummaryLoadsContext = {
     billing: () => this.deps.billing(),
@@ -84,6 +90,7 @@ export class SessionService {
     pause: (ms) => (this.deps.pause ?? sleep)(ms),
     signInRests: () => this.deps.signInRests?.(),
     pagesRead: (read) => this.signIns.pagesRead(read),
+    ledgers: () => this.ledgers,
   };
   private readonly stored = createStoredContracts(this.parts);
   private readonly signIns = createSignIns(this.parts, this.stored);
@@ -105,10 +112,7 @@ export class SessionService {
     return this.loads.onFailed(listener);
   }
 
-  /**
-   * At start and after a contract left: the stored contracts, and the current one's last
-   * known values while this process has no contract signed in. Never fails.
-   */
+  /** At start and after a contract left: the stored contracts, and the current one's last known values. */
   restore(): Promise<void> {
     return this.stored.restore();
   }
@@ -123,18 +127,12 @@ export class SessionService {
     return this.signIns.renew();
   }
 
-  /**
-   * Signs another stored contract in; its stored values show while that runs, and the
-   * summary reloads once it is signed in (or, blocked, the one still signed in reloads).
-   */
+  /** Signs another stored contract in (its stored values show meanwhile), then reloads the summary. */
   switchTo(contractNumber: string): Promise<SwitchOutcome> {
     return this.signIns.switchTo(contractNumber);
   }
 
-  /**
-   * Reads the signed-in contract's summary from the cabinet and keeps it. Values on show
-   * stay while it runs, marked as stored; a load overtaken by a newer one changes nothing.
-   */
+  /** Reads the signed-in contract's summary from the cabinet and keeps it (summaryLoads.ts). */
   loadSummary(): Promise<LoadOutcome> {
     return this.loads.load();
   }
@@ -164,10 +162,7 @@ export class SessionService {
     return this.operations.reactivate();
   }
 
-  /**
-   * A five-day credit of the sum as typed (trimmed). The reload starts with the request:
-   * a load waits a second before its first page, so it reads the pages after the credit.
-   */
+  /** A five-day credit of the sum as typed; the reload starts with the request (its first page waits 1 s). */
   takePromisedPayment(sum: string): Promise<PromisedPaymentOutcome> {
     return this.operations.takePromisedPayment(sum);
   }
@@ -217,6 +212,7 @@ export class SessionService {
         ...(this.deps.signInRests ? { rests: this.deps.signInRests } : {}),
         now: () => this.now(),
         kept: (contractNumber, lastKnown) => this.stored.published(contractNumber, lastKnown),
+        ledgers: this.ledgers,
         ended: (signedIn) => this.afterQuietRun(signedIn),
       }),
     );

@@ -11,8 +11,11 @@ import type { SignedInContract } from '@billing/session';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { ContractStoreApi } from '@store/ContractStore';
 import type { SignInRestsApi } from '@store/signInRests';
+import type { LedgerUpdate } from '@store/ledger/LedgerRecords';
+import type { LedgerRow } from '@store/ledger/ledgerRows';
 import { credentialsOf } from './contractRecords';
 import { keepLastKnown, readLastKnown, type KeptSummary } from './lastKnownSummary';
+import type { LedgerKeeper } from './ledgerKeeper';
 import type { LastKnown } from './state';
 
 /** Requests of one contract's turn: the sign-in and the ten account pages. */
@@ -21,8 +24,16 @@ const SIGN_IN_REQUESTS = 1;
 const ACCOUNT_REQUESTS = 10;
 
 export type QuietRead =
-  /** The summary read now, and what was kept of the contract before (null: nothing). */
-  | { kind: 'read'; fresh: LastKnown; previous: KeptSummary | null }
+  /**
+   * The summary read now, and what was kept of the contract before (null: nothing): its
+   * summary and its ledger.
+   */
+  | {
+      kind: 'read';
+      fresh: LastKnown;
+      previous: KeptSummary | null;
+      ledger: readonly LedgerRow[] | null;
+    }
   /** The stored password was refused: nothing is dropped here. `contractKey`: its record. */
   | { kind: 'refused'; contractKey: number }
   /** The stored sign-in rests after a refusal: nothing was asked of the cabinet. */
@@ -42,6 +53,8 @@ export interface QuietCabinet {
   keep(contractNumber: string, fresh: LastKnown, told: readonly string[]): Promise<boolean>;
   /** Lets a refused sign-in rest (see `read`); false when that could not be stored. */
   rest(contractKey: number): Promise<boolean>;
+  /** Joins the rows of a summary `read` brought to the contract's ledger; null when not kept. */
+  keepLedger(contractNumber: string, fresh: LastKnown): Promise<LedgerUpdate | null>;
 }
 
 export interface QuietCabinetContext {
@@ -52,6 +65,7 @@ export interface QuietCabinetContext {
   now(): Date;
   /** A summary was kept: the session publishes it. */
   kept(contractNumber: string, lastKnown: LastKnown): void;
+  ledgers: Pick<LedgerKeeper, 'stored' | 'keep'>;
   /** The run ends with this contract signed in (its id may be new), or none known (null). */
   ended(signedIn: SignedInContract | null): void;
 }
@@ -163,7 +177,8 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
         .fetchAccount({ contractId: signIn.contract.contractId, contractNumber });
       if (read.kind === 'failed') return { kind: 'notRead', problem: read.problem };
       const previous = await readLastKnown(ctx.store(), contractNumber);
-      return { kind: 'read', fresh: { summary: read.summary, readAt: ctx.now() }, previous };
+      const ledger = await ctx.ledgers.stored(contractNumber);
+      return { kind: 'read', fresh: { summary: read.summary, readAt: ctx.now() }, previous, ledger };
     },
 
     async keep(contractNumber, fresh, told) {
@@ -180,6 +195,10 @@ export function createQuietCabinet(ctx: QuietCabinetContext): QuietRun {
         debugLog('background refresh: the refused sign-in could not be kept resting', error);
         return false;
       }
+    },
+
+    keepLedger(contractNumber, fresh) {
+      return ctx.ledgers.keep(contractNumber, fresh.summary);
     },
 
     async finish() {

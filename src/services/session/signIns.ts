@@ -21,6 +21,7 @@ import type {
   SummaryState,
   SwitchOutcome,
 } from './state';
+import type { LedgerKeeper } from './ledgerKeeper';
 import type { StoredContracts } from './storedContracts';
 
 export interface SignInContext {
@@ -47,6 +48,8 @@ export interface SignInContext {
   unregisterDevice(login: string): Promise<void>;
   /** The stored sign-ins the background leaves alone after a refusal; undefined: none rests. */
   signInRests(): Pick<SignInRestsApi, 'lift'> | undefined;
+  /** The contracts' ledgers, which leave with their contracts. */
+  ledgers(): Pick<LedgerKeeper, 'forget'>;
 }
 
 /** Runs the job without waiting for it; a failure is only logged. */
@@ -88,6 +91,7 @@ export function createSignIns(
   /** Removes a contract whose password was refused; true when another stored one is now current. */
   const drop = async (contractNumber: string): Promise<boolean> => {
     const anotherIsCurrent = await ctx.store().dropContract(contractNumber);
+    ctx.ledgers().forget(contractNumber);
     const { contract, shownContractNumber } = ctx.state();
     if (contract?.contractNumber === contractNumber) ctx.reset();
     else if (shownContractNumber === contractNumber) ctx.show('', { kind: 'none' });
@@ -182,6 +186,7 @@ export function createSignIns(
       const { contract } = ctx.state();
       ctx.reset();
       if (contract !== null) {
+        ctx.ledgers().forget(contract.contractNumber);
         inBackground('contract not dropped', () =>
           ctx
             .store()
@@ -206,6 +211,7 @@ export function createSignIns(
       const { contract, cabinetSessionLive } = ctx.state();
       ctx.reset();
       ctx.write({ storedContracts: [], lastKnown: new Map() });
+      ctx.ledgers().forget();
       if (contract !== null && contract.login !== '')
         inBackground('device not unregistered', () => ctx.unregisterDevice(contract.login));
       if (cabinetSessionLive) {

@@ -7,6 +7,7 @@ import { debugLog } from '@core/logger';
 import type { AccountRead, AccountSummary, ContractToRead } from '@billing/account';
 import type { Billing } from '@billing/cabinet/Billing';
 import { failed, type BillingProblem } from '@billing/problems';
+import type { LedgerKeeper } from './ledgerKeeper';
 import type { LastKnown, LoadFailure, LoadOutcome, LoadState, SessionState, SummaryState } from './state';
 
 export interface SummaryLoadsContext {
@@ -23,6 +24,8 @@ export interface SummaryLoadsContext {
   now(): Date;
   /** Told of every read of the account pages: another contract's make the next renewal sign in anew. */
   pagesRead(read: AccountRead): void;
+  /** The contracts' ledgers: every summary read joins its rows to its contract's. */
+  ledgers(): Pick<LedgerKeeper, 'keep'>;
 }
 
 const NO_SESSION: BillingProblem = { kind: 'sessionExpired' };
@@ -84,6 +87,7 @@ export function createSummaryLoads(ctx: SummaryLoadsContext) {
       const lastKnown = { summary: read.summary, readAt: ctx.now() };
       ctx.show(contractNumber, { kind: 'fresh', ...lastKnown }, { kind: 'ready', load });
       ctx.keep(contractNumber, lastKnown);
+      void ctx.ledgers().keep(contractNumber, read.summary);
       return { kind: 'loaded', summary: read.summary };
     },
 
@@ -109,7 +113,9 @@ export function createSummaryLoads(ctx: SummaryLoadsContext) {
         debugLog('quiet account read failed:', read.problem.kind);
         return null;
       }
-      return ctx.state().contract?.contractNumber === contractNumber ? read.summary : null;
+      if (ctx.state().contract?.contractNumber !== contractNumber) return null;
+      void ctx.ledgers().keep(contractNumber, read.summary);
+      return read.summary;
     },
   };
 }

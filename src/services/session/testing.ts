@@ -109,6 +109,8 @@ export function fakeStore(records: ContractRecord[], summaries: StoredSummary[] 
     loadSummary: jest.fn(async (n: string) => summaries.find((s) => s.contractNumber === n) ?? null),
     loadSummaries: jest.fn(async () => summaries),
     deleteSummary: jest.fn(async () => undefined),
+    loadLedger: jest.fn(async () => null),
+    addToLedger: jest.fn(async () => null),
   };
   return store;
 }

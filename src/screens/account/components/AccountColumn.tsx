@@ -4,6 +4,7 @@ import * as React from 'react';
 import { Pressable, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { pushRoute } from '@core/navigation';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import type { AccountSummary, MoneyRow, TariffOption } from '@billing/account';
 import { BrandButton } from '@core/ui/BrandButton';
@@ -60,6 +61,7 @@ export const AccountColumn = React.memo(function AccountColumn(props: AccountCol
     ...(summary.charges.length > 0
       ? [<MoneySection key="charges" title="Начисления" rows={summary.charges} testID="charges" />]
       : []),
+    <SpendingLink key="spending" />,
     <ActionsSection
       key="actions"
       statusLabel={statusButtonLabel(summary.status)}
@@ -157,6 +159,22 @@ function MoneySection({
         renderRow={(entry, row) => <EntryColumn entries={moneyCells(entry)} testID={`${rowTestID}-${row}`} />}
       />
     </>
+  );
+}
+
+/** Beside the charges strip: the page of every month's payments and charges. */
+function SpendingLink(): React.JSX.Element {
+  const palette = usePalette();
+  return (
+    <Button
+      contentStyle={touchTarget}
+      mode="text"
+      textColor={palette.accent}
+      onPress={() => pushRoute('Spending')}
+      testID="open-spending"
+    >
+      Расходы и платежи
+    </Button>
   );
 }
 
