@@ -8,7 +8,8 @@ import { placeholderSummary } from '@billing/account/AccountSummary';
 import { accountSummaryToJson } from '@billing/account';
 import { palettes } from '@core/theme/colors';
 import { fakeStore, record, registerTestSession } from '@services/session/testing';
-import { CHECKING_TEXT, OFFLINE_TEXT, OfflinePage } from './OfflinePage';
+import { OfflinePage } from './OfflinePage';
+import { CHECKING_TEXT, OFFLINE_TEXT } from './OfflineView';
 
 /** What the app's reachability checker reports. */
 type ConnectionStatus = 'connected' | 'disconnected';
