@@ -1,10 +1,12 @@
-// After `expo export --platform web`: writes the Content-Security-Policy into the exported
-// page, from the same build settings the export read, and makes sure that a build without
+// After `expo export --platform web`: lets start-up begin before the shared file is run
+// (sharedChunk.ts), writes the Content-Security-Policy into the exported page, from the
+// same build settings the export read, and makes sure that a build without
 // EXPO_PUBLIC_TEST_HOOKS=1 carries no test hook (a stale transform cache could bring one
 // back). Usage: tsx tools/finishWebBuild.ts <dir>
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { loadProjectEnv } from '@expo/env';
+import { withSharedChunkPreloaded } from './sharedChunk';
 import { contentSecurityPolicy, inlineScriptHashes, withPolicyMeta } from './webPagePolicy';
 
 const TEST_HOOK = /__zelvanet[A-Za-z]+/;
@@ -16,7 +18,7 @@ async function main(): Promise<void> {
   const { getSettings } = await import('../src/core/settings');
   const dir = process.argv[2] ?? 'dist';
   const file = path.join(dir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
+  const html = withSharedChunkPreloaded(fs.readFileSync(file, 'utf8'));
   const s = getSettings();
   const policy = contentSecurityPolicy(
     {
