@@ -9,7 +9,7 @@ import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
 import { Dialog } from '@core/ui/Dialog';
 import { CodeDots, CodePad } from './CodePad';
-import { useDialogPadHeight } from './useDialogPadHeight';
+import { useDialogPadLayout } from './useDialogPadLayout';
 import { lockTexts } from './texts';
 
 export function DialogCodeEntry({
@@ -33,38 +33,66 @@ export function DialogCodeEntry({
 }): React.JSX.Element {
   const palette = usePalette();
   const styles = useStyles();
-  const padHeight = useDialogPadHeight();
+  const { sideways, padHeight } = useDialogPadLayout();
+  const pad = (
+    <CodePad look="dialog" disabled={padDisabled} onDigit={onDigit} onErase={onErase} maxHeight={padHeight} />
+  );
+  const cancel = (
+    <Button
+      contentStyle={touchTarget}
+      textColor={palette.accent}
+      disabled={cancelDisabled}
+      onPress={onCancel}
+    >
+      {lockTexts.cancel}
+    </Button>
+  );
+  const dotsAndNote = (
+    <>
+      <CodeDots typed={typed} look="dialog" />
+      <Text style={styles.note} accessibilityLiveRegion="polite">
+        {note}
+      </Text>
+    </>
+  );
+  if (sideways) {
+    // Too low for the parts one above the other: the pad beside them, whole.
+    return (
+      <View style={styles.sideways}>
+        <View style={styles.side}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {dotsAndNote}
+          <View style={styles.sideCancel}>{cancel}</View>
+        </View>
+        <View style={styles.side}>{pad}</View>
+      </View>
+    );
+  }
   // A view, not a fragment: the dialog styles its first child (the top margin).
   return (
     <View>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
-        <CodeDots typed={typed} look="dialog" />
-        <Text style={styles.note} accessibilityLiveRegion="polite">
-          {note}
-        </Text>
-        <CodePad
-          look="dialog"
-          disabled={padDisabled}
-          onDigit={onDigit}
-          onErase={onErase}
-          maxHeight={padHeight}
-        />
+        {dotsAndNote}
+        {pad}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          contentStyle={touchTarget}
-          textColor={palette.accent}
-          disabled={cancelDisabled}
-          onPress={onCancel}
-        >
-          {lockTexts.cancel}
-        </Button>
-      </Dialog.Actions>
+      <Dialog.Actions>{cancel}</Dialog.Actions>
     </View>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   note: { color: c.error, textAlign: 'center', minHeight: 20, marginBottom: 8 },
+  sideways: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  side: { flex: 1, minWidth: 0 },
+  title: { fontSize: 24, color: c.text, textAlign: 'center', marginBottom: 16 },
+  sideCancel: { alignItems: 'center' },
 }));
