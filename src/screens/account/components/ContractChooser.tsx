@@ -161,14 +161,16 @@ function ContractChoice({
       {...currentSemantics(current)}
     >
       <View>
-        <Text style={styles.choiceNumber} numberOfLines={1} testID={`${testID}-title`}>
+        <View style={styles.titleRow}>
           {current ? (
-            <Text style={styles.mark} {...hiddenFromReader}>
+            <Text style={[styles.choiceNumber, styles.mark]} {...hiddenFromReader}>
               {'✓ '}
             </Text>
           ) : null}
-          {contractNumber}
-        </Text>
+          <Text style={styles.choiceNumber} numberOfLines={1} testID={`${testID}-title`}>
+            {contractNumber}
+          </Text>
+        </View>
         <View testID={`${testID}-glance`}>
           {lines.map((line) => (
             <Text key={line} style={styles.glance}>
@@ -202,6 +204,7 @@ const useStyles = themedStyles((c) => ({
   choiceNumber: { color: c.text, fontSize: 16, fontWeight: 'bold' },
   current: { backgroundColor: c.chosenRow },
   mark: { color: c.accent },
+  titleRow: { flexDirection: 'row' },
   // The menu's surface is tinted: the plain secondary text is too faint on it.
   glance: { color: c.secondaryTextOnTint, fontSize: 14 },
 }));
