@@ -4,6 +4,7 @@ import * as React from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { currentStatusMessage, hideStatusMessage } from '@core/statusMessage';
 import { themedStyles, usePalette } from '@core/theme/palette';
 import { touchTarget } from '@core/ui/accessibility';
 import { Text } from '@core/ui/Text';
@@ -34,6 +35,9 @@ export function DialogCodeEntry({
   const palette = usePalette();
   const styles = useStyles();
   const { sideways, padHeight } = useDialogPadLayout();
+  // A message on show as the pad comes up spoke of the page beneath (the sign-in, a switch)
+  // and would lie over the lowest keys, sideways or on a small phone: it goes.
+  React.useEffect(() => hideStatusMessage(currentStatusMessage()?.id), []);
   const pad = (
     <CodePad look="dialog" disabled={padDisabled} onDigit={onDigit} onErase={onErase} maxHeight={padHeight} />
   );

@@ -39,14 +39,14 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
   const { width: screenWidth } = useWindowDimensions();
   const menuWidth = Math.min(MENU_WIDTH, screenWidth - 2 * SCREEN_INDENT);
   const styles = useStyles();
-  const show = (): void => {
-    const anchor = anchorRef.current;
-    if (anchor === null) return setOpen(true);
-    anchor.measureInWindow((x, y, w, h) => {
-      setPlace(menuPlace({ x, y, w, h }, screenWidth, menuWidth));
-      setOpen(true);
-    });
-  };
+  // Measured whenever the chooser is laid out or the window changes, so the list opens at
+  // once where it belongs.
+  const measure = React.useCallback(() => {
+    anchorRef.current?.measureInWindow((x, y, w, h) =>
+      setPlace(menuPlace({ x, y, w, h }, screenWidth, menuWidth)),
+    );
+  }, [screenWidth, menuWidth]);
+  React.useEffect(measure, [measure]);
   const pick = (entry: string): void => {
     setOpen(false);
     chooser.choose(entry);
@@ -64,7 +64,8 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
         accessibilityState={{ expanded: open }}
         aria-haspopup="menu"
         aria-expanded={open}
-        onPress={show}
+        onPress={() => setOpen(true)}
+        onLayout={measure}
         style={styles.anchor}
         testID="contract-chooser"
       >
@@ -143,13 +144,10 @@ function ContractChoice({
   const lines = [glance.balance, glance.runsOut?.text ?? null, glance.readAt].filter(
     (line): line is string => line !== null,
   );
-  const spoken = [
-    contractNumber,
-    current ? CURRENT_LABEL : null,
-    glance.balance,
-    glance.runsOut?.label ?? null,
-    glance.readAt,
-  ].filter((part): part is string => part !== null);
+  // A device's reader says "selected" of the one on show, from its state.
+  const spoken = [contractNumber, glance.balance, glance.runsOut?.label ?? null, glance.readAt].filter(
+    (part): part is string => part !== null,
+  );
   return (
     <TouchableRipple
       accessibilityRole="menuitem"
@@ -182,9 +180,6 @@ function ContractChoice({
     </TouchableRipple>
   );
 }
-
-/** What a device's reader says of the contract on show (the web says it from aria-current). */
-const CURRENT_LABEL = 'показан сейчас';
 
 const useStyles = themedStyles((c) => ({
   anchor: {
