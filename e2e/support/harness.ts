@@ -66,7 +66,8 @@ const STILL_WAIT_MS = 10_000;
  * Waits until the page is drawn as it will stay: no finite CSS animation or transition running
  * and no change to the page's elements (the toolkit's animations write styles frame by frame)
  * for STILL_MS. An audit or a picture taken before that could catch a colour half-way through
- * its change. Endless ones (a spinner) do not count. Past STILL_WAIT_MS it goes on as it is.
+ * its change. Endless ones (a spinner) and a story's progress bars do not count. Past
+ * STILL_WAIT_MS it goes on as it is.
  * `changes: false` waits for the CSS ones only, for a page that moves by itself (a story playing).
  */
 export async function untilStill(page: Page, options: { changes?: boolean } = {}): Promise<void> {
@@ -74,7 +75,12 @@ export async function untilStill(page: Page, options: { changes?: boolean } = {}
   await page.evaluate(`new Promise((resolve) => {
     const start = Date.now();
     let last = start;
-    const observer = new MutationObserver(() => { last = Date.now(); });
+    // A running story's progress bars move by design and say nothing of the frame's colours.
+    const moves = (record) => {
+      const el = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      return !(el && el.closest('[data-testid="story-progress"]'));
+    };
+    const observer = new MutationObserver((records) => { if (records.some(moves)) last = Date.now(); });
     if (${changes}) {
       observer.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
     }
