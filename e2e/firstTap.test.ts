@@ -232,7 +232,7 @@ describe('every control answers its first tap', () => {
     await page.getByRole('tab', { name: 'Личный кабинет', selected: true }).waitFor({ timeout: 30_000 });
     await accountShown(page);
     await page.getByTestId('status-message').waitFor({ state: 'detached', timeout: 10_000 });
-    await tapEach(page, ACCOUNT.slice(0, -1));
+    // Home's controls first: "Подробнее" gets the first tap after the restart but the tab's.
     await tapEach(page, [
       {
         name: 'Главная',
@@ -241,6 +241,13 @@ describe('every control answers its first tap', () => {
       },
       ...HOME,
       ...ABOUT,
+      {
+        name: 'Личный кабинет',
+        control: tab('Личный кабинет'),
+        effect: (p) => accountShown(p),
+      },
+      ...ACCOUNT.slice(0, -1),
+      ABOUT[0]!,
       EMAIL,
     ]);
   });

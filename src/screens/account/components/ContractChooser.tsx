@@ -34,6 +34,11 @@ function menuPlace(anchor: { x: number; y: number; w: number; h: number }, scree
 
 export function ContractChooser({ chooser }: { chooser: ContractChooserModel }): React.JSX.Element {
   const [open, setOpen] = React.useState(false);
+  // The toolkit's menu, mounted closed, starts a hiding animation whose end unmounts its list;
+  // opened before that end (a tap just after the page came, while the page still draws), the
+  // list is unmounted under it and the tap does nothing. So the menu joins the page already
+  // open, at the first tap, and stays to close and open as usual.
+  const [joined, setJoined] = React.useState(false);
   const [place, setPlace] = React.useState<MenuPlace>({ x: SCREEN_INDENT, y: 0 });
   const anchorRef = React.useRef<View>(null);
   const { width: screenWidth } = useWindowDimensions();
@@ -64,7 +69,10 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
         accessibilityState={{ expanded: open }}
         aria-haspopup="menu"
         aria-expanded={open}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setJoined(true);
+          setOpen(true);
+        }}
         onLayout={measure}
         style={styles.anchor}
         testID="contract-chooser"
@@ -74,41 +82,43 @@ export function ContractChooser({ chooser }: { chooser: ContractChooserModel }):
           ▾
         </Text>
       </Pressable>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={place}
-        contentStyle={{ width: menuWidth }}
-      >
-        {/* The items' list, so a reader counts them and knows it is a menu of contracts. */}
-        <View role="menu" aria-label="Договоры">
-          {chooser.entries.map((entry, i) => {
-            const glance = entry === ADD_CONTRACT ? undefined : chooser.glances.get(entry);
-            const current = entry !== ADD_CONTRACT && entry === chooser.selected;
-            return glance === undefined ? (
-              <Menu.Item
-                key={i}
-                title={entry}
-                titleStyle={styles.entry}
-                leadingIcon={current ? CURRENT_MARK : undefined}
-                style={current ? styles.current : undefined}
-                onPress={() => pick(entry)}
-                testID={`contract-choice-${i}`}
-                {...currentSemantics(current)}
-              />
-            ) : (
-              <ContractChoice
-                key={i}
-                contractNumber={entry}
-                glance={glance}
-                current={current}
-                onPress={() => pick(entry)}
-                testID={`contract-choice-${i}`}
-              />
-            );
-          })}
-        </View>
-      </Menu>
+      {joined ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={place}
+          contentStyle={{ width: menuWidth }}
+        >
+          {/* The items' list, so a reader counts them and knows it is a menu of contracts. */}
+          <View role="menu" aria-label="Договоры">
+            {chooser.entries.map((entry, i) => {
+              const glance = entry === ADD_CONTRACT ? undefined : chooser.glances.get(entry);
+              const current = entry !== ADD_CONTRACT && entry === chooser.selected;
+              return glance === undefined ? (
+                <Menu.Item
+                  key={i}
+                  title={entry}
+                  titleStyle={styles.entry}
+                  leadingIcon={current ? CURRENT_MARK : undefined}
+                  style={current ? styles.current : undefined}
+                  onPress={() => pick(entry)}
+                  testID={`contract-choice-${i}`}
+                  {...currentSemantics(current)}
+                />
+              ) : (
+                <ContractChoice
+                  key={i}
+                  contractNumber={entry}
+                  glance={glance}
+                  current={current}
+                  onPress={() => pick(entry)}
+                  testID={`contract-choice-${i}`}
+                />
+              );
+            })}
+          </View>
+        </Menu>
+      ) : null}
     </>
   );
 }
