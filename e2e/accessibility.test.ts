@@ -337,6 +337,17 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('menuitem', { name: 'Добавить договор' }).waitFor();
     expect(await page.getByTestId('contract-chooser').getAttribute('aria-expanded')).toBe('true');
+    // The contract on show is marked for readers too; Escape closes the list, Enter opens it again.
+    expect(await page.getByRole('menuitem', { name: '100234' }).getAttribute('aria-current')).toBe('true');
+    expect(
+      await page.getByRole('menuitem', { name: 'Добавить договор' }).getAttribute('aria-current'),
+    ).toBeNull();
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    expect(await page.getByTestId('contract-chooser').getAttribute('aria-expanded')).toBe('false');
+    await page.getByTestId('contract-chooser').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Добавить договор' }).waitFor();
     await page.getByRole('menuitem', { name: '100234' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

@@ -111,7 +111,9 @@ describe.each<[string, ColorScheme, boolean]>([
 
   it.each(SIZES)('the lock and its set-up dialog fit %s', async (label, size) => {
     const { page } = await open(size, largeText, scheme);
-    await signInByLogin(page, { messageGone: true });
+    // The dialog opens while the sign-in's message is still on show: it must not lie over the keys.
+    await signInByLogin(page);
+    await page.getByTestId('status-message').waitFor();
 
     await page.getByTestId('app-lock-switch').click();
     const setup = page.getByTestId('lock-setup-dialog');

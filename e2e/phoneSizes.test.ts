@@ -1,10 +1,12 @@
 // The account page with its sheets and dialogs, Home, the offline page, About and the card
 // checkout on a large phone (390×844) and a small one (320×568), in both schemes: what must
 // be reachable is, and a picture of each is kept in e2e/artifacts/phone-<scheme>-<size>-<screen>.png
-// for a person to look at.
+// for a person to look at. Then the edges: the small phone with twice the text, and a phone
+// held sideways (844×390), pictured as edge-<scheme>-<case>-<screen>.png.
 import type { Locator, Page } from 'playwright-core';
 
 import { launchApp, snap, type AppUnderTest, type ColorScheme } from './support/harness';
+import { launchLargeText, splitWords } from './support/largeText';
 import { paymentFrame } from './support/paymentFrame';
 import { payFromSheet } from './support/paymentSheet';
 import { signInByContract, signInByLogin } from './support/signIn';
@@ -22,7 +24,7 @@ const SIZES = [
 ] as const;
 const CASES = (['light', 'dark'] as const).flatMap((scheme) => SIZES.map((size) => [scheme, size] as const));
 
-type Size = (typeof SIZES)[number];
+type Size = { readonly width: number; readonly height: number };
 
 async function open(scheme: ColorScheme, size: Size, options: { open?: boolean } = {}): Promise<Page> {
   app = await launchApp({ colorScheme: scheme, open: false, ...options });
@@ -189,5 +191,119 @@ describe.each(CASES)('%s scheme, %j', (scheme, size) => {
     await page.getByRole('tab', { name: 'О компании' }).click({ timeout: 30_000 });
     await page.getByText('О компании', { exact: true }).first().waitFor();
     await shot(page, scheme, size, 'about');
+  });
+});
+
+/** The box of what the locator finds, on the page's scale. */
+async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** Every key of the set-up dialog's pad lies wholly on the screen and is the topmost thing at its middle. */
+async function keysWhole(page: Page, dialog: Locator, scroll: boolean): Promise<string[]> {
+  const screen = page.viewportSize()!;
+  const broken: string[] = [];
+  for (const name of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Стереть']) {
+    const key = dialog.getByRole('button', { name, exact: true });
+    if (scroll) await key.scrollIntoViewIfNeeded();
+    const box = await boxOf(key);
+    const inside =
+      box.x >= -0.5 &&
+      box.y >= -0.5 &&
+      box.x + box.width <= screen.width + 0.5 &&
+      box.y + box.height <= screen.height + 0.5;
+    const onTop = await key.evaluate(
+      (el, at) => {
+        const hit = document.elementFromPoint(at.x, at.y);
+        return hit !== null && (el === hit || el.contains(hit));
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    if (!inside || !onTop) broken.push(`${name}${inside ? '' : ' off the screen'}${onTop ? '' : ' covered'}`);
+  }
+  return broken;
+}
+
+describe.each<ColorScheme>(['light', 'dark'])('%s scheme at the edges', (scheme) => {
+  const edge = (page: Page, screen: string) => snap(page, `edge-${scheme}-${screen}`);
+
+  it('320×568 with twice the text: no word split inside, the chooser inside the screen, the set-up keys whole', async () => {
+    const large = await launchLargeText(scheme);
+    try {
+      const { page } = large;
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.goto(large.sim.origin + '/');
+      const split: string[] = [];
+      const look = async (screen: string) => {
+        await edge(page, `large-${screen}`);
+        for (const word of await splitWords(page)) split.push(`${screen}: ${word}`);
+      };
+
+      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+      await look('home');
+      await page.getByRole('tab', { name: 'О компании' }).click();
+      await page.getByTestId('appearance-row').waitFor();
+      await look('about');
+      await signInByLogin(page);
+      await page.getByTestId('autopay-line').waitFor();
+      await look('account');
+
+      await page.getByTestId('contract-chooser').click();
+      const menu = page.getByRole('menu', { name: 'Договоры' });
+      await menu.waitFor();
+      await look('chooser');
+      const box = await boxOf(menu);
+      expect({ left: box.x >= 0, right: box.x + box.width <= 320 }).toEqual({ left: true, right: true });
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+
+      await page.getByTestId('app-lock-switch').scrollIntoViewIfNeeded();
+      await page.getByTestId('app-lock-switch').click();
+      const setup = page.getByTestId('lock-setup-dialog');
+      await setup.getByText('Придумайте код').waitFor();
+      await look('lock-set-up');
+      expect(await keysWhole(page, setup, true)).toEqual([]);
+      expect(split).toEqual([]);
+    } finally {
+      await large.close();
+    }
+  });
+
+  it('844×390: the pages in a centred column of at most 640, the set-up keypad whole and uncovered', async () => {
+    const page = await open(scheme, { width: 844, height: 390 });
+    const column = async (screen: string) => {
+      await edge(page, `sideways-${screen}`);
+      const box = await boxOf(page.locator('[role="main"]').last());
+      const right = 844 - (box.x + box.width);
+      expect({ screen, narrow: box.width <= 641, centred: Math.abs(box.x - right) <= 1 }).toEqual({
+        screen,
+        narrow: true,
+        centred: true,
+      });
+    };
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await column('home');
+    await page.getByRole('tab', { name: 'О компании' }).click();
+    await page.getByTestId('appearance-row').waitFor();
+    await column('about');
+    // The set-up dialog opens while the sign-in's message is still on show.
+    await signInByLogin(page);
+    await page.getByTestId('autopay-line').waitFor();
+    await column('account');
+    await page.getByTestId('contract-chooser').click();
+    await page.getByRole('menu', { name: 'Договоры' }).waitFor();
+    await edge(page, 'sideways-chooser');
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu', { name: 'Договоры' }).waitFor({ state: 'detached' });
+
+    await page.getByTestId('app-lock-switch').scrollIntoViewIfNeeded();
+    await page.getByTestId('app-lock-switch').click();
+    const setup = page.getByTestId('lock-setup-dialog');
+    await setup.getByText('Придумайте код').waitFor();
+    await edge(page, 'sideways-lock-set-up');
+    // Whole without scrolling: the pad stands beside the title.
+    expect(await keysWhole(page, setup, false)).toEqual([]);
   });
 });

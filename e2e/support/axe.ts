@@ -3,6 +3,7 @@
 import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
+import { untilStill } from './harness';
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -110,6 +111,8 @@ function contrastData(node: NodeResult): ContrastData {
  * moderate or minor one not named in `tolerated` (rule ids whose cause is outside our code).
  */
 export async function expectAccessible(page: Page, screen: string, tolerated: string[] = []): Promise<void> {
+  // Colours half-way through a change would be audited as they are in that frame.
+  await untilStill(page);
   await injectAxe(page);
   await page.evaluate(HIDE_EMPTY_LAYERS);
   let results: AxeResults;

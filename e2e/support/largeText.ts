@@ -119,3 +119,42 @@ const FIND_CLIPPED = `(() => {
 export async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(FIND_CLIPPED);
 }
+
+// In the page: the words drawn on two lines, split inside. A break beside a hyphen, "@",
+// "." or "/" is where such a word may break (an address, "интернет-серфинга"); any other
+// place is a split. Each word's letters are measured one by one: the line changes where the top
+// of a letter moves down.
+const FIND_SPLIT_WORDS = `(() => {
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  const topOf = (node, i) => {
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+    return rects.length === 0 ? null : Math.round(rects[rects.length - 1].top);
+  };
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+    const text = node.textContent;
+    const words = /[^\\s\\u00a0\\u200b]{2,}/g;
+    for (let m = words.exec(text); m; m = words.exec(text)) {
+      let previous = topOf(node, m.index);
+      for (let i = 1; i < m[0].length; i++) {
+        const top = topOf(node, m.index + i);
+        if (top !== null && previous !== null && top > previous + 2 && !'-@./'.includes(m[0][i - 1]) && !'-@./'.includes(m[0][i])) {
+          found.push(m[0].slice(0, i) + '|' + m[0].slice(i));
+          break;
+        }
+        if (top !== null) previous = top;
+      }
+    }
+  }
+  return found;
+})()`;
+
+/** The words on screen split inside across two lines, as "Заморо|зить". */
+export async function splitWords(page: Page): Promise<string[]> {
+  return page.evaluate(FIND_SPLIT_WORDS);
+}

@@ -52,13 +52,13 @@ export function ShellPage({ initialTab, pages = SHELL_PAGES }: ShellPageProps): 
   const page = React.useMemo(
     () =>
       tab === null ? (
-        <View style={styles.fill} role="main" />
+        <View style={styles.column} role="main" />
       ) : (
-        <View style={styles.fill} key={tab.key} role="main">
+        <View style={styles.column} key={tab.key} role="main">
           <tab.Page inShell />
         </View>
       ),
-    [tab, styles.fill],
+    [tab, styles.column],
   );
   return (
     <View style={styles.fill}>
@@ -71,6 +71,17 @@ export function ShellPage({ initialTab, pages = SHELL_PAGES }: ShellPageProps): 
   );
 }
 
+// Sideways or on a tablet a page stretched to the whole width puts a short line of content
+// at one edge of a wide card: the tab pages keep a centred column of a phone's width.
+const COLUMN_MAX_WIDTH = 640;
+
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1, backgroundColor: c.background },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: c.background,
+  },
 }));

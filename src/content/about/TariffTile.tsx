@@ -41,8 +41,11 @@ export function TariffTile({
 }
 
 const useStyles = themedStyles((c) => ({
+  // As wide as its longest word needs (large text), from 220 up to 300: a fixed width would
+  // split a long word of the title.
   tile: {
-    width: 220,
+    minWidth: 220,
+    maxWidth: 300,
     marginRight: 12,
     padding: 12,
     borderRadius: 12,

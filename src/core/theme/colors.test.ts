@@ -27,6 +27,7 @@ describe.each(['light', 'dark'] as const)(
       ['menu', toolkit.elevation.level2],
       ['dialog', toolkit.elevation.level3],
       ['history row', c.historyRow],
+      ['chosen row', c.chosenRow],
       ['option tile', c.optionTile],
       ['tariff tile', c.tariffTile],
     ];

@@ -70,6 +70,8 @@ export interface Palette {
   optionTileBorder: string;
   /** A row of the promised payments' history. */
   historyRow: string;
+  /** The row of the one on show in a list to choose from (the contract chooser). */
+  chosenRow: string;
   scrollTrack: string;
   scrollThumb: string;
   switchTrackOff: string;
@@ -193,6 +195,7 @@ const light: Palette = {
   optionTile: '#E5F6FC',
   optionTileBorder: BRAND,
   historyRow: '#F4F6F8',
+  chosenRow: '#E5F6FC',
   scrollTrack: 'rgba(0,0,0,0.08)',
   scrollThumb: 'rgba(0,0,0,0.4)',
   switchTrackOff: '#757575',
@@ -279,6 +282,7 @@ const dark: Palette = {
   optionTile: '#0E2530',
   optionTileBorder: BRAND,
   historyRow: surfaceContainerHigh,
+  chosenRow: '#0E2530',
   scrollTrack: 'rgba(255,255,255,0.12)',
   scrollThumb: 'rgba(255,255,255,0.45)',
   switchTrackOff: '#66737A',

@@ -365,6 +365,15 @@ describe('contract chooser', () => {
     expect(within(screen.getByTestId('contract-chooser')).getByText('100234')).toBeTruthy();
     await openChooser();
     expect(entries()).toEqual(['100234', '400888', 'Добавить договор']);
+    // Only the contract on show is marked, with a tick and as selected for readers.
+    const selected = [0, 1, 2].map(
+      (i) => screen.getByTestId(`contract-choice-${i}`).props.accessibilityState?.selected === true,
+    );
+    expect(selected).toEqual([true, false, false]);
+    const tick = (i: number) =>
+      within(screen.getByTestId(`contract-choice-${i}`)).queryByText(/✓/, { includeHiddenElements: true });
+    expect(tick(0)).toBeTruthy();
+    expect(tick(1)).toBeNull();
   });
 
   it('shows each stored contract at a glance: its last known balance, forecast and when they were read', async () => {

@@ -25,23 +25,25 @@ export const InfoItem = React.memo(function InfoItem({
   const styles = useStyles();
   return (
     <View style={styles.item}>
-      <AppIcon name={icon} size={32} color={palette.accent} />
-      <View style={styles.body}>
-        {/* Title and text read as one; an action under them stays its own stop. */}
-        <View style={styles.lines} {...readAsOne(text !== undefined ? title + ': ' + text : title)}>
+      {/* Title and text read as one; an action under them stays its own stop. The text takes
+          the whole width under the icon and title: beside the icon, a long word of it would
+          not fit its line at large text on a small phone and would be split. */}
+      <View style={styles.lines} {...readAsOne(text !== undefined ? title + ': ' + text : title)}>
+        <View style={styles.head}>
+          <AppIcon name={icon} size={32} color={palette.accent} />
           <Text style={styles.title}>{title}</Text>
-          {text !== undefined ? <Text style={styles.text}>{text}</Text> : null}
         </View>
-        {children}
+        {text !== undefined ? <Text style={styles.text}>{text}</Text> : null}
       </View>
+      {children}
     </View>
   );
 });
 
 const useStyles = themedStyles((c) => ({
-  item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
-  body: { flex: 1, gap: 4 },
+  item: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
   lines: { gap: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: c.text },
   text: { fontSize: 14, color: c.text },
 }));

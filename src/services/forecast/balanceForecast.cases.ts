@@ -29,9 +29,9 @@ function autopay(dayOfMonth: string, monthSum: string | null): ForecastInput['au
 function contract(
   balance: string,
   charges: readonly ForecastCharge[],
-  more: Partial<Pick<ForecastInput, 'status' | 'autopay'>> = {},
+  more: Partial<Pick<ForecastInput, 'status' | 'autopay' | 'payments'>> = {},
 ): ForecastInput {
-  return { status: ACTIVE, balance: readMoney(balance), charges, autopay: null, ...more };
+  return { status: ACTIVE, balance: readMoney(balance), payments: [], charges, autopay: null, ...more };
 }
 
 /** Charges of `amount` on each day from..to of December 2026. */
@@ -149,6 +149,44 @@ export const FORECAST_CASES: readonly ForecastCase[] = [
     today: '21.12.2026',
     input: contract('300,00', DECEMBER, { autopay: autopay('15', '0') }),
     expected: { runsOutOn: '01.01.2027', topUp: '589,00' },
+  },
+
+  // An autopay due today: still to come unless one of today's payment rows is its own.
+  {
+    name: 'an autopay of today not yet paid is still to come',
+    today: '05.01.2027',
+    input: contract('350,50', [charge('01.01.2027', '600,00')], {
+      autopay: autopay('5', '600'),
+      payments: [
+        charge('05.12.2026', '600,00', 'Автоплатеж'),
+        charge('05.01.2027', '100,00', 'Банковская карта'),
+      ],
+    }),
+    expected: null,
+  },
+  {
+    name: 'an autopay of today already paid (a row named for it) is in the balance',
+    today: '05.01.2027',
+    input: contract('350,50', [charge('01.01.2027', '600,00')], {
+      autopay: autopay('5', '600'),
+      payments: [charge('05.01.2027', '600,00', 'Автоплатёж')],
+    }),
+    expected: { runsOutOn: '01.02.2027', topUp: '249,50' },
+  },
+  {
+    name: 'an autopay of today already paid (a card row of its sum) is in the balance',
+    today: '05.01.2027',
+    input: contract('350,50', [charge('01.01.2027', '600,00')], {
+      autopay: autopay('5', '600'),
+      payments: [charge('05.01.2027', '600,00', 'Банковская карта')],
+    }),
+    expected: { runsOutOn: '01.02.2027', topUp: '249,50' },
+  },
+  {
+    name: 'an autopay on the 31st is due today on the last day of a shorter month',
+    today: '28.02.2027',
+    input: contract('100,00', [charge('01.02.2027', '500,00')], { autopay: autopay('31', '400') }),
+    expected: { runsOutOn: '01.04.2027' },
   },
 
   // The 29th to the 31st.

@@ -26,6 +26,7 @@ describe('forecastBalance', () => {
         {
           status: { kind: 'active', text: 'Активен' },
           balance: readMoney('300,00'),
+          payments: [],
           charges: [
             { date: '01.12.2026', kind: 'Абонентская плата', amount: readMoney('600,00') },
             { date: '02.12.2026', kind: null, amount: null },

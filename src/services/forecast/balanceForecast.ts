@@ -10,7 +10,9 @@
 //    charged on every day after today. Otherwise a monthly tariff: M's sum is charged on the
 //    day of month of M's latest row (a shorter month's last day when it has no such day).
 // 4. An autopay with a readable day and sum tops up that sum on that day of every month
-//    (clamped the same way), before a charge of the same day.
+//    (clamped the same way), before a charge of the same day. When that day is today and no
+//    payment row of today is the autopay's (one named for it, or one of its sum), today's
+//    top-up is still to come and is counted first.
 // 5. Walking those events from tomorrow for at most 36 months, the money runs out on the
 //    first charge the balance does not cover; the top-up is what it lacks then.
 // 6. The top-up is reported only for a monthly tariff's very next charge.
@@ -30,6 +32,7 @@ import type { Money } from '@billing/money/money';
 export interface ForecastInput {
   readonly status: { readonly kind: 'active' | 'frozen' | 'other'; readonly text: string };
   readonly balance: Money;
+  readonly payments: readonly ForecastCharge[];
   readonly charges: readonly ForecastCharge[];
   readonly autopay: {
     readonly dayOfMonth: string;
@@ -38,6 +41,7 @@ export interface ForecastInput {
   } | null;
 }
 
+/** A row of the payments or the charges table. */
 export interface ForecastCharge {
   /** "dd.MM.yyyy", as the cabinet writes it. */
   readonly date: string;
@@ -90,6 +94,9 @@ export function forecastBalance(input: ForecastInput, today: LocalDate): Forecas
   }
 
   let left = balance * tariff.scale;
+  if (autopay !== null && isMonthlyDay(today, autopay.day) && !paidToday(input.payments, autopay, today)) {
+    left += topUp;
+  }
   let firstCharge = true;
   for (let date = addDays(today, 1); compareDates(date, end) <= 0; date = addDays(date, 1)) {
     if (autopay !== null && isMonthlyDay(date, autopay.day)) left += topUp;
@@ -144,6 +151,23 @@ function autopayOf(autopay: ForecastInput['autopay']): { day: number; kopecks: n
   const kopecks = autopay.monthSum?.value ?? null;
   if (day < 1 || day > 31 || kopecks === null || kopecks <= 0) return null;
   return { day, kopecks };
+}
+
+// The cabinet names the way a payment came in; an autopay's row may also be named for the
+// card it was taken from, so a row of today with the autopay's sum counts as it too.
+const AUTOPAY_KIND = /автоплат[её]ж/i;
+
+/** Whether a payment row of today is the autopay's own. */
+function paidToday(
+  payments: readonly ForecastCharge[],
+  autopay: { day: number; kopecks: number },
+  today: LocalDate,
+): boolean {
+  return payments.some((row) => {
+    const date = parseLocalDate(row.date);
+    if (date === null || compareDates(date, today) !== 0) return false;
+    return AUTOPAY_KIND.test(row.kind ?? '') || row.amount?.value === autopay.kopecks;
+  });
 }
 
 /** Whether `date` is the `day`th of its month, or its last day when the month is shorter. */

@@ -26,6 +26,10 @@ function forecastInputOf(summary: Awaited<ReturnType<typeof readContract>>): For
   return {
     status: summary.status,
     balance: sum(summary.balance),
+    payments: summary.payments.map((row) => ({
+      ...row,
+      amount: row.amount === null ? null : sum(row.amount),
+    })),
     charges: summary.charges.map((row) => ({ ...row, amount: row.amount === null ? null : sum(row.amount) })),
     autopay:
       summary.autopay === null
