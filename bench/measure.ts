@@ -16,7 +16,7 @@ import {
   showsStatusLine,
   tableTileIndex,
 } from '../src/billing/account/rules';
-import { BillingClient, BillingClientToken } from '../src/billing/client';
+import { BillingClient, BillingClientKey } from '../src/billing/client';
 import { MemoryCookieJar } from '../src/billing/client/memoryCookieJar';
 import { NodeTransport } from '../src/billing/client/nodeTransport';
 import { pageText, parsePage, type Page } from '../src/billing/html';
@@ -187,7 +187,7 @@ async function endToEnd(): Promise<{ fetch: number; roundTrip: number }> {
     const client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
     await client.jar.store(['JSESSIONID=BENCH; Path=/billing'], sim.origin + '/billing/webexecuter');
     client.addCookieManager();
-    ServiceLocator.registerSingleton(BillingClientToken, client);
+    ServiceLocator.registerSingleton(BillingClientKey, client);
 
     const url = sim.origin + '/billing/webexecuter';
     const params = [

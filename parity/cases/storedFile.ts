@@ -128,13 +128,13 @@ async function storeScenario() {
       summary: JSON.parse(JSON.stringify(summary)),
     }),
   );
-  await step('the summary read back', () => store.loadSummary('100234'));
+  await step('the summary read back', () => store.readStoredSummary('100234'));
   await step('found by number', () => store.findContracts('200777'));
   await step('the current one dropped', () => store.dropContract('100234'));
   await step('what is left', async () => [
     await store.listContracts(),
     await store.listCurrent(),
-    await store.loadSummary('100234'),
+    await store.readStoredSummary('100234'),
   ]);
   return { steps, log: disk.log, keyStore: [...keys.entries] };
 }

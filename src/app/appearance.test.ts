@@ -2,9 +2,9 @@ import { schemeInForce, schemeState } from '@core/colorScheme';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { palettes } from '@core/theme/colors';
 import { createFakeSystemAppearance } from '@platform/appearance/fake';
-import { SystemAppearanceToken } from '@platform/appearance/types';
+import { SystemAppearanceKey } from '@platform/appearance/types';
 import { createMemoryAppSettingsStore } from '@platform/appSettings/memory';
-import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { AppSettingsStoreKey } from '@platform/appSettings/types';
 import { chooseScheme } from '@services/appearance/schemeSetting';
 import { startAppearance } from './appearance';
 
@@ -12,8 +12,8 @@ function start(stored: Record<string, string>, phone: 'light' | 'dark') {
   ServiceLocator.reset();
   schemeState.set({ choice: 'system', system: 'light' });
   const system = createFakeSystemAppearance(phone);
-  ServiceLocator.registerSingleton(SystemAppearanceToken, system);
-  ServiceLocator.registerSingleton(AppSettingsStoreToken, createMemoryAppSettingsStore(stored));
+  ServiceLocator.registerSingleton(SystemAppearanceKey, system);
+  ServiceLocator.registerSingleton(AppSettingsStoreKey, createMemoryAppSettingsStore(stored));
   startAppearance();
   return system;
 }

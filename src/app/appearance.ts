@@ -11,8 +11,8 @@ import {
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { palettes, systemBars } from '@core/theme/colors';
-import { SystemAppearanceToken, type PlatformLook } from '@platform/appearance/types';
-import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { SystemAppearanceKey, type PlatformLook } from '@platform/appearance/types';
+import { AppSettingsStoreKey } from '@platform/appSettings/types';
 import { savedSchemeChoice } from '@services/appearance/schemeSetting';
 
 export function platformLook(state: SchemeState): PlatformLook {
@@ -38,8 +38,8 @@ export function startAppearance(): void {
 }
 
 function followAppearance(): void {
-  const system = ServiceLocator.get(SystemAppearanceToken);
-  setSchemeChoice(savedSchemeChoice(ServiceLocator.get(AppSettingsStoreToken)));
+  const system = ServiceLocator.get(SystemAppearanceKey);
+  setSchemeChoice(savedSchemeChoice(ServiceLocator.get(AppSettingsStoreKey)));
   followSystemScheme(system.systemScheme());
   system.onSystemSchemeChange(followSystemScheme);
   let shown: PlatformLook | null = null;

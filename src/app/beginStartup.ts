@@ -5,7 +5,7 @@ import { debugLog } from '@core/logger';
 import { sleep } from '@core/scheduler';
 import { getSettings } from '@core/settings';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { UpdatePolicyToken } from '@services/updates';
+import { UpdatePolicyKey } from '@services/updates';
 import { ReachabilityChecker } from './network/ReachabilityChecker';
 import { PROBE_TIMEOUT_MS, startupEndpoints } from './network/ReachabilityEndpoint';
 import { isVpnActive } from './network/vpn';
@@ -37,7 +37,7 @@ export function beginStartup(options: StartupOptions = {}): void {
       // The scheme is in force before the first frame of any page.
       startAppearance();
       // In the background: start-up does not wait for the update host.
-      ServiceLocator.get(UpdatePolicyToken).start();
+      ServiceLocator.get(UpdatePolicyKey).start();
     },
     openDatabase: openContractDatabase,
     registerStore: (db) => {

@@ -20,7 +20,7 @@ import { placeholderSummary, type AccountSummary } from '@billing/account/Accoun
 import { readMoney } from '@billing/money/money';
 import { createFakeBiometricAuth } from '@platform/biometrics/fake';
 import { createMemoryAppSettingsStore } from '@platform/appSettings/memory';
-import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { AppSettingsStoreKey } from '@platform/appSettings/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { AppLock } from '@services/appLock';
 import { AboutPage } from '@content/about/AboutPage';
@@ -202,7 +202,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   ServiceLocator.reset();
   registerRecordingNavigator();
-  ServiceLocator.registerSingleton(AppSettingsStoreToken, createMemoryAppSettingsStore());
+  ServiceLocator.registerSingleton(AppSettingsStoreKey, createMemoryAppSettingsStore());
   hideStatusMessage();
   schemeState.set({ choice: 'system', system: 'light' });
 });

@@ -1,33 +1,33 @@
 // Registers the cabinet, the session of the app, the pushes, the contact links, the top-up
 // reminders' setting and the background refresh with its switch. They come with the applications' code (see root/applications.ts), not
 // with the start-up file, since the cabinet brings the HTML reading with it; tests register
-// fakes under the same tokens.
+// fakes under the same keys.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { BillingToken, createCabinetBilling } from '@billing/cabinet/Billing';
-import { SettingsStoreToken } from '@store/settings';
-import { BackgroundRefreshSettingToken, BackgroundRefreshToken } from '@services/background';
-import { TopUpReminderSetting, TopUpReminderSettingToken } from '@services/forecast';
-import { ContactLinksToken, createContactLinks } from '@services/links';
-import { createPushNotifications, PushNotificationsToken } from '@services/push';
-import { createSession, SessionToken } from '@services/session';
+import { BillingKey, createCabinetBilling } from '@billing/cabinet/Billing';
+import { SettingsStoreKey } from '@store/settings';
+import { BackgroundRefreshSettingKey, BackgroundRefreshKey } from '@services/background';
+import { TopUpReminderSetting, TopUpReminderSettingKey } from '@services/forecast';
+import { ContactLinksKey, createContactLinks } from '@services/links';
+import { createPushNotifications, PushNotificationsKey } from '@services/push';
+import { createSession, SessionKey } from '@services/session';
 import { createBackgroundRefresh, createBackgroundRefreshSetting } from './background/backgroundRefresh';
 
 export function registerDomainServices(): void {
-  if (!ServiceLocator.isRegistered(BillingToken))
-    ServiceLocator.registerLazySingleton(BillingToken, createCabinetBilling);
-  if (!ServiceLocator.isRegistered(SessionToken))
-    ServiceLocator.registerLazySingleton(SessionToken, createSession);
-  if (!ServiceLocator.isRegistered(PushNotificationsToken))
-    ServiceLocator.registerLazySingleton(PushNotificationsToken, createPushNotifications);
-  if (!ServiceLocator.isRegistered(ContactLinksToken))
-    ServiceLocator.registerLazySingleton(ContactLinksToken, createContactLinks);
-  if (!ServiceLocator.isRegistered(TopUpReminderSettingToken))
+  if (!ServiceLocator.isRegistered(BillingKey))
+    ServiceLocator.registerLazySingleton(BillingKey, createCabinetBilling);
+  if (!ServiceLocator.isRegistered(SessionKey))
+    ServiceLocator.registerLazySingleton(SessionKey, createSession);
+  if (!ServiceLocator.isRegistered(PushNotificationsKey))
+    ServiceLocator.registerLazySingleton(PushNotificationsKey, createPushNotifications);
+  if (!ServiceLocator.isRegistered(ContactLinksKey))
+    ServiceLocator.registerLazySingleton(ContactLinksKey, createContactLinks);
+  if (!ServiceLocator.isRegistered(TopUpReminderSettingKey))
     ServiceLocator.registerLazySingleton(
-      TopUpReminderSettingToken,
-      () => new TopUpReminderSetting({ settings: () => ServiceLocator.get(SettingsStoreToken) }),
+      TopUpReminderSettingKey,
+      () => new TopUpReminderSetting({ settings: () => ServiceLocator.get(SettingsStoreKey) }),
     );
-  if (!ServiceLocator.isRegistered(BackgroundRefreshSettingToken))
-    ServiceLocator.registerLazySingleton(BackgroundRefreshSettingToken, createBackgroundRefreshSetting);
-  if (!ServiceLocator.isRegistered(BackgroundRefreshToken))
-    ServiceLocator.registerLazySingleton(BackgroundRefreshToken, createBackgroundRefresh);
+  if (!ServiceLocator.isRegistered(BackgroundRefreshSettingKey))
+    ServiceLocator.registerLazySingleton(BackgroundRefreshSettingKey, createBackgroundRefreshSetting);
+  if (!ServiceLocator.isRegistered(BackgroundRefreshKey))
+    ServiceLocator.registerLazySingleton(BackgroundRefreshKey, createBackgroundRefresh);
 }

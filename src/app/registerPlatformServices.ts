@@ -1,92 +1,92 @@
 // Registers this platform's services in the ServiceLocator. Metro picks each folder's
 // index.native.ts on devices and index.ts on the web; tests register fakes instead.
-import { BillingClientToken } from '@billing/client';
+import { BillingClientKey } from '@billing/client';
 import { createPlatformBillingClient } from '@billing/client/platformBillingClient';
 import { createHttpCookies } from '@platform/httpCookies';
-import { HttpCookiesToken } from '@platform/httpCookies/types';
+import { HttpCookiesKey } from '@platform/httpCookies/types';
 import { createSystemAppearance } from '@platform/appearance';
-import { SystemAppearanceToken } from '@platform/appearance/types';
+import { SystemAppearanceKey } from '@platform/appearance/types';
 import { createAppSettingsStore } from '@platform/appSettings';
-import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { AppSettingsStoreKey } from '@platform/appSettings/types';
 import { createAppControl } from '@platform/appControl';
 import { createBackgroundTasks } from '@platform/backgroundTasks';
-import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
-import { AppControlToken } from '@platform/appControl/types';
+import { BackgroundTasksKey } from '@platform/backgroundTasks/types';
+import { AppControlKey } from '@platform/appControl/types';
 import { createFileSystem } from '@platform/files';
-import { FileSystemToken } from '@platform/files/types';
+import { FileSystemKey } from '@platform/files/types';
 import { createFirebaseCore } from '@platform/firebase';
-import { FirebaseCoreToken } from '@platform/firebase/types';
+import { FirebaseCoreKey } from '@platform/firebase/types';
 import { createUrlLauncher } from '@platform/linking';
-import { UrlLauncherToken } from '@platform/linking/types';
+import { UrlLauncherKey } from '@platform/linking/types';
 import { createLocalNotifications } from '@platform/localNotifications';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import { createPushMessaging } from '@platform/messaging';
-import { PushMessagingToken } from '@platform/messaging/types';
+import { PushMessagingKey } from '@platform/messaging/types';
 import { createNetworkInterfaces } from '@platform/networkInterfaces';
-import { NetworkInterfacesToken } from '@platform/networkInterfaces/types';
+import { NetworkInterfacesKey } from '@platform/networkInterfaces/types';
 import { createPackageInfo } from '@platform/packageInfo';
-import { PackageInfoToken } from '@platform/packageInfo/types';
+import { PackageInfoKey } from '@platform/packageInfo/types';
 import { createRemoteConfigBackend } from '@platform/remoteConfig';
-import { RemoteConfigBackendToken } from '@platform/remoteConfig/types';
+import { RemoteConfigBackendKey } from '@platform/remoteConfig/types';
 import { createSecureKeyStore } from '@platform/secureStore';
-import { SecureKeyStoreToken } from '@platform/secureStore/types';
+import { SecureKeyStoreKey } from '@platform/secureStore/types';
 import { createSecureRandom } from '@platform/secureRandom';
-import { SecureRandomToken } from '@platform/secureRandom/types';
+import { SecureRandomKey } from '@platform/secureRandom/types';
 import { createDocumentStore } from '@platform/tokenDocuments';
-import { DocumentStoreToken } from '@platform/tokenDocuments/types';
+import { DocumentStoreKey } from '@platform/tokenDocuments/types';
 import { createUpdateClient } from '@platform/updates';
-import { UpdateClientToken } from '@platform/updates/types';
+import { UpdateClientKey } from '@platform/updates/types';
 import { createWebViewCookies } from '@platform/webViewCookies';
-import { WebViewCookiesToken } from '@platform/webViewCookies/types';
+import { WebViewCookiesKey } from '@platform/webViewCookies/types';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { AppLock, AppLockToken, LockGate, LockGateToken } from '@services/appLock';
+import { AppLock, AppLockKey, LockGate, LockGateKey } from '@services/appLock';
 import {
   createRemoteConfigService,
-  RemoteConfigServiceToken,
+  RemoteConfigServiceKey,
 } from '@services/remoteConfig/RemoteConfigService';
-import { UpdatePolicy, UpdatePolicyToken } from '@services/updates';
+import { UpdatePolicy, UpdatePolicyKey } from '@services/updates';
 import { createBiometricAuth } from '@platform/biometrics';
 import { createBootClock } from '@platform/bootClock';
-import { BootClockToken } from '@platform/bootClock/types';
-import { BiometricAuthToken } from '@platform/biometrics/types';
+import { BootClockKey } from '@platform/bootClock/types';
+import { BiometricAuthKey } from '@platform/biometrics/types';
 
 export function registerPlatformServices(): void {
-  ServiceLocator.registerLazySingleton(FileSystemToken, createFileSystem);
-  ServiceLocator.registerLazySingleton(AppSettingsStoreToken, createAppSettingsStore);
-  ServiceLocator.registerLazySingleton(SystemAppearanceToken, createSystemAppearance);
-  ServiceLocator.registerLazySingleton(SecureKeyStoreToken, createSecureKeyStore);
-  ServiceLocator.registerLazySingleton(SecureRandomToken, createSecureRandom);
-  ServiceLocator.registerLazySingleton(UrlLauncherToken, createUrlLauncher);
-  ServiceLocator.registerLazySingleton(NetworkInterfacesToken, createNetworkInterfaces);
-  ServiceLocator.registerLazySingleton(FirebaseCoreToken, createFirebaseCore);
-  ServiceLocator.registerLazySingleton(RemoteConfigBackendToken, createRemoteConfigBackend);
-  ServiceLocator.registerLazySingleton(RemoteConfigServiceToken, createRemoteConfigService);
-  ServiceLocator.registerLazySingleton(PushMessagingToken, createPushMessaging);
-  ServiceLocator.registerLazySingleton(LocalNotificationsToken, createLocalNotifications);
-  ServiceLocator.registerLazySingleton(DocumentStoreToken, createDocumentStore);
-  ServiceLocator.registerLazySingleton(PackageInfoToken, createPackageInfo);
-  ServiceLocator.registerLazySingleton(WebViewCookiesToken, createWebViewCookies);
-  ServiceLocator.registerLazySingleton(AppControlToken, createAppControl);
-  ServiceLocator.registerLazySingleton(BackgroundTasksToken, createBackgroundTasks);
-  ServiceLocator.registerLazySingleton(HttpCookiesToken, createHttpCookies);
-  ServiceLocator.registerLazySingleton(BillingClientToken, () => createPlatformBillingClient());
-  ServiceLocator.registerLazySingleton(BiometricAuthToken, createBiometricAuth);
-  ServiceLocator.registerLazySingleton(BootClockToken, createBootClock);
-  ServiceLocator.registerLazySingleton(UpdateClientToken, createUpdateClient);
+  ServiceLocator.registerLazySingleton(FileSystemKey, createFileSystem);
+  ServiceLocator.registerLazySingleton(AppSettingsStoreKey, createAppSettingsStore);
+  ServiceLocator.registerLazySingleton(SystemAppearanceKey, createSystemAppearance);
+  ServiceLocator.registerLazySingleton(SecureKeyStoreKey, createSecureKeyStore);
+  ServiceLocator.registerLazySingleton(SecureRandomKey, createSecureRandom);
+  ServiceLocator.registerLazySingleton(UrlLauncherKey, createUrlLauncher);
+  ServiceLocator.registerLazySingleton(NetworkInterfacesKey, createNetworkInterfaces);
+  ServiceLocator.registerLazySingleton(FirebaseCoreKey, createFirebaseCore);
+  ServiceLocator.registerLazySingleton(RemoteConfigBackendKey, createRemoteConfigBackend);
+  ServiceLocator.registerLazySingleton(RemoteConfigServiceKey, createRemoteConfigService);
+  ServiceLocator.registerLazySingleton(PushMessagingKey, createPushMessaging);
+  ServiceLocator.registerLazySingleton(LocalNotificationsKey, createLocalNotifications);
+  ServiceLocator.registerLazySingleton(DocumentStoreKey, createDocumentStore);
+  ServiceLocator.registerLazySingleton(PackageInfoKey, createPackageInfo);
+  ServiceLocator.registerLazySingleton(WebViewCookiesKey, createWebViewCookies);
+  ServiceLocator.registerLazySingleton(AppControlKey, createAppControl);
+  ServiceLocator.registerLazySingleton(BackgroundTasksKey, createBackgroundTasks);
+  ServiceLocator.registerLazySingleton(HttpCookiesKey, createHttpCookies);
+  ServiceLocator.registerLazySingleton(BillingClientKey, () => createPlatformBillingClient());
+  ServiceLocator.registerLazySingleton(BiometricAuthKey, createBiometricAuth);
+  ServiceLocator.registerLazySingleton(BootClockKey, createBootClock);
+  ServiceLocator.registerLazySingleton(UpdateClientKey, createUpdateClient);
   ServiceLocator.registerLazySingleton(
-    UpdatePolicyToken,
-    () => new UpdatePolicy(ServiceLocator.get(UpdateClientToken)),
+    UpdatePolicyKey,
+    () => new UpdatePolicy(ServiceLocator.get(UpdateClientKey)),
   );
   ServiceLocator.registerLazySingleton(
-    AppLockToken,
+    AppLockKey,
     () =>
       new AppLock({
-        store: () => ServiceLocator.get(SecureKeyStoreToken),
-        bootClock: ServiceLocator.get(BootClockToken),
+        store: () => ServiceLocator.get(SecureKeyStoreKey),
+        bootClock: ServiceLocator.get(BootClockKey),
       }),
   );
   ServiceLocator.registerLazySingleton(
-    LockGateToken,
-    () => new LockGate(ServiceLocator.get(AppLockToken), { bootClock: ServiceLocator.get(BootClockToken) }),
+    LockGateKey,
+    () => new LockGate(ServiceLocator.get(AppLockKey), { bootClock: ServiceLocator.get(BootClockKey) }),
   );
 }

@@ -5,14 +5,14 @@
 // only where the platform can schedule (not on the web).
 import { pushRoute, pushShell } from '@core/navigation';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import { paymentNoticeContract } from '@services/background';
 import {
   canScheduleReminders,
   followReminderTaps,
   observeTopUpReminders,
   reminderContractNumber,
-  TopUpReminderSettingToken,
+  TopUpReminderSettingKey,
 } from '@services/forecast';
 import { unusualChargeContract } from '@services/ledger/unusualChargeNotices';
 import { session } from '@services/session';
@@ -25,15 +25,15 @@ export function startTopUpReminders(): void {
   started = true;
   observeTopUpReminders({
     session: session(),
-    setting: ServiceLocator.get(TopUpReminderSettingToken),
+    setting: ServiceLocator.get(TopUpReminderSettingKey),
   });
   followReminderTaps({
-    notifications: ServiceLocator.get(LocalNotificationsToken),
+    notifications: ServiceLocator.get(LocalNotificationsKey),
     session: session(),
     open: (landing) => pushShell(landing),
     contractOf: (data) => reminderContractNumber(data) ?? paymentNoticeContract(data),
   });
-  ServiceLocator.get(LocalNotificationsToken).onOpened((data) => {
+  ServiceLocator.get(LocalNotificationsKey).onOpened((data) => {
     const contractNumber = unusualChargeContract(data);
     if (contractNumber !== null) pushRoute('Spending', { contractNumber });
   });

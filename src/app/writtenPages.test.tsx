@@ -7,7 +7,7 @@ import * as React from 'react';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { ACCOUNT_PAGES, parseAccountPages, readAccount, type AccountSummary } from '@billing/account';
 import {
-  RemoteConfigServiceToken,
+  RemoteConfigServiceKey,
   type RemoteConfigServiceApi,
 } from '@services/remoteConfig/RemoteConfigService';
 import { registerTestSession, signedInAs } from '@services/session/testing';
@@ -46,7 +46,7 @@ function shownTexts(): string[] {
 
 async function homeTexts(summary: AccountSummary): Promise<string[]> {
   ServiceLocator.reset();
-  ServiceLocator.registerSingleton(RemoteConfigServiceToken, {
+  ServiceLocator.registerSingleton(RemoteConfigServiceKey, {
     getString: () => '',
   } as unknown as RemoteConfigServiceApi);
   registerHomeFakes();

@@ -2,10 +2,10 @@
 // shell: the pages below would never be shown again, and left alive they would go on
 // reacting to timers, life-cycle events and loads. Pages pushed above a shell (stories,
 // login, payment pages) still pop back to it. Pages navigate through the functions below;
-// screen tests register a recording Navigator under its token instead of the stack's.
+// screen tests register a recording Navigator under its key instead of the stack's.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { createToken, ServiceLocator } from './ServiceLocator';
+import { createServiceKey, ServiceLocator } from './ServiceLocator';
 
 /** A payment by bank card or through the SBP fast-payment system. */
 export type PaymentKind = 'card' | 'sbp';
@@ -52,7 +52,7 @@ export interface Navigator {
   popRoute(): void;
 }
 
-export const NavigatorToken = createToken<Navigator>('Navigator');
+export const NavigatorKey = createServiceKey<Navigator>('Navigator');
 
 let shellCounter = 0;
 
@@ -76,7 +76,7 @@ const stackNavigator: Navigator = {
 };
 
 function navigator(): Navigator {
-  return ServiceLocator.isRegistered(NavigatorToken) ? ServiceLocator.get(NavigatorToken) : stackNavigator;
+  return ServiceLocator.isRegistered(NavigatorKey) ? ServiceLocator.get(NavigatorKey) : stackNavigator;
 }
 
 /** A new ShellPage, opened on the given tab (none: the Home tab). */

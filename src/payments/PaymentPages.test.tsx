@@ -10,7 +10,7 @@ import { placeholderSummary, type AccountSummary, type MoneyRow } from '@billing
 import { readMoney } from '@billing/money/money';
 import { registerRecordingContactLinks } from '@services/links/testing';
 import { fakeBilling, fakeStore, registerTestSession, type TestSession } from '@services/session/testing';
-import { WebViewCookiesToken, type WebViewCookies } from '@platform/webViewCookies/types';
+import { WebViewCookiesKey, type WebViewCookies } from '@platform/webViewCookies/types';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
 import { SbpPaymentPage } from './SbpPaymentPage';
@@ -71,7 +71,7 @@ beforeEach(async () => {
         releaseCookie = (ok) => (ok ? resolve() : reject(new Error('cookie store unavailable')));
       }),
   };
-  ServiceLocator.registerSingleton(WebViewCookiesToken, cookies);
+  ServiceLocator.registerSingleton(WebViewCookiesKey, cookies);
   registerRecordingNavigator();
   openLink = registerRecordingContactLinks().openLink;
   cabinet = withPayments([OLD_ROW]);

@@ -14,7 +14,7 @@ import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-w
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
-import { WebViewCookiesToken } from '@platform/webViewCookies/types';
+import { WebViewCookiesKey } from '@platform/webViewCookies/types';
 import { themedStyles } from '@core/theme/palette';
 import { logPageStarted, logProgress, logResourceError } from './navigationLog';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
@@ -27,7 +27,7 @@ function useSessionCookie(sessionId: string): boolean {
   React.useEffect(() => {
     let live = true;
     const settings = getSettings();
-    ServiceLocator.get(WebViewCookiesToken)
+    ServiceLocator.get(WebViewCookiesKey)
       .set(settings.billingOrigin, sessionCookieText(sessionId, settings.billingOrigin))
       .catch((error: unknown) => debugLog('Payment page: session cookie not set', error))
       .finally(() => {

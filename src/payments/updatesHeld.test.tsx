@@ -6,9 +6,9 @@ import { registerRecordingNavigator } from '@core/testing/navigation';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { placeholderSummary } from '@billing/account';
 import { createFakeUpdateClient } from '@platform/updates/fake';
-import { WebViewCookiesToken } from '@platform/webViewCookies/types';
+import { WebViewCookiesKey } from '@platform/webViewCookies/types';
 import { fakeBilling, fakeStore, registerTestSession } from '@services/session/testing';
-import { UpdatePolicy, UpdatePolicyToken } from '@services/updates';
+import { UpdatePolicy, UpdatePolicyKey } from '@services/updates';
 import { AutopaySetupPage } from './AutopaySetupPage';
 import { CardPaymentPage } from './CardPaymentPage';
 import { SbpPaymentPage } from './SbpPaymentPage';
@@ -31,7 +31,7 @@ beforeEach(() => {
     checkoutOrigin: 'https://pay.example.ru',
     isDebug: false,
   });
-  ServiceLocator.registerSingleton(WebViewCookiesToken, { set: () => new Promise<void>(() => {}) });
+  ServiceLocator.registerSingleton(WebViewCookiesKey, { set: () => new Promise<void>(() => {}) });
   registerRecordingNavigator();
   registerTestSession({ billing: fakeBilling(() => placeholderSummary()), store: fakeStore([]) });
 });
@@ -47,7 +47,7 @@ describe('an update offered while a payment page is open', () => {
     client.checkAnswer = 'update';
     client.downloadAnswer = 'update';
     const policy = new UpdatePolicy(client);
-    ServiceLocator.registerSingleton(UpdatePolicyToken, policy);
+    ServiceLocator.registerSingleton(UpdatePolicyKey, policy);
     const view = await render(page);
     policy.start();
     await new Promise((resolve) => setImmediate(resolve));

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createNodeFileSystem } from '@platform/files/node';
-import { FileSystemToken, type FileSystemService } from '@platform/files/types';
+import { FileSystemKey, type FileSystemService } from '@platform/files/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { SecureKeyStoreToken, type SecureKeyStore } from '@platform/secureStore/types';
+import { SecureKeyStoreKey, type SecureKeyStore } from '@platform/secureStore/types';
 import type { ContractFields } from './ContractRecord';
 import { ContractStore, contractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
@@ -397,8 +397,8 @@ describe('dropContract', () => {
 
 describe('start-up wiring', () => {
   it('opens zv.db in the documents directory and serves the store from the locator', async () => {
-    ServiceLocator.registerSingleton(FileSystemToken, createNodeFileSystem(join(dir, 'docs')));
-    ServiceLocator.registerSingleton(SecureKeyStoreToken, keys);
+    ServiceLocator.registerSingleton(FileSystemKey, createNodeFileSystem(join(dir, 'docs')));
+    ServiceLocator.registerSingleton(SecureKeyStoreKey, keys);
     registerContractStore(await openContractDatabase());
     await contractStore().addContract(contract('100'));
     expect(contractStore()).toBe(contractStore());
@@ -409,7 +409,7 @@ describe('start-up wiring', () => {
 
   it('stops start-up on a database file that is not ours', async () => {
     await writeFile(path, 'not a database\n');
-    ServiceLocator.registerSingleton(FileSystemToken, fs);
+    ServiceLocator.registerSingleton(FileSystemKey, fs);
     await expect(openContractDatabase()).rejects.toThrow(/cannot open database/);
   });
 });

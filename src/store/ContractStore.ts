@@ -2,8 +2,8 @@
 // the one the application signs in with. Passwords are plain in memory and protected on disk.
 import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
-import { SecureKeyStoreToken } from '@platform/secureStore/types';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
+import { SecureKeyStoreKey } from '@platform/secureStore/types';
 import type { LocalDate } from '@core/localDate';
 import { fromStoredMap, STORED_CONTRACT_NUMBER, storedPasswordOf, toStoredMap } from './contractMap';
 import type { ContractFields, ContractRecord } from './ContractRecord';
@@ -12,7 +12,7 @@ import {
   isProtectedPassword,
   type PasswordProtector,
 } from './crypto/passwordProtector';
-import { DatabaseToken } from './databaseToken';
+import { DatabaseKey } from './databaseKey';
 import { keepSignedIn, type SignedInKind } from './keepSignedIn';
 import { NOTICE_STORE } from './noticeOutbox';
 import { LedgerRecords, type LedgerUpdate } from './ledger/LedgerRecords';
@@ -59,9 +59,9 @@ export interface ContractStoreApi {
    * of contracts no longer saved or saved again since, are removed on the way. Fails only if
    * the key store does.
    */
-  loadSummary(contractNumber: string): Promise<StoredSummary | null>;
-  /** The last summary of every saved contract that has one, as loadSummary reads each. */
-  loadSummaries(): Promise<StoredSummary[]>;
+  readStoredSummary(contractNumber: string): Promise<StoredSummary | null>;
+  /** The last summary of every saved contract that has one, as readStoredSummary reads each. */
+  readStoredSummaries(): Promise<StoredSummary[]>;
   deleteSummary(contractNumber: string): Promise<void>;
   /** The saved contract's ledger; null when it has none yet. */
   loadLedger(contractNumber: string): Promise<readonly LedgerRow[] | null>;
@@ -84,10 +84,10 @@ export function holdsClearText(store: string, value: DocumentValue): boolean {
   return typeof value.pass === 'string' && !isProtectedPassword(value.pass);
 }
 
-export const ContractStoreToken = createToken<ContractStoreApi>('ContractStore');
+export const ContractStoreKey = createServiceKey<ContractStoreApi>('ContractStore');
 
 export function contractStore(): ContractStoreApi {
-  return ServiceLocator.get(ContractStoreToken);
+  return ServiceLocator.get(ContractStoreKey);
 }
 
 export const CONTRACTS_STORE = MAIN_STORE;
@@ -102,8 +102,8 @@ export class ContractStore implements ContractStoreApi {
   private readonly ledgers: LedgerRecords;
 
   constructor(db?: DocumentDatabase, passwords?: PasswordProtector) {
-    this.db = db ?? ServiceLocator.get(DatabaseToken);
-    this.passwords = passwords ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreToken));
+    this.db = db ?? ServiceLocator.get(DatabaseKey);
+    this.passwords = passwords ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreKey));
     this.ledgers = new LedgerRecords(this.db, this.passwords, async (contractNumber) =>
       (await this.db.find(CONTRACTS_STORE, { field: STORED_CONTRACT_NUMBER, equals: contractNumber })).map(
         (doc) => doc.key,
@@ -235,11 +235,11 @@ export class ContractStore implements ContractStoreApi {
     });
   }
 
-  async loadSummary(contractNumber: string): Promise<StoredSummary | null> {
+  async readStoredSummary(contractNumber: string): Promise<StoredSummary | null> {
     return (await this.readSummaries()).get(contractNumber) ?? null;
   }
 
-  async loadSummaries(): Promise<StoredSummary[]> {
+  async readStoredSummaries(): Promise<StoredSummary[]> {
     return [...(await this.readSummaries()).values()];
   }
 

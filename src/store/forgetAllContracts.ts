@@ -4,7 +4,7 @@
 // the password key: nothing is decrypted.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { CONTRACTS_STORE, CURRENT_STORE } from './ContractStore';
-import { DatabaseToken } from './databaseToken';
+import { DatabaseKey } from './databaseKey';
 import type { DocumentDatabase } from './db/DocumentDatabase';
 import { NOTICE_STORE } from './noticeOutbox';
 import { REST_STORE } from './signInRests';
@@ -13,7 +13,7 @@ import { SUMMARY_STORE } from './summaryRecord';
 
 /** Fails when the database cannot be written; records deleted so far stay deleted. */
 export async function forgetAllContracts(
-  db: DocumentDatabase = ServiceLocator.get(DatabaseToken),
+  db: DocumentDatabase = ServiceLocator.get(DatabaseKey),
 ): Promise<void> {
   // The passwords first. A summary left by a failure further on is never shown again: the
   // contract can only come back as a newer record (see summaryBelongsTo).

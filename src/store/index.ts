@@ -1,28 +1,28 @@
 // Start-up wiring of the contract database and store.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { FileSystemToken } from '@platform/files/types';
+import { FileSystemKey } from '@platform/files/types';
 import type { FileSystemService } from '@platform/files/types';
-import { ContractStore, ContractStoreToken, holdsClearText } from './ContractStore';
-import { DatabaseToken } from './databaseToken';
+import { ContractStore, ContractStoreKey, holdsClearText } from './ContractStore';
+import { DatabaseKey } from './databaseKey';
 import { DocumentDatabase } from './db/DocumentDatabase';
-import { NoticeOutbox, NoticeOutboxToken } from './noticeOutbox';
-import { SettingsStore, SettingsStoreToken } from './settings';
-import { SignInRests, SignInRestsToken } from './signInRests';
+import { NoticeOutbox, NoticeOutboxKey } from './noticeOutbox';
+import { SettingsStore, SettingsStoreKey } from './settings';
+import { SignInRests, SignInRestsKey } from './signInRests';
 
 export const DATABASE_FILE_NAME = 'zv.db';
 
-export { DatabaseToken } from './databaseToken';
+export { DatabaseKey } from './databaseKey';
 export { DocumentDatabase } from './db/DocumentDatabase';
 export {
   ContractStore,
-  ContractStoreToken,
+  ContractStoreKey,
   contractStore,
   holdsClearText,
   type ContractStoreApi,
 } from './ContractStore';
-export { SettingsStore, SettingsStoreToken, type SettingsStoreApi } from './settings';
-export { NoticeOutbox, NoticeOutboxToken, type Notice, type NoticeOutboxApi } from './noticeOutbox';
-export { refusedSignInNoticeId, SignInRests, SignInRestsToken, type SignInRestsApi } from './signInRests';
+export { SettingsStore, SettingsStoreKey, type SettingsStoreApi } from './settings';
+export { NoticeOutbox, NoticeOutboxKey, type Notice, type NoticeOutboxApi } from './noticeOutbox';
+export { refusedSignInNoticeId, SignInRests, SignInRestsKey, type SignInRestsApi } from './signInRests';
 export type { StoredSummary } from './summaryRecord';
 export type { LedgerUpdate } from './ledger/LedgerRecords';
 export type { LedgerDirection, LedgerRow } from './ledger/ledgerRows';
@@ -30,7 +30,7 @@ export type { ContractFields, ContractRecord } from './ContractRecord';
 
 /** Opens (or creates) zv.db in the documents directory; fails when it cannot be opened. */
 export async function openContractDatabase(): Promise<DocumentDatabase> {
-  const fs = ServiceLocator.get(FileSystemToken);
+  const fs = ServiceLocator.get(FileSystemKey);
   const dir = await fs.documentsDirectory();
   return openContractDatabaseFile(fs, fs.join(dir, DATABASE_FILE_NAME));
 }
@@ -42,12 +42,12 @@ export function openContractDatabaseFile(fs: FileSystemService, path: string): P
 
 /** The open handle as a ready singleton; the stores over it are built on first lookup. */
 export function registerContractStore(db: DocumentDatabase): void {
-  ServiceLocator.registerSingleton(DatabaseToken, db);
-  ServiceLocator.registerLazySingleton(ContractStoreToken, () => new ContractStore());
-  ServiceLocator.registerLazySingleton(SettingsStoreToken, () => new SettingsStore());
-  ServiceLocator.registerLazySingleton(NoticeOutboxToken, () => new NoticeOutbox());
+  ServiceLocator.registerSingleton(DatabaseKey, db);
+  ServiceLocator.registerLazySingleton(ContractStoreKey, () => new ContractStore());
+  ServiceLocator.registerLazySingleton(SettingsStoreKey, () => new SettingsStore());
+  ServiceLocator.registerLazySingleton(NoticeOutboxKey, () => new NoticeOutbox());
   ServiceLocator.registerLazySingleton(
-    SignInRestsToken,
-    () => new SignInRests(() => ServiceLocator.get(NoticeOutboxToken)),
+    SignInRestsKey,
+    () => new SignInRests(() => ServiceLocator.get(NoticeOutboxKey)),
   );
 }

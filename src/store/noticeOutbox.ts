@@ -6,10 +6,10 @@
 // contracts and sums: each record is one sealed text, as the summaries are.
 import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
-import { SecureKeyStoreToken } from '@platform/secureStore/types';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
+import { SecureKeyStoreKey } from '@platform/secureStore/types';
 import { createPasswordProtector, type PasswordProtector } from './crypto/passwordProtector';
-import { DatabaseToken } from './databaseToken';
+import { DatabaseKey } from './databaseKey';
 import type { DocumentDatabase } from './db/DocumentDatabase';
 import { sealedField } from './summaryRecord';
 
@@ -44,7 +44,7 @@ export interface NoticeOutboxApi {
   forget(id: string): Promise<void>;
 }
 
-export const NoticeOutboxToken = createToken<NoticeOutboxApi>('NoticeOutbox');
+export const NoticeOutboxKey = createServiceKey<NoticeOutboxApi>('NoticeOutbox');
 
 interface Entry {
   key: number;
@@ -59,8 +59,8 @@ export class NoticeOutbox implements NoticeOutboxApi {
   private readonly queue = new SerialQueue();
 
   constructor(db?: DocumentDatabase, seals?: PasswordProtector) {
-    this.db = db ?? ServiceLocator.get(DatabaseToken);
-    this.seals = seals ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreToken));
+    this.db = db ?? ServiceLocator.get(DatabaseKey);
+    this.seals = seals ?? createPasswordProtector(() => ServiceLocator.get(SecureKeyStoreKey));
   }
 
   put(notice: Notice): Promise<boolean> {

@@ -2,8 +2,8 @@
 // last background run's time), one record per name in the store
 // "settings" of zv.db. Nothing personal goes here: no contract, login or sum, so the records
 // stay in clear and outlive the contracts ("Забыли код?" empties only the contract stores).
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
-import { DatabaseToken } from './databaseToken';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
+import { DatabaseKey } from './databaseKey';
 import type { DocumentDatabase, JsonValue } from './db/DocumentDatabase';
 
 export const SETTINGS_STORE = 'settings';
@@ -17,13 +17,13 @@ export interface SettingsStoreApi {
   writeNumber(name: string, value: number): Promise<void>;
 }
 
-export const SettingsStoreToken = createToken<SettingsStoreApi>('SettingsStore');
+export const SettingsStoreKey = createServiceKey<SettingsStoreApi>('SettingsStore');
 
 export class SettingsStore implements SettingsStoreApi {
   private readonly db: DocumentDatabase;
 
   constructor(db?: DocumentDatabase) {
-    this.db = db ?? ServiceLocator.get(DatabaseToken);
+    this.db = db ?? ServiceLocator.get(DatabaseKey);
   }
 
   async readFlag(name: string): Promise<boolean | null> {

@@ -3,10 +3,10 @@
 // subscriber's cabinet account) until the contract is signed in again in the app. A rest is
 // kept by the key of the contract record it belongs to, a number that tells nothing of the
 // contract; a record saved since (a new sign-in) has a new key and does not rest.
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
 import { STORED_CONTRACT_NUMBER } from './contractMap';
 import { CONTRACTS_STORE } from './ContractStore';
-import { DatabaseToken } from './databaseToken';
+import { DatabaseKey } from './databaseKey';
 import type { DocumentDatabase } from './db/DocumentDatabase';
 import type { NoticeOutboxApi } from './noticeOutbox';
 
@@ -28,7 +28,7 @@ export interface SignInRestsApi {
   lift(contractNumber: string): Promise<void>;
 }
 
-export const SignInRestsToken = createToken<SignInRestsApi>('SignInRests');
+export const SignInRestsKey = createServiceKey<SignInRestsApi>('SignInRests');
 
 export class SignInRests implements SignInRestsApi {
   private readonly db: DocumentDatabase;
@@ -37,7 +37,7 @@ export class SignInRests implements SignInRestsApi {
     private readonly outbox: () => Pick<NoticeOutboxApi, 'forget'>,
     db?: DocumentDatabase,
   ) {
-    this.db = db ?? ServiceLocator.get(DatabaseToken);
+    this.db = db ?? ServiceLocator.get(DatabaseKey);
   }
 
   async isResting(contractKey: number): Promise<boolean> {

@@ -78,9 +78,9 @@ describe('stored summaries', () => {
     await store.saveSummary(stored('200', '2,00'));
     await store.saveSummary(stored('100', '3,00', readAt + 60_000));
     const { db, store: restarted } = await start();
-    expect(await restarted.loadSummary('100')).toEqual(stored('100', '3,00', readAt + 60_000));
-    expect(await restarted.loadSummary('200')).toEqual(stored('200', '2,00'));
-    expect(await restarted.loadSummary('300')).toBeNull();
+    expect(await restarted.readStoredSummary('100')).toEqual(stored('100', '3,00', readAt + 60_000));
+    expect(await restarted.readStoredSummary('200')).toEqual(stored('200', '2,00'));
+    expect(await restarted.readStoredSummary('300')).toBeNull();
     expect(await db.find('summaries')).toHaveLength(2);
   });
 
@@ -90,7 +90,7 @@ describe('stored summaries', () => {
     await store.saveSummary(stored('200', '2,00'));
     await store.saveSummary(stored('100', '3,00', readAt + 60_000));
     await db.delete('_main', 2);
-    const all = await (await start()).store.loadSummaries();
+    const all = await (await start()).store.readStoredSummaries();
     expect(all).toEqual([stored('100', '3,00', readAt + 60_000)]);
   });
 
@@ -101,22 +101,22 @@ describe('stored summaries', () => {
     // A load in the foreground keeps its summary without a word of what was told.
     await store.saveSummary(stored('100', '2,00'));
     const restarted = (await start()).store;
-    expect(await restarted.loadSummary('100')).toEqual({ ...stored('100', '2,00'), told });
+    expect(await restarted.readStoredSummary('100')).toEqual({ ...stored('100', '2,00'), told });
     for (const clear of ['Картой', 'СБП', '1 200,00'])
       expect(await readFile(path, 'utf8')).not.toContain(clear);
 
     const many = Array.from({ length: TOLD_ROWS_KEPT + 5 }, (_, i) => `row ${i}`);
     await restarted.saveSummary({ ...stored('100'), told: many });
-    expect((await restarted.loadSummary('100'))?.told).toEqual(many.slice(5));
+    expect((await restarted.readStoredSummary('100'))?.told).toEqual(many.slice(5));
     await restarted.saveSummary({ ...stored('100'), told: [] });
-    expect(await restarted.loadSummary('100')).toEqual(stored('100'));
+    expect(await restarted.readStoredSummary('100')).toEqual(stored('100'));
   });
 
   it('keep one record per contract when saves overlap', async () => {
     const { db, store } = await signedIn('100');
     await Promise.all([1, 2, 3, 4].map((i) => store.saveSummary(stored('100', `${i},00`))));
     expect(await db.find('summaries')).toHaveLength(1);
-    expect((await store.loadSummary('100'))?.summary).toMatchObject({ balance: '4,00' });
+    expect((await store.readStoredSummary('100'))?.summary).toMatchObject({ balance: '4,00' });
   });
 
   it('leave nothing of the summary in clear text in the file', async () => {
@@ -146,8 +146,8 @@ describe('stored summaries', () => {
     await store.saveSummary(stored('100'));
     await store.saveSummary(stored('200'));
     await leave(store);
-    expect(await store.loadSummary('100')).toBeNull();
-    expect(await store.loadSummary('200')).not.toBeNull();
+    expect(await store.readStoredSummary('100')).toBeNull();
+    expect(await store.readStoredSummary('200')).not.toBeNull();
     expect(await db.find('summaries')).toHaveLength(1);
   });
 
@@ -157,7 +157,7 @@ describe('stored summaries', () => {
     // As an interrupted drop leaves it: the contract gone, its summary still in the file.
     await db.delete('_main', 1);
     const { store: restarted, db: reopened } = await start();
-    expect(await restarted.loadSummary('100')).toBeNull();
+    expect(await restarted.readStoredSummary('100')).toBeNull();
     expect(await reopened.find('summaries')).toEqual([]);
   });
 
@@ -182,8 +182,8 @@ describe('stored summaries', () => {
       const value = await bad();
       await db.add('summaries', value);
       const { db: reopened, store: restarted } = await start();
-      expect(await restarted.loadSummary('100')).toBeNull();
-      expect(await restarted.loadSummary('200')).toEqual(stored('200'));
+      expect(await restarted.readStoredSummary('100')).toBeNull();
+      expect(await restarted.readStoredSummary('200')).toEqual(stored('200'));
       expect(await reopened.find('summaries')).toHaveLength(1);
       expect((await restarted.listContracts()).map((c) => c.contractNumber)).toEqual(['100', '200']);
     },
@@ -195,7 +195,7 @@ describe('stored summaries', () => {
     const text = await readFile(path, 'utf8');
     await writeFile(path, text + '{"key":7,"store":"summaries","value":{"sealed":"enc1:AB\n');
     const { store: restarted } = await start();
-    expect(await restarted.loadSummary('100')).toEqual(stored('100'));
+    expect(await restarted.readStoredSummary('100')).toEqual(stored('100'));
     expect(await restarted.listCurrent()).toHaveLength(1);
   });
 
@@ -207,9 +207,9 @@ describe('stored summaries', () => {
       setItem: () => Promise.reject(new Error('keystore locked')),
     };
     const { store: locked } = await start(broken);
-    await expect(locked.loadSummary('100')).rejects.toThrow('keystore locked');
+    await expect(locked.readStoredSummary('100')).rejects.toThrow('keystore locked');
     expect(await db.find('summaries')).toHaveLength(1);
-    expect(await (await start()).store.loadSummary('100')).toEqual(stored('100'));
+    expect(await (await start()).store.readStoredSummary('100')).toEqual(stored('100'));
   });
 
   it('go with everything else when every contract is forgotten; the same contract signed in again shows none', async () => {
@@ -223,7 +223,7 @@ describe('stored summaries', () => {
     await store.addContract(contract('100'));
     await store.addCurrent(contract('100'));
     const { store: restarted } = await start();
-    expect(await restarted.loadSummary('100')).toBeNull();
+    expect(await restarted.readStoredSummary('100')).toBeNull();
   });
 
   it('are never shown for a contract record newer than the summary, and removed when met', async () => {
@@ -235,12 +235,12 @@ describe('stored summaries', () => {
     await db.delete('_main', 1);
     await store.addContract(contract('100'));
     const { db: reopened, store: restarted } = await start();
-    expect(await restarted.loadSummary('100')).toBeNull();
-    expect(await restarted.loadSummary('200')).toEqual(stored('200'));
+    expect(await restarted.readStoredSummary('100')).toBeNull();
+    expect(await restarted.readStoredSummary('200')).toEqual(stored('200'));
     expect(await reopened.find('summaries')).toHaveLength(1);
     // The next summary read for it is its own.
     await restarted.saveSummary(stored('100', '9,00'));
-    expect(await restarted.loadSummary('100')).toEqual(stored('100', '9,00'));
+    expect(await restarted.readStoredSummary('100')).toEqual(stored('100', '9,00'));
   });
 
   it('stored before they named their contract record are still shown while it is saved', async () => {
@@ -252,7 +252,7 @@ describe('stored summaries', () => {
       summary: { balance: '1,00' },
     });
     await db.add('summaries', { sealed: await sealedBy(keys, earlier) });
-    expect(await store.loadSummary('100')).toEqual({
+    expect(await store.readStoredSummary('100')).toEqual({
       contractNumber: '100',
       readAt,
       subscriberName: 'Иванов Иван Петрович',
@@ -271,7 +271,7 @@ describe('stored summaries', () => {
     ].join('\n');
     await writeFile(path, legacy);
     const { store } = await start();
-    expect(await store.loadSummary('100')).toBeNull();
+    expect(await store.readStoredSummary('100')).toBeNull();
     expect(await readFile(path, 'utf8')).toBe(legacy);
   });
 });

@@ -5,7 +5,7 @@
 import { lazyModule } from '@core/lazyModule';
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
+import { BackgroundTasksKey } from '@platform/backgroundTasks/types';
 import { REFRESH_TASK } from '@services/background/taskName';
 import { whenStoreOpen } from '../beginStartup';
 
@@ -17,14 +17,14 @@ const domain = lazyModule(async () => ({
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function defineRefreshTask(): void {
-  const tasks = ServiceLocator.get(BackgroundTasksToken);
+  const tasks = ServiceLocator.get(BackgroundTasksKey);
   if (!tasks.available) return;
   tasks.define(REFRESH_TASK, async () => {
     try {
       if (!(await whenStoreOpen())) return 'failed';
-      const { registerDomainServices, BackgroundRefreshToken } = await domain.get();
+      const { registerDomainServices, BackgroundRefreshKey } = await domain.get();
       registerDomainServices();
-      await ServiceLocator.get(BackgroundRefreshToken).runScheduled();
+      await ServiceLocator.get(BackgroundRefreshKey).runScheduled();
       return 'success';
     } catch (error) {
       debugLog('background refresh task failed', error);

@@ -5,10 +5,10 @@
 //                                          // in the background; its notices land in
 //                                          // __zelvanetPush.history
 import { ServiceLocator } from '@core/ServiceLocator';
-import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
+import { BackgroundTasksKey } from '@platform/backgroundTasks/types';
 import {
-  BackgroundRefreshSettingToken,
-  BackgroundRefreshToken,
+  BackgroundRefreshSettingKey,
+  BackgroundRefreshKey,
   keepRefreshTaskInStep,
   type RefreshReport,
 } from '@services/background';
@@ -20,14 +20,14 @@ export function startBackgroundRefresh(): void {
   if (started) return;
   started = true;
   // A run cut short (the process killed) may have left notices to tell.
-  void ServiceLocator.get(BackgroundRefreshToken).tellPending();
+  void ServiceLocator.get(BackgroundRefreshKey).tellPending();
   keepRefreshTaskInStep({
-    setting: ServiceLocator.get(BackgroundRefreshSettingToken),
-    tasks: ServiceLocator.get(BackgroundTasksToken),
+    setting: ServiceLocator.get(BackgroundRefreshSettingKey),
+    tasks: ServiceLocator.get(BackgroundTasksKey),
   });
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     (globalThis as { __zelvanetBackground?: { runOnce(): Promise<RefreshReport> } }).__zelvanetBackground = {
-      runOnce: () => ServiceLocator.get(BackgroundRefreshToken).runNow(),
+      runOnce: () => ServiceLocator.get(BackgroundRefreshKey).runNow(),
     };
   }
 }

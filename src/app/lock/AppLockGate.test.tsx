@@ -7,7 +7,7 @@ import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { createSession, SessionToken } from '@services/session';
+import { createSession, SessionKey } from '@services/session';
 import { ManualClock } from '@core/testing/manualClock';
 import { ManualScheduler } from '@core/testing/manualScheduler';
 import { BottomSheet } from '@core/ui/BottomSheet';
@@ -16,9 +16,9 @@ import { createFakeBiometricAuth, type FakeBiometricAuth } from '@platform/biome
 import { createNodeFileSystem } from '@platform/files/node';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import type { SecureKeyStore } from '@platform/secureStore/types';
-import { ContractStore, ContractStoreToken } from '@store/ContractStore';
+import { ContractStore, ContractStoreKey } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
-import { DatabaseToken } from '@store/databaseToken';
+import { DatabaseKey } from '@store/databaseKey';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { AppLockGate } from './AppLockGate';
 
@@ -258,7 +258,7 @@ describe('"Забыли код?"', () => {
   it('asks first, then removes every stored contract, turns the lock off and opens the login tab', async () => {
     const keys = createMemorySecureKeyStore();
     const db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
-    ServiceLocator.registerSingleton(DatabaseToken, db);
+    ServiceLocator.registerSingleton(DatabaseKey, db);
     const contracts = new ContractStore(
       db,
       createPasswordProtector(() => keys),
@@ -269,8 +269,8 @@ describe('"Забыли код?"', () => {
       signInMethod: 'login' as const,
       isAuthorized: true,
     };
-    ServiceLocator.registerSingleton(ContractStoreToken, contracts);
-    ServiceLocator.registerSingleton(SessionToken, createSession());
+    ServiceLocator.registerSingleton(ContractStoreKey, contracts);
+    ServiceLocator.registerSingleton(SessionKey, createSession());
     await contracts.addContract({ contractNumber: '100234', ...fields });
     await contracts.addCurrent({ contractNumber: '100234', ...fields });
     const { lock } = await open({ store: keys });

@@ -1,7 +1,7 @@
 // The VPN test of the start-up gate: a tunnel interface means the billing host may see
 // another address than the subscriber's, so the app stays offline.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { NetworkInterfacesToken, type NetworkInterfaces } from '@platform/networkInterfaces/types';
+import { NetworkInterfacesKey, type NetworkInterfaces } from '@platform/networkInterfaces/types';
 import { debugLog } from '@core/logger';
 
 export function hasVpnInterface(names: readonly string[]): boolean {
@@ -10,7 +10,7 @@ export function hasVpnInterface(names: readonly string[]): boolean {
 
 /** Never fails: an interface list that cannot be read means no VPN. */
 export async function isVpnActive(
-  interfaces: () => NetworkInterfaces = () => ServiceLocator.get(NetworkInterfacesToken),
+  interfaces: () => NetworkInterfaces = () => ServiceLocator.get(NetworkInterfacesKey),
 ): Promise<boolean> {
   try {
     return hasVpnInterface(await interfaces().listIPv4InterfaceNames());

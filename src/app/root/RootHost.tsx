@@ -7,8 +7,8 @@ import { hideNativeSplash } from '@platform/nativeSplash';
 import { debugLog } from '@core/logger';
 import { useAppFonts } from '@core/theme/fonts';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { LockGateToken } from '@services/appLock';
-import { BiometricAuthToken } from '@platform/biometrics/types';
+import { LockGateKey } from '@services/appLock';
+import { BiometricAuthKey } from '@platform/biometrics/types';
 import { applications, type Applications } from './applications';
 import { SplashView } from '../SplashView';
 import { rootKind, type RootKind } from './rootState';
@@ -63,7 +63,7 @@ function useLockKnown(apps: Applications | null): boolean {
     if (apps === null) return;
     let alive = true;
     const settle = () => alive && setKnown(true);
-    ServiceLocator.get(LockGateToken).start().then(settle, settle);
+    ServiceLocator.get(LockGateKey).start().then(settle, settle);
     return () => {
       alive = false;
     };
@@ -102,8 +102,8 @@ export function RootHost(): React.JSX.Element {
             {/* Both applications behind the one lock: the offline page shows the last known
                 balance, and a lock opened there stays open when the full one takes over. */}
             <apps.AppLockGate
-              gate={ServiceLocator.get(LockGateToken)}
-              biometrics={ServiceLocator.get(BiometricAuthToken)}
+              gate={ServiceLocator.get(LockGateKey)}
+              biometrics={ServiceLocator.get(BiometricAuthKey)}
             >
               {(initialTab) =>
                 root === 'offline' ? <apps.OfflineApp /> : <apps.AccountApp initialTab={initialTab} />

@@ -3,7 +3,7 @@
 import { observable } from '@core/observable';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
-import { FirebaseCoreToken } from '@platform/firebase/types';
+import { FirebaseCoreKey } from '@platform/firebase/types';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { createOnlineStarter } from '../startup';
 
@@ -19,7 +19,7 @@ export function showRoot(kind: 'offline' | 'online'): void {
 
 /** The tail shared by start-up and the offline page: Firebase, Remote Config, then the full application. */
 export const startOnlineApplication: () => Promise<void> = createOnlineStarter({
-  initializeFirebase: () => ServiceLocator.get(FirebaseCoreToken).initializeApp(getSettings().firebase),
+  initializeFirebase: () => ServiceLocator.get(FirebaseCoreKey).initializeApp(getSettings().firebase),
   configureRemoteConfig: () => remoteConfigService().configure(),
   showOnline: () => showRoot('online'),
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import type { ShellLanding } from '@core/navigation';
-import { AppControlToken } from '@platform/appControl/types';
+import { AppControlKey } from '@platform/appControl/types';
 import { fakeBilling, fakeStore, record, registerTestSession, signedInAs } from '@services/session/testing';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { mockTabPage, tabPageLog } from '@core/testing/mockTabPage';
@@ -24,7 +24,7 @@ beforeEach(() => {
   tabPageLog.length = 0;
   exitApp.mockClear();
   ServiceLocator.reset();
-  ServiceLocator.registerSingleton(AppControlToken, { exitApp });
+  ServiceLocator.registerSingleton(AppControlKey, { exitApp });
   registerTestSession();
 });
 

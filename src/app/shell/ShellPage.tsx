@@ -4,7 +4,7 @@
 import * as React from 'react';
 import { View } from 'react-native';
 import type { ShellLanding } from '@core/navigation';
-import { AppControlToken } from '@platform/appControl/types';
+import { AppControlKey } from '@platform/appControl/types';
 import { session } from '@services/session';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useBackHandler } from '@core/ui/useBackHandler';
@@ -40,7 +40,7 @@ export function ShellPage({ initialTab, pages = SHELL_PAGES }: ShellPageProps): 
 
   const onExitAnswer = (exit: boolean) => {
     setAskingExit(false);
-    if (exit) ServiceLocator.get(AppControlToken).exitApp();
+    if (exit) ServiceLocator.get(AppControlKey).exitApp();
   };
 
   // The bar marks the pressed tab at once; the page it opens is drawn in an interruptible

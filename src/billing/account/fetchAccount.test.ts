@@ -2,7 +2,7 @@ import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
-import { BillingClient, BillingClientToken, type BillingAnswer } from '../client';
+import { BillingClient, BillingClientKey, type BillingAnswer } from '../client';
 import { readMoney } from '../money/money';
 import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
@@ -31,7 +31,7 @@ let client: BillingClient;
 async function signedInAs(contractNumber: string): Promise<ContractToRead> {
   const signedIn = await signedInClient(sim, contractNumber);
   client = signedIn.client;
-  ServiceLocator.registerSingleton(BillingClientToken, client);
+  ServiceLocator.registerSingleton(BillingClientKey, client);
   sim.requests.length = 0;
   return signedIn.contract;
 }

@@ -7,7 +7,7 @@ import { startSimulator, type Simulator } from '../../../tools/billing-simulator
 import { accountPageHtml } from '../../../tools/billing-simulator/account';
 import { PAGE_WRITING_NAMES, writePage } from '../../../tools/billing-simulator/pageWriting';
 import { demoContracts } from '../../../tools/billing-simulator/state';
-import { BillingClient, BillingClientToken } from '../client';
+import { BillingClient, BillingClientKey } from '../client';
 import { readMoney } from '../money/money';
 import { signedInClient } from '../testing/signedInClient';
 import type { AccountSummary } from './AccountSummary';
@@ -94,7 +94,7 @@ describe('over HTTP, as the simulator serves the pages', () => {
   async function fetchOf(number: string): Promise<AccountSummary> {
     const signedIn = await signedInClient(sim, number);
     client = signedIn.client;
-    ServiceLocator.registerSingleton(BillingClientToken, client);
+    ServiceLocator.registerSingleton(BillingClientKey, client);
     const read = await fetchAccount(client, signedIn.contract, { pauseMs: 0 });
     if (read.kind !== 'read') throw new Error(`account not read: ${read.problem.kind}`);
     return read.summary;

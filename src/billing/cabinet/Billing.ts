@@ -1,7 +1,7 @@
 // What the rest of the app asks of the billing cabinet, as one interface behind a token:
 // the session looks it up, tests register a fake. Nothing here keeps session state or
 // writes the store; every call reports the cabinet's answer or a BillingProblem.
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
 import type { TariffOption } from '../account/AccountSummary';
 import { fetchAccount, type AccountRead, type ContractToRead } from '../account/fetchAccount';
 import { billingClient } from '../client';
@@ -48,10 +48,10 @@ export interface Billing {
   activateTariffOption(contractId: number, option: TariffOption): Promise<TariffOptionResult>;
 }
 
-export const BillingToken = createToken<Billing>('Billing');
+export const BillingKey = createServiceKey<Billing>('Billing');
 
 export function billing(): Billing {
-  return ServiceLocator.get(BillingToken);
+  return ServiceLocator.get(BillingKey);
 }
 
 export interface CabinetOptions {

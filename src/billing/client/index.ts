@@ -1,4 +1,4 @@
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
 import { BillingClient } from './BillingClient';
 
 export { BillingClient, BILLING_TIMEOUT_MS } from './BillingClient';
@@ -7,8 +7,8 @@ export * from './types';
 export { encodeForm, encodeFormComponent } from './formEncoding';
 
 /** The process-wide client; registered lazily at start-up with the platform's transport and jar. */
-export const BillingClientToken = createToken<BillingClient>('BillingClient');
+export const BillingClientKey = createServiceKey<BillingClient>('BillingClient');
 
 export function billingClient(): BillingClient {
-  return ServiceLocator.get(BillingClientToken);
+  return ServiceLocator.get(BillingClientKey);
 }

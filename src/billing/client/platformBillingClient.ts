@@ -8,14 +8,14 @@
 // with credentials "same-origin" while the cookie manager is present and "omit" otherwise,
 // and the jar only reads what document.cookie shows.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { HttpCookiesToken, type HttpCookies } from '@platform/httpCookies/types';
+import { HttpCookiesKey, type HttpCookies } from '@platform/httpCookies/types';
 import { BillingClient } from './BillingClient';
 import { BrowserCookieJar } from './browserCookieJar';
 import { NativeCookieJar } from './nativeCookieJar';
 import { PlatformFetchTransport } from './platformFetchTransport';
 
 export function createPlatformBillingClient(
-  cookies: HttpCookies = ServiceLocator.get(HttpCookiesToken),
+  cookies: HttpCookies = ServiceLocator.get(HttpCookiesKey),
 ): BillingClient {
   if (cookies.kind === 'browser') {
     const transport = new PlatformFetchTransport({ credentialsWithCookies: 'same-origin' });

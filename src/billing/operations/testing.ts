@@ -1,7 +1,7 @@
 // Test support: a simulator with a signed-in billing client for the contract of choice.
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
-import { BillingClientToken, type BillingClient } from '../client';
+import { BillingClientKey, type BillingClient } from '../client';
 import { signedInClient } from '../testing/signedInClient';
 import { startSimulator, type Simulator } from '../../../tools/billing-simulator';
 export interface SignedIn {
@@ -23,7 +23,7 @@ export async function signedInSimulator(contractNumber = '100234'): Promise<Sign
   });
   const id = sim.state.contracts.find((c) => c.number === contractNumber)?.id;
   const { client, contractId } = await signedInClient(sim, contractNumber, `TESTSESSION${id}`);
-  ServiceLocator.registerSingleton(BillingClientToken, client);
+  ServiceLocator.registerSingleton(BillingClientKey, client);
   return {
     sim,
     client,

@@ -7,13 +7,13 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings } from '@core/settings';
 import { createNodeFileSystem } from '@platform/files/node';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { ContractStore, ContractStoreToken } from '@store/ContractStore';
+import { ContractStore, ContractStoreKey } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { demoContracts, startSimulator, type Simulator } from '../../../tools/billing-simulator';
 import { handleFormPost } from '../../../tools/billing-simulator/auth';
 import { cabinetPage } from '../../../tools/billing-simulator/markup';
-import { BillingClient, BillingClientToken, type CookieJar, type HttpTransport } from '../client';
+import { BillingClient, BillingClientKey, type CookieJar, type HttpTransport } from '../client';
 import { MemoryCookieJar } from '../client/memoryCookieJar';
 import { NodeTransport } from '../client/nodeTransport';
 import { confirmSession, exitCabinet, isSessionAlive, signIn, type SignInResult } from '.';
@@ -62,7 +62,7 @@ beforeEach(async () => {
     db,
     createPasswordProtector(() => keys),
   );
-  ServiceLocator.registerSingleton(ContractStoreToken, store);
+  ServiceLocator.registerSingleton(ContractStoreKey, store);
 });
 
 afterEach(async () => {
@@ -72,7 +72,7 @@ afterEach(async () => {
 /** A fresh client, as after a process start. */
 function useClient(jar: CookieJar): BillingClient {
   client = new BillingClient(new NodeTransport(), jar);
-  ServiceLocator.registerSingleton(BillingClientToken, client);
+  ServiceLocator.registerSingleton(BillingClientKey, client);
   return client;
 }
 
@@ -258,7 +258,7 @@ describe('isSessionAlive and confirmSession', () => {
       load: async (u) => (await platformStore.load(u)).filter((c) => !/HttpOnly/i.test(c.setCookieText)),
     };
     client = new BillingClient(browser, visible);
-    ServiceLocator.registerSingleton(BillingClientToken, client);
+    ServiceLocator.registerSingleton(BillingClientKey, client);
 
     await expect(isSessionAlive('100234')).resolves.toBe(false);
     await signIn(by('ivanov', 'secret1'));

@@ -6,11 +6,11 @@ import { schemeInForce, schemeState } from '@core/colorScheme';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
-import { UrlLauncherToken } from '@platform/linking/types';
-import { AppSettingsStoreToken } from '@platform/appSettings/types';
+import { UrlLauncherKey } from '@platform/linking/types';
+import { AppSettingsStoreKey } from '@platform/appSettings/types';
 import { createMemoryAppSettingsStore } from '@platform/appSettings/memory';
 import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
-import { ContactLinksToken, createContactLinks } from '@services/links';
+import { ContactLinksKey, createContactLinks } from '@services/links';
 import { AboutPage } from './AboutPage';
 
 const { pushShell } = navigation;
@@ -20,11 +20,11 @@ let settings: ReturnType<typeof createMemoryAppSettingsStore>;
 beforeEach(() => {
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
-  ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
-  ServiceLocator.registerSingleton(ContactLinksToken, createContactLinks());
+  ServiceLocator.registerSingleton(UrlLauncherKey, launcher);
+  ServiceLocator.registerSingleton(ContactLinksKey, createContactLinks());
   registerRecordingNavigator();
   settings = createMemoryAppSettingsStore();
-  ServiceLocator.registerSingleton(AppSettingsStoreToken, settings);
+  ServiceLocator.registerSingleton(AppSettingsStoreKey, settings);
   schemeState.set({ choice: 'system', system: 'light' });
   overrideSettings({
     siteOrigin: 'https://zelvanet.ru',

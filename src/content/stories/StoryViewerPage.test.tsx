@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
-import { UrlLauncherToken } from '@platform/linking/types';
-import { ContactLinksToken, createContactLinks } from '@services/links';
+import { UrlLauncherKey } from '@platform/linking/types';
+import { ContactLinksKey, createContactLinks } from '@services/links';
 import type { StoryEntry } from './feed/StoryEntry';
 import { StoryViewerPage } from './StoryViewerPage';
 
@@ -58,8 +58,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
-  ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
-  ServiceLocator.registerSingleton(ContactLinksToken, createContactLinks());
+  ServiceLocator.registerSingleton(UrlLauncherKey, launcher);
+  ServiceLocator.registerSingleton(ContactLinksKey, createContactLinks());
 });
 
 // The viewer is full screen; jest's window is 750 pixels wide.

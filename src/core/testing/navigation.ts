@@ -1,7 +1,7 @@
 // Test kit: a Navigator that records what pages ask of it, for screen tests to register
-// under its token (the app's stack does nothing without a mounted container anyway).
+// under its key (the app's stack does nothing without a mounted container anyway).
 import { ServiceLocator } from '../ServiceLocator';
-import { NavigatorToken, type Navigator } from '../navigation';
+import { NavigatorKey, type Navigator } from '../navigation';
 
 export type RecordingNavigator = { [K in keyof Navigator]: jest.Mock };
 
@@ -14,6 +14,6 @@ export const navigation: RecordingNavigator = {
 
 /** Registers the recording navigator; again after every ServiceLocator.reset(). */
 export function registerRecordingNavigator(): RecordingNavigator {
-  ServiceLocator.registerSingleton(NavigatorToken, navigation);
+  ServiceLocator.registerSingleton(NavigatorKey, navigation);
   return navigation;
 }

@@ -1,8 +1,8 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface AppControl {
   /** Ends the whole activity, whatever lies below on the navigation stack. */
   exitApp(): void;
 }
 
-export const AppControlToken = createToken<AppControl>('AppControl');
+export const AppControlKey = createServiceKey<AppControl>('AppControl');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /**
  * A few small values of the app's own (how it looks), kept across restarts apart from the
@@ -11,4 +11,4 @@ export interface AppSettingsStore {
   write(key: string, value: string): void;
 }
 
-export const AppSettingsStoreToken = createToken<AppSettingsStore>('AppSettingsStore');
+export const AppSettingsStoreKey = createServiceKey<AppSettingsStore>('AppSettingsStore');

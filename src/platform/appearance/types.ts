@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 import type { ColorScheme, SchemeChoice } from '@core/colorScheme';
 
 /** What the platform draws itself, told which scheme the app is in. */
@@ -24,4 +24,4 @@ export interface SystemAppearance {
   show(look: PlatformLook): void;
 }
 
-export const SystemAppearanceToken = createToken<SystemAppearance>('SystemAppearance');
+export const SystemAppearanceKey = createServiceKey<SystemAppearance>('SystemAppearance');

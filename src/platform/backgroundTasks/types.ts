@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** How a run of a background task ended, as the system is told. */
 export type BackgroundTaskResult = 'success' | 'failed';
@@ -25,4 +25,4 @@ export interface BackgroundTasks {
   inForeground(): boolean;
 }
 
-export const BackgroundTasksToken = createToken<BackgroundTasks>('BackgroundTasks');
+export const BackgroundTasksKey = createServiceKey<BackgroundTasks>('BackgroundTasks');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** How one fingerprint or face prompt ended. */
 export type BiometricOutcome = 'success' | 'failed' | 'cancelled' | 'unavailable';
@@ -11,4 +11,4 @@ export interface BiometricAuth {
   authenticate(prompt: string, cancelLabel: string): Promise<BiometricOutcome>;
 }
 
-export const BiometricAuthToken = createToken<BiometricAuth>('BiometricAuth');
+export const BiometricAuthKey = createServiceKey<BiometricAuth>('BiometricAuth');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface BootReading {
   /** Which boot of the device: the same all through a run, another one after a reboot. */
@@ -16,4 +16,4 @@ export interface BootClock {
   read(): BootReading | null;
 }
 
-export const BootClockToken = createToken<BootClock>('BootClock');
+export const BootClockKey = createServiceKey<BootClock>('BootClock');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** Text files in the application's documents directory (paths are absolute). */
 export interface FileSystemService {
@@ -14,4 +14,4 @@ export interface FileSystemService {
   remove(path: string): Promise<void>;
 }
 
-export const FileSystemToken = createToken<FileSystemService>('FileSystemService');
+export const FileSystemKey = createServiceKey<FileSystemService>('FileSystemService');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 import type { FirebaseOptions } from '@core/settings';
 
 export interface FirebaseCore {
@@ -6,4 +6,4 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
-export const FirebaseCoreToken = createToken<FirebaseCore>('FirebaseCore');
+export const FirebaseCoreKey = createServiceKey<FirebaseCore>('FirebaseCore');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface NativeCookie {
   name: string;
@@ -29,4 +29,4 @@ export type HttpCookies =
   | { kind: 'native'; store: NativeCookieStore }
   | { kind: 'browser'; document: CookieDocument | undefined; pageHost: string | undefined };
 
-export const HttpCookiesToken = createToken<HttpCookies>('HttpCookies');
+export const HttpCookiesKey = createServiceKey<HttpCookies>('HttpCookies');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication';
 
@@ -23,4 +23,4 @@ export interface UrlLauncher {
   launch(url: string, mode: LaunchMode, options?: LaunchOptions): Promise<boolean>;
 }
 
-export const UrlLauncherToken = createToken<UrlLauncher>('UrlLauncher');
+export const UrlLauncherKey = createServiceKey<UrlLauncher>('UrlLauncher');

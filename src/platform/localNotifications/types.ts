@@ -1,5 +1,5 @@
 import type { LocalDateTime } from '@core/localDate';
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface LocalNotificationSettings {
   androidDefaultIcon: string;
@@ -68,4 +68,4 @@ export interface LocalNotifications {
   takeLaunchOpened(): Promise<NotificationData | null>;
 }
 
-export const LocalNotificationsToken = createToken<LocalNotifications>('LocalNotifications');
+export const LocalNotificationsKey = createServiceKey<LocalNotifications>('LocalNotifications');

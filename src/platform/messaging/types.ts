@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };
@@ -25,4 +25,4 @@ export interface PushMessaging {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
-export const PushMessagingToken = createToken<PushMessaging>('PushMessaging');
+export const PushMessagingKey = createServiceKey<PushMessaging>('PushMessaging');

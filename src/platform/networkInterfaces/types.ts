@@ -1,8 +1,8 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface NetworkInterfaces {
   /** Names of the device's IPv4 interfaces ("wlan0", "tun0", ...); empty where unknown. */
   listIPv4InterfaceNames(): Promise<string[]>;
 }
 
-export const NetworkInterfacesToken = createToken<NetworkInterfaces>('NetworkInterfaces');
+export const NetworkInterfacesKey = createServiceKey<NetworkInterfaces>('NetworkInterfaces');

@@ -1,8 +1,8 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 export interface PackageInfo {
   /** The installed version name (not the build number). */
   versionName(): Promise<string>;
 }
 
-export const PackageInfoToken = createToken<PackageInfo>('PackageInfo');
+export const PackageInfoKey = createServiceKey<PackageInfo>('PackageInfo');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** The Remote Config instance of the default Firebase application. */
 export interface RemoteConfigBackend {
@@ -13,4 +13,4 @@ export interface RemoteConfigBackend {
   getString(key: string): string;
 }
 
-export const RemoteConfigBackendToken = createToken<RemoteConfigBackend>('RemoteConfigBackend');
+export const RemoteConfigBackendKey = createServiceKey<RemoteConfigBackend>('RemoteConfigBackend');

@@ -1,8 +1,8 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** The platform's source of secure random bytes (keys, nonces, salts). */
 export interface SecureRandom {
   bytes(length: number): Uint8Array;
 }
 
-export const SecureRandomToken = createToken<SecureRandom>('SecureRandom');
+export const SecureRandomKey = createServiceKey<SecureRandom>('SecureRandom');

@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** The platform's secure key store (Keystore/Keychain on devices). */
 export interface SecureKeyStore {
@@ -6,4 +6,4 @@ export interface SecureKeyStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
-export const SecureKeyStoreToken = createToken<SecureKeyStore>('SecureKeyStore');
+export const SecureKeyStoreKey = createServiceKey<SecureKeyStore>('SecureKeyStore');

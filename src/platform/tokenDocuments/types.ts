@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** Cloud Firestore of the default Firebase application, as far as the token registry needs it. */
 export interface DocumentStore {
@@ -7,4 +7,4 @@ export interface DocumentStore {
   delete(collection: string, id: string): Promise<void>;
 }
 
-export const DocumentStoreToken = createToken<DocumentStore>('DocumentStore');
+export const DocumentStoreKey = createServiceKey<DocumentStore>('DocumentStore');

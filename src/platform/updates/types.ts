@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** What the update host offers this build now, after the client has verified its signature. */
 export type UpdateOffer = 'none' | 'update' | 'rollBack';
@@ -17,4 +17,4 @@ export interface UpdateClient {
   download(): Promise<UpdateOffer>;
 }
 
-export const UpdateClientToken = createToken<UpdateClient>('UpdateClient');
+export const UpdateClientKey = createServiceKey<UpdateClient>('UpdateClient');

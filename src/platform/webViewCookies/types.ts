@@ -1,4 +1,4 @@
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 
 /** The embedded web view's cookie store (shared with the platform's HTTP stack on Android). */
 export interface WebViewCookies {
@@ -6,4 +6,4 @@ export interface WebViewCookies {
   set(url: string, cookieText: string): Promise<void>;
 }
 
-export const WebViewCookiesToken = createToken<WebViewCookies>('WebViewCookies');
+export const WebViewCookiesKey = createServiceKey<WebViewCookies>('WebViewCookies');

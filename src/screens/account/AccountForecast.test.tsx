@@ -5,10 +5,10 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import type { AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { AppLock, AppLockToken } from '@services/appLock';
-import { TopUpReminderSetting, TopUpReminderSettingToken } from '@services/forecast';
+import { AppLock, AppLockKey } from '@services/appLock';
+import { TopUpReminderSetting, TopUpReminderSettingKey } from '@services/forecast';
 import type { SettingsStoreApi } from '@store/settings';
 import { REMINDERS_REFUSED } from './texts';
 import {
@@ -125,9 +125,9 @@ describe('the row "Напоминать о пополнении"', () => {
   async function showRow(canSchedule = true): Promise<void> {
     await prepareWorld({ billing: fakeBilling(covered) });
     notifications = createFakeLocalNotifications(canSchedule);
-    ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
+    ServiceLocator.registerSingleton(LocalNotificationsKey, notifications);
     const keys = createMemorySecureKeyStore();
-    ServiceLocator.registerSingleton(AppLockToken, new AppLock({ store: () => keys }));
+    ServiceLocator.registerSingleton(AppLockKey, new AppLock({ store: () => keys }));
     const settings: Pick<SettingsStoreApi, 'readFlag' | 'writeFlag'> = {
       readFlag: async () => stored,
       writeFlag: async (_name, value) => {
@@ -135,7 +135,7 @@ describe('the row "Напоминать о пополнении"', () => {
       },
     };
     ServiceLocator.registerSingleton(
-      TopUpReminderSettingToken,
+      TopUpReminderSettingKey,
       new TopUpReminderSetting({ settings: () => settings }),
     );
     await renderAccountPage();

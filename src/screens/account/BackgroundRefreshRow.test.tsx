@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createFakeBackgroundTasks } from '@platform/backgroundTasks/fake';
-import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
+import { BackgroundTasksKey } from '@platform/backgroundTasks/types';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { AppLock, AppLockToken } from '@services/appLock';
-import { BackgroundRefreshSetting, BackgroundRefreshSettingToken } from '@services/background';
-import { TopUpReminderSetting, TopUpReminderSettingToken } from '@services/forecast';
+import { AppLock, AppLockKey } from '@services/appLock';
+import { BackgroundRefreshSetting, BackgroundRefreshSettingKey } from '@services/background';
+import { TopUpReminderSetting, TopUpReminderSettingKey } from '@services/forecast';
 import type { SettingsStoreApi } from '@store/settings';
 import { BACKGROUND_REFRESH_REFUSED } from './texts';
 import { prepareWorld, recordMessages, renderAccountPage, settle } from './testing/accountTestKit';
@@ -33,10 +33,10 @@ afterEach(() => {
 async function showPage(withTasks = true): Promise<void> {
   await prepareWorld();
   notifications = createFakeLocalNotifications(withTasks);
-  ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
-  ServiceLocator.registerSingleton(BackgroundTasksToken, createFakeBackgroundTasks(withTasks));
+  ServiceLocator.registerSingleton(LocalNotificationsKey, notifications);
+  ServiceLocator.registerSingleton(BackgroundTasksKey, createFakeBackgroundTasks(withTasks));
   const keys = createMemorySecureKeyStore();
-  ServiceLocator.registerSingleton(AppLockToken, new AppLock({ store: () => keys }));
+  ServiceLocator.registerSingleton(AppLockKey, new AppLock({ store: () => keys }));
   const settings: Pick<SettingsStoreApi, 'readFlag' | 'writeFlag'> = {
     readFlag: async (name) => stored.get(name) ?? null,
     writeFlag: async (name, value) => {
@@ -44,11 +44,11 @@ async function showPage(withTasks = true): Promise<void> {
     },
   };
   ServiceLocator.registerSingleton(
-    TopUpReminderSettingToken,
+    TopUpReminderSettingKey,
     new TopUpReminderSetting({ settings: () => settings }),
   );
   ServiceLocator.registerSingleton(
-    BackgroundRefreshSettingToken,
+    BackgroundRefreshSettingKey,
     new BackgroundRefreshSetting({ settings: () => settings }),
   );
   await renderAccountPage();

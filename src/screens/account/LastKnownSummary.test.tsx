@@ -45,7 +45,7 @@ function stored(contractNumber: string, values: AccountSummary, readAt = READ_AT
 }
 
 function withSummaries(store: FakeStore, summaries: StoredSummary[]): FakeStore {
-  store.loadSummary.mockImplementation(
+  store.readStoredSummary.mockImplementation(
     async (n: string) => summaries.find((s) => s.contractNumber === n) ?? null,
   );
   return store;

@@ -6,7 +6,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { placeholderSummary, accountSummaryToJson, type AccountSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import {
-  RemoteConfigServiceToken,
+  RemoteConfigServiceKey,
   type RemoteConfigServiceApi,
 } from '@services/remoteConfig/RemoteConfigService';
 import { fakeBilling, fakeStore, record, registerTestSession, signedInAs } from '@services/session/testing';
@@ -49,7 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 21, 12), doNotFake: ['nextTick', 'setImmediate'] });
   ServiceLocator.reset();
   registerHomeFakes();
-  ServiceLocator.registerSingleton(RemoteConfigServiceToken, {
+  ServiceLocator.registerSingleton(RemoteConfigServiceKey, {
     getString: () => '',
   } as unknown as RemoteConfigServiceApi);
 });

@@ -9,7 +9,7 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { placeholderSummary } from '@billing/account';
 import { readMoney } from '@billing/money/money';
 import {
-  RemoteConfigServiceToken,
+  RemoteConfigServiceKey,
   type RemoteConfigServiceApi,
 } from '@services/remoteConfig/RemoteConfigService';
 import type { RenewalOutcome } from '@services/session';
@@ -47,7 +47,7 @@ beforeEach(() => {
   ServiceLocator.reset();
   world = registerTestSession();
   fakes = registerHomeFakes();
-  ServiceLocator.registerSingleton(RemoteConfigServiceToken, config as RemoteConfigServiceApi);
+  ServiceLocator.registerSingleton(RemoteConfigServiceKey, config as RemoteConfigServiceApi);
   renewMock = jest.spyOn(world.session, 'renew');
   hideStatusMessage();
   renewMock.mockResolvedValue({ kind: 'nothingToRenew' });

@@ -9,7 +9,7 @@ import { readMoney } from '@billing/money/money';
 import type { ContractRecord } from '@store/ContractRecord';
 import type { StoredSummary } from '@store/summaryRecord';
 import {
-  RemoteConfigServiceToken,
+  RemoteConfigServiceKey,
   type RemoteConfigServiceApi,
 } from '@services/remoteConfig/RemoteConfigService';
 import {
@@ -70,7 +70,7 @@ function expectNothingOf(name: RegExp, balance: string) {
 beforeEach(() => {
   ServiceLocator.reset();
   registerHomeFakes();
-  ServiceLocator.registerSingleton(RemoteConfigServiceToken, {
+  ServiceLocator.registerSingleton(RemoteConfigServiceKey, {
     getString: () => '',
   } as unknown as RemoteConfigServiceApi);
 });

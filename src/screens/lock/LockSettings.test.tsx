@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { statusMessage } from '@core/statusMessage';
-import { AppLock, AppLockToken } from '@services/appLock';
+import { AppLock, AppLockKey } from '@services/appLock';
 import { createFakeBiometricAuth } from '@platform/biometrics/fake';
-import { BiometricAuthToken } from '@platform/biometrics/types';
+import { BiometricAuthKey } from '@platform/biometrics/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { AppLockRow } from '../account/settings/AppLockRow';
 
@@ -19,8 +19,8 @@ async function renderRow({
   const lock = new AppLock({ store: () => keys, hashIterations: 2 });
   await lock.load();
   if (enabledWith) await lock.enable(enabledWith, false);
-  ServiceLocator.registerSingleton(AppLockToken, lock);
-  ServiceLocator.registerSingleton(BiometricAuthToken, createFakeBiometricAuth(fingerprint));
+  ServiceLocator.registerSingleton(AppLockKey, lock);
+  ServiceLocator.registerSingleton(BiometricAuthKey, createFakeBiometricAuth(fingerprint));
   const messages: string[] = [];
   const stop = statusMessage.subscribe((m) => {
     if (m) messages.push(m.text);

@@ -1,5 +1,5 @@
 // The app lock: code, fingerprint, back-off and the gate that keeps the app covered.
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
 import type { AppLock } from './AppLock';
 import type { LockGate } from './LockGate';
 
@@ -8,9 +8,9 @@ export { LockGate, RELOCK_AFTER_MS, type GateState } from './LockGate';
 export { CODE_LENGTH } from './codeHash';
 export { forgetCodeAndSignIns } from './forgetSignIns';
 
-export const AppLockToken = createToken<AppLock>('AppLock');
-export const LockGateToken = createToken<LockGate>('LockGate');
+export const AppLockKey = createServiceKey<AppLock>('AppLock');
+export const LockGateKey = createServiceKey<LockGate>('LockGate');
 
 export function appLock(): AppLock {
-  return ServiceLocator.get(AppLockToken);
+  return ServiceLocator.get(AppLockKey);
 }

@@ -3,7 +3,7 @@
 import { isSchemeChoice, setSchemeChoice, type SchemeChoice } from '@core/colorScheme';
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { AppSettingsStoreToken, type AppSettingsStore } from '@platform/appSettings/types';
+import { AppSettingsStoreKey, type AppSettingsStore } from '@platform/appSettings/types';
 
 export const SCHEME_SETTING_KEY = 'colorScheme';
 
@@ -35,7 +35,7 @@ export function savedSchemeChoice(store: AppSettingsStore): SchemeChoice {
  */
 export function chooseScheme(
   choice: SchemeChoice,
-  store: AppSettingsStore = ServiceLocator.get(AppSettingsStoreToken),
+  store: AppSettingsStore = ServiceLocator.get(AppSettingsStoreKey),
 ): boolean {
   setSchemeChoice(choice);
   try {

@@ -2,7 +2,7 @@
 // is on (it decides the real times); a run is skipped while the switch is off, while the
 // app is in the foreground, and within an hour of the last one (kept in the settings store,
 // so a restart does not forget it). One run at a time in a process.
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 import { debugLog } from '@core/logger';
 import type { SettingsStoreApi } from '@store/settings';
 import { refreshStoredContracts, type RefreshDeps, type RefreshReport } from './refreshStoredContracts';
@@ -106,4 +106,4 @@ export class BackgroundRefresh {
   }
 }
 
-export const BackgroundRefreshToken = createToken<BackgroundRefresh>('BackgroundRefresh');
+export const BackgroundRefreshKey = createServiceKey<BackgroundRefresh>('BackgroundRefresh');

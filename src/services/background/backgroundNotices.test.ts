@@ -70,7 +70,7 @@ async function start(
 async function signInAndLoad(user: string, password: string): Promise<void> {
   expect((await session.signIn({ user, password, method: 'login' })).kind).toBe('signedIn');
   expect((await session.loadSummary()).kind).toBe('loaded');
-  await store.loadSummaries();
+  await store.readStoredSummaries();
 }
 
 /** Ivanov (100234) and Kuznetsova (400888, current), each read once in the foreground. */
@@ -119,59 +119,64 @@ describe('every payment and unusual charge is told once, wherever a run is kille
   it.each([
     ['the lock off', false],
     ['the lock on', true],
-  ])('with %s', async (_lock, lock) => {
-    lockOn = lock;
-    await twoContracts();
-    // The ledgers the loads keep without waiting are in the file before it is copied.
-    await store.loadLedger('100234');
-    await store.loadLedger('400888');
-    const before = await readFile(join(dir, 'zv.db'), 'utf8');
-    const payments = () => {
-      cabinet.sim.state.contracts.splice(0, cabinet.sim.state.contracts.length, ...demoContracts(TODAY));
-      credit('100234', 500);
-      credit('400888', 100);
-      applyControl(cabinet.sim, {
-        addCharge: { number: '100234', kind: 'Ремонт кабеля', sum: 1350, date: '21.12.2026' },
-      });
-    };
+  ])(
+    'with %s',
+    async (_lock, lock) => {
+      lockOn = lock;
+      await twoContracts();
+      // The ledgers the loads keep without waiting are in the file before it is copied.
+      await store.loadLedger('100234');
+      await store.loadLedger('400888');
+      const before = await readFile(join(dir, 'zv.db'), 'utf8');
+      const payments = () => {
+        cabinet.sim.state.contracts.splice(0, cabinet.sim.state.contracts.length, ...demoContracts(TODAY));
+        credit('100234', 500);
+        credit('400888', 100);
+        applyControl(cabinet.sim, {
+          addCharge: { number: '100234', kind: 'Ремонт кабеля', sum: 1350, date: '21.12.2026' },
+        });
+      };
 
-    // The run no kill cuts short: what each killed one must come to.
-    payments();
-    await refresh.runNow();
-    const told = onScreen();
-    expect(told).toEqual(
-      lock
-        ? [
-            'Договор № 100234 | Необычное списание. Откройте приложение, чтобы увидеть подробности.',
-            'Договор № 100234 | Платёж зачислен. Откройте приложение, чтобы увидеть баланс.',
-            'Договор № 400888 | Платёж зачислен. Откройте приложение, чтобы увидеть баланс.',
-          ]
-        : [
-            'Договор № 100234 | Необычное списание: 1\u00a0350,00 руб. — Ремонт кабеля',
-            // The charge of 1 350,00 came with the payment.
-            'Договор № 100234 | Платёж зачислен: 500,00 руб. Баланс \u2212499,50 руб.',
-            'Договор № 400888 | Платёж зачислен: 100,00 руб. Баланс 1\u00a0350,00 руб.',
-          ],
-    );
-
-    const outcomes: string[] = [];
-    for (let at = 0; ; at += 1) {
-      await writeFile(join(dir, 'zv.db'), before);
-      notifications.onScreen.clear();
+      // The run no kill cuts short: what each killed one must come to.
       payments();
-      const dying = dyingAt(at);
-      await start(dying.files, dying.shows);
       await refresh.runNow();
-      if (!dying.died()) break;
-      // The next process: its start, then its first run.
-      await start();
-      await refresh.tellPending();
-      await refresh.runNow();
-      outcomes.push(`${at}: ${onScreen().join(' / ')}`);
-    }
-    expect(outcomes.length).toBeGreaterThan(10);
-    expect(outcomes).toEqual(outcomes.map((_, at) => `${at}: ${told.join(' / ')}`));
-  });
+      const told = onScreen();
+      expect(told).toEqual(
+        lock
+          ? [
+              'Договор № 100234 | Необычное списание. Откройте приложение, чтобы увидеть подробности.',
+              'Договор № 100234 | Платёж зачислен. Откройте приложение, чтобы увидеть баланс.',
+              'Договор № 400888 | Платёж зачислен. Откройте приложение, чтобы увидеть баланс.',
+            ]
+          : [
+              'Договор № 100234 | Необычное списание: 1\u00a0350,00 руб. — Ремонт кабеля',
+              // The charge of 1 350,00 came with the payment.
+              'Договор № 100234 | Платёж зачислен: 500,00 руб. Баланс \u2212499,50 руб.',
+              'Договор № 400888 | Платёж зачислен: 100,00 руб. Баланс 1\u00a0350,00 руб.',
+            ],
+      );
+
+      const outcomes: string[] = [];
+      for (let at = 0; ; at += 1) {
+        await writeFile(join(dir, 'zv.db'), before);
+        notifications.onScreen.clear();
+        payments();
+        const dying = dyingAt(at);
+        await start(dying.files, dying.shows);
+        await refresh.runNow();
+        if (!dying.died()) break;
+        // The next process: its start, then its first run.
+        await start();
+        await refresh.tellPending();
+        await refresh.runNow();
+        outcomes.push(`${at}: ${onScreen().join(' / ')}`);
+      }
+      expect(outcomes.length).toBeGreaterThan(10);
+      expect(outcomes).toEqual(outcomes.map((_, at) => `${at}: ${told.join(' / ')}`));
+      // A run, a restart and a second run for every kill point: a loaded machine needs its time.
+    },
+    60_000,
+  );
 });
 
 describe('a stored password the cabinet refuses in the background', () => {

@@ -102,7 +102,7 @@ async function signInAndLoad(user: string, password: string, byLogin = true): Pr
 }
 
 /** The session keeps a loaded summary without waiting: its save has landed once a read comes back. */
-const storeSettled = () => store.loadSummaries();
+const storeSettled = () => store.readStoredSummaries();
 
 const contract = (number: string) => cabinet.sim.state.contracts.find((c) => c.number === number)!;
 /** A payment made elsewhere (a bank's app) reaches the contract. */
@@ -110,7 +110,8 @@ const credit = (number: string, sum: number) => applyControl(cabinet.sim, { cred
 
 const told = () => notifications.shown.map(({ title, body, data }) => ({ title, body, data }));
 const storedBalance = async (number: string) =>
-  ((await store.loadSummary(number))?.summary as { balance?: { text: string } } | undefined)?.balance?.text;
+  ((await store.readStoredSummary(number))?.summary as { balance?: { text: string } } | undefined)?.balance
+    ?.text;
 
 /** Ivanov (100234) and Kuznetsova (400888, current), each read once in the foreground. */
 async function twoContracts(): Promise<void> {
@@ -251,7 +252,7 @@ describe('a background refresh', () => {
   test('a stored payments table not read whole is not compared with: its rows are not told as new', async () => {
     await twoContracts();
     // As a foreground load keeps a balance page whose payments tile was cut short.
-    const kept = (await store.loadSummary('100234'))!;
+    const kept = (await store.readStoredSummary('100234'))!;
     const summary = kept.summary as Record<string, unknown>;
     await store.saveSummary({
       ...kept,

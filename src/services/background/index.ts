@@ -2,7 +2,7 @@
 // when it runs, its switch, and the notifications of payments it finds.
 export {
   BackgroundRefresh,
-  BackgroundRefreshToken,
+  BackgroundRefreshKey,
   LAST_RUN_NAME,
   MIN_RUN_SPACING_MS,
   REFRESH_INTERVAL_MINUTES,
@@ -20,7 +20,7 @@ export {
 export { refreshStoredContracts, type RefreshDeps, type RefreshReport } from './refreshStoredContracts';
 export {
   BackgroundRefreshSetting,
-  BackgroundRefreshSettingToken,
+  BackgroundRefreshSettingKey,
   REFRESH_SETTING_NAME,
   type RefreshSettingDeps,
 } from './refreshSetting';

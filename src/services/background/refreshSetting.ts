@@ -1,7 +1,7 @@
 // "Обновлять баланс в фоне": the subscriber's choice of the background refresh (see
 // notifyingSwitch.ts for how such a switch is kept and turned on). It asks for the same
 // right as the top-up reminders, to show notifications.
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 import type { NotificationPermission } from '@platform/localNotifications/types';
 import { requestReminderPermission } from '../forecast';
 import { NotifyingSwitch, type SwitchDeps } from '../switches/notifyingSwitch';
@@ -22,5 +22,5 @@ export class BackgroundRefreshSetting extends NotifyingSwitch {
   }
 }
 
-export const BackgroundRefreshSettingToken =
-  createToken<BackgroundRefreshSetting>('BackgroundRefreshSetting');
+export const BackgroundRefreshSettingKey =
+  createServiceKey<BackgroundRefreshSetting>('BackgroundRefreshSetting');

@@ -1,14 +1,14 @@
 import { ServiceLocator } from '@core/ServiceLocator';
-import { PushMessagingToken, type PushMessaging } from '@platform/messaging/types';
+import { PushMessagingKey, type PushMessaging } from '@platform/messaging/types';
 import { MemoryDocumentStore } from '@platform/tokenDocuments/memory';
-import { DocumentStoreToken, type DocumentStore } from '@platform/tokenDocuments/types';
+import { DocumentStoreKey, type DocumentStore } from '@platform/tokenDocuments/types';
 import type { RegisteredContract } from './deviceTokenRegistry';
 import { registerDeviceToken, TOKENS_COLLECTION, unregisterDevice } from './deviceTokenRegistry';
 
 let docs: MemoryDocumentStore;
 
 function tokenSource(getToken: () => Promise<string>): void {
-  ServiceLocator.registerSingleton(PushMessagingToken, { getToken } as PushMessaging);
+  ServiceLocator.registerSingleton(PushMessagingKey, { getToken } as PushMessaging);
 }
 
 /** Whom the registry asks for when the token arrives; null: nobody signed in. */
@@ -25,7 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   signedIn = null;
   docs = new MemoryDocumentStore();
-  ServiceLocator.registerSingleton(DocumentStoreToken, docs);
+  ServiceLocator.registerSingleton(DocumentStoreKey, docs);
   tokenSource(async () => 'token-A');
 });
 
@@ -63,7 +63,7 @@ describe('registerDeviceToken', () => {
 
   it.each([
     ['no token', () => tokenSource(() => Promise.reject(new Error('no play services')))],
-    ['a failing store', () => ServiceLocator.registerSingleton(DocumentStoreToken, failingStore())],
+    ['a failing store', () => ServiceLocator.registerSingleton(DocumentStoreKey, failingStore())],
   ])('swallows %s', async (_, arrange) => {
     signedIn = { login: 'ivanov', contractId: 4242 };
     arrange();
@@ -80,7 +80,7 @@ describe('unregisterDevice', () => {
   });
 
   it('swallows store failures', async () => {
-    ServiceLocator.registerSingleton(DocumentStoreToken, failingStore());
+    ServiceLocator.registerSingleton(DocumentStoreKey, failingStore());
     await expect(unregisterDevice('ivanov')).resolves.toBeUndefined();
   });
 });

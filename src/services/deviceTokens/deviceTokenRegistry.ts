@@ -4,8 +4,8 @@
 import { debugLog } from '@core/logger';
 import { sleep } from '@core/scheduler';
 import { ServiceLocator } from '@core/ServiceLocator';
-import { PushMessagingToken } from '@platform/messaging/types';
-import { DocumentStoreToken } from '@platform/tokenDocuments/types';
+import { PushMessagingKey } from '@platform/messaging/types';
+import { DocumentStoreKey } from '@platform/tokenDocuments/types';
 
 export const TOKENS_COLLECTION = 'User tokens Zelvanet';
 const PAUSE_AFTER_WRITE_MS = 2000;
@@ -22,11 +22,11 @@ export interface RegisteredContract {
  */
 export async function registerDeviceToken(signedIn: () => RegisteredContract | null): Promise<void> {
   try {
-    const token = await ServiceLocator.get(PushMessagingToken).getToken();
+    const token = await ServiceLocator.get(PushMessagingKey).getToken();
     // Asked when the token arrives: a sign-out meanwhile means there is no one to register.
     const contract = signedIn();
     if (contract === null || contract.login === '') return;
-    await ServiceLocator.get(DocumentStoreToken).set(TOKENS_COLLECTION, contract.login, {
+    await ServiceLocator.get(DocumentStoreKey).set(TOKENS_COLLECTION, contract.login, {
       token,
       cid: contract.contractId,
     });
@@ -39,7 +39,7 @@ export async function registerDeviceToken(signedIn: () => RegisteredContract | n
 /** Deletes the registry document of this login; errors are ignored. */
 export async function unregisterDevice(login: string): Promise<void> {
   try {
-    await ServiceLocator.get(DocumentStoreToken).delete(TOKENS_COLLECTION, login);
+    await ServiceLocator.get(DocumentStoreKey).delete(TOKENS_COLLECTION, login);
   } catch (error) {
     debugLog('device token not unregistered', error);
   }

@@ -23,7 +23,7 @@ export {
 export {
   REMINDER_SETTING_NAME,
   TopUpReminderSetting,
-  TopUpReminderSettingToken,
+  TopUpReminderSettingKey,
   type ReminderSettingDeps,
   type ReminderSettingState,
   type TurnOnOutcome,

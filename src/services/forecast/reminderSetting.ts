@@ -1,6 +1,6 @@
 // "Напоминать о пополнении": the subscriber's choice of the top-up reminders (see
 // notifyingSwitch.ts for how such a switch is kept and turned on).
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 import type { NotificationPermission } from '@platform/localNotifications/types';
 import { NotifyingSwitch, type SwitchDeps, type SwitchState } from '../switches/notifyingSwitch';
 import { requestReminderPermission } from './topUpReminders';
@@ -25,4 +25,4 @@ export class TopUpReminderSetting extends NotifyingSwitch {
   }
 }
 
-export const TopUpReminderSettingToken = createToken<TopUpReminderSetting>('TopUpReminderSetting');
+export const TopUpReminderSettingKey = createServiceKey<TopUpReminderSetting>('TopUpReminderSetting');

@@ -9,7 +9,7 @@ import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { ContractStore, ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
+import { ContractStore, ContractStoreKey, type ContractStoreApi } from '@store/ContractStore';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { SettingsStore } from '@store/settings';
 import type { SessionService } from '../session/SessionService';
@@ -72,7 +72,7 @@ async function restart({ observe = true }: { observe?: boolean } = {}): Promise<
   // Sign-out drops its contract without waiting: the tests wait through `settled`.
   store = Object.create(real) as ContractStore;
   store.dropContract = (n) => track(real.dropContract(n));
-  ServiceLocator.registerSingleton(ContractStoreToken, store);
+  ServiceLocator.registerSingleton(ContractStoreKey, store);
   session = sessionOver(db, store);
   const settings = new SettingsStore(db);
   setting = new TopUpReminderSetting({ settings: () => settings, requestPermission: async () => permission });

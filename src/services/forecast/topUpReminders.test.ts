@@ -2,7 +2,7 @@ import { parseDateTimeKey, parseLocalDate, type LocalDateTime } from '@core/loca
 import { setLogSink } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import type { Forecast } from './balanceForecast';
 import {
   cancelTopUpReminders,
@@ -39,7 +39,7 @@ const BODY_0103 = 'Средств хватит до 01.03.2027. Пополнит
 beforeEach(() => {
   ServiceLocator.reset();
   fake = createFakeLocalNotifications();
-  ServiceLocator.registerSingleton(LocalNotificationsToken, fake);
+  ServiceLocator.registerSingleton(LocalNotificationsKey, fake);
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });

@@ -8,7 +8,7 @@ import { formatLocalDate, compareDateTimes, type LocalDate, type LocalDateTime }
 import { debugLog } from '@core/logger';
 import { ServiceLocator } from '@core/ServiceLocator';
 import {
-  LocalNotificationsToken,
+  LocalNotificationsKey,
   type LocalNotifications,
   type NotificationData,
   type NotificationPermission,
@@ -45,7 +45,7 @@ export function reminderContractNumber(data: NotificationData): string | null {
 /** Whether this platform can schedule reminders at all (the web build cannot). */
 export function canScheduleReminders(): boolean {
   try {
-    return ServiceLocator.get(LocalNotificationsToken).canSchedule;
+    return ServiceLocator.get(LocalNotificationsKey).canSchedule;
   } catch (error) {
     debugLog('reminders: no notification service', error);
     return false;
@@ -55,7 +55,7 @@ export function canScheduleReminders(): boolean {
 /** Asks for the right to show notifications where the system needs it; a failure is a refusal. */
 export async function requestReminderPermission(): Promise<NotificationPermission> {
   try {
-    return await ServiceLocator.get(LocalNotificationsToken).requestPermission(DETAILS);
+    return await ServiceLocator.get(LocalNotificationsKey).requestPermission(DETAILS);
   } catch (error) {
     debugLog('reminders: permission request failed', error);
     return 'denied';
@@ -164,7 +164,7 @@ let queue: Promise<void> = Promise.resolve();
 function serially(what: string, task: (platform: LocalNotifications) => Promise<void>): Promise<void> {
   const run = async () => {
     try {
-      const platform = ServiceLocator.get(LocalNotificationsToken);
+      const platform = ServiceLocator.get(LocalNotificationsKey);
       if (platform.canSchedule) await task(platform);
     } catch (error) {
       debugLog(`reminders: ${what} failed`, error);

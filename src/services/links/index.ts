@@ -3,9 +3,9 @@
 // to the platform's URL launcher; whether anything opened is not looked at, and a failure
 // shows nothing.
 import { debugLog } from '@core/logger';
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
 import { getSettings } from '@core/settings';
-import { type LaunchMode, type LaunchOptions, UrlLauncherToken } from '@platform/linking/types';
+import { type LaunchMode, type LaunchOptions, UrlLauncherKey } from '@platform/linking/types';
 import { mailLink, phoneLink, telegramAppLink, telegramBotLink } from './linkBuilders';
 import { externalWebLink } from './webLink';
 
@@ -30,15 +30,15 @@ export interface ContactLinks {
   openExternalWebLink(url: string): Promise<void>;
 }
 
-export const ContactLinksToken = createToken<ContactLinks>('ContactLinks');
+export const ContactLinksKey = createServiceKey<ContactLinks>('ContactLinks');
 
 export function contactLinks(): ContactLinks {
-  return ServiceLocator.get(ContactLinksToken);
+  return ServiceLocator.get(ContactLinksKey);
 }
 
 async function launch(url: string, mode: LaunchMode, options?: LaunchOptions): Promise<void> {
   try {
-    const opened = await ServiceLocator.get(UrlLauncherToken).launch(url, mode, options);
+    const opened = await ServiceLocator.get(UrlLauncherKey).launch(url, mode, options);
     if (!opened) debugLog(`links: nothing opened ${url} (${mode})`);
   } catch (error) {
     debugLog(`links: launching ${url} failed`, error);

@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
-import { UrlLauncherToken } from '@platform/linking/types';
+import { UrlLauncherKey } from '@platform/linking/types';
 import { createContactLinks, internetTariffsLink, tvTariffsLink } from '.';
 
 const links = createContactLinks();
@@ -11,7 +11,7 @@ let launcher: MemoryUrlLauncher;
 beforeEach(() => {
   ServiceLocator.reset();
   launcher = new MemoryUrlLauncher();
-  ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+  ServiceLocator.registerSingleton(UrlLauncherKey, launcher);
   overrideSettings({
     supportPhoneDial: '+78005553535',
     supportEmail: 'support@zelvanet.ru',
@@ -61,7 +61,7 @@ describe('contact link launcher', () => {
     [
       'the launcher fails',
       () =>
-        ServiceLocator.registerSingleton(UrlLauncherToken, {
+        ServiceLocator.registerSingleton(UrlLauncherKey, {
           launch: () => Promise.reject(new Error('no activity')),
         }),
     ],

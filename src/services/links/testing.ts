@@ -1,10 +1,10 @@
 // Test support: the link launcher as a recorder of what pages asked it to open.
 import { ServiceLocator } from '@core/ServiceLocator';
-import { ContactLinksToken, type ContactLinks } from '.';
+import { ContactLinksKey, type ContactLinks } from '.';
 
 export type RecordingContactLinks = { [K in keyof ContactLinks]: jest.Mock };
 
-/** A launcher that opens nothing and records every call, registered under its token. */
+/** A launcher that opens nothing and records every call, registered under its key. */
 export function registerRecordingContactLinks(): RecordingContactLinks {
   const links: RecordingContactLinks = {
     dialSupport: jest.fn(async () => {}),
@@ -13,6 +13,6 @@ export function registerRecordingContactLinks(): RecordingContactLinks {
     openLink: jest.fn(async () => {}),
     openExternalWebLink: jest.fn(async () => {}),
   };
-  ServiceLocator.registerSingleton(ContactLinksToken, links);
+  ServiceLocator.registerSingleton(ContactLinksKey, links);
   return links;
 }

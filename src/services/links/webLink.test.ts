@@ -1,6 +1,6 @@
 import { ServiceLocator } from '@core/ServiceLocator';
 import { MemoryUrlLauncher } from '@platform/linking/memory';
-import { UrlLauncherToken } from '@platform/linking/types';
+import { UrlLauncherKey } from '@platform/linking/types';
 import { createContactLinks, externalWebLink } from '.';
 import { WEB_LINK_CASES } from './webLink.cases';
 
@@ -14,7 +14,7 @@ describe('opening a story link', () => {
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
     launcher = new MemoryUrlLauncher();
-    ServiceLocator.registerSingleton(UrlLauncherToken, launcher);
+    ServiceLocator.registerSingleton(UrlLauncherKey, launcher);
   });
 
   it('hands a web address to the external browser', async () => {

@@ -3,9 +3,9 @@
 // become local notifications; a push that opened the app, or that the user tapped while it
 // was in the background, opens the news. Every failure is silent.
 import { debugLog } from '@core/logger';
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
-import { type PushMessage, type PushMessaging, PushMessagingToken } from '@platform/messaging/types';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
+import { type PushMessage, type PushMessaging, PushMessagingKey } from '@platform/messaging/types';
 import { INITIALIZATION, notificationFor, PERMISSION_FLAGS } from './notificationSettings';
 
 export {
@@ -30,10 +30,10 @@ export interface PushNotifications {
   setUpNotifications(host: NotificationHost): Promise<() => void>;
 }
 
-export const PushNotificationsToken = createToken<PushNotifications>('PushNotifications');
+export const PushNotificationsKey = createServiceKey<PushNotifications>('PushNotifications');
 
 export function pushNotifications(): PushNotifications {
-  return ServiceLocator.get(PushNotificationsToken);
+  return ServiceLocator.get(PushNotificationsKey);
 }
 
 /** The pushes over the platform's messaging and local notifications; one for the process. */
@@ -48,13 +48,13 @@ export function createPushNotifications(): PushNotifications {
       const removers: (() => void)[] = [];
       const unsubscribe = () => removers.splice(0).forEach((remove) => remove());
       try {
-        await ServiceLocator.get(LocalNotificationsToken).initialize(INITIALIZATION);
+        await ServiceLocator.get(LocalNotificationsKey).initialize(INITIALIZATION);
       } catch (error) {
         debugLog('push: local notifications did not initialise', error);
       }
       let messaging: PushMessaging;
       try {
-        messaging = ServiceLocator.get(PushMessagingToken);
+        messaging = ServiceLocator.get(PushMessagingKey);
       } catch (error) {
         debugLog('push: no messaging service', error);
         return unsubscribe;
@@ -87,7 +87,7 @@ export function createPushNotifications(): PushNotifications {
 
 async function requestPushPermission(): Promise<void> {
   try {
-    await ServiceLocator.get(PushMessagingToken).requestPermission(PERMISSION_FLAGS);
+    await ServiceLocator.get(PushMessagingKey).requestPermission(PERMISSION_FLAGS);
   } catch (error) {
     debugLog('push: permission request failed', error);
   }
@@ -97,7 +97,7 @@ async function show(message: PushMessage): Promise<void> {
   const notification = notificationFor(message);
   if (!notification) return;
   try {
-    await ServiceLocator.get(LocalNotificationsToken).show(notification);
+    await ServiceLocator.get(LocalNotificationsKey).show(notification);
   } catch (error) {
     debugLog('push: showing a notification failed', error);
   }

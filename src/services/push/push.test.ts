@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@core/ServiceLocator';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import { ControllablePush } from '@platform/messaging/controllable';
-import { PushMessagingToken } from '@platform/messaging/types';
+import { PushMessagingKey } from '@platform/messaging/types';
 import { createPushNotifications, type NotificationHost, type PushNotifications } from '.';
 
 let push: ControllablePush;
@@ -29,8 +29,8 @@ beforeEach(() => {
   ServiceLocator.reset();
   service = createPushNotifications();
   push = new ControllablePush();
-  ServiceLocator.registerSingleton(PushMessagingToken, push.messaging);
-  ServiceLocator.registerSingleton(LocalNotificationsToken, push.notifications);
+  ServiceLocator.registerSingleton(PushMessagingKey, push.messaging);
+  ServiceLocator.registerSingleton(LocalNotificationsKey, push.notifications);
 });
 
 describe('requestPushPermission', () => {

@@ -1,9 +1,9 @@
 // The single access point to Remote Config. Created at first use and never disposed; the
 // backend (the default Firebase app's Remote Config, or the in-memory stand-in) is looked
 // up at each call, so a missing or failing backend only yields false / "".
-import { createToken, ServiceLocator } from '@core/ServiceLocator';
+import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
 import { debugLog } from '@core/logger';
-import { RemoteConfigBackendToken, type RemoteConfigBackend } from '@platform/remoteConfig/types';
+import { RemoteConfigBackendKey, type RemoteConfigBackend } from '@platform/remoteConfig/types';
 
 export const RemoteConfigKeys = {
   appVersion: 'zelvanet_appversion',
@@ -65,14 +65,14 @@ export class RemoteConfigService implements RemoteConfigServiceApi {
   }
 }
 
-export const RemoteConfigServiceToken = createToken<RemoteConfigServiceApi>('RemoteConfigService');
+export const RemoteConfigServiceKey = createServiceKey<RemoteConfigServiceApi>('RemoteConfigService');
 
 /** The single access point to the remote configuration (registered at start-up, faked in tests). */
 export function remoteConfigService(): RemoteConfigServiceApi {
-  return ServiceLocator.get(RemoteConfigServiceToken);
+  return ServiceLocator.get(RemoteConfigServiceKey);
 }
 
 /** The service over the platform's registered Remote Config backend. */
 export function createRemoteConfigService(): RemoteConfigServiceApi {
-  return new RemoteConfigService(() => ServiceLocator.get(RemoteConfigBackendToken));
+  return new RemoteConfigService(() => ServiceLocator.get(RemoteConfigBackendKey));
 }

@@ -7,18 +7,18 @@ import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import type { AccountRead, AccountSummary } from '@billing/account';
 import { createCabinetBilling, type Billing } from '@billing/cabinet/Billing';
-import { BillingClient, BillingClientToken } from '@billing/client';
+import { BillingClient, BillingClientKey } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
 import { NodeTransport } from '@billing/client/nodeTransport';
 import { readMoney } from '@billing/money/money';
 import type { SignInResult } from '@billing/session';
 import { createNodeFileSystem } from '@platform/files/node';
-import { PushMessagingToken, type PushMessaging } from '@platform/messaging/types';
+import { PushMessagingKey, type PushMessaging } from '@platform/messaging/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { MemoryDocumentStore } from '@platform/tokenDocuments/memory';
-import { DocumentStoreToken } from '@platform/tokenDocuments/types';
+import { DocumentStoreKey } from '@platform/tokenDocuments/types';
 import type { ContractFields } from '@store/ContractRecord';
-import { ContractStore, ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
+import { ContractStore, ContractStoreKey, type ContractStoreApi } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
 import { DocumentDatabase } from '@store/db/DocumentDatabase';
 import { forgetAllContracts } from '@store/forgetAllContracts';
@@ -57,8 +57,8 @@ afterAll(async () => {
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zv-session-service-'));
   docs = new MemoryDocumentStore();
-  ServiceLocator.registerSingleton(DocumentStoreToken, docs);
-  ServiceLocator.registerSingleton(PushMessagingToken, {
+  ServiceLocator.registerSingleton(DocumentStoreKey, docs);
+  ServiceLocator.registerSingleton(PushMessagingKey, {
     getToken: async () => 'device-token-1',
   } as PushMessaging);
   await restart();
@@ -98,14 +98,14 @@ async function restart(
   // The last process's writes end before the file is opened again.
   await settled();
   client = new BillingClient(new NodeTransport(), new MemoryCookieJar());
-  ServiceLocator.registerSingleton(BillingClientToken, client);
+  ServiceLocator.registerSingleton(BillingClientKey, client);
   db = await DocumentDatabase.open(createNodeFileSystem(dir), join(dir, 'zv.db'));
   store = new ContractStore(
     db,
     createPasswordProtector(() => keys),
   );
   const contracts = tracked(store);
-  ServiceLocator.registerSingleton(ContractStoreToken, contracts);
+  ServiceLocator.registerSingleton(ContractStoreKey, contracts);
   session = new SessionService({
     billing: () => billing,
     store: () => contracts,
@@ -245,7 +245,7 @@ describe('renewal', () => {
     expect(await session.renew()).toEqual({ kind: 'nothingToRenew' });
     const broken = Object.create(store) as ContractStore;
     broken.listCurrent = () => Promise.reject(new Error('database closed'));
-    ServiceLocator.registerSingleton(ContractStoreToken, broken);
+    ServiceLocator.registerSingleton(ContractStoreKey, broken);
     const withBrokenStore = new SessionService({
       billing: createCabinetBilling,
       store: () => broken,
@@ -329,7 +329,7 @@ describe('the last known summary', () => {
     });
     await restart();
     expect(session.state.summary).toEqual({ kind: 'none' });
-    expect(await store.loadSummary('100234')).toBeNull();
+    expect(await store.readStoredSummary('100234')).toBeNull();
   });
 
   it('not kept when the store cannot write does not trouble the load', async () => {
@@ -350,7 +350,7 @@ describe('the last known summary', () => {
 
   async function waitForSummary(contractNumber: string): Promise<void> {
     for (let i = 0; i < 100; i += 1) {
-      if ((await store.loadSummary(contractNumber)) !== null) return;
+      if ((await store.readStoredSummary(contractNumber)) !== null) return;
       await new Promise((r) => setTimeout(r, 10));
     }
     throw new Error('never stored');
@@ -462,7 +462,7 @@ describe('a contract that leaves', () => {
   async function ivanovShownAfterARestart(...others: [string, string, boolean?][]): Promise<void> {
     await saved(...others, ['ivanov', 'secret1']);
     await session.loadSummary();
-    for (let i = 0; i < 100 && (await store.loadSummary('100234')) === null; i += 1)
+    for (let i = 0; i < 100 && (await store.readStoredSummary('100234')) === null; i += 1)
       await new Promise((r) => setTimeout(r, 10));
     await restart();
     expect(mentions(session.state, '100234', IVANOV)).toEqual(['shown', 'name', 'summary']);
@@ -711,10 +711,10 @@ describe('the stored contracts the session publishes', () => {
     await settled();
     await afterWrites();
     // The next read of the stored summaries finds what was there before the load below.
-    const real = store.loadSummaries.bind(store);
+    const real = store.readStoredSummaries.bind(store);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    store.loadSummaries = async () => {
+    store.readStoredSummaries = async () => {
       const before = await real();
       await held;
       return before;

@@ -18,7 +18,7 @@ export async function readLastKnown(
 ): Promise<KeptSummary | null> {
   if (contractNumber === '') return null;
   try {
-    const stored = await store.loadSummary(contractNumber);
+    const stored = await store.readStoredSummary(contractNumber);
     return stored === null ? null : await opened(store, stored);
   } catch (error) {
     debugLog('last known summary unreadable', error);
@@ -30,7 +30,7 @@ export async function readLastKnown(
 export async function readEveryLastKnown(store: ContractStoreApi): Promise<Map<string, LastKnown> | null> {
   try {
     const found = new Map<string, LastKnown>();
-    for (const stored of await store.loadSummaries()) {
+    for (const stored of await store.readStoredSummaries()) {
       const kept = await opened(store, stored);
       if (kept !== null) found.set(stored.contractNumber, { summary: kept.summary, readAt: kept.readAt });
     }

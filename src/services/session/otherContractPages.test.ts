@@ -43,7 +43,7 @@ beforeEach(async () => {
     'signedIn',
   );
   expect((await session.loadSummary()).kind).toBe('loaded');
-  await store.loadSummaries();
+  await store.readStoredSummaries();
 });
 
 afterEach(async () => {
@@ -53,7 +53,8 @@ afterEach(async () => {
 });
 
 const storedBalance = async () =>
-  ((await store.loadSummary('100234'))?.summary as { balance?: { text: string } } | undefined)?.balance?.text;
+  ((await store.readStoredSummary('100234'))?.summary as { balance?: { text: string } } | undefined)?.balance
+    ?.text;
 
 /** Everything of 100234 the pages, the Home page and the store hold. */
 async function ivanovAsKept() {

@@ -1,5 +1,5 @@
 // Test kit: a session over a fake cabinet and a fake contract store, registered under their
-// tokens, for pages that observe the session.
+// keys, for pages that observe the session.
 import { ServiceLocator } from '@core/ServiceLocator';
 import {
   AccountFetchError,
@@ -9,14 +9,14 @@ import {
   type AccountSummary,
   type ContractToRead,
 } from '@billing/account';
-import { BillingToken, type Billing } from '@billing/cabinet/Billing';
+import { BillingKey, type Billing } from '@billing/cabinet/Billing';
 import type { Failed } from '@billing/problems';
 import type { SignInCredentials, SignInResult } from '@billing/session';
 import type { ContractFields, ContractRecord } from '@store/ContractRecord';
-import { ContractStoreToken, type ContractStoreApi } from '@store/ContractStore';
+import { ContractStoreKey, type ContractStoreApi } from '@store/ContractStore';
 import { keepSignedIn, type SignedInKind } from '@store/keepSignedIn';
 import type { StoredSummary } from '@store/summaryRecord';
-import { SessionToken } from '.';
+import { SessionKey } from '.';
 import { SessionService } from './SessionService';
 
 export type FakeBilling = { [K in keyof Billing]: jest.Mock } & {
@@ -106,8 +106,8 @@ export function fakeStore(records: ContractRecord[], summaries: StoredSummary[] 
     deleteCurrent: jest.fn(),
     dropContract: jest.fn(async () => false),
     saveSummary: jest.fn(async () => undefined),
-    loadSummary: jest.fn(async (n: string) => summaries.find((s) => s.contractNumber === n) ?? null),
-    loadSummaries: jest.fn(async () => summaries),
+    readStoredSummary: jest.fn(async (n: string) => summaries.find((s) => s.contractNumber === n) ?? null),
+    readStoredSummaries: jest.fn(async () => summaries),
     deleteSummary: jest.fn(async () => undefined),
     loadLedger: jest.fn(async () => null),
     addToLedger: jest.fn(async () => null),
@@ -122,7 +122,7 @@ export interface TestSession {
   registerDevice: jest.Mock;
 }
 
-/** A real session over these fakes, registered with them under their tokens. */
+/** A real session over these fakes, registered with them under their keys. */
 export function registerTestSession({
   billing = fakeBilling(),
   store = fakeStore([]),
@@ -136,8 +136,8 @@ export function registerTestSession({
     registerDevice,
     unregisterDevice: async () => {},
   });
-  ServiceLocator.registerSingleton(ContractStoreToken, store as unknown as ContractStoreApi);
-  ServiceLocator.registerSingleton(BillingToken, billing as unknown as Billing);
-  ServiceLocator.registerSingleton(SessionToken, session);
+  ServiceLocator.registerSingleton(ContractStoreKey, store as unknown as ContractStoreApi);
+  ServiceLocator.registerSingleton(BillingKey, billing as unknown as Billing);
+  ServiceLocator.registerSingleton(SessionKey, session);
   return { session, billing, store, registerDevice };
 }

@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { overrideSettings, resetSettings } from '@core/settings';
 import { createCabinetBilling } from '@billing/cabinet/Billing';
-import { BillingClient, BillingClientToken } from '@billing/client';
+import { BillingClient, BillingClientKey } from '@billing/client';
 import { MemoryCookieJar } from '@billing/client/memoryCookieJar';
 import { NodeTransport } from '@billing/client/nodeTransport';
 import { createNodeFileSystem } from '@platform/files/node';
 import type { FileSystemService } from '@platform/files/types';
 import type { LocalNotifications } from '@platform/localNotifications/types';
-import { LocalNotificationsToken } from '@platform/localNotifications/types';
+import { LocalNotificationsKey } from '@platform/localNotifications/types';
 import type { SecureKeyStore } from '@platform/secureStore/types';
 import { ContractStore, type ContractStoreApi } from '@store/ContractStore';
 import { createPasswordProtector } from '@store/crypto/passwordProtector';
@@ -83,10 +83,10 @@ export async function startProcess({
 }): Promise<ProcessOverFile> {
   ServiceLocator.reset();
   ServiceLocator.registerSingleton(
-    BillingClientToken,
+    BillingClientKey,
     new BillingClient(new NodeTransport(), new MemoryCookieJar()),
   );
-  ServiceLocator.registerSingleton(LocalNotificationsToken, notifications);
+  ServiceLocator.registerSingleton(LocalNotificationsKey, notifications);
   const db = await DocumentDatabase.open(files(createNodeFileSystem(dir)), join(dir, 'zv.db'));
   const seals = createPasswordProtector(() => keys);
   const outbox = new NoticeOutbox(db, seals);

@@ -1,7 +1,7 @@
 // Over-the-air updates: when the app takes them (UpdatePolicy).
-import { createToken } from '@core/ServiceLocator';
+import { createServiceKey } from '@core/ServiceLocator';
 import type { UpdatePolicy } from './UpdatePolicy';
 
 export { UpdatePolicy, type UpdateState } from './UpdatePolicy';
 
-export const UpdatePolicyToken = createToken<UpdatePolicy>('UpdatePolicy');
+export const UpdatePolicyKey = createServiceKey<UpdatePolicy>('UpdatePolicy');

@@ -5,14 +5,14 @@ import { View } from 'react-native';
 import { ServiceLocator } from '@core/ServiceLocator';
 import { SwitchRow } from '@core/ui/SwitchRow';
 import { useObservable, type Followable } from '@core/ui/useObservable';
-import { AppLockToken, type AppLock } from '@services/appLock';
-import { BiometricAuthToken } from '@platform/biometrics/types';
+import { AppLockKey, type AppLock } from '@services/appLock';
+import { BiometricAuthKey } from '@platform/biometrics/types';
 import { LockOffDialog, LockSetupDialog, lockTexts } from '../../lock';
 
 /** Nothing where the app has no lock wired in (pages rendered on their own). */
 export function AppLockRow(): React.JSX.Element | null {
-  if (!ServiceLocator.isRegistered(AppLockToken)) return null;
-  return <LockSwitchRow lock={ServiceLocator.get(AppLockToken)} />;
+  if (!ServiceLocator.isRegistered(AppLockKey)) return null;
+  return <LockSwitchRow lock={ServiceLocator.get(AppLockKey)} />;
 }
 
 /** Whether the lock is on, as it changes. */
@@ -39,7 +39,7 @@ function LockSwitchRow({ lock }: { lock: AppLock }): React.JSX.Element {
         testID="app-lock-switch"
       />
       {dialog === 'setup' ? (
-        <LockSetupDialog lock={lock} biometrics={ServiceLocator.get(BiometricAuthToken)} onClose={close} />
+        <LockSetupDialog lock={lock} biometrics={ServiceLocator.get(BiometricAuthKey)} onClose={close} />
       ) : null}
       {dialog === 'off' ? <LockOffDialog lock={lock} onClose={close} /> : null}
     </View>

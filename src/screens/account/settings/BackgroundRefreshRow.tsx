@@ -3,16 +3,16 @@
 import * as React from 'react';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { BackgroundTasksToken } from '@platform/backgroundTasks/types';
-import { BackgroundRefreshSettingToken } from '@services/background';
+import { BackgroundTasksKey } from '@platform/backgroundTasks/types';
+import { BackgroundRefreshSettingKey } from '@services/background';
 import { BACKGROUND_REFRESH_LABEL, BACKGROUND_REFRESH_REFUSED } from '../texts';
 import { NotificationSwitchRow } from './NotificationSwitchRow';
 
 export function BackgroundRefreshRow(): React.JSX.Element | null {
-  if (!ServiceLocator.isRegistered(BackgroundRefreshSettingToken) || !hasBackgroundTasks()) return null;
+  if (!ServiceLocator.isRegistered(BackgroundRefreshSettingKey) || !hasBackgroundTasks()) return null;
   return (
     <NotificationSwitchRow
-      setting={ServiceLocator.get(BackgroundRefreshSettingToken)}
+      setting={ServiceLocator.get(BackgroundRefreshSettingKey)}
       label={BACKGROUND_REFRESH_LABEL}
       refused={BACKGROUND_REFRESH_REFUSED}
       testID="background-refresh-switch"
@@ -21,7 +21,5 @@ export function BackgroundRefreshRow(): React.JSX.Element | null {
 }
 
 function hasBackgroundTasks(): boolean {
-  return (
-    ServiceLocator.isRegistered(BackgroundTasksToken) && ServiceLocator.get(BackgroundTasksToken).available
-  );
+  return ServiceLocator.isRegistered(BackgroundTasksKey) && ServiceLocator.get(BackgroundTasksKey).available;
 }

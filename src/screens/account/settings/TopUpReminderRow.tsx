@@ -3,15 +3,15 @@
 import * as React from 'react';
 
 import { ServiceLocator } from '@core/ServiceLocator';
-import { canScheduleReminders, TopUpReminderSettingToken } from '@services/forecast';
+import { canScheduleReminders, TopUpReminderSettingKey } from '@services/forecast';
 import { REMINDERS_LABEL, REMINDERS_REFUSED } from '../texts';
 import { NotificationSwitchRow } from './NotificationSwitchRow';
 
 export function TopUpReminderRow(): React.JSX.Element | null {
-  if (!ServiceLocator.isRegistered(TopUpReminderSettingToken) || !canScheduleReminders()) return null;
+  if (!ServiceLocator.isRegistered(TopUpReminderSettingKey) || !canScheduleReminders()) return null;
   return (
     <NotificationSwitchRow
-      setting={ServiceLocator.get(TopUpReminderSettingToken)}
+      setting={ServiceLocator.get(TopUpReminderSettingKey)}
       label={REMINDERS_LABEL}
       refused={REMINDERS_REFUSED}
       testID="top-up-reminders-switch"

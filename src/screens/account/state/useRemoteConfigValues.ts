@@ -5,7 +5,7 @@ import * as React from 'react';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { useObservable } from '@core/ui/useObservable';
-import { PackageInfoToken } from '@platform/packageInfo/types';
+import { PackageInfoKey } from '@platform/packageInfo/types';
 import type { PayMethod } from '@services/remoteConfig/payMethod';
 import { remoteConfigService } from '@services/remoteConfig/RemoteConfigService';
 import { createRemoteConfigValues } from '@services/remoteConfig/remoteConfigValues';
@@ -20,7 +20,7 @@ export function useRemoteConfigValues(): RemoteConfigValues {
   const [values] = React.useState(() =>
     createRemoteConfigValues({
       config: remoteConfigService,
-      installedVersion: () => ServiceLocator.get(PackageInfoToken).versionName(),
+      installedVersion: () => ServiceLocator.get(PackageInfoKey).versionName(),
     }),
   );
   React.useEffect(() => values.start(), [values]);

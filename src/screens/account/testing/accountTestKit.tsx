@@ -1,6 +1,6 @@
 // Shared by the account page's screen tests: summaries, fakes of the cabinet, the store,
 // package information, remote config, the contact links and the navigation registered
-// under their tokens with a real session over them, a message log, and rendering the page
+// under their keys with a real session over them, a message log, and rendering the page
 // the way the app hosts it.
 import { act } from '@testing-library/react-native';
 import * as React from 'react';
@@ -17,10 +17,10 @@ import {
   type PromisedPaymentRow,
 } from '@billing/account';
 import { readMoney } from '@billing/money/money';
-import { PackageInfoToken } from '@platform/packageInfo/types';
+import { PackageInfoKey } from '@platform/packageInfo/types';
 import { registerRecordingContactLinks, type RecordingContactLinks } from '@services/links/testing';
 import {
-  RemoteConfigServiceToken,
+  RemoteConfigServiceKey,
   type RemoteConfigServiceApi,
 } from '@services/remoteConfig/RemoteConfigService';
 import type { SessionService } from '@services/session';
@@ -141,7 +141,7 @@ export interface World {
 
 /**
  * A signed-in contract with its stored records, the cabinet, remote config, the contact
- * links, the navigation and the platform's package information under their tokens, and a
+ * links, the navigation and the platform's package information under their keys, and a
  * real session over them. The contract is signed in as at every start: the session renews
  * the current stored one, and the cabinet answers with `contractNumber`.
  */
@@ -154,8 +154,8 @@ export async function prepareWorld({
   cabinetId = 4242,
 }: Setup = {}): Promise<World> {
   ServiceLocator.reset();
-  ServiceLocator.registerSingleton(PackageInfoToken, { versionName: async () => versionName });
-  ServiceLocator.registerSingleton(RemoteConfigServiceToken, remoteConfig);
+  ServiceLocator.registerSingleton(PackageInfoKey, { versionName: async () => versionName });
+  ServiceLocator.registerSingleton(RemoteConfigServiceKey, remoteConfig);
   registerRecordingNavigator();
   const links = registerRecordingContactLinks();
   const { session, registerDevice } = registerTestSession({ billing, store });

@@ -1,9 +1,9 @@
 // Shared by the Home page's screen tests: the navigation, the pushes and the contact links
-// as recording fakes under their tokens (after ServiceLocator.reset(), with the session).
+// as recording fakes under their keys (after ServiceLocator.reset(), with the session).
 import { ServiceLocator } from '@core/ServiceLocator';
 import { navigation, registerRecordingNavigator } from '@core/testing/navigation';
 import { registerRecordingContactLinks, type RecordingContactLinks } from '@services/links/testing';
-import { PushNotificationsToken, type PushNotifications } from '@services/push';
+import { PushNotificationsKey, type PushNotifications } from '@services/push';
 
 export { navigation };
 
@@ -21,7 +21,7 @@ export function registerHomeFakes(): HomeFakes {
     requestPermission: jest.fn(async () => {}),
     setUpNotifications: jest.fn(async () => removeHandlers),
   };
-  ServiceLocator.registerSingleton(PushNotificationsToken, push);
+  ServiceLocator.registerSingleton(PushNotificationsKey, push);
   const links = registerRecordingContactLinks();
   return { push, links, removeHandlers };
 }
