@@ -32,9 +32,11 @@ export function startTopUpReminders(): void {
     session: session(),
     open: (landing) => pushShell(landing),
     contractOf: (data) => reminderContractNumber(data) ?? paymentNoticeContract(data),
-  });
-  ServiceLocator.get(LocalNotificationsKey).onOpened((data) => {
-    const contractNumber = unusualChargeContract(data);
-    if (contractNumber !== null) pushRoute('Spending', { contractNumber });
+    openPage: (data) => {
+      const contractNumber = unusualChargeContract(data);
+      if (contractNumber === null) return false;
+      pushRoute('Spending', { contractNumber });
+      return true;
+    },
   });
 }

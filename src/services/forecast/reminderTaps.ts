@@ -2,8 +2,11 @@
 // when that contract is the signed-in one, else after the session has switched to it. A
 // tap that started the app waits for the start's own sign-in (the silent renewal opens the
 // account tab by itself), and switches only when that sign-in reached another contract.
-// Other notifications are not ours to answer. Navigation is the caller's: this only says
-// where to go.
+// A notification that leads to a page of its own (an unusual charge: its contract's
+// "Расходы и платежи") is handed to `openPage`; one that started the app, once the account
+// page the start's sign-in opened is there, so that the page lands on top of it. Other
+// notifications are not ours to answer. Navigation is the caller's: this only says where
+// to go.
 import type { Observable } from '@core/observable';
 import { debugLog } from '@core/logger';
 import type { LocalNotifications, NotificationData } from '@platform/localNotifications/types';
@@ -24,6 +27,8 @@ export interface ReminderTapDeps {
    * unless told, only the top-up reminders are.
    */
   contractOf?(data: NotificationData): string | null;
+  /** Opens the page a tapped notification leads to, when it leads to one; false otherwise. */
+  openPage?(data: NotificationData): boolean;
 }
 
 /** Where a switch leaves the subscriber; null: stay (nothing changed but the values shown). */
@@ -64,10 +69,26 @@ export function followReminderTaps(deps: ReminderTapDeps): () => void {
   const answer = (data: NotificationData): void => {
     const contractNumber = contractOf(data);
     if (contractNumber !== null) openInBackground(contractNumber);
+    else deps.openPage?.(data);
   };
 
   let stopped = false;
   let stopWaiting: (() => void) | null = null;
+  /** The account page the start's sign-in opened has begun its load. */
+  const accountShown = (): boolean => signedInNumber() !== null && session.get().load.kind !== 'idle';
+  const afterAccountShown = (data: NotificationData): void => {
+    if (accountShown()) {
+      deps.openPage?.(data);
+      return;
+    }
+    stopWaiting = session.subscribe(() => {
+      if (!accountShown()) return;
+      stopWaiting?.();
+      stopWaiting = null;
+      deps.openPage?.(data);
+    });
+  };
+
   const afterStartSignIn = (contractNumber: string): void => {
     const act = (signedIn: string) => {
       if (signedIn !== contractNumber) openInBackground(contractNumber);
@@ -89,8 +110,10 @@ export function followReminderTaps(deps: ReminderTapDeps): () => void {
   const stopTaps = deps.notifications.onOpened(answer);
   deps.notifications.takeLaunchOpened().then(
     (data) => {
-      const contractNumber = data === null ? null : contractOf(data);
-      if (contractNumber !== null && !stopped) afterStartSignIn(contractNumber);
+      if (data === null || stopped) return;
+      const contractNumber = contractOf(data);
+      if (contractNumber !== null) afterStartSignIn(contractNumber);
+      else if (deps.openPage) afterAccountShown(data);
     },
     (error: unknown) => debugLog('reminder tap at start unreadable', error),
   );

@@ -38,6 +38,8 @@ let setting: TopUpReminderSetting;
 let notifications: FakeLocalNotifications;
 let permission: 'granted' | 'denied';
 let landings: TapLanding[];
+/** The contracts whose "Расходы и платежи" a tapped unusual-charge notice opened. */
+let pages: string[];
 let logLines: string[];
 const stops: (() => void)[] = [];
 const keys = createMemorySecureKeyStore();
@@ -77,10 +79,18 @@ async function restart({ observe = true }: { observe?: boolean } = {}): Promise<
   const settings = new SettingsStore(db);
   setting = new TopUpReminderSetting({ settings: () => settings, requestPermission: async () => permission });
   landings = [];
+  pages = [];
   if (observe) {
     stops.push(observeTopUpReminders({ session, setting, now: () => TODAY }));
   }
-  stops.push(followReminderTaps({ notifications, session, open: (landing) => landings.push(landing) }));
+  stops.push(
+    followReminderTaps({
+      notifications,
+      session,
+      open: (landing) => landings.push(landing),
+      openPage: (data) => data.kind === 'unusualCharge' && pages.push(data.contractNumber) > 0,
+    }),
+  );
   await session.restore();
   await settled();
 }
@@ -285,5 +295,33 @@ describe('a tapped reminder', () => {
     await settled();
     expect(landings).toEqual([]);
     expect(session.state.contract?.contractNumber).toBe('600432');
+  });
+});
+
+describe('a tapped unusual-charge notice', () => {
+  const UNUSUAL = { kind: 'unusualCharge', contractNumber: '600432' };
+
+  test('opens its page at once, signing nothing in and switching nothing', async () => {
+    await novikov();
+    await smirnova();
+    cabinet.sim.requests.length = 0;
+    notifications.tap(UNUSUAL);
+    await settled();
+    expect(pages).toEqual(['600432']);
+    expect(landings).toEqual([]);
+    expect(cabinet.sim.requests).toEqual([]);
+  });
+
+  test('that started the app opens its page once the account page of the start’s sign-in is there', async () => {
+    await novikov();
+    notifications.launchOpened = UNUSUAL;
+    await restart();
+    expect(await session.renew()).toEqual({ kind: 'signedIn' });
+    await settled();
+    // The renewal opens the account tab, whose load starts as it is drawn: the page goes on top.
+    expect(pages).toEqual([]);
+    expect((await session.loadSummary()).kind).toBe('loaded');
+    expect(pages).toEqual(['600432']);
+    expect(landings).toEqual([]);
   });
 });
