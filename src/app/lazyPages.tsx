@@ -4,8 +4,9 @@
 // wait, and travels in the web build's application file (see mount.ts). The pages a
 // subscriber opens rarely (the stories with their viewer, the payment pages, "Расходы и
 // платежи") are files of their own, fetched when first opened: the bundler puts what they
-// share with the application file into a common file that the page loads with its entry,
-// so only their own code (the viewer, the checkout frame, the chart) waits until then.
+// share with the application file into a shared file, which the entry runs once start-up
+// has begun (mount.ts), so only their own code (the viewer, the checkout frame, the chart)
+// waits until then.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated at first use, on purpose */
 import * as React from 'react';
 import { ActivityIndicator, View } from 'react-native';
