@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { palettes } from '@core/theme/colors';
 import { launchApp, snap, type AppUnderTest } from './support/harness';
 import { accountShown, signInByContract, signInByLogin } from './support/signIn';
+import { watchForText } from './support/watchForText';
 
 let app: AppUnderTest;
 
@@ -134,24 +135,10 @@ it('signs out to the shell, whose second tab is the login page again', async () 
   expect(await page.getByTestId('account-page').count()).toBe(0);
 });
 
-/** Resolves once the text has appeared on the page (status messages replace each other fast). */
-async function watchFor(page: Page, wanted: string): Promise<() => Promise<void>> {
-  await page.evaluate((text) => {
-    const w = window as unknown as { seenWanted?: boolean };
-    w.seenWanted = false;
-    new MutationObserver(() => {
-      if (document.body.innerText.includes(text)) w.seenWanted = true;
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, wanted);
-  return async () => {
-    await page.waitForFunction(() => (window as unknown as { seenWanted?: boolean }).seenWanted === true);
-  };
-}
-
 it('returns to the shell, which signs in again, when the billing session has expired', async () => {
   const { page } = app;
   await signInByLogin(page);
-  const seen = await watchFor(page, 'Ошибка, пробуем авторизоваться заново');
+  const seen = await watchForText(page, 'Ошибка, пробуем авторизоваться заново');
   app.control({ expireSessions: true, clearRequests: true });
   await pullDown(page);
   await seen();

@@ -4,6 +4,7 @@
 // replaces the notification on screen rather than adding one. A told notice stays a while,
 // so the same identifier put again is known and not told a second time. Notices name
 // contracts and sums: each record is one sealed text, as the summaries are.
+import { jsonObjectOf } from '@core/jsonObject';
 import { SerialQueue } from '@core/serialQueue';
 import { debugLog } from '@core/logger';
 import { createServiceKey, ServiceLocator } from '@core/ServiceLocator';
@@ -119,14 +120,9 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** A notice as sealed, or null for a record of another shape. */
 export function noticeFromText(text: string): { notice: Notice; told: boolean } | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { id, title, body, lockedBody, data, told } = parsed as Record<string, unknown>;
+  const parsed = jsonObjectOf(text);
+  if (parsed === null) return null;
+  const { id, title, body, lockedBody, data, told } = parsed;
   if (!isText(id) || id === '' || !isText(title) || !isText(body) || !isText(lockedBody)) return null;
   if (typeof told !== 'boolean' || typeof data !== 'object' || data === null || Array.isArray(data))
     return null;

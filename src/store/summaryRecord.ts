@@ -1,6 +1,7 @@
 // The last account summary read for a contract, kept so the app can show it at once and
 // offline. Balance, name, IP and payments are personal data: the whole record, contract
 // number included, is one sealed text, and the file shows nothing but that a record exists.
+import { jsonObjectOf } from '@core/jsonObject';
 import type { DocumentValue, JsonValue } from './db/DocumentDatabase';
 import { STORED_CONTRACT_NUMBER } from './contractMap';
 import { isProtectedPassword } from './crypto/passwordProtector';
@@ -58,21 +59,9 @@ export function sealedSummaryToText({ summary, contractKey }: SealedSummary): st
 
 /** The record of an opened seal, or null when it is not one of ours. */
 export function sealedSummaryFromText(text: string): SealedSummary | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const {
-    [STORED_CONTRACT_NUMBER]: contractNumber,
-    readAt,
-    name,
-    summary,
-    contractKey,
-    told,
-  } = parsed as Record<string, unknown>;
+  const parsed = jsonObjectOf(text);
+  if (parsed === null) return null;
+  const { [STORED_CONTRACT_NUMBER]: contractNumber, readAt, name, summary, contractKey, told } = parsed;
   if (typeof contractNumber !== 'string' || contractNumber === '') return null;
   if (typeof readAt !== 'number' || !Number.isFinite(readAt)) return null;
   if (typeof name !== 'string' || summary === undefined) return null;

@@ -2,6 +2,7 @@
 // value the lock itself never writes (a count past the back-off, a block longer than the
 // count earned, a hash's rounds out of range) is not taken as damage to repair: it reads
 // as unreadable, which keeps the app locked with "Забыли код?" as the way on.
+import { jsonObjectOf } from '@core/jsonObject';
 import type { BootReading } from '@platform/bootClock/types';
 import { blockAfter, MAX_FAILED_ATTEMPTS } from './backOff';
 import { readCodeHash, type CodeHash, type RoundsRange } from './codeHash';
@@ -78,14 +79,8 @@ function readWallClockEnd(nextTryAt: unknown, failedAttempts: number): StoredBlo
  * without one cannot be trusted to be "off" either.
  */
 export function decodeLockRecord(text: string, rounds: RoundsRange): LockRecord | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Record<string, unknown>;
+  const v = jsonObjectOf(text);
+  if (v === null) return null;
   if ((v.v !== 1 && v.v !== 2) || typeof v.enabled !== 'boolean' || typeof v.biometric !== 'boolean')
     return null;
   if (!isWhole(v.failedAttempts, MAX_FAILED_ATTEMPTS)) return null;

@@ -2,6 +2,7 @@
 // "ledger", the whole of it (contract number included) one sealed text, as the stored
 // summaries are. It names the newest contract record of its contract when written, so a
 // ledger left behind by a removal cut short never shows for the contract signed in again.
+import { jsonObjectOf } from '@core/jsonObject';
 import { parseLocalDate, formatLocalDate } from '@core/localDate';
 import { STORED_CONTRACT_NUMBER } from '../contractMap';
 import type { LedgerDirection, LedgerRow } from './ledgerRows';
@@ -44,14 +45,9 @@ function rowOf(value: unknown): LedgerRow | null {
 
 /** The ledger of an opened seal, or null when it is not one of ours. Rows of another shape are left out. */
 export function sealedLedgerFromText(text: string): SealedLedger | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { [STORED_CONTRACT_NUMBER]: contractNumber, contractKey, rows } = parsed as Record<string, unknown>;
+  const parsed = jsonObjectOf(text);
+  if (parsed === null) return null;
+  const { [STORED_CONTRACT_NUMBER]: contractNumber, contractKey, rows } = parsed;
   if (typeof contractNumber !== 'string' || contractNumber === '') return null;
   if (typeof contractKey !== 'number' || !Number.isSafeInteger(contractKey)) return null;
   if (!Array.isArray(rows)) return null;
