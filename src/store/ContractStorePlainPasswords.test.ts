@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 
-import { type FileSystemService } from '@platform/files/types';
-import { type SecureKeyStore } from '@platform/secureStore/types';
+import type { FileSystemService } from '@platform/files/types';
+import type { SecureKeyStore } from '@platform/secureStore/types';
 import { ContractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';
 import { openContractDatabaseFile } from './index';

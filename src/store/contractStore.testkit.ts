@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createNodeFileSystem } from '@platform/files/node';
-import { type FileSystemService } from '@platform/files/types';
+import type { FileSystemService } from '@platform/files/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { type SecureKeyStore } from '@platform/secureStore/types';
+import type { SecureKeyStore } from '@platform/secureStore/types';
 import type { ContractFields } from './ContractRecord';
 import { ContractStore } from './ContractStore';
 import { createPasswordProtector } from './crypto/passwordProtector';

@@ -30,7 +30,10 @@ export async function press(text: string): Promise<void> {
   await settle();
 }
 
-/** For each test: fake timers, a fresh world whose cabinet session is alive, its operation fakes, and the console recorded. */
+/**
+ * For each test: fake timers, a fresh world whose cabinet session is alive, its operation fakes, and the
+ * console recorded.
+ */
 export function setUpOperationControlsTests(): void {
   beforeEach(async () => {
     jest.useFakeTimers();
