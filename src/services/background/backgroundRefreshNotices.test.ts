@@ -1,123 +1,34 @@
-// The background refresh as it runs on a device: a real session over the simulator's demo
-// contracts (dated from a fixed today) and a real zv.db, fake notifications, the refresh's
-// own switch and the top-up reminders' switch over the settings store in the same file.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { setLogSink } from '@core/logger';
-import { ServiceLocator } from '@core/ServiceLocator';
-import { createFakeBackgroundTasks } from '@platform/backgroundTasks/fake';
-import { createFakeLocalNotifications, type FakeLocalNotifications } from '@platform/localNotifications/fake';
-import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
-import { ContractStore } from '@store/ContractStore';
-import { DocumentDatabase } from '@store/db/DocumentDatabase';
-import type { NoticeOutbox } from '@store/noticeOutbox';
-import { SettingsStore } from '@store/settings';
-import type { SignInRests } from '@store/signInRests';
 import { applyControl } from '../../../tools/billing-simulator/server';
-import { TopUpReminderSetting } from '../forecast/reminderSetting';
 import { followReminderTaps, type TapLanding } from '../forecast/reminderTaps';
 import { reminderContractNumber } from '../forecast/topUpReminders';
-import type { SessionService } from '../session/SessionService';
-import { demoCabinetFor, sessionOver, startProcess } from '../testing/processOverFile';
-import { BackgroundRefresh, LAST_RUN_NAME, MIN_RUN_SPACING_MS } from './BackgroundRefresh';
 import { paymentNoticeContract } from './paymentNotices';
-import { BackgroundRefreshSetting } from './refreshSetting';
-import { REFRESH_TASK } from './taskName';
-import { keepRefreshTaskInStep } from './taskRegistration';
+import {
+  cabinet,
+  contract,
+  credit,
+  logLines,
+  notifications,
+  refresh,
+  reminders,
+  restart,
+  session,
+  setUpBackgroundRefreshTests,
+  signInAndLoad,
+  store,
+  storedBalance,
+  storeSettled,
+  told,
+  twoContracts,
+} from './backgroundRefresh.testkit';
 
-// 21.12.2026 at noon: 600432 runs out on 01.01.2027.
-const TODAY = new Date(2026, 11, 21, 12);
-const HOUR = 60 * 60 * 1000;
-
-const cabinet = demoCabinetFor(TODAY);
-let dir: string;
-let db: DocumentDatabase;
-let store: ContractStore;
-let outbox: NoticeOutbox;
-let rests: SignInRests;
-let settings: SettingsStore;
-let session: SessionService;
-let refresh: BackgroundRefresh;
-let refreshSetting: BackgroundRefreshSetting;
-let reminders: TopUpReminderSetting;
-let notifications: FakeLocalNotifications;
-let now: Date;
 let lockOn: boolean;
-let foreground: boolean;
-let logLines: string[];
-const keys = createMemorySecureKeyStore();
 
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'zv-background-'));
-  notifications = createFakeLocalNotifications();
-  now = TODAY;
-  lockOn = false;
-  foreground = false;
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
-  await restart();
+setUpBackgroundRefreshTests({
+  reset: () => {
+    lockOn = false;
+  },
+  lockOn: () => lockOn,
 });
-
-afterEach(async () => {
-  setLogSink(null);
-  ServiceLocator.reset();
-  await rm(dir, { recursive: true, force: true });
-});
-
-/** A process start over the same file and the same notifications. */
-async function restart(): Promise<void> {
-  ({ db, store, outbox, rests } = await startProcess({ dir, keys, notifications }));
-  settings = new SettingsStore(db);
-  session = sessionOver(db, store, () => now, rests);
-  refreshSetting = new BackgroundRefreshSetting({
-    settings: () => settings,
-    requestPermission: async () => 'granted',
-  });
-  reminders = new TopUpReminderSetting({
-    settings: () => settings,
-    requestPermission: async () => 'granted',
-  });
-  refresh = new BackgroundRefresh({
-    session,
-    notifications,
-    outbox: () => outbox,
-    hideSums: async () => lockOn,
-    remindersOn: () => reminders.isOn(),
-    setting: refreshSetting,
-    settings: () => settings,
-    inForeground: () => foreground,
-    now: () => now,
-  });
-  await session.restore();
-}
-
-async function signInAndLoad(user: string, password: string, byLogin = true): Promise<void> {
-  expect((await session.signIn({ user, password, method: byLogin ? 'login' : 'contractNumber' })).kind).toBe(
-    'signedIn',
-  );
-  expect((await session.loadSummary()).kind).toBe('loaded');
-  await storeSettled();
-}
-
-/** The session keeps a loaded summary without waiting: its save has landed once a read comes back. */
-const storeSettled = () => store.readStoredSummaries();
-
-const contract = (number: string) => cabinet.sim.state.contracts.find((c) => c.number === number)!;
-/** A payment made elsewhere (a bank's app) reaches the contract. */
-const credit = (number: string, sum: number) => applyControl(cabinet.sim, { creditPayment: { number, sum } });
-
-const told = () => notifications.shown.map(({ title, body, data }) => ({ title, body, data }));
-const storedBalance = async (number: string) =>
-  ((await store.readStoredSummary(number))?.summary as { balance?: { text: string } } | undefined)?.balance
-    ?.text;
-
-/** Ivanov (100234) and Kuznetsova (400888, current), each read once in the foreground. */
-async function twoContracts(): Promise<void> {
-  await signInAndLoad('ivanov', 'secret1');
-  await signInAndLoad('kuznetsova', 'zima2026');
-}
 
 describe('a background refresh', () => {
   test('tells a payment made elsewhere once, even after a restart, and ends signed in as the current contract', async () => {
@@ -300,74 +211,6 @@ describe('a background refresh', () => {
     expect(await storedBalance('100234')).toBe('850,50');
     expect(await storedBalance('400888')).toBe('1 300,00');
     expect(told()).toHaveLength(1);
-  });
-});
-
-describe('when a refresh runs', () => {
-  test('only while its switch is on, the app in the background, and never twice within an hour', async () => {
-    await twoContracts();
-    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'switchedOff' });
-    await refreshSetting.turnOn();
-    foreground = true;
-    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'inForeground' });
-    foreground = false;
-    await expect(refresh.runScheduled()).resolves.toMatchObject({ kind: 'ran' });
-    now = new Date(TODAY.getTime() + HOUR - 1);
-    await restart();
-    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'tooSoon' });
-    now = new Date(TODAY.getTime() + MIN_RUN_SPACING_MS);
-    await expect(refresh.runScheduled()).resolves.toMatchObject({ kind: 'ran' });
-    expect(await settings.readNumber(LAST_RUN_NAME)).toBe(now.getTime());
-    // A clock set back since the last run holds nothing up.
-    now = new Date(TODAY.getTime() - 5 * HOUR);
-    await expect(refresh.runScheduled()).resolves.toMatchObject({ kind: 'ran' });
-  });
-
-  test('one at a time; one that finds the app come to the foreground stops, the current contract signed in again', async () => {
-    await signInAndLoad('smirnova', 'leto2027');
-    await twoContracts();
-    await refreshSetting.turnOn();
-    cabinet.sim.requests.length = 0;
-    cabinet.sim.latencyMs = 5;
-    const first = refresh.runScheduled();
-    await expect(refresh.runScheduled()).resolves.toEqual({ kind: 'skipped', why: 'running' });
-    // The app comes to the foreground during the first contract's turn.
-    while (!cabinet.sim.requests.some((r) => r.params.some(([k, v]) => k === 'action' && v === 'Balance')))
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    foreground = true;
-    await expect(first).resolves.toEqual({ kind: 'ran', report: { kept: 1, told: 0 } });
-    expect(logLines).toContain('background refresh: stopped, the app is in the foreground');
-    // The first contract's eleven, then the current one's sign-in.
-    expect(cabinet.sim.requests).toHaveLength(12);
-    expect(cabinet.sim.requests.at(-1)?.params).toContainEqual(['user', 'kuznetsova']);
-    expect((await session.loadSummary()).kind).toBe('loaded');
-    expect(session.state.summary.kind === 'fresh' && session.state.summary.summary.balance.text).toBe(
-      '1 250,00',
-    );
-  });
-});
-
-describe('the task with the system', () => {
-  test('is registered, about every four hours, exactly while the switch is on; where there are no tasks, never', async () => {
-    const tasks = createFakeBackgroundTasks();
-    const stop = keepRefreshTaskInStep({ setting: refreshSetting, tasks });
-    await refreshSetting.load();
-    const settledTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
-    await settledTasks();
-    expect([...tasks.registered]).toEqual([]);
-    await refreshSetting.turnOn();
-    await settledTasks();
-    expect([...tasks.registered]).toEqual([[REFRESH_TASK, 240]]);
-    await refreshSetting.turnOff();
-    await settledTasks();
-    expect([...tasks.registered]).toEqual([]);
-    stop();
-
-    const web = createFakeBackgroundTasks(false);
-    keepRefreshTaskInStep({ setting: refreshSetting, tasks: web });
-    await refreshSetting.turnOn();
-    await settledTasks();
-    expect([...web.registered]).toEqual([]);
   });
 });
 

@@ -1,81 +1,29 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import { ServiceLocator } from '@core/ServiceLocator';
 import { createNodeFileSystem } from '@platform/files/node';
-import { FileSystemKey, type FileSystemService } from '@platform/files/types';
+import { FileSystemKey } from '@platform/files/types';
 import { createMemorySecureKeyStore } from '@platform/secureStore/memory';
 import { SecureKeyStoreKey, type SecureKeyStore } from '@platform/secureStore/types';
 import type { ContractFields } from './ContractRecord';
-import { ContractStore, contractStore } from './ContractStore';
-import { createPasswordProtector } from './crypto/passwordProtector';
-import { DocumentDatabase } from './db/DocumentDatabase';
-import { openContractDatabase, openContractDatabaseFile, registerContractStore } from './index';
+import { contractStore } from './ContractStore';
+import { openContractDatabase, registerContractStore } from './index';
+import {
+  contract,
+  dir,
+  fs,
+  HEADER,
+  keys,
+  openStore,
+  path,
+  saveContracts,
+  setUpContractStoreTests,
+  snapshot,
+  stored,
+} from './contractStore.testkit';
 
-const HEADER = '{"version":1,"format":1}';
-
-let dir: string;
-let path: string;
-let fs: FileSystemService;
-let keys: SecureKeyStore;
-
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'zv-store-'));
-  path = join(dir, 'zv.db');
-  fs = createNodeFileSystem(dir);
-  keys = createMemorySecureKeyStore();
-});
-
-afterEach(async () => {
-  ServiceLocator.reset();
-  await rm(dir, { recursive: true, force: true });
-});
-
-const contract = (contractNumber: string, password = `pw-${contractNumber}`): ContractFields => ({
-  contractNumber,
-  login: `login-${contractNumber}`,
-  password,
-  signInMethod: 'login',
-  isAuthorized: true,
-});
-
-/** The same contract as the file holds it. */
-const stored = (dogovor: string, pass = `pw-${dogovor}`) => ({
-  dogovor,
-  login: `login-${dogovor}`,
-  pass,
-  isByLogin: true,
-  isAuth: true,
-});
-
-async function openStore(keyStore = keys) {
-  const db = await DocumentDatabase.open(fs, path);
-  return {
-    db,
-    store: new ContractStore(
-      db,
-      createPasswordProtector(() => keyStore),
-    ),
-  };
-}
-
-/** The state of both stores as contract number lists. */
-async function snapshot(store: ContractStore) {
-  return {
-    contracts: (await store.listContracts()).map((r) => r.contractNumber),
-    current: (await store.listCurrent()).map((r) => r.contractNumber),
-  };
-}
-
-/** Signs in n new contracts the way the sign-in code does: add, then make it current. */
-async function saveContracts(store: ContractStore, ...numbers: string[]) {
-  for (const n of numbers) {
-    await store.addContract(contract(n));
-    const [current] = await store.listCurrent();
-    if (current) await store.updateCurrent({ ...contract(n), key: current.key });
-    else await store.addCurrent(contract(n));
-  }
-}
+setUpContractStoreTests();
 
 describe('saving and listing contracts', () => {
   it('lists contracts in the order added; the newest becomes current', async () => {
@@ -156,125 +104,6 @@ describe('saving and listing contracts', () => {
     const { store } = await openStore(broken);
     await expect(store.addContract(contract('100'))).rejects.toThrow('keystore unavailable');
     expect(await readFile(path, 'utf8')).toBe(HEADER + '\n');
-  });
-});
-
-describe('passwords saved in plain text by earlier versions', () => {
-  const legacyFile = [
-    HEADER,
-    JSON.stringify({ key: 1, value: stored('100', 'old-plain-1') }),
-    JSON.stringify({ key: 1, store: 'currdata', value: stored('100', 'old-plain-1') }),
-    '',
-  ].join('\n');
-
-  it('are read as they are, and no longer stored in clear once the store has been used', async () => {
-    await writeFile(path, legacyFile);
-    const { db, store } = await openStore();
-    const [current] = await store.listCurrent();
-    expect(current.password).toBe('old-plain-1');
-    expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');
-    expect((await db.find('_main'))[0].value.pass).toMatch(/^enc1:/);
-    await store.updateCurrent({ ...current, login: 'renewed' });
-    expect((await db.find('currdata'))[0].value).toMatchObject({
-      login: 'renewed',
-      pass: expect.stringMatching(/^enc1:/),
-    });
-    const { store: restarted } = await openStore();
-    expect((await restarted.listContracts())[0].password).toBe('old-plain-1');
-  });
-
-  it('are still read when the key store is unavailable, and protected on a later run', async () => {
-    await writeFile(path, legacyFile);
-    const broken: SecureKeyStore = {
-      getItem: () => Promise.reject(new Error('no')),
-      setItem: () => Promise.reject(new Error('no')),
-    };
-    const { store } = await openStore(broken);
-    expect((await store.listContracts())[0].password).toBe('old-plain-1');
-    const { store: later } = await openStore();
-    await later.listContracts();
-    expect(await readFile(path, 'utf8')).not.toContain('old-plain-1');
-  });
-});
-
-describe('the compaction after protecting plain passwords', () => {
-  const plainFile = [
-    HEADER,
-    JSON.stringify({ key: 1, value: stored('100', 'old-plain-1') }),
-    JSON.stringify({ key: 2, value: stored('200', 'old-plain-2') }),
-    JSON.stringify({ key: 1, store: 'currdata', value: stored('100', 'old-plain-1') }),
-    '',
-  ].join('\n');
-
-  /** Files in memory: the loop below opens the database twice for every byte. */
-  function memoryFiles(files: Map<string, string>): FileSystemService {
-    return {
-      documentsDirectory: async () => '/docs',
-      join: (d, n) => d + '/' + n,
-      exists: async (p) => files.has(p),
-      readText: async (p) => files.get(p) ?? null,
-      writeText: async (p, t) => void files.set(p, t),
-      appendText: async (p, t) => void files.set(p, (files.get(p) ?? '') + t),
-      async rename(from, to) {
-        const text = files.get(from);
-        if (text === undefined) throw new Error('no such file');
-        files.set(to, text);
-        files.delete(from);
-      },
-      remove: async (p) => void files.delete(p),
-    };
-  }
-
-  /** Cuts the compacted copy after `limit` characters and dies there: nothing runs after. */
-  function killedDuringCompaction(real: FileSystemService, limit: number) {
-    let dead = false;
-    let cut = false;
-    const die = () => Promise.reject(new Error('process killed'));
-    const cutting: FileSystemService = {
-      ...real,
-      exists: (p) => (dead ? die() : real.exists(p)),
-      readText: (p) => (dead ? die() : real.readText(p)),
-      appendText: (p, t) => (dead ? die() : real.appendText(p, t)),
-      rename: (a, b) => (dead ? die() : real.rename(a, b)),
-      remove: (p) => (dead ? die() : real.remove(p)),
-      async writeText(p, text) {
-        if (dead) return die();
-        if (!p.endsWith('.tmp') || text.length <= limit) return real.writeText(p, text);
-        await real.writeText(p, text.slice(0, limit));
-        dead = true;
-        cut = true;
-        return die();
-      },
-    };
-    return { fs: cutting, wasCut: () => cut };
-  }
-
-  it('is finished by the next start wherever it was cut', async () => {
-    let cuts = 0;
-    for (let limit = 0; ; limit += 1) {
-      const files = new Map([[path, plainFile]]);
-      const disk = memoryFiles(files);
-      const killed = killedDuringCompaction(disk, limit);
-      const db = await openContractDatabaseFile(killed.fs, path);
-      await new ContractStore(
-        db,
-        createPasswordProtector(() => keys),
-      ).listContracts();
-      if (killed.wasCut()) cuts += 1;
-
-      const reopened = await openContractDatabaseFile(disk, path);
-      const text = files.get(path) ?? '';
-      expect({ limit, clear: /old-plain/.test(text) }).toEqual({ limit, clear: false });
-      const store = new ContractStore(
-        reopened,
-        createPasswordProtector(() => keys),
-      );
-      expect((await store.listContracts()).map((r) => r.password)).toEqual(['old-plain-1', 'old-plain-2']);
-      expect((await store.listCurrent()).map((r) => r.password)).toEqual(['old-plain-1']);
-      expect(files.has(path + '.tmp')).toBe(false);
-      if (!killed.wasCut()) break;
-    }
-    expect(cuts).toBeGreaterThan(plainFile.length / 2);
   });
 });
 
